@@ -1,0 +1,38 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fillStartPage, readStartPage } from '../scripts/start-page.mjs';
+
+export interface AppServerOptions {
+  /** The production build's browser folder. */
+  readonly root: string;
+  /** The service host written into the start page's `apiUrl`. */
+  readonly apiUrl: string;
+}
+
+/** Serves the built application; every page address answers with the start page (history-mode links). */
+export async function buildAppServer(options: AppServerOptions): Promise<FastifyInstance> {
+  const built = await readFile(join(options.root, 'index.html'), 'utf8');
+  const records = readStartPage(built);
+  const startPage = fillStartPage(built, { ...records, mobileData: { ...records.mobileData, apiUrl: options.apiUrl } });
+
+  const app = Fastify();
+  await app.register(fastifyStatic, {
+    root: options.root,
+    index: false,
+    allowedPath: (path) => path !== '/index.html',
+  });
+  const sendStartPage = (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(startPage);
+  app.get('/', sendStartPage);
+  app.get('/index.html', sendStartPage);
+  app.setNotFoundHandler((request, reply) => {
+    // Missing files stay 404s; only page addresses fall back to the start page.
+    if (request.method !== 'GET' || /\.[a-z0-9]+$/i.test(request.url.split('?')[0] ?? '')) {
+      return reply.code(404).send({ error: 'Not found' });
+    }
+    return sendStartPage(request, reply);
+  });
+  return app;
+}

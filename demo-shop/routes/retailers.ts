@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import { retailers } from '../data/retailers.ts';
+import { shopBase } from '../server.ts';
+
+interface RetailerParams {
+  rid: string;
+}
+
+const PICTURE_FIELDS = ['logoUrl', 'mobileLogoUrl', 'appIcon'] as const;
+
+/** A copy of the record with its media paths made absolute for this request's host. */
+function withAbsoluteMedia(record: Record<string, unknown>, base: string): Record<string, unknown> {
+  const copy: Record<string, unknown> = structuredClone(record);
+  for (const field of PICTURE_FIELDS) {
+    if (typeof copy[field] === 'string') copy[field] = base + copy[field];
+  }
+  if (Array.isArray(copy['homePageImages'])) {
+    copy['homePageImages'] = (copy['homePageImages'] as { url: string }[]).map((image) => ({
+      ...image,
+      url: base + image.url,
+    }));
+  }
+  return copy;
+}
+
+export async function retailerRoutes(shop: FastifyInstance): Promise<void> {
+  shop.get<{ Params: RetailerParams }>('/retailers/:rid/configuration', async (request, reply) => {
+    const retailer = retailers[Number(request.params.rid)];
+    if (!retailer) return reply.code(404).send({ error: 'Retailer not found' });
+    return withAbsoluteMedia(retailer, shopBase(request));
+  });
+
+  // The retailer's own domain; the demo has none, so clients fall back to their base address.
+  shop.get<{ Params: RetailerParams }>('/v2/retailers/:rid/domains/main', async (request, reply) => {
+    if (!retailers[Number(request.params.rid)]) return reply.code(404).send({ error: 'Retailer not found' });
+    return {};
+  });
+
+  shop.get('/ping', async (_request, reply) => reply.type('text/plain').send('pong'));
+}

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildShop } from './server.ts';
+
+const APP_ORIGIN = 'http://127.0.0.1:4200';
+
+describe('demo shop', () => {
+  let shop: FastifyInstance;
+
+  beforeAll(async () => {
+    shop = await buildShop({ appOrigins: [APP_ORIGIN] });
+  });
+  afterAll(() => shop.close());
+
+  it.each(['/retailers/1001/configuration', '/ping', '/retailers/1001/configuration?appId=2'])(
+    'answers %s without appId=3 with a validation error',
+    async (url) => {
+      const answer = await shop.inject({ url });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ errors: [{ property: 'appId', messages: ['appId must be 3'] }] });
+    },
+  );
+
+  it("gives a retailer's settings with absolute picture addresses", async () => {
+    const answer = await shop.inject({
+      url: '/retailers/1001/configuration?appId=3',
+      headers: { host: 'shop.test:3100' },
+    });
+    expect(answer.statusCode).toBe(200);
+    const settings = answer.json();
+    expect(settings.settings.appName).toBe('Greenleaf Grocers');
+    expect(settings.branches).toHaveLength(2);
+    expect(settings.branches[0].areas.map((area: { deliveryTypeId: number }) => area.deliveryTypeId)).toEqual([1, 2]);
+    expect(settings.logoUrl).toBe('http://shop.test:3100/media/logo.svg');
+    expect(settings.homePageImages[0].url).toBe('http://shop.test:3100/media/home-1.svg');
+  });
+
+  it('answers an unknown retailer with 404', async () => {
+    for (const url of ['/retailers/999/configuration?appId=3', '/v2/retailers/999/domains/main?appId=3']) {
+      expect((await shop.inject({ url })).statusCode).toBe(404);
+    }
+  });
+
+  it('has no main domain of its own and answers its ping with "pong"', async () => {
+    expect((await shop.inject({ url: '/v2/retailers/1001/domains/main?appId=3' })).json()).toEqual({});
+    const ping = await shop.inject({ url: '/ping?appId=3' });
+    expect(ping.body).toBe('pong');
+  });
+
+  it("allows the application's origin only", async () => {
+    const preflight = (origin: string) =>
+      shop.inject({
+        method: 'OPTIONS',
+        url: '/retailers/1001/configuration',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-client-version',
+        },
+      });
+    expect((await preflight(APP_ORIGIN)).headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

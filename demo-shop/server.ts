@@ -1,0 +1,49 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { retailerRoutes } from './routes/retailers.ts';
+
+/** The application's service id: every request of the application carries it as `appId`. */
+export const MOBILE_SERVICE_ID = '3';
+
+export interface ShopOptions {
+  /** Origins allowed to call the shop from a browser (the application's own). */
+  readonly appOrigins: readonly string[];
+  readonly logger?: boolean;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** The service's answer to a request that fails validation. */
+export function validationError(property: string, message: string) {
+  return { errors: [{ property, messages: [message] }] };
+}
+
+/** The base under which this shop is reached, for absolute picture addresses. */
+export function shopBase(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}/`;
+}
+
+export async function buildShop(options: ShopOptions): Promise<FastifyInstance> {
+  const shop = Fastify({ logger: options.logger ?? false });
+  const allowed = new Set(options.appOrigins);
+  await shop.register(cors, {
+    origin: (origin, done) => done(null, origin === undefined || allowed.has(origin)),
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-HTTP-Method-Override', 'x-client-version', 'x-client-commit'],
+  });
+  await shop.register(fastifyStatic, { root: join(here, 'media'), prefix: '/media/' });
+
+  // The client must identify itself on every service call; a missing appId is a client fault.
+  shop.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/media/')) return;
+    const appId = (request.query as Record<string, unknown>)['appId'];
+    if (appId !== MOBILE_SERVICE_ID) {
+      return reply.code(400).send(validationError('appId', `appId must be ${MOBILE_SERVICE_ID}`));
+    }
+  });
+
+  await shop.register(retailerRoutes);
+  return shop;
+}

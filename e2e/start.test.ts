@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { collectErrors } from './console';
+
+test.describe('start', () => {
+  test('the home screen shows the demo retailer, without console errors', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+    expect(errors).toEqual([]);
+  });
+
+  test('a deep link is answered with the start page', async ({ page }) => {
+    const response = await page.goto('/cart');
+    expect(response?.status()).toBe(200);
+    await expect(page.locator('#main')).toBeAttached();
+    await expect(page.locator('script#vo-records')).toBeAttached();
+  });
+
+  test('the start page carries the records and the pictures resolve', async ({ page, request }) => {
+    await page.goto('/');
+    const records = await page.evaluate(() => {
+      const w = window as unknown as {
+        vo: { mobileData: { apiUrl: string }; build: { git_commit: string } };
+        dataLayer: unknown;
+      };
+      return { apiUrl: w.vo.mobileData.apiUrl, commit: w.vo.build.git_commit, dataLayer: w.dataLayer };
+    });
+    expect(records.apiUrl).toBe('http://127.0.0.1:3310/');
+    expect(records.commit).toMatch(/^[0-9a-f]{40}$/);
+    expect(records.dataLayer).toEqual([]);
+    expect((await request.get('/images/icons/missing-image.png')).headers()['content-type']).toBe('image/png');
+    expect((await request.get('/images/no-such-picture.png')).status()).toBe(404);
+  });
+});

@@ -1,0 +1,18 @@
+// Production build for one retailer: `npm run build -- --retailer retailers/<name>.json`.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { currentBuild, fillStartPage, recordsFromRetailerFile } from './start-page.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const { values } = parseArgs({ options: { retailer: { type: 'string', default: 'retailers/demo.json' } } });
+const records = recordsFromRetailerFile(resolve(root, values.retailer ?? ''), currentBuild(root));
+
+const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
+if (ng.status !== 0) process.exit(ng.status ?? 1);
+
+const page = resolve(root, 'dist/shop/browser/index.html');
+writeFileSync(page, fillStartPage(readFileSync(page, 'utf8'), records));
+console.log(`Start page filled for retailer ${records.mobileData['retailerId']} (${values.retailer})`);

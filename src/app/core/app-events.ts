@@ -1,0 +1,22 @@
+/**
+ * Every event of the application-wide bus with its payload. Each subsystem adds the events it
+ * owns; `void` marks an event that carries nothing.
+ */
+export interface AppEvents {
+  // configuration
+  'config.initiated': void;
+  'config.branch.set': unknown;
+  'config.branchAreaId.set': unknown;
+  'config.language.set': unknown;
+  // session
+  login: void;
+  logout: void;
+  // navigation
+  'initDialog.closed': void;
+  'vertical-scroll-end': void;
+}
+
+export type AppEventName = keyof AppEvents;
+
+/** The arguments of `emit`: none for an event without payload, else its payload. */
+export type AppEventArgs<K extends AppEventName> = AppEvents[K] extends void ? [] : [payload: AppEvents[K]];
