@@ -15,7 +15,8 @@ export default tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'vo', style: 'camelCase' }],
+      // Attribute directives keep the shop's own names (errSrc, mainContent, disableEnter).
+      '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'vo', style: 'kebab-case' }],
       // Class names follow the shop's own naming (screens end in Ctrl, dialogs in Dialog).
       '@angular-eslint/component-class-suffix': 'off',

@@ -2,8 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const APP_PORT = 4310;
-const SHOP_PORT = 3310;
+import { APP_PORT, SHOP_PORT } from './e2e/ports.ts';
 
 /** Debian's chromium, from CHROMIUM_PATH or the PATH; Playwright's own browsers are never downloaded. */
 function findChromium(): string {

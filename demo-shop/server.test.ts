@@ -62,3 +62,31 @@ describe('demo shop', () => {
     expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
   });
 });
+
+describe('demo shop request log', () => {
+  it('keeps what the tests check of each request, but never the token or the body', async () => {
+    const shop = await buildShop({ appOrigins: [] });
+    await shop.inject({
+      method: 'POST',
+      url: '/ping?appId=3&x=1',
+      headers: { authorization: 'Bearer secret-token', 'x-client-version': '1.0', 'x-http-method-override': 'PATCH' },
+      payload: { password: 'hunter2' },
+    });
+    const log = await shop.inject({ url: '/__test/requests' });
+    expect(log.json()).toEqual([
+      {
+        method: 'POST',
+        path: '/ping',
+        query: { appId: '3', x: '1' },
+        clientVersion: '1.0',
+        methodOverride: 'PATCH',
+        authorized: true,
+      },
+    ]);
+    expect(log.body).not.toMatch(/secret-token|hunter2/);
+
+    await shop.inject({ method: 'DELETE', url: '/__test/requests' });
+    expect((await shop.inject({ url: '/__test/requests' })).json()).toEqual([]);
+    await shop.close();
+  });
+});

@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { requestLog } from './request-log.ts';
 import { retailerRoutes } from './routes/retailers.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
@@ -35,9 +36,11 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   });
   await shop.register(fastifyStatic, { root: join(here, 'media'), prefix: '/media/' });
 
+  await requestLog(shop);
+
   // The client must identify itself on every service call; a missing appId is a client fault.
   shop.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/media/')) return;
+    if (request.method === 'OPTIONS' || request.url.startsWith('/media/') || request.url.startsWith('/__test/')) return;
     const appId = (request.query as Record<string, unknown>)['appId'];
     if (appId !== MOBILE_SERVICE_ID) {
       return reply.code(400).send(validationError('appId', `appId must be ${MOBILE_SERVICE_ID}`));

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectErrors } from './console';
+import { SHOP_URL } from './ports.ts';
 
 test.describe('start', () => {
   test('the home screen shows the demo retailer, without console errors', async ({ page }) => {
@@ -25,7 +26,7 @@ test.describe('start', () => {
       };
       return { apiUrl: w.vo.mobileData.apiUrl, commit: w.vo.build.git_commit, dataLayer: w.dataLayer };
     });
-    expect(records.apiUrl).toBe('http://127.0.0.1:3310/');
+    expect(records.apiUrl).toBe(SHOP_URL);
     expect(records.commit).toMatch(/^[0-9a-f]{40}$/);
     expect(records.dataLayer).toEqual([]);
     expect((await request.get('/images/icons/missing-image.png')).headers()['content-type']).toBe('image/png');

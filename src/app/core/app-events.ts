@@ -1,3 +1,6 @@
+import type { ApiResult } from './api/api-types';
+import type { Branch } from './config';
+
 /**
  * Every event of the application-wide bus with its payload. Each subsystem adds the events it
  * owns; `void` marks an event that carries nothing.
@@ -5,12 +8,15 @@
 export interface AppEvents {
   // configuration
   'config.initiated': void;
-  'config.branch.set': unknown;
+  'config.branch.set': Branch;
   'config.branchAreaId.set': unknown;
   'config.language.set': unknown;
   // session
   login: void;
   logout: void;
+  // requests
+  'voApi.error': ApiResult;
+  'voApi.response': ApiResult;
   // navigation
   'initDialog.closed': void;
   'vertical-scroll-end': void;

@@ -1,35 +1,97 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, inject, signal } from '@angular/core';
+import { DeviceStorage } from '../platform/storage';
 import { MOBILE_DATA } from '../platform/start-page';
 import { API_BASE_URL } from './api-base-url';
+import { Api } from './api/api';
 import { MOBILE_SERVICE_ID } from './enumerations';
 import type { RetailerSettings } from './retailer-settings';
 
 const SETTINGS_LIFETIME_MS = 1_800_000;
+const IMAGE_INDEX_KEY = 'rovuruRazHomePageImageIndex';
 
-/** The retailer's settings, fetched once and shared by every caller for 30 minutes. */
+interface HomePageImage {
+  readonly serviceId: number | string;
+  readonly url: string;
+}
+
+/** The retailer's settings, fetched once and shared for 30 minutes, and the shop service's host. */
 @Injectable({ providedIn: 'root' })
 export class Retailer {
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(Api);
   private readonly mobileData = inject(MOBILE_DATA);
   private readonly apiBaseUrl = inject(API_BASE_URL);
+  private readonly storage = inject(DeviceStorage);
   private settings?: Promise<RetailerSettings>;
+  private host?: Promise<string>;
+  private resolvedHost?: string;
+
+  /** The home page's background picture, advanced at each arrival of the settings. */
+  readonly backgroundImage = signal<string | undefined>(undefined);
+
+  /** The shop service's host once known (the start page's `apiUrl`, else the resolved one). */
+  get knownHost(): string | undefined {
+    return this.mobileData.apiUrl ?? this.resolvedHost;
+  }
 
   getRetailerSettings(): Promise<RetailerSettings> {
     if (this.settings) return this.settings;
     const given = this.mobileData.retailer as RetailerSettings | undefined;
-    if (given) return (this.settings = Promise.resolve(given));
+    const source = given
+      ? Promise.resolve(given)
+      : this.api.request<RetailerSettings>({ url: 'retailers/:rid/configuration' });
+    const settings = source.then(
+      (record) => {
+        this.rotateBackgroundImage(record);
+        if (!given) setTimeout(() => this.forget(settings), SETTINGS_LIFETIME_MS);
+        return record;
+      },
+      (failure: unknown) => {
+        // The failure is shown once by the request pipeline; the next caller asks again.
+        this.forget(settings);
+        throw failure;
+      },
+    );
+    return (this.settings = settings);
+  }
 
-    const host = (this.mobileData.apiUrl ?? this.apiBaseUrl).replace(/\/?$/, '/');
-    this.settings = firstValueFrom(
-      this.http.get<RetailerSettings>(`${host}retailers/${this.mobileData.retailerId}/configuration`, {
-        params: { appId: MOBILE_SERVICE_ID },
-      }),
-    ).then((settings) => {
-      setTimeout(() => (this.settings = undefined), SETTINGS_LIFETIME_MS);
-      return settings;
-    });
-    return this.settings;
+  getRetailerMainDomain(): Promise<string> {
+    return (this.host ??= this.findHost().then((host) => (this.resolvedHost = host)));
+  }
+
+  private forget(settings: Promise<RetailerSettings>): void {
+    if (this.settings === settings) this.settings = undefined;
+  }
+
+  private rotateBackgroundImage(settings: RetailerSettings): void {
+    const images = ((settings['homePageImages'] as HomePageImage[] | undefined) ?? []).filter(
+      (image) => String(image.serviceId) === String(MOBILE_SERVICE_ID),
+    );
+    if (!images.length) {
+      this.backgroundImage.set(undefined);
+      return;
+    }
+    const last = Number(this.storage.local.getItem(IMAGE_INDEX_KEY) ?? 0);
+    const index = Number.isNaN(last) ? 0 : (last + 1) % images.length;
+    this.storage.local.setItem(IMAGE_INDEX_KEY, String(index));
+    this.backgroundImage.set(images[index]?.url);
+  }
+
+  private async findHost(): Promise<string> {
+    if (this.mobileData.apiUrl) return this.mobileData.apiUrl;
+    const base = this.apiBaseUrl;
+    try {
+      const answer = await this.api.request<{ url?: string } | undefined>(
+        { url: `${base}v2/retailers/:rid/domains/main` },
+        { fireAndForgot: true },
+      );
+      let candidate = answer?.url ? `https://${answer.url}` : base;
+      if (!candidate.endsWith('/')) candidate += '/';
+      if (candidate === base) return base;
+      const pong = await this.api.request({ url: `${candidate}ping` }, { fireAndForgot: true });
+      return pong === 'pong' ? candidate : base;
+    } catch (failure) {
+      console.warn('Cannot get retailer main domain', failure);
+      return base;
+    }
   }
 }

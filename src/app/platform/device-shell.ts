@@ -1,3 +1,22 @@
+import { InjectionToken, inject } from '@angular/core';
+import { BrowserShell } from './browser-shell';
+import { createCapacitorShell } from './capacitor-shell';
+import { WINDOW } from './window';
+
+export type DevicePlatform = 'ios' | 'android' | 'web';
+
+/** The application's way in to the device shell; nothing outside this folder talks to the shell itself. */
+export interface DeviceShell {
+  /** "ios" or "android" inside the shell, "web" in a plain browser. */
+  readonly platform: DevicePlatform;
+  /** True when the shell's root object is there; a plain browser has none. */
+  readonly hasRoot: boolean;
+  /** Calls the listener once, at the shell's device-ready event; a plain browser never calls it. */
+  onDeviceReady(listener: () => void): void;
+  /** Hands over every address that opens or resumes the application through its custom URL scheme. */
+  onUrlOpen(listener: (url: string) => void): void;
+}
+
 interface ShellWindow {
   readonly Capacitor?: { isNativePlatform?: () => boolean };
 }
@@ -6,3 +25,11 @@ interface ShellWindow {
 export function hasDeviceShell(win: object): boolean {
   return (win as ShellWindow).Capacitor?.isNativePlatform?.() === true;
 }
+
+export const DEVICE_SHELL = new InjectionToken<DeviceShell>('DEVICE_SHELL', {
+  providedIn: 'root',
+  factory: () => {
+    const win = inject(WINDOW);
+    return hasDeviceShell(win) ? createCapacitorShell(win) : new BrowserShell();
+  },
+});

@@ -1,4 +1,5 @@
 import { createDeviceStores } from './storage';
+import { fakeStorage } from './testing/fake-storage';
 
 function refusingWindow() {
   const refuse = () => {
@@ -6,20 +7,6 @@ function refusingWindow() {
   };
   const storage = { getItem: refuse, setItem: refuse, removeItem: refuse, clear: refuse } as unknown as Storage;
   return { localStorage: storage, sessionStorage: storage };
-}
-
-function fakeStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (index: number) => [...items.keys()][index] ?? null,
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, String(value)),
-    removeItem: (key: string) => void items.delete(key),
-    clear: () => items.clear(),
-  };
 }
 
 describe('device storage', () => {

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { SHOP_URL } from './ports.ts';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  clientVersion?: string;
+  clientCommit?: string;
+}
+
+test('every request to the shop carries appId=3 and the client headers', async ({ page, request }) => {
+  await request.delete(`${SHOP_URL}__test/requests`);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+
+  const log = (await (await request.get(`${SHOP_URL}__test/requests`)).json()) as LoggedRequest[];
+  const release = JSON.parse(readFileSync('package.json', 'utf8')).version;
+  expect(log.map((entry) => `${entry.method} ${entry.path}`)).toContain('GET /retailers/1001/configuration');
+  for (const entry of log) {
+    expect(entry.query['appId']).toBe('3');
+    expect(entry.clientVersion).toBe(release);
+    expect(entry.clientCommit).toMatch(/^[0-9a-f]{7}$/);
+  }
+});
