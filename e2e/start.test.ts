@@ -33,3 +33,24 @@ test.describe('start', () => {
     expect((await request.get('/images/no-such-picture.png')).status()).toBe(404);
   });
 });
+
+test.describe('configuration', () => {
+  test('settles the default branch once configured', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.home__branch')).toHaveText('Main Street');
+  });
+
+  test('a start address with lang=he shows the page right to left and keeps the parameter', async ({ page }) => {
+    await page.goto('/?lang=he');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'he');
+    await expect(page.locator('body')).toHaveClass(/\brtl\b/);
+    expect(page.url()).toContain('lang=he');
+  });
+
+  test('a log-in-as token does not stay in the address', async ({ page }) => {
+    await page.goto('/?token=secret&userId=5&branchId=1101');
+    await expect(page.locator('.home__branch')).toHaveText('Main Street');
+    expect(page.url()).not.toContain('secret');
+  });
+});

@@ -15,7 +15,8 @@ const TEXTS = {
 const northArea = {
   id: 501,
   name: 'North Valley',
-  names: { 2: { name: 'North Valley' }, 1: { name: 'צפון העמק' } },
+  // What a shopper may type for the area: its names and its zip codes.
+  names: [{ name: 'North Valley' }, { name: 'צפון העמק' }, { name: '10001' }, { name: '10002' }, { name: '10003' }],
   deliveryTypeId: 1,
   deliveryItemsLimit: 60,
   minimumOrderPrice: 35,
@@ -27,7 +28,7 @@ const northArea = {
 const riversideArea = {
   id: 502,
   name: 'Riverside',
-  names: { 2: { name: 'Riverside' } },
+  names: [{ name: 'Riverside' }, { name: '10010' }, { name: '10011' }],
   deliveryTypeId: 1,
   deliveryItemsLimit: null,
   minimumOrderPrice: 50,
@@ -39,7 +40,7 @@ const riversideArea = {
 const mainPickup = {
   id: 601,
   name: 'Main Street store',
-  names: { 2: { name: 'Main Street store' } },
+  names: [{ name: 'Main Street store' }],
   deliveryTypeId: 2,
   deliveryItemsLimit: null,
   minimumOrderPrice: 0,
@@ -49,7 +50,7 @@ const mainPickup = {
 const harbourPickup = {
   id: 602,
   name: 'Harbour store',
-  names: { 2: { name: 'Harbour store' } },
+  names: [{ name: 'Harbour store' }],
   deliveryTypeId: 2,
   deliveryItemsLimit: null,
   minimumOrderPrice: 0,
@@ -234,9 +235,7 @@ export const retailers: Record<number, Record<string, unknown>> = {
         isDefault: true,
         location: 'Station Square 1, Greenvale',
         settings: { creditCardMode: 'ONE_TIME' },
-        areas: [
-          { ...mainPickup, id: 701, name: 'Express Centre pickup', names: { 2: { name: 'Express Centre pickup' } } },
-        ],
+        areas: [{ ...mainPickup, id: 701, name: 'Express Centre pickup', names: [{ name: 'Express Centre pickup' }] }],
       },
     ],
     settings: { appName: 'Greenleaf Express', ...TEXTS, creditCardMode: 'ONE_TIME' },

@@ -1,4 +1,6 @@
 import type { ApiResult } from './api/api-types';
+import type { Language } from '../i18n/language';
+import type { MessageRecord } from '../platform/window-messages';
 import type { Branch } from './config';
 
 /**
@@ -9,14 +11,16 @@ export interface AppEvents {
   // configuration
   'config.initiated': void;
   'config.branch.set': Branch;
-  'config.branchAreaId.set': unknown;
-  'config.language.set': unknown;
+  'config.branchAreaId.set': void;
+  'config.language.set': Language;
   // session
   login: void;
   logout: void;
   // requests
   'voApi.error': ApiResult;
   'voApi.response': ApiResult;
+  // a window message without a name
+  message: MessageRecord;
   // navigation
   'initDialog.closed': void;
   'vertical-scroll-end': void;

@@ -1,34 +1,213 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { VoDeliveryAreasService } from '../checkout/vo-delivery-areas-service';
+import { EnLanguage, LANGUAGES, type Language, languageById } from '../i18n/language';
+import { AccessibilityToolbar } from '../platform/accessibility-toolbar';
+import { Page } from '../platform/page';
 import { DeviceStorage } from '../platform/storage';
-import { MOBILE_DATA } from '../platform/start-page';
+import { type CompanyDetails, MOBILE_DATA, type MobileData } from '../platform/start-page';
+import { MOBILE_SERVICE_ID } from './enumerations';
 import { EventBus } from './event-bus';
+import { Retailer } from './retailer';
+import type { RetailerSettings } from './retailer-settings';
+import { User } from './user';
+import { Util } from './util';
+import { VO_SERVICES } from './vo-services';
+
+/** A delivery or pickup area of a branch. */
+export interface BranchArea {
+  readonly id: number;
+  readonly name: string;
+  /** The names and zip codes a shopper may type for the area. */
+  readonly names?: readonly { readonly name?: string }[] | Readonly<Record<string, { readonly name?: string }>>;
+  readonly deliveryTypeId?: number;
+  readonly [field: string]: unknown;
+}
 
 /** A retailer branch as the retailer settings give it. */
 export interface Branch {
   readonly id: number;
   readonly name?: string;
-  readonly areas?: readonly Record<string, unknown>[];
+  readonly areas?: readonly BranchArea[];
   readonly isOnline?: boolean;
   readonly isDisabled?: boolean;
+  readonly isDefault?: boolean;
   readonly settings?: Readonly<Record<string, unknown>>;
   readonly [field: string]: unknown;
 }
 
-/** The run-time context: the start page's configuration plus the current retailer, branch and area. */
+/** The log-in-as record of a start URL. */
+export interface LoginAsData {
+  branchId?: number;
+  token?: string;
+  userId?: number;
+  loyaltyClubCardId?: string;
+  organization?: {
+    readonly id: number;
+    readonly roleId?: number;
+    readonly organizationTypeId?: number;
+    readonly branches?: readonly { readonly id: number }[];
+  };
+}
+
+/** The cookie-wall answer. */
+export interface ApprovedCookies {
+  readonly marketing?: boolean;
+  readonly additionalFeatures?: boolean;
+  readonly audienceMeasurement?: boolean;
+  readonly googleAnalytics?: boolean;
+  readonly _time?: number;
+}
+
+export interface ChangeBranchOptions {
+  readonly newRetailerId?: number;
+  readonly forceBranchChange?: boolean;
+  readonly typedArea?: string;
+}
+
+export const LOGIN_AS_PARAMS = ['branchId', 'token', 'userId', 'organization', 'loyaltyClubCardId'] as const;
+
+const KEYS = {
+  branchId: 'rovuruRazBranchId',
+  area: 'rovuruRazArea',
+  branchAreaId: 'rovuruRazBranchAreaId',
+  isAreaChosen: 'rovuruRazIsAreaChosen',
+  languageId: 'rovuruRazLanguageId',
+  legacyZipCode: 'rovuruRazZipCode',
+  approvedCookies: 'approvedCookies',
+  preventDialogsOnLoad: 'preventDialogsOnLoad',
+} as const;
+
+const PRERENDER_AGENT = 'RADoruzavuvUzovozo;';
+/** Retries of a failed settings fetch: from 2.5 s, growing, at most 30 s apart. */
+const SETTINGS_RETRY_FIRST_MS = 2_500;
+const SETTINGS_RETRY_MAX_MS = 30_000;
+
+function readNumber(value: string | null): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isNaN(number) ? undefined : number;
+}
+
+function typedNames(area: BranchArea): string[] {
+  return Object.values(area.names ?? {})
+    .map((entry) => entry?.name)
+    .filter((name): name is string => !!name);
+}
+
+/**
+ * The run-time context: the start page's configuration, the chosen language, and — once the
+ * retailer settings arrived — the current retailer, branch and area.
+ */
 @Injectable({ providedIn: 'root' })
 export class Config {
-  private readonly mobileData = inject(MOBILE_DATA);
   private readonly bus = inject(EventBus);
-  private readonly storage = inject(DeviceStorage);
+  private readonly storage = inject(DeviceStorage).local;
+  private readonly page = inject(Page);
+  private readonly retailerService = inject(Retailer);
+  private readonly deliveryAreas = inject(VoDeliveryAreasService);
+  private readonly user = inject(User);
+  private readonly util = inject(Util);
+  private readonly toolbar = inject(AccessibilityToolbar);
+  private readonly mobileData: MobileData = inject(MOBILE_DATA);
 
-  readonly retailerId = this.mobileData.retailerId;
-  /** The application's id in reverse-domain form; empty in a web build. */
+  // The start page's configuration record.
+  retailerId = this.mobileData.retailerId;
+  readonly retailerLanguageId = this.mobileData.retailerLanguageId;
+  readonly retailerCulture = this.mobileData.retailerCulture;
+  readonly showCouponsSpecials = this.mobileData.showCouponsSpecials;
+  readonly currencySymbol = this.mobileData.currencySymbol;
+  readonly googleAnalyticsId = this.mobileData.googleAnalyticsId;
+  readonly googleTagManagerId = this.mobileData.googleTagManagerId;
+  readonly siteMainColor = this.mobileData.siteMainColor;
+  readonly timeZoneOffset = this.mobileData.timeZoneOffset;
+  readonly isAccessibilityOn = this.mobileData.isAccessibilityOn;
+  readonly companyDetails: CompanyDetails = this.mobileData.companyDetails;
   readonly appId = this.mobileData.appId;
-  branch?: Branch;
+  readonly appsFlyerId = this.mobileData.appsFlyerId;
+  readonly apiUrl = this.mobileData.apiUrl;
+  readonly tree = this.mobileData.tree;
+  readonly hubRetailer = this.mobileData.hubRetailer;
+  /** The retailers one application serves; `retailers` is filled when the settings arrive. */
+  readonly multiRetailers: { is: boolean; retailers?: readonly Record<string, unknown>[]; hasCookie?: boolean } = {
+    ...this.mobileData.multiRetailers,
+    retailers: this.mobileData.multiRetailers?.retailers as Record<string, unknown>[] | undefined,
+  };
+
+  readonly languages = LANGUAGES;
+  retailerLanguage: Language = languageById(this.retailerLanguageId) ?? EnLanguage;
+  readonly loginAsData: LoginAsData;
+  readonly isPrerender: boolean;
+  readonly preventDialogsOnLoad: boolean;
+  approvedCookies: ApprovedCookies | null = null;
+  defaultWeightUnitNames?: Readonly<Record<string, string>>;
+  isZipCodeArea = false;
+  chooseAreaEvent: number = VO_SERVICES.CHOOSE_AREA_EVENT.NONE;
+  /** The checkout's progress, kept here by the checkout. */
+  checkoutData?: unknown;
+
+  private readonly languageState = signal<Language>(this.retailerLanguage);
+  private readonly retailerState = signal<RetailerSettings | undefined>(undefined);
+  private readonly retailerLanguagesState = signal<readonly Language[]>([]);
+  private readonly branchState = signal<Branch | undefined>(undefined);
+  private readonly branchAreaIdState = signal<number | undefined>(undefined);
+  private readonly branchAreaNameState = signal<string | undefined>(undefined);
+  private readonly isChosenAreaState = signal(false);
+  private initiated = false;
+  private branchFromStartUrl = false;
+  private lastArea?: BranchArea;
+
+  get language(): Language {
+    return this.languageState();
+  }
+  get retailer(): RetailerSettings | undefined {
+    return this.retailerState();
+  }
+  get retailerLanguages(): readonly Language[] {
+    return this.retailerLanguagesState();
+  }
+  get branch(): Branch | undefined {
+    return this.branchState();
+  }
+  get branchAreaId(): number | undefined {
+    return this.branchAreaIdState();
+  }
+  get branchAreaName(): string | undefined {
+    return this.branchAreaNameState();
+  }
+  get isChosenArea(): boolean {
+    return this.isChosenAreaState();
+  }
+
+  constructor() {
+    this.loginAsData = this.readLoginAsData();
+    this.isPrerender = this.page.userAgent.includes(PRERENDER_AGENT);
+    this.preventDialogsOnLoad = this.readPreventDialogsOnLoad();
+
+    const legacyArea = this.storage.getItem(KEYS.legacyZipCode);
+    if (legacyArea) {
+      this.storage.removeItem(KEYS.legacyZipCode);
+      this.storage.setItem(KEYS.area, legacyArea);
+    }
+
+    this.setLanguage(this.firstLanguage());
+    this.approvedCookies = this.readApprovedCookies();
+    setTimeout(() => this.fetchSettings(SETTINGS_RETRY_FIRST_MS));
+  }
+
+  waitForInit(): Promise<true> {
+    if (this.initiated) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const off = this.bus.on('config.initiated', () => {
+        off();
+        resolve(true);
+      });
+    });
+  }
 
   /** The current branch's id: at once when known, else at the first branch that is set. */
   waitForBranchId(): Promise<number> {
-    if (this.branch?.id) return Promise.resolve(this.branch.id);
+    const current = this.branch?.id;
+    if (current) return Promise.resolve(current);
     return new Promise((resolve) => {
       const off = this.bus.on('config.branch.set', (branch) => {
         if (!branch?.id) return;
@@ -39,9 +218,224 @@ export class Config {
   }
 
   setBranch(branch: Branch): void {
-    if (branch === this.branch || (this.branch && branch.id === this.branch.id)) return;
-    this.branch = branch;
-    this.storage.local.setItem('rovuruRazBranchId', String(branch.id));
+    const current = this.branch;
+    if (branch === current || (current && branch.id === current.id)) return;
+    this.branchState.set(branch);
+    this.setLocalStorageItem(KEYS.branchId, String(branch.id));
     this.bus.emit('config.branch.set', branch);
+  }
+
+  setBranchArea(
+    areaId: number | string | undefined | null,
+    areaName: string | null | undefined,
+    keepChosen?: boolean,
+  ): void {
+    const branch = this.branch;
+    if (!branch)
+      throw new Error('Please wait for the config to be initiated before setting an area (using waitForInit)');
+    const id = areaId === undefined || areaId === null || areaId === '' ? undefined : Number(areaId);
+    const known = id !== undefined && (branch.areas ?? []).some((area) => area.id === id);
+    const newId = known ? id : undefined;
+    const newName = known ? (areaName ?? undefined) : undefined;
+    const changed = newId !== this.branchAreaId;
+    this.branchAreaIdState.set(newId);
+    this.branchAreaNameState.set(newName);
+    if (changed) {
+      this.bus.emit('config.branchAreaId.set');
+      if (!keepChosen) this.setIsChosenArea(false);
+    }
+    this.setLocalStorageItem(KEYS.area, newName);
+    this.setLocalStorageItem(KEYS.branchAreaId, newId === undefined ? undefined : String(newId));
+  }
+
+  setIsChosenArea(chosen: unknown): void {
+    this.isChosenAreaState.set(!!chosen);
+    this.setLocalStorageItem(KEYS.isAreaChosen, chosen ? 'true' : undefined);
+  }
+
+  /** Stores a value, or removes the key for a falsy one; nothing while the branch came from the start URL. */
+  setLocalStorageItem(key: string, value: unknown): void {
+    if (this.branchFromStartUrl) return;
+    if (value) this.storage.setItem(key, value);
+    else this.storage.removeItem(key);
+  }
+
+  setLanguage(language: Language, dropLangParam = false): void {
+    this.languageState.set(language);
+    this.storage.setItem(KEYS.languageId, String(language.id));
+    this.bus.emit('config.language.set', language);
+    this.deliveryAreas.setLanguageId(language.id);
+    this.toolbar.position(language.culture, language.direction);
+    if (dropLangParam) this.page.removeQueryParams(['lang']);
+  }
+
+  setApprovedCookies(answer: ApprovedCookies): void {
+    this.approvedCookies = answer;
+    this.storage.setItem(KEYS.approvedCookies, answer);
+  }
+
+  getBranchArea(): BranchArea | undefined {
+    const branch = this.branch;
+    if (!branch) throw new Error('Please wait for the config to be initiated (using waitForInit)');
+    const id = this.branchAreaId;
+    if (this.lastArea?.id !== id || !this.lastArea) {
+      this.lastArea = id === undefined ? undefined : branch.areas?.find((area) => area.id === id);
+    }
+    return this.lastArea;
+  }
+
+  /** Moves to another branch or area; true when the branch changed and the application reloads. */
+  async changeBranch(
+    branchId: number,
+    areaId: number | undefined,
+    options: ChangeBranchOptions = {},
+  ): Promise<boolean> {
+    if (!branchId || !areaId) return false;
+    const before = this.branch?.id;
+    if (branchId === before && areaId === this.branchAreaId) return false;
+
+    const otherRetailer = options.newRetailerId !== undefined && options.newRetailerId !== this.retailerId;
+    const retailer = otherRetailer ? (this.findRetailer(options.newRetailerId) ?? this.retailer) : this.retailer;
+    const branch = (retailer?.['branches'] as Branch[] | undefined)?.find((candidate) => candidate.id === branchId);
+    const isCurrentRetailer = retailer === this.retailer;
+    if (!branch || branch.isDisabled || branch.isOnline === false) return false;
+    if (isCurrentRetailer && !this.user.isOrganizationBranch(branch.id)) return false;
+
+    let area = branch.areas?.find((candidate) => candidate.id === areaId);
+    if (!area && options.forceBranchChange) {
+      const current =
+        branch.id === before ? branch.areas?.find((candidate) => candidate.id === this.branchAreaId) : undefined;
+      area = current ?? branch.areas?.find((candidate) => typedNames(candidate).length) ?? branch.areas?.[0];
+    }
+    if (!area) return false;
+
+    const mode = await this.deliveryAreas.getChooseAreaMode(false);
+    let displayName = area.name;
+    const names = typedNames(area);
+    const isPickup = area.deliveryTypeId === VO_SERVICES.DELIVERY_TYPES.PICKUP;
+    if (!isPickup && mode === VO_SERVICES.CHOOSE_AREA_MODE.TYPE_AREA && names.length) {
+      displayName = options.typedArea || names[0] || area.name;
+    }
+
+    this.setBranch(branch);
+    this.setBranchArea(area.id, displayName);
+    this.setIsChosenArea(true);
+
+    if (branch.id === before) return false;
+    if (!otherRetailer) this.storage.setItem(KEYS.preventDialogsOnLoad, 'true');
+    setTimeout(() => this.util.reload());
+    return true;
+  }
+
+  private findRetailer(id: number | undefined): RetailerSettings | undefined {
+    const list = (this.multiRetailers.retailers ??
+      (this.mobileData as unknown as { retailers?: unknown[] }).retailers) as RetailerSettings[] | undefined;
+    return list?.find((retailer) => retailer.id === id);
+  }
+
+  private readLoginAsData(): LoginAsData {
+    const query = this.page.query();
+    const data: LoginAsData = {};
+    const branchId = readNumber(query.get('branchId'));
+    if (branchId !== undefined) data.branchId = branchId;
+    const token = query.get('token');
+    if (token !== null) data.token = token;
+    const userId = readNumber(query.get('userId'));
+    if (userId !== undefined) data.userId = userId;
+    const card = query.get('loyaltyClubCardId');
+    if (card !== null) data.loyaltyClubCardId = card;
+    const organization = query.get('organization');
+    if (organization !== null) {
+      try {
+        data.organization = JSON.parse(organization);
+      } catch {
+        // A value that is not a record is ignored; the rest of the link stands.
+      }
+    }
+    // The token must not stay in the address bar, the history or a shared link.
+    this.page.removeQueryParams(LOGIN_AS_PARAMS);
+    return data;
+  }
+
+  private readPreventDialogsOnLoad(): boolean {
+    if (this.storage.getItem(KEYS.preventDialogsOnLoad)) {
+      this.storage.removeItem(KEYS.preventDialogsOnLoad);
+      return true;
+    }
+    return this.page.query().has('userConfirmationToken') || this.isPrerender;
+  }
+
+  private readApprovedCookies(): ApprovedCookies | null {
+    const stored = this.storage.getItem(KEYS.approvedCookies);
+    if (!stored) return null;
+    try {
+      return JSON.parse(stored) as ApprovedCookies;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The stored language, else the retailer's, else English. */
+  private firstLanguage(): Language {
+    const stored = readNumber(this.storage.getItem(KEYS.languageId));
+    return (stored !== undefined && languageById(stored)) || languageById(this.retailerLanguageId) || EnLanguage;
+  }
+
+  private fetchSettings(retryAfter: number): void {
+    this.retailerService.getRetailerSettings().then(
+      (settings) => this.initialise(settings),
+      () => setTimeout(() => this.fetchSettings(Math.min(retryAfter * 2, SETTINGS_RETRY_MAX_MS)), retryAfter),
+    );
+  }
+
+  private async initialise(settings: RetailerSettings): Promise<void> {
+    if (this.initiated) return;
+    const videos = (settings['homePageVideos'] as { serviceId: number | string }[] | undefined) ?? [];
+    const activeVideo = videos.find((video) => String(video.serviceId) === String(MOBILE_SERVICE_ID));
+    const retailer: RetailerSettings = activeVideo ? { ...settings, homePageActiveVideo: activeVideo } : settings;
+    this.retailerState.set(retailer);
+    this.defaultWeightUnitNames = settings['defaultWeightUnitNames'] as Record<string, string> | undefined;
+    this.multiRetailers.retailers ??= [retailer];
+    const offered = new Set(
+      ((settings['languages'] as { languageId: number }[] | undefined) ?? []).map((l) => l.languageId),
+    );
+    this.retailerLanguagesState.set(this.languages.filter((language) => offered.has(language.id)));
+
+    this.deliveryAreas.setRetailerConfigurations(retailer);
+    this.deliveryAreas.setMultiRetailers(this.multiRetailers.retailers as RetailerSettings[]);
+    setTimeout(() =>
+      this.deliveryAreas.setOrganizationBranches(this.user.getUserLoginData()?.organizationBranches ?? null),
+    );
+
+    this.isChosenAreaState.set(this.storage.getItem(KEYS.isAreaChosen) === 'true');
+    const storedAreaId = readNumber(this.storage.getItem(KEYS.branchAreaId));
+    try {
+      const [isZipCodeArea, chooseAreaEvent, answer] = await Promise.all([
+        this.deliveryAreas.isZipCodeArea(),
+        this.deliveryAreas.getChooseAreaEvent(),
+        this.deliveryAreas.initBranchAndArea({
+          branchId: readNumber(this.storage.getItem(KEYS.branchId)) ?? 0,
+          branchAreaId: storedAreaId,
+          branchAreaText: this.storage.getItem(KEYS.area) ?? undefined,
+          queryBranchId: this.loginAsData.branchId,
+          isPrerender: this.isPrerender,
+        }),
+      ]);
+      this.isZipCodeArea = isZipCodeArea;
+      this.chooseAreaEvent = chooseAreaEvent;
+      this.branchFromStartUrl = answer.isQueryBranch;
+      if (answer.branch) {
+        this.setBranch(answer.branch);
+        this.setBranchArea(
+          answer.branchAreaId,
+          answer.branchAreaText ?? undefined,
+          storedAreaId === answer.branchAreaId,
+        );
+      }
+    } catch (failure) {
+      console.error('The delivery areas could not be settled', failure);
+    }
+    this.initiated = true;
+    this.bus.emit('config.initiated');
   }
 }

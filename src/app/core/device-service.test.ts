@@ -23,6 +23,7 @@ describe('DeviceService', () => {
         if (eventAt !== NEVER) setTimeout(listener, eventAt);
       },
       onUrlOpen: () => undefined,
+      exitApp: () => undefined,
     };
     TestBed.configureTestingModule({
       providers: [

@@ -1,3 +1,4 @@
+import { EnLanguage } from '../i18n/language';
 import { EventBus } from './event-bus';
 
 describe('EventBus', () => {
@@ -10,13 +11,13 @@ describe('EventBus', () => {
   });
 
   it('delivers synchronously to every listener in subscription order, with the payload', () => {
-    bus.on('config.language.set', (payload) => calls.push(`a:${JSON.stringify(payload)}`));
-    bus.on('config.language.set', (payload) => calls.push(`b:${JSON.stringify(payload)}`));
+    bus.on('config.language.set', (payload) => calls.push(`a:${payload.id}`));
+    bus.on('config.language.set', (payload) => calls.push(`b:${payload.id}`));
     bus.on('login', () => calls.push('other event'));
 
-    bus.emit('config.language.set', { id: 2 });
+    bus.emit('config.language.set', EnLanguage);
 
-    expect(calls).toEqual(['a:{"id":2}', 'b:{"id":2}']);
+    expect(calls).toEqual(['a:2', 'b:2']);
   });
 
   it('goes on to the other listeners when one throws, and reports the failure', () => {

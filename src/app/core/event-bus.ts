@@ -25,14 +25,22 @@ export class EventBus {
   }
 
   emit<K extends AppEventName>(name: K, ...args: AppEventArgs<K>): void {
+    this.deliver(name, args[0]);
+  }
+
+  /** Emits an event whose name comes from outside the application (a window message's `name`). */
+  emitNamed(name: string, payload: unknown): void {
+    this.deliver(name as AppEventName, payload);
+  }
+
+  private deliver(name: AppEventName, payload: unknown): void {
     const handlers = this.listeners.get(name);
     if (!handlers) return;
-    const payload = args[0] as never;
     // Listeners added while delivering wait for the next event; listeners removed meanwhile are skipped.
     for (const handler of [...handlers]) {
       if (!handlers.has(handler)) continue;
       try {
-        handler(payload);
+        handler(payload as never);
       } catch (error) {
         console.error(`A listener of "${name}" failed`, error);
       }

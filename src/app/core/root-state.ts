@@ -44,8 +44,28 @@ import { VO_SERVICES } from './vo-services';
  */
 @Injectable({ providedIn: 'root' })
 export class RootState {
-  /** The retailer's display name, once its settings have arrived. */
+  /** True inside the device shell. */
+  readonly hasDeviceShell = signal(false);
+  /** Page classes of the body: `osType` ("ios" on iOS) and `currentPage` (the screen's class). */
+  readonly bodyClass = signal<Readonly<Record<string, string>>>({});
+  /** The currency is the dollar: US dates, times and weights. */
+  isUs = false;
+  /** A screen's veto of the back step: true, false, or a function that returns exactly false to allow it. */
+  preventHistoryBack: boolean | (() => unknown) = false;
+  /** True while a hosting hub page can be returned to. */
+  readonly backwardsHubId = signal(false);
+
+  // From the retailer settings, once they have arrived.
   readonly retailerName = signal('');
+  readonly metaTitle = signal<string | undefined>(undefined);
+  readonly defaultDescription = signal<string | undefined>(undefined);
+  readonly defaultKeywords = signal<string | undefined>(undefined);
+  readonly disclaimer = signal<string | undefined>(undefined);
+  readonly coupons = signal(false);
+  readonly notIncludeSpecials = signal(false);
+  readonly giftCard = signal(false);
+  readonly retailerPhone = signal<string | undefined>(undefined);
+  readonly retailerLogo = signal<string | undefined>(undefined);
 
   readonly VO_SERVICES = VO_SERVICES;
   readonly IMAGES_PATHS = inject(IMAGES_PATHS);

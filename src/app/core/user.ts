@@ -6,6 +6,12 @@ export interface UserLoginData {
   readonly uid: number;
   readonly email?: string;
   readonly token: string;
+  readonly branchKeyOrganization?: string;
+  readonly organizationRoleId?: number;
+  readonly organizationTypeId?: number;
+  /** The branch ids an organisation member may shop in. */
+  readonly organizationBranches?: readonly number[];
+  readonly loyaltyClubCardId?: string;
   readonly [field: string]: unknown;
 }
 
@@ -23,6 +29,12 @@ export class User {
     } catch {
       return undefined;
     }
+  }
+
+  /** Whether the session may shop in the branch: any branch when it has no organisation branches. */
+  isOrganizationBranch(branchId: number): boolean {
+    const branches = this.getUserLoginData()?.organizationBranches;
+    return !branches?.length || branches.includes(branchId);
   }
 
   getAuthorizationToken(): string | undefined {

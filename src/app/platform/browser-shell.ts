@@ -12,4 +12,8 @@ export class BrowserShell implements DeviceShell {
   onUrlOpen(): void {
     // A browser opens addresses as pages, not through a scheme of the application's own.
   }
+
+  exitApp(): void {
+    // A page cannot close the browser.
+  }
 }

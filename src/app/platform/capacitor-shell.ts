@@ -4,6 +4,7 @@ import type { DevicePlatform, DeviceShell } from './device-shell';
 export interface AppPluginPart {
   getState(): Promise<unknown>;
   addListener(eventName: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<unknown>;
+  exitApp(): Promise<void>;
 }
 
 /** What the shell needs of the bridge object that Capacitor puts on the window. */
@@ -45,6 +46,10 @@ export class CapacitorShell implements DeviceShell {
     // The plug-in keeps an address that came before anyone listened (the launch address too) for the
     // first listener, so subscribing late loses nothing.
     void this.appPlugin().then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)));
+  }
+
+  exitApp(): void {
+    void this.appPlugin().then((app) => app.exitApp());
   }
 
   private appPlugin(): Promise<AppPluginPart> {

@@ -29,6 +29,7 @@ describe('deep-link entry point', () => {
         hasRoot: true,
         onDeviceReady: () => undefined,
         onUrlOpen: (listener) => (shellListener = listener),
+        exitApp: () => undefined,
       };
       const win: Record<string, unknown> = {};
       const heard: string[] = [];

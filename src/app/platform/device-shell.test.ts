@@ -8,6 +8,7 @@ function fakeAppPlugin(state: Promise<unknown>) {
   const plugin: AppPluginPart = {
     getState: () => state,
     addListener: async (_eventName, listener) => listeners.push(listener),
+    exitApp: async () => undefined,
   };
   return { plugin, open: (url: string) => listeners.forEach((listener) => listener({ url })) };
 }

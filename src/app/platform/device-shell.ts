@@ -15,6 +15,8 @@ export interface DeviceShell {
   onDeviceReady(listener: () => void): void;
   /** Hands over every address that opens or resumes the application through its custom URL scheme. */
   onUrlOpen(listener: (url: string) => void): void;
+  /** Leaves the application; nothing in a plain browser. */
+  exitApp(): void;
 }
 
 interface ShellWindow {

@@ -1,24 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Config } from '../../core/config';
 import { RootState } from '../../core/root-state';
-import { Retailer } from '../../core/retailer';
-import { retailerNameOf } from '../../core/retailer-settings';
 
-/** The start screen; for now it greets the shopper with the retailer's name. */
+/** The start screen; for now it greets the shopper with the retailer's name and the branch. */
 @Component({
   selector: 'vo-home',
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeCtrl implements OnInit {
+export class HomeCtrl {
   protected readonly root = inject(RootState);
-  private readonly retailer = inject(Retailer);
-  protected readonly failed = signal(false);
+  protected readonly config = inject(Config);
+  protected readonly initiated = signal(false);
 
-  ngOnInit(): void {
-    this.retailer.getRetailerSettings().then(
-      (settings) => this.root.retailerName.set(retailerNameOf(settings)),
-      () => this.failed.set(true),
-    );
+  constructor() {
+    void this.config.waitForInit().then(() => this.initiated.set(true));
   }
 }

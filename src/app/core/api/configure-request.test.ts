@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MOBILE_DATA, type MobileData } from '../../platform/start-page';
-import { Config } from '../config';
+import { type Branch, Config } from '../config';
 import { DeviceService } from '../device-service';
 import { Retailer } from '../retailer';
 import { User } from '../user';
@@ -26,8 +26,20 @@ describe('configureRequest', () => {
     device = deferred<unknown>();
     knownHost = HOST;
     session = undefined;
+    const waiting: ((id: number) => void)[] = [];
+    const config = {
+      retailerId: 1001,
+      appId: mobileData.appId ?? '',
+      branch: undefined as Branch | undefined,
+      waitForBranchId: () => new Promise<number>((resolve) => waiting.push(resolve)),
+      setBranch(branch: Branch) {
+        this.branch = branch;
+        waiting.forEach((resolve) => resolve(branch.id));
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
+        { provide: Config, useValue: config },
         {
           provide: MOBILE_DATA,
           useValue: { retailerId: 1001, appId: '', companyDetails: { domain: 'd' }, ...mobileData },

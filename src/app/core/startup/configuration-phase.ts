@@ -1,0 +1,32 @@
+import type { Provider } from '@angular/core';
+import { Loader } from '../../shell/loader/loader';
+import { API_REQUEST_HOOK } from '../api/api';
+import { configureRequest } from '../api/configure-request';
+import { LOADING_SETTINGS } from '../loading/loading-settings';
+
+/**
+ * The configuration phase: settings and hooks of the shared services, in their order, before any
+ * service exists. Steps whose owners join later keep their place as comments.
+ */
+export function provideConfigurationPhase(): Provider[] {
+  return [
+    // 1. dialog-URL manager: closing the top dialog
+    // 2. permanent-filter store: its storage adapter
+    // 3. delivery-times service: its locals
+    // 4. recommendation widget: its locals
+    // 5. answers close together refresh the views once: zoneless change detection coalesces them
+    // 6. filterCollection: a plain function of core
+    // 7. loading indicator
+    {
+      provide: LOADING_SETTINGS,
+      useValue: { loadingTemplate: Loader, activeClass: 'shown', showLoadingAfter: 0, hideLoadingAfter: 0 },
+    },
+    // 8. request pipeline
+    { provide: API_REQUEST_HOOK, useFactory: configureRequest },
+    // 9. theme
+    // 10. link schemes: Angular's URL sanitiser neutralises script addresses and keeps the others
+    // 11. root state and URL aliases: the shell's states
+    // 12. location mode: the router's useHash
+    // 13. payments service hooks
+  ];
+}

@@ -1,0 +1,100 @@
+import { Injector, inject, runInInjectionContext } from '@angular/core';
+import { DEVICE_SHELL } from '../../platform/device-shell';
+import { DeepLinkHandler } from '../deep-link-handler';
+import { Config } from '../config';
+import { RootState } from '../root-state';
+import { BackNavigation } from './back-navigation';
+import { languageStep } from './language-step';
+import { retailerViewState } from './retailer-view-state';
+import { type RunStep, slot } from './run-step';
+import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
+import { windowMessageBridge } from './window-message-bridge';
+
+function setHasDeviceShell(): void {
+  const root = inject(RootState);
+  const shell = inject(DEVICE_SHELL);
+  root.hasDeviceShell.set(shell.hasRoot);
+}
+
+function viewStateFields(): void {
+  const root = inject(RootState);
+  const config = inject(Config);
+  root.isUs = config.currencySymbol === '$';
+  root.bodyClass.set(inject(DEVICE_SHELL).platform === 'ios' ? { osType: 'ios' } : {});
+  root.preventHistoryBack = false;
+}
+
+function backHandler(): void {
+  inject(BackNavigation).install();
+}
+
+function deepLinks(): void {
+  inject(DeepLinkHandler).init();
+}
+
+/**
+ * The main run block, in its order. Slots keep the place of steps whose owners join later:
+ * each names what will run there.
+ */
+export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[] = [
+  ['product tags: the retailer', slot],
+  ['permanent filters on the view state', slot],
+  ['language of the start URL', langParam],
+  ['accessibility toolbar entry', slot],
+  ['recommendation widget', slot],
+  ['device text zoom off', slot],
+  // The client headers are added by the HTTP client's interceptor before any request leaves.
+  ['client headers', () => undefined],
+  ['retailer switch', retailerSwitch],
+  ['device shell on the view state', setHasDeviceShell],
+  ['missing-image picture of the display filters', slot],
+  ['currency of the units', slot],
+  ['unit grouping and session recording, once configured', slot],
+  ['language step', languageStep],
+  ['edit-order watch', slot],
+  ['view-state fields', viewStateFields],
+  ['page access guard', slot],
+  // Browsers keep the history's state themselves.
+  ['history state', () => undefined],
+  ['retailer settings on the view state', retailerViewState],
+  ['after each screen change: page class, title and meta tags', slot],
+  ['scroll-end broadcast', slot],
+  ['back handler and history positions', backHandler],
+  ['device readiness handlers', slot],
+  ['soft keyboard', slot],
+  ['window-message bridge', windowMessageBridge],
+  ['recipe listener', slot],
+  ['failure display', slot],
+  ['session expiry', slot],
+  ['push registration', slot],
+  ['invitation link', invitationLink],
+  ['push registration: the retailer', slot],
+  ['password-reset link', passwordResetLink],
+  ['hub bridge', slot],
+  ['loyalty check', slot],
+  ['version check', slot],
+  ['external-checkout watcher', slot],
+  ['deep links', deepLinks],
+];
+
+/**
+ * Runs the steps in order within one turn. A step may hold the rest back: the retailer switch does
+ * while the service decides, and stops the block when the application reloads.
+ */
+export function runMainBlock(steps: readonly (readonly [string, RunStep])[] = MAIN_RUN_BLOCK): void {
+  for (let i = 0; i < steps.length; i++) {
+    const held = steps[i]?.[1]();
+    if (held) {
+      const rest = steps.slice(i + 1);
+      const run = createRunner();
+      void held.then((stop) => stop || run(rest));
+      return;
+    }
+  }
+}
+
+/** Keeps the injection context for the steps that run after a held step settled. */
+function createRunner(): (rest: readonly (readonly [string, RunStep])[]) => void {
+  const injector = inject(Injector);
+  return (rest) => runInInjectionContext(injector, () => runMainBlock(rest));
+}

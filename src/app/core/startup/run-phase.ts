@@ -1,0 +1,50 @@
+import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { DEEP_LINK_ENTRY } from '../../platform/deep-link-entry';
+import { Translations } from '../../i18n/translations';
+import { Config } from '../config';
+import { Retailer } from '../retailer';
+import { Util } from '../util';
+import { runMainBlock } from './main-run-block';
+import { slot } from './run-step';
+
+/** The shared services come into being; the retailer settings are asked for before the main run block. */
+function createServices(): void {
+  inject(DEEP_LINK_ENTRY);
+  inject(Config);
+  inject(Util);
+  // The failure is shown by the failure display; Config asks again.
+  inject(Retailer)
+    .getRetailerSettings()
+    .catch(() => undefined);
+}
+
+/** The first screen waits for the current language's texts, so that it does not flash in English. */
+function loadFirstTexts(): Promise<void> {
+  return inject(Translations)
+    .load(inject(Config).language)
+    .catch(() => undefined);
+}
+
+/** The steps that other parts of the application register after the main run block, in their order. */
+const LATER_RUN_STEPS = [
+  ['enumerations on the view state', slot],
+  ['web analytics', slot],
+  ['application cart', slot],
+  ['helper service on the view state', slot],
+  ['data layer', slot],
+  ['specials screen', slot],
+  ['coupons screen', slot],
+  ['choose-area dialog', slot],
+  ['permanent view filters dialog', slot],
+  ['phone verification dialog', slot],
+] as const;
+
+/** The run phase, in its order: services, the main run block, then the later steps. */
+export function provideRunPhase(): EnvironmentProviders[] {
+  return [
+    provideAppInitializer(createServices),
+    provideAppInitializer(loadFirstTexts),
+    provideAppInitializer(() => runMainBlock()),
+    ...LATER_RUN_STEPS.map(([, step]) => provideAppInitializer(step)),
+  ];
+}
