@@ -17,7 +17,7 @@ describe('demo shop', () => {
     async (url) => {
       const answer = await shop.inject({ url });
       expect(answer.statusCode).toBe(400);
-      expect(answer.json()).toEqual({ errors: [{ property: 'appId', messages: ['appId must be 3'] }] });
+      expect(answer.json()).toEqual({ errors: [{ msg: 'appId must be 3', param: 'appId' }] });
     },
   );
 
@@ -87,6 +87,19 @@ describe('demo shop request log', () => {
 
     await shop.inject({ method: 'DELETE', url: '/__test/requests' });
     expect((await shop.inject({ url: '/__test/requests' })).json()).toEqual([]);
+    await shop.close();
+  });
+});
+
+describe('demo shop fault switch', () => {
+  it('answers the next requests to a path with the fault, then normally again', async () => {
+    const shop = await buildShop({ appOrigins: [] });
+    const fault = { path: '/ping', status: 503, body: { error: 'Down for a moment' }, times: 2 };
+    expect((await shop.inject({ method: 'POST', url: '/__test/faults', payload: fault })).statusCode).toBe(204);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await shop.inject({ url: '/ping?appId=3' })).statusCode);
+    expect(statuses).toEqual([503, 503, 200]);
+    expect((await shop.inject({ method: 'POST', url: '/__test/faults', payload: {} })).statusCode).toBe(400);
     await shop.close();
   });
 });

@@ -3,8 +3,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
+import { productTagRoutes } from './routes/product-tags.ts';
 import { retailerRoutes } from './routes/retailers.ts';
+import { sessionRoutes } from './routes/sessions.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
 export const MOBILE_SERVICE_ID = '3';
@@ -18,8 +21,8 @@ export interface ShopOptions {
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** The service's answer to a request that fails validation. */
-export function validationError(property: string, message: string) {
-  return { errors: [{ property, messages: [message] }] };
+export function validationError(param: string, message: string) {
+  return { errors: [{ msg: message, param }] };
 }
 
 /** The base under which this shop is reached, for absolute picture addresses. */
@@ -37,6 +40,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(fastifyStatic, { root: join(here, 'media'), prefix: '/media/' });
 
   await requestLog(shop);
+  await faultSwitch(shop);
 
   // The client must identify itself on every service call; a missing appId is a client fault.
   shop.addHook('onRequest', async (request, reply) => {
@@ -48,5 +52,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   });
 
   await shop.register(retailerRoutes);
+  await shop.register(productTagRoutes);
+  await shop.register(sessionRoutes);
   return shop;
 }

@@ -5,11 +5,16 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideUIRouter } from '@uirouter/angular';
+import { loginDialogKind } from './account/login-dialog-kind';
+import { ACCOUNT_STATES } from './account/states';
+import { CART_STATES } from './cart/states';
 import { CATALOGUE_STATES } from './catalogue/states';
+import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
 import { provideConfigurationPhase } from './core/startup/configuration-phase';
 import { provideRunPhase } from './core/startup/run-phase';
 import { hasDeviceShell } from './platform/device-shell';
+import { provideDialogKind } from './shell/dialog-url/dialog-kind';
 import { SHELL_STATES } from './shell/states';
 
 /** History addresses in a browser or when served over HTTP; hash addresses inside the device package. */
@@ -26,8 +31,9 @@ export const appConfig: ApplicationConfig = {
     provideUIRouter({
       useHash: useHashLocation(),
       otherwise: '/',
-      states: [...SHELL_STATES, ...CATALOGUE_STATES],
+      states: [...SHELL_STATES, ...CART_STATES, ...CATALOGUE_STATES, ...CHECKOUT_STATES, ...ACCOUNT_STATES],
     }),
+    provideDialogKind(loginDialogKind),
     ...provideRunPhase(),
   ],
 };

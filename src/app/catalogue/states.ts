@@ -1,7 +1,77 @@
-import type { Ng2StateDeclaration } from '@uirouter/angular';
+import { PAGE_ACCESS } from '../core/enumerations';
+import { typedUrl } from '../shell/routing/param-types';
+import { type ShopState, lazyView } from '../shell/routing/shop-state';
 import { HomeCtrl } from './home/home';
 
-// "@" is the page's main view (#main).
-export const CATALOGUE_STATES: Ng2StateDeclaration[] = [
-  { name: 'app.home', url: '/', views: { '@': { component: HomeCtrl } } },
+const { ALLOW } = PAGE_ACCESS;
+
+export const CATALOGUE_STATES: ShopState[] = [
+  // The first screen, and the one an unknown address leads to: loaded with the application.
+  {
+    name: 'app.home',
+    url: '/',
+    data: { stateAccess: ALLOW, bodyClass: 'home' },
+    views: { '@': { component: HomeCtrl } },
+  },
+  {
+    name: 'app.specials',
+    ...typedUrl('/specials?{filters:json}'),
+    data: { stateAccess: ALLOW, bodyClass: 'sales', metaTags: { title: 'Specials' } },
+    ...lazyView('@', () => import('./specials/specials').then((m) => m.SpecialsCtrl)),
+  },
+  {
+    name: 'app.specials.categories',
+    url: '/categories/:categoryId',
+    data: { stateAccess: ALLOW, bodyClass: 'sales', metaTags: { title: 'Specials' } },
+    ...lazyView('@', () => import('./specials/specials').then((m) => m.SpecialsCtrl)),
+  },
+  {
+    name: 'app.specials.special',
+    url: '/:ssid',
+    data: { stateAccess: ALLOW, bodyClass: 'single-sale', metaTags: { title: 'Special products' } },
+    ...lazyView('@', () => import('./special-products/special-products').then((m) => m.SpecialProductsCtrl)),
+  },
+  {
+    name: 'app.specialCategories',
+    url: '/special/categories',
+    data: { stateAccess: ALLOW, bodyClass: 'sales-categories', metaTags: { title: 'Specials categories' } },
+    ...lazyView('@', () => import('./special-categories/special-categories').then((m) => m.SpecialCategoriesCtrl)),
+  },
+  // Resolve to come: `tree`.
+  {
+    name: 'app.categories',
+    url: '/categories?level1,level2',
+    reloadOnSearch: false,
+    data: { stateAccess: ALLOW, bodyClass: 'categories', metaTags: { title: 'Categories' } },
+    ...lazyView('@', () => import('./categories/categories').then((m) => m.CategoriesCtrl)),
+  },
+  // Title, description and keywords (from the category's records) and the view resolve `categoriesInfo` to come.
+  {
+    name: 'app.categories.categoryProducts',
+    ...typedUrl('/:categoryId/products?{filters:json}&{sort:json}'),
+    reloadOnSearch: false,
+    data: { stateAccess: ALLOW, bodyClass: 'products' },
+    ...lazyView('@', () => import('./products/products').then((m) => m.ProductsCtrl)),
+  },
+  {
+    name: 'app.search',
+    ...typedUrl('/search/:query?{filter}&{filters:json}'),
+    data: { stateAccess: ALLOW, bodyClass: 'search', metaTags: { title: 'Search' } },
+    ...lazyView('@', () => import('./search/search').then((m) => m.SearchCtrl)),
+  },
+  // Its query parameter `events` is the root's. Resolve to come: `productTag`.
+  {
+    name: 'app.productTagProducts',
+    url: '/product-tags/:productTagId/products',
+    reloadOnSearch: false,
+    data: { stateAccess: ALLOW, bodyClass: 'product-tag-products', metaTags: { title: 'Product tag products' } },
+    ...lazyView('@', () => import('./product-tag-products/product-tag-products').then((m) => m.ProductTagProductsCtrl)),
+  },
+  {
+    name: 'app.singleRecipe',
+    url: '/recipes/:id',
+    ...lazyView('@', () =>
+      import('./single-recipe-redirect/single-recipe-redirect').then((m) => m.SingleRecipeRedirectCtrl),
+    ),
+  },
 ];

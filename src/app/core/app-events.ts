@@ -2,6 +2,7 @@ import type { ApiResult } from './api/api-types';
 import type { Language } from '../i18n/language';
 import type { MessageRecord } from '../platform/window-messages';
 import type { Branch } from './config';
+import type { DialogRouteChange } from '../shell/dialog-url/dialog-kind';
 
 /**
  * Every event of the application-wide bus with its payload. Each subsystem adds the events it
@@ -19,10 +20,17 @@ export interface AppEvents {
   // requests
   'voApi.error': ApiResult;
   'voApi.response': ApiResult;
+  // the product dialog opened for a catalogue product
+  productPage: number;
+  // dialogs
+  'mDesign.shown': void;
+  'mDesign.closed': void;
+  'dialogUrlManager.routeChanged': DialogRouteChange;
   // a window message without a name
   message: MessageRecord;
   // navigation
   'initDialog.closed': void;
+  'metaTags.currentTitle.change': { readonly value: string; readonly oldValue?: string };
   'vertical-scroll-end': void;
 }
 

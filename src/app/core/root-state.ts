@@ -36,6 +36,7 @@ import {
   WEB_PAGE_LOCATIONS,
 } from './enumerations';
 import { IMAGES_PATHS } from './images-paths';
+import type { VoUnit } from './units/vo-units-catalogue';
 import { VO_SERVICES } from './vo-services';
 
 /**
@@ -52,8 +53,25 @@ export class RootState {
   isUs = false;
   /** A screen's veto of the back step: true, false, or a function that returns exactly false to allow it. */
   preventHistoryBack: boolean | (() => unknown) = false;
+  /** Set once the start-up dialogs are over. */
+  readonly intiDialogClosed = signal(false);
+  /** The page's title and meta tags. */
+  readonly metaTags = signal<{
+    currentTitle?: string;
+    currentDescription?: string;
+    currentKeywords?: string;
+    canonical?: string;
+  }>({});
+  /** The application's cart, once it exists. */
+  cart?: { readonly lines: Readonly<Record<string, { readonly type?: number } | undefined>> };
   /** True while a hosting hub page can be returned to. */
   readonly backwardsHubId = signal(false);
+
+  /** The user buys on credit, and how much credit is left (false when not a credit customer). */
+  readonly isCreditCustomer = signal(false);
+  readonly creditCustomerRemainingSum = signal<number | false>(false);
+  /** The e-mail of the last log-in or registration attempt, for resending an activation link. */
+  readonly emailForReActivation = signal<string | undefined>(undefined);
 
   // From the retailer settings, once they have arrived.
   readonly retailerName = signal('');
@@ -66,6 +84,8 @@ export class RootState {
   readonly giftCard = signal(false);
   readonly retailerPhone = signal<string | undefined>(undefined);
   readonly retailerLogo = signal<string | undefined>(undefined);
+  /** The unit of weighed cart quantities: the retailer language's default weight unit. */
+  readonly defaultWeighableUnit = signal<VoUnit | undefined>(undefined);
 
   readonly VO_SERVICES = VO_SERVICES;
   readonly IMAGES_PATHS = inject(IMAGES_PATHS);

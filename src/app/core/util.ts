@@ -1,22 +1,217 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { StateService, UrlService } from '@uirouter/angular';
+import { Cookies } from '../platform/cookies';
 import { Page } from '../platform/page';
+import { PageGlobals } from '../platform/page-globals';
+import { SESSION_STORE } from '../platform/session-store';
 import { DeviceStorage } from '../platform/storage';
+import { WindowMessages } from '../platform/window-messages';
+import { Api } from './api/api';
 import { DeepLinkHandler } from './deep-link-handler';
+import { EventBus } from './event-bus';
+import { RootState } from './root-state';
+import { VoDialogUrlManager } from '../shell/dialog-url/vo-dialog-url-manager';
+import { User } from './user';
 
 const EXTERNAL_CHECKOUT_KEY = 'rovuruRazExternalCheckoutData';
+const CLEAR_ALL_DELAY_MS = 1_000;
+const VIDEO_EMBED_BASE = 'https://www.youtube.com/embed/';
+const VIDEO_ID = /^[\w-]{1,64}$/;
+
+export interface DateFormats {
+  readonly dateTime: string;
+  readonly date: string;
+  readonly time: string;
+}
+
+/** An in-app address: one leading "/", never "//" (which would leave the shop). */
+function isInAppPath(link: string): boolean {
+  return link.startsWith('/') && !link.startsWith('//');
+}
+
+function isWebAddress(link: string): boolean {
+  try {
+    const protocol = new URL(link).protocol;
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
 
 /** Helpers shared by the screens and services. */
 @Injectable({ providedIn: 'root' })
 export class Util {
+  private readonly injector = inject(Injector);
   private readonly page = inject(Page);
   private readonly deepLinks = inject(DeepLinkHandler);
   private readonly storage = inject(DeviceStorage).local;
+  private readonly cookies = inject(Cookies);
+  private readonly session = inject(SESSION_STORE);
+  private readonly state = inject(StateService);
+  private readonly urls = inject(UrlService);
+  private readonly root = inject(RootState);
+  private readonly bus = inject(EventBus);
+  private readonly globals = inject(PageGlobals);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  /** Resolves once the start-up dialogs are over. */
+  waitForInitDialog(): Promise<void> {
+    if (this.root.intiDialogClosed()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const off = this.bus.on('initDialog.closed', () => {
+        off();
+        resolve();
+      });
+    });
+  }
+
+  private get dialogUrls(): VoDialogUrlManager {
+    return this.injector.get(VoDialogUrlManager);
+  }
+
+  /** Opens the login dialog by address; after it the shopper returns to the given state. */
+  goToLoginDialog(
+    title?: string | null,
+    subtitle?: string | null,
+    returnState?: string | null,
+    returnStateParams?: string | null,
+    userConfirmationLogin?: unknown,
+  ): Promise<unknown> {
+    return this.dialogUrls.setDialogParams({
+      loginOrRegister: 1,
+      loginDialogTitle: title ?? null,
+      loginDialogSubTitle: subtitle ?? null,
+      loginDialogRetState: returnState ?? null,
+      loginDialogRetStateParams: returnStateParams ?? null,
+      userConfirmationLogin,
+    });
+  }
+
+  /** Opens the product dialog by address, for a product record, a catalogue id or a retailer product id. */
+  goToProductDialog(product?: { productId: number } | number | null, retailerProductId?: number): Promise<unknown> {
+    if (product === undefined && retailerProductId === undefined) return this.dialogUrls.backClose();
+    if (product && typeof product === 'object') {
+      this.dialogUrls.saveData('catalogProduct', product);
+      const opened = this.dialogUrls.setDialogParams({ catalogProduct: product.productId });
+      this.bus.emit('productPage', product.productId);
+      return opened;
+    }
+    if (product !== undefined && product !== null) return this.dialogUrls.setDialogParams({ catalogProduct: product });
+    return this.dialogUrls.setDialogParams({ product: retailerProductId });
+  }
+
+  goToRecipeDialog(recipeId: number | string): Promise<unknown> {
+    return this.dialogUrls.setDialogParams({ recipe: recipeId });
+  }
+
+  /**
+   * Follows a banner's link: an in-app path changes the screen; a web address opens in a new window;
+   * anything else (script, data or file addresses) is ignored.
+   */
+  goToBannerHref(link?: string | null): void {
+    if (!link) return;
+    if (isInAppPath(link)) {
+      this.urls.url(link);
+    } else if (isWebAddress(link)) {
+      this.injector.get(WindowMessages).open(link, '_blank', 'noopener');
+    }
+  }
+
+  /** Records a promotion click with the shop service. */
+  firePromotionEvent(advertisement?: number | string | { adId?: number; id?: number } | null): void {
+    const numeric =
+      typeof advertisement === 'number' || (typeof advertisement === 'string' && /^\d+$/.test(advertisement));
+    const record = numeric ? undefined : ((advertisement ?? {}) as { adId?: number; id?: number });
+    const adId = numeric ? advertisement : (record?.adId ?? record?.id);
+    if (adId === undefined) return;
+    this.injector
+      .get(Api)
+      .request({ url: '/v2/retailers/:rid/native-promotion/fire', params: { adId: String(adId) } })
+      .catch(() => undefined);
+  }
+
+  /** The embed address of a video link, for a frame; only a plain video id is ever embedded. */
+  trustSrc(link: string): SafeResourceUrl | undefined {
+    const part = link.includes('embed')
+      ? (link.split('embed/')[1]?.split('?')[0] ?? '')
+      : (link.split('=').pop() ?? '');
+    const id = part.split('/').pop() ?? '';
+    if (!VIDEO_ID.test(id)) return undefined;
+    // The address is our fixed embed base and a checked id: nothing from the link can change it.
+    return this.sanitizer.bypassSecurityTrustResourceUrl(`${VIDEO_EMBED_BASE}${id}?&showinfo=0&autoplay=1&rel=0`);
+  }
+
+  async copyToClipboard(text: string, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    await this.globals.clipboard()?.writeText(text);
+  }
+
+  /** Calls the given functions when the screen that owns `destroyRef` ends. */
+  destroyListeners(destroyRef: DestroyRef, listeners: (() => void) | readonly (() => void)[]): void {
+    const list = typeof listeners === 'function' ? [listeners] : listeners;
+    destroyRef.onDestroy(() => list.forEach((listener) => listener()));
+  }
+
+  dateFormats(): DateFormats {
+    return this.root.isUs
+      ? { dateTime: 'MM/dd/yyyy h:mma', date: 'MM/dd/yyyy', time: 'h:mma' }
+      : { dateTime: 'dd/MM/yyyy HH:mm', date: 'dd/MM/yyyy', time: 'HH:mm' };
+  }
+
+  getDateTimeFormat(): string {
+    return this.dateFormats().dateTime;
+  }
+
+  getDateFormat(): string {
+    return this.dateFormats().date;
+  }
+
+  getTimeFormat(): string {
+    return this.dateFormats().time;
+  }
+
+  /** The value at the end of a key path (or `then` of it); nothing when a step is empty. */
+  getField<T = unknown>(record: unknown, keys: readonly string[], then?: (value: unknown) => T): T | unknown {
+    let value = record;
+    for (const key of keys) {
+      if (!value || typeof value !== 'object' || !Object.hasOwn(value, key)) return undefined;
+      value = (value as Record<string, unknown>)[key];
+      if (!value) return undefined;
+    }
+    return then ? then(value) : value;
+  }
+
+  /** Pushes a record to the tag manager's data layer, with the shopper's e-mail. */
+  dataLayerPush(record: unknown): void {
+    if (!record || typeof record !== 'object') return;
+    if (Array.isArray(record)) console.error('DataLayer Error: array used instead of object');
+    const user = this.injector.get(User);
+    const email = user.settings.email || user.getUserLoginData()?.email || '';
+    this.globals.dataLayer().push(Object.assign(record, { USER_EMAIL: email }));
+  }
+
+  isIos(): boolean {
+    return /iphone|ipad|ipod|macintosh/i.test(this.page.userAgent);
+  }
 
   /** Clears the device storage; an external payment in progress survives it. */
   clearLocalStorage(): void {
     const externalCheckout = this.storage.getItem(EXTERNAL_CHECKOUT_KEY);
     this.storage.clear();
+    this.session.set(null);
     if (externalCheckout) this.storage.setItem(EXTERNAL_CHECKOUT_KEY, externalCheckout);
+  }
+
+  /** Ends everything the device keeps of this shop and restarts the application, a second later. */
+  clearAllStorage(): void {
+    setTimeout(() => {
+      this.clearLocalStorage();
+      this.cookies.deleteEverywhere('retailerId');
+      // The external-checkout finish page must stay where it is to finish its payment after the reload.
+      if (this.state.current.name !== 'app.externalCheckoutFinish') void this.state.go('app.home');
+      this.reload();
+    }, CLEAR_ALL_DELAY_MS);
   }
 
   /** Every reload of the application goes here, so the reloaded page ignores the link that led to it. */

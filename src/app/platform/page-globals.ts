@@ -13,4 +13,15 @@ export class PageGlobals {
   get(name: string): unknown {
     return this.window[name];
   }
+
+  /** The tag manager's data layer, created when the start page has none. */
+  dataLayer(): unknown[] {
+    const current = this.window['dataLayer'];
+    if (Array.isArray(current)) return current;
+    return (this.window['dataLayer'] = []) as unknown[];
+  }
+
+  clipboard(): Clipboard | undefined {
+    return (this.window['navigator'] as Navigator | undefined)?.clipboard;
+  }
 }

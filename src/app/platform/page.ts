@@ -32,6 +32,14 @@ export class Page {
     if (changed) this.window.history.replaceState(this.window.history.state, '', url.toString());
   }
 
+  /** Sets (or, without a value, removes) one query parameter of the address in place. */
+  setQueryParam(name: string, value: string | undefined): void {
+    const url = new URL(this.window.location.href);
+    if (value === undefined) url.searchParams.delete(name);
+    else url.searchParams.set(name, value);
+    this.window.history.replaceState(this.window.history.state, '', url.toString());
+  }
+
   reload(): void {
     this.window.location.reload();
   }

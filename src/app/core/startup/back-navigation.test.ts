@@ -3,6 +3,7 @@ import { TransitionService } from '@uirouter/angular';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { PageGlobals } from '../../platform/page-globals';
 import { WINDOW } from '../../platform/window';
+import { MDesign } from '../m-design/m-design';
 import { RootState } from '../root-state';
 import { BackNavigation } from './back-navigation';
 
@@ -46,6 +47,7 @@ describe('BackNavigation', () => {
           },
         },
         { provide: DEVICE_SHELL, useValue: { exitApp: () => steps.push('exit') } },
+        { provide: MDesign, useValue: { isCurrentUrlADialog: () => false } },
         {
           provide: TransitionService,
           useValue: { onSuccess: (_criteria: unknown, hook: () => void) => (onSuccess = hook) },
@@ -89,7 +91,7 @@ describe('BackNavigation', () => {
   ])('inside the shell, %s', (_case, page, dialog, expected) => {
     root.hasDeviceShell.set(true);
     bodyClass = page;
-    back.isCurrentUrlADialog = () => dialog;
+    TestBed.inject(MDesign).isCurrentUrlADialog = () => dialog;
     back.onBackButton();
     vi.advanceTimersByTime(0);
     expect(steps).toEqual(expected.filter((step) => step !== 'exit'));

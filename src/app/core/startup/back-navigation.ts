@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TransitionService } from '@uirouter/angular';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { PageGlobals } from '../../platform/page-globals';
 import { WINDOW } from '../../platform/window';
+import { MDesign } from '../m-design/m-design';
 import { RootState } from '../root-state';
 
 const EXIT_DELAY_MS = 1_000;
@@ -26,8 +27,7 @@ export class BackNavigation {
   private readonly transitions = inject(TransitionService);
   /** Set by the side menu when it exists. */
   sideNavigation?: SideNavigation;
-  /** Set by the dialogs: whether the current address shows a dialog. */
-  isCurrentUrlADialog: () => boolean = () => false;
+  private readonly injector = inject(Injector);
   private nextPosition = 0;
   private currentPosition = 0;
 
@@ -48,7 +48,8 @@ export class BackNavigation {
     setTimeout(() => {
       event?.preventDefault();
       if (this.root.hasDeviceShell()) {
-        const atHome = this.window.document.body.classList.contains('home') && !this.isCurrentUrlADialog();
+        const atHome =
+          this.window.document.body.classList.contains('home') && !this.injector.get(MDesign).isCurrentUrlADialog();
         if (this.window.history.length <= 1 || atHome) {
           setTimeout(() => this.shell.exitApp(), EXIT_DELAY_MS);
           return;

@@ -1,8 +1,10 @@
-import type { Provider } from '@angular/core';
+import { type Provider, inject } from '@angular/core';
+import { DIALOG_URL_CLOSE_DIALOG } from '../../shell/dialog-url/dialog-kind';
 import { Loader } from '../../shell/loader/loader';
 import { API_REQUEST_HOOK } from '../api/api';
 import { configureRequest } from '../api/configure-request';
 import { LOADING_SETTINGS } from '../loading/loading-settings';
+import { MDesign } from '../m-design/m-design';
 
 /**
  * The configuration phase: settings and hooks of the shared services, in their order, before any
@@ -11,6 +13,13 @@ import { LOADING_SETTINGS } from '../loading/loading-settings';
 export function provideConfigurationPhase(): Provider[] {
   return [
     // 1. dialog-URL manager: closing the top dialog
+    {
+      provide: DIALOG_URL_CLOSE_DIALOG,
+      useFactory: () => {
+        const mDesign = inject(MDesign);
+        return () => mDesign.hide();
+      },
+    },
     // 2. permanent-filter store: its storage adapter
     // 3. delivery-times service: its locals
     // 4. recommendation widget: its locals

@@ -1,8 +1,13 @@
 import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { DeepLinkHandler } from '../deep-link-handler';
+import { failureDisplay, sessionExpiry } from '../failure-display/failure-display';
+import { pageAccessGuard, pageChangeSuccess } from '../page-access/page-access';
 import { Config } from '../config';
+import { missingImagePicture } from '../filters/filters-steps';
+import { productTagsRetailer } from '../product-tags/product-tags-steps';
 import { RootState } from '../root-state';
+import { unitGrouping, unitsCurrency } from '../units/units-steps';
 import { BackNavigation } from './back-navigation';
 import { languageStep } from './language-step';
 import { retailerViewState } from './retailer-view-state';
@@ -37,7 +42,7 @@ function deepLinks(): void {
  * each names what will run there.
  */
 export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[] = [
-  ['product tags: the retailer', slot],
+  ['product tags: the retailer', productTagsRetailer],
   ['permanent filters on the view state', slot],
   ['language of the start URL', langParam],
   ['accessibility toolbar entry', slot],
@@ -47,25 +52,25 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['client headers', () => undefined],
   ['retailer switch', retailerSwitch],
   ['device shell on the view state', setHasDeviceShell],
-  ['missing-image picture of the display filters', slot],
-  ['currency of the units', slot],
-  ['unit grouping and session recording, once configured', slot],
+  ['missing-image picture of the display filters', missingImagePicture],
+  ['currency of the units', unitsCurrency],
+  ['unit grouping and session recording, once configured', unitGrouping],
   ['language step', languageStep],
   ['edit-order watch', slot],
   ['view-state fields', viewStateFields],
-  ['page access guard', slot],
+  ['page access guard', pageAccessGuard],
   // Browsers keep the history's state themselves.
   ['history state', () => undefined],
   ['retailer settings on the view state', retailerViewState],
-  ['after each screen change: page class, title and meta tags', slot],
+  ['after each screen change: page class, title and meta tags', pageChangeSuccess],
   ['scroll-end broadcast', slot],
   ['back handler and history positions', backHandler],
   ['device readiness handlers', slot],
   ['soft keyboard', slot],
   ['window-message bridge', windowMessageBridge],
   ['recipe listener', slot],
-  ['failure display', slot],
-  ['session expiry', slot],
+  ['failure display', failureDisplay],
+  ['session expiry', sessionExpiry],
   ['push registration', slot],
   ['invitation link', invitationLink],
   ['push registration: the retailer', slot],

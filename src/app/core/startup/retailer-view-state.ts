@@ -1,17 +1,18 @@
 import { inject } from '@angular/core';
-import { Retailer } from '../retailer';
+import { Config } from '../config';
 import { retailerNameOf, type RetailerSettings } from '../retailer-settings';
 import { RootState } from '../root-state';
 
-/** Copies the retailer's names and flags onto the view state when the settings arrive. */
+/**
+ * Copies the retailer's names and flags onto the view state when the settings arrive. Config asks
+ * again when a fetch fails, so its first settings are the ones waited for.
+ */
 export function retailerViewState(): void {
   const root = inject(RootState);
-  inject(Retailer)
-    .getRetailerSettings()
-    .then(
-      (settings) => fill(root, settings),
-      () => undefined, // shown by the failure display; Config asks again
-    );
+  const config = inject(Config);
+  void config.waitForInit().then(() => {
+    if (config.retailer) fill(root, config.retailer);
+  });
 }
 
 function text(value: unknown): string | undefined {

@@ -1,6 +1,8 @@
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { DEEP_LINK_ENTRY } from '../../platform/deep-link-entry';
 import { Translations } from '../../i18n/translations';
+import { dialogUrlManagerStep } from '../../shell/dialog-url/vo-dialog-url-manager';
+import { startupDialogChain } from '../../shell/startup-dialogs/startup-dialogs';
 import { Config } from '../config';
 import { Retailer } from '../retailer';
 import { Util } from '../util';
@@ -46,5 +48,9 @@ export function provideRunPhase(): EnvironmentProviders[] {
     provideAppInitializer(loadFirstTexts),
     provideAppInitializer(() => runMainBlock()),
     ...LATER_RUN_STEPS.map(([, step]) => provideAppInitializer(step)),
+    // URL dialogs open from the address once the router runs.
+    provideAppInitializer(dialogUrlManagerStep),
+    // The header starts the start-up dialog chain once the first screen is up.
+    provideAppInitializer(startupDialogChain),
   ];
 }

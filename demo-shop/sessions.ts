@@ -1,0 +1,27 @@
+import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
+/** Session tokens the demo shop issued, with their user; in memory, so a restart logs everybody out. */
+const sessions = new Map<string, number>();
+
+export function openSession(userId: number): string {
+  const token = randomBytes(24).toString('hex');
+  sessions.set(token, userId);
+  return token;
+}
+
+export function closeSession(token: string): void {
+  sessions.delete(token);
+}
+
+/** The bearer token of a request, when it names an open session. */
+export function sessionToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
+  return token && sessions.has(token) ? token : undefined;
+}
+
+export function sessionUser(request: FastifyRequest): number | undefined {
+  const token = sessionToken(request);
+  return token ? sessions.get(token) : undefined;
+}

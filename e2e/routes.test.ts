@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+import { collectErrors } from './console';
+
+test.describe('routes', () => {
+  for (const [address, landing, heading] of [
+    ['/cart', '/cart', 'Cart'],
+    ['/about/branches/3?branchId=5', '/retailer/information/3', 'Branch'],
+    ['/sales/12', '/', 'Greenleaf Grocers'],
+  ]) {
+    test(`${address} shows "${heading}" at ${landing}`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto(address);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(landing);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a step of the order update opens in the named views of its frame', async ({ page }) => {
+    await page.goto('/user-confirmation/update/9/payment');
+    const frame = page.locator('#checkout_view.in-checkout');
+    await expect(frame.getByRole('heading', { level: 2 })).toHaveText('Order update');
+    await expect(frame.getByRole('heading', { level: 3 })).toHaveText('Payment');
+  });
+});

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { SHOP_URL } from './ports.ts';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  methodOverride?: string;
+}
+
+test('a log-in-as link opens a session; after logging out the account is refused', async ({ page, request }) => {
+  const login = await request.post(`${SHOP_URL}retailers/1001/sessions?appId=3`, {
+    data: { username: 'dana@greenleaf-demo.example', password: 'greenleaf-demo', recaptchaHash: null },
+  });
+  const { token, userId } = (await login.json()) as { token: string; userId: number };
+  await request.delete(`${SHOP_URL}__test/requests`);
+
+  await page.goto(`/account?token=${token}&userId=${userId}`);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Account');
+  expect(page.url()).not.toContain(token);
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Login');
+  const log = (await (await request.get(`${SHOP_URL}__test/requests`)).json()) as LoggedRequest[];
+  expect(log).toContainEqual(
+    expect.objectContaining({ method: 'POST', path: '/retailers/1001/sessions/session', methodOverride: 'DELETE' }),
+  );
+
+  // The back button closes a URL dialog.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  expect(page.url()).not.toContain('loginOrRegister');
+
+  await page.goto('/account');
+  await expect(page.getByRole('dialog')).toContainText('Login');
+  await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('Account');
+});

@@ -1,0 +1,143 @@
+import { PAGE_ACCESS } from '../core/enumerations';
+import { typedUrl } from '../shell/routing/param-types';
+import { type ShopState, lazyView } from '../shell/routing/shop-state';
+
+const { ALLOW, NOT_LOGGED_IN, LOGGED_IN, USER_VERIFIED, NOT_ORGANIZATION_MEMBER } = PAGE_ACCESS;
+
+export const ACCOUNT_STATES: ShopState[] = [
+  {
+    name: 'app.retailer.contactUs',
+    url: '/contact-us',
+    data: { stateAccess: ALLOW, bodyClass: 'contact-us', metaTags: { title: 'Contact us' } },
+    ...lazyView('@', () => import('./contact-us/contact-us').then((m) => m.ContactUsCtrl)),
+  },
+  {
+    name: 'app.loyaltyTerms',
+    url: '/loyalty-terms',
+    data: { stateAccess: ALLOW, bodyClass: 'info-text', metaTags: { title: 'loyalty terms' } },
+    ...lazyView('@', () => import('./bind-html/bind-html').then((m) => m.LoyaltyTermsCtrl)),
+  },
+  {
+    name: 'app.loginOrRegister',
+    url: '/login-or-register?{retState},{retStateParams},{title},{subTitle}',
+    data: { stateAccess: NOT_LOGGED_IN },
+    ...lazyView('@', () =>
+      import('./login-or-register-redirect/login-or-register-redirect').then((m) => m.LoginOrRegisterRedirectCtrl),
+    ),
+  },
+  {
+    name: 'app.forgottenPassword',
+    url: '/forgotten-password',
+    data: { stateAccess: NOT_LOGGED_IN, bodyClass: 'forgotten-password', metaTags: { title: 'Password reset' } },
+    ...lazyView('@', () => import('./forgotten-password/forgotten-password').then((m) => m.ForgottenPasswordCtrl)),
+  },
+  // View resolve to come: `userData`.
+  {
+    name: 'app.account',
+    url: '/account',
+    data: { stateAccess: LOGGED_IN, bodyClass: 'account', metaTags: { title: 'Account' } },
+    ...lazyView('@', () => import('./account/account').then((m) => m.AccountCtrl)),
+  },
+  // Resolve to come: `orders`.
+  {
+    name: 'app.ordersHistory',
+    url: '/orders-history',
+    data: { stateAccess: LOGGED_IN, bodyClass: 'orders-history', metaTags: { title: 'Orders history' } },
+    ...lazyView('@', () => import('./orders-history/orders-history').then((m) => m.OrdersHistoryCtrl)),
+  },
+  // Resolve to come: `order`.
+  {
+    name: 'app.ordersHistory.order',
+    url: '/:oid',
+    data: { stateAccess: LOGGED_IN, bodyClass: 'single-order-history', metaTags: { title: 'Order' } },
+    ...lazyView('@', () => import('./single-order-history/single-order-history').then((m) => m.SingleOrderHistoryCtrl)),
+  },
+  // View resolve to come: `order`.
+  {
+    name: 'app.singleOrder',
+    url: '/orders/:oid',
+    data: { stateAccess: LOGGED_IN },
+    ...lazyView('@', () => import('./single-order/single-order').then((m) => m.SingleOrderItemCtrl)),
+  },
+  // Resolves to come: `fields`, `retailerSettings`.
+  {
+    name: 'app.loyaltyClub',
+    url: '/loyalty-club?{showRegistrationForm},{showLookupForm}',
+    data: { stateAccess: NOT_ORGANIZATION_MEMBER, bodyClass: 'loyalty-club', metaTags: { title: 'Loyalty club' } },
+    ...lazyView('@', () => import('./loyalty-club/loyalty-club').then((m) => m.LoyaltyClubCtrl)),
+  },
+  // Resolve to come: `retailerSettings`.
+  {
+    name: 'app.extendedLoyaltyClub',
+    url: '/user-edit/extended-loyalty',
+    data: { bodyClass: 'extended-loyalty-club', metaTags: { title: 'Extended Loyalty club' } },
+    ...lazyView('@', () =>
+      import('./extended-loyalty-club/extended-loyalty-club').then((m) => m.ExtendedLoyaltyClubCtrl),
+    ),
+  },
+  // View resolve to come: `User`.
+  {
+    name: 'app.specialDiscount',
+    url: '/special-discount',
+    data: {
+      stateAccess: NOT_ORGANIZATION_MEMBER,
+      bodyClass: 'special-discount',
+      metaTags: { title: 'Employee Discount' },
+    },
+    ...lazyView('@', () => import('./special-discount/special-discount').then((m) => m.SpecialDiscountCtrl)),
+  },
+
+  // The update of a placed order opens inside the cart screen; its steps inherit its data.
+  // Resolves to come: `order`, `updateType`.
+  {
+    name: 'app.cart.order-update',
+    url: '/order-update',
+    data: { stateAccess: USER_VERIFIED, bodyClass: 'checkout', metaTags: { title: 'Checkout' } },
+    ...lazyView('checkout', () => import('./update/update').then((m) => m.UpdateOrderCtrl)),
+  },
+  {
+    name: 'app.cart.order-update.payment',
+    url: '/payment',
+    ...lazyView('updateOrder', () => import('./payment/payment').then((m) => m.UpdateOrderPaymentCtrl)),
+  },
+  {
+    name: 'app.cart.order-update.summary',
+    url: '/summary',
+    ...lazyView('updateOrder', () => import('./summary/summary').then((m) => m.UpdateOrderSummaryCtrl)),
+  },
+  {
+    name: 'app.cart.order-update.finish',
+    url: '/finish/:orderId?{totalAmount},{isPickAndGo}',
+    ...lazyView('updateOrder', () => import('./finish/finish').then((m) => m.UpdateOrderFinishCtrl)),
+  },
+
+  // The shopper's confirmation of an order update, from a link: no access rule.
+  {
+    name: 'app.user-confirmation',
+    url: '/user-confirmation',
+    abstract: true,
+    data: { bodyClass: 'checkout', metaTags: { title: 'Checkout' } },
+    ...lazyView('@', () => import('./user-confirmation/user-confirmation').then((m) => m.UserConfirmationFrame)),
+  },
+  // Resolves to come: `order`, `updateType`.
+  {
+    name: 'app.user-confirmation.update',
+    url: '/update/:orderId?{userConfirmationToken}',
+    ...lazyView('checkout', () => import('./update/update').then((m) => m.UpdateOrderCtrl)),
+  },
+  {
+    name: 'app.user-confirmation.update.payment',
+    url: '/payment',
+    ...lazyView('updateOrder', () => import('./payment/payment').then((m) => m.UpdateOrderPaymentCtrl)),
+  },
+  {
+    name: 'app.user-confirmation.update.summary',
+    url: '/summary',
+    ...lazyView('updateOrder', () => import('./summary/summary').then((m) => m.UpdateOrderSummaryCtrl)),
+  },
+  {
+    name: 'app.user-confirmation.update.finish',
+    ...typedUrl('/finish?{totalAmount},{isPickAndGo:bool}'),
+    ...lazyView('updateOrder', () => import('./finish/finish').then((m) => m.UpdateOrderFinishCtrl)),
+  },
+];

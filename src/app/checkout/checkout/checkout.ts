@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { UIView } from '@uirouter/angular';
+
+/** The checkout panel of the cart screen; its steps open in its view `checkoutView`; for now just its title. */
+@Component({
+  selector: 'vo-checkout',
+  imports: [UIView],
+  template: '<h2>Checkout</h2><ui-view name="checkoutView"></ui-view>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CheckoutCtrl {}

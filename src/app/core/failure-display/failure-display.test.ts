@@ -1,0 +1,159 @@
+import { TestBed } from '@angular/core/testing';
+import type { ApiResult } from '../api/api-types';
+import { Config } from '../config';
+import { MDesign } from '../m-design/m-design';
+import { User, type UserLoginData } from '../user';
+import { Util } from '../util';
+import { FailureDisplay, validationLines } from './failure-display';
+
+describe('FailureDisplay', () => {
+  let alerts: string[];
+  let dialogs: unknown[];
+  let retailer: unknown;
+  let afterClose: (() => void)[];
+  let session: UserLoginData | undefined;
+  let dropped: number;
+  let cleared: number;
+  let display: FailureDisplay;
+
+  beforeEach(() => {
+    alerts = [];
+    dialogs = [];
+    retailer = { settings: {} };
+    afterClose = [];
+    session = { uid: 1, token: 't' };
+    dropped = 0;
+    cleared = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: MDesign,
+          useValue: {
+            dialog: (request: { data: unknown }) => (dialogs.push(request.data), Promise.resolve()),
+            alert: (content: string, done?: () => void) => {
+              alerts.push(content);
+              if (done) afterClose.push(done);
+              return Promise.resolve();
+            },
+          },
+        },
+        { provide: User, useValue: { getUserLoginData: () => session, setUserLoginData: () => dropped++ } },
+        {
+          provide: Config,
+          useValue: {
+            language: { id: 1 },
+            get retailer() {
+              return retailer;
+            },
+          },
+        },
+        { provide: Util, useValue: { clearAllStorage: () => cleared++ } },
+      ],
+    });
+    display = TestBed.inject(FailureDisplay);
+  });
+
+  const result = (statusCode: number, response: unknown, hideError = false): ApiResult => ({
+    statusCode,
+    status: statusCode,
+    response,
+    httpOptions: { url: '/x' },
+    apiOptions: { hideError, loadingElement: {} },
+  });
+
+  it.each([
+    [
+      'entries with msg',
+      [{ msg: 'Name is required' }, { msg: 'Phone is too short' }],
+      ['Name is required', 'Phone is too short'],
+    ],
+    [
+      'a list of property messages',
+      { user: [{ property: 'email', messages: ['is empty', 'is invalid'] }, { other: 1 }] },
+      ['email - is empty, is invalid', '&#123;&quot;other&quot;:1&#125;'],
+    ],
+    ['any other value', { limit: 5 }, ['limit - 5']],
+  ])('shows %s as one list alert', (_case, errors, lines) => {
+    display.showApiError(result(400, { errors }));
+    expect(alerts).toEqual([lines.join('<br>')]);
+  });
+
+  it.each([
+    ['an error text', { error: 'Card declined' }, 'Card declined'],
+    ['no error text', {}, "{{'Unknown error (' | translate}}500)"],
+  ])('shows %s', (_case, body, expected) => {
+    display.showApiError(result(500, body));
+    expect(alerts).toEqual([expected]);
+  });
+
+  it('shows service texts as text: neither markup nor markers get through', () => {
+    display.showApiError(result(400, { errors: [{ msg: '<img src=x onerror=alert(1)> {{1+1}}' }] }));
+    expect(alerts[0]).toBe('&lt;img src=x onerror=alert(1)&gt; &#123;&#123;1+1&#125;&#125;');
+  });
+
+  it.each([
+    ['hidden by the caller', result(500, { error: 'x' }, true)],
+    ['a slot no longer available', result(400, { code: 'deliveryTimeNotAvailable', error: 'x' })],
+    ['an address the screen handles', result(400, { error: 'Branch not found' })],
+  ])('shows nothing for %s', (_case, failure) => {
+    display.showApiError(failure);
+    expect(alerts).toEqual([]);
+  });
+
+  it('shows nothing for an organisation member without branches', () => {
+    session = { uid: 1, token: 't', branchKeyOrganization: 4, organizationBranches: [] };
+    display.showApiError(result(500, { error: 'x' }));
+    expect(alerts).toEqual([]);
+  });
+
+  it('names the missing products in a second alert, after the first closes', () => {
+    const missingProducts = [
+      { names: { 1: { short: 'חלב' }, 2: { short: 'Milk' } } },
+      { names: { 2: { short: 'Eggs' } } },
+      { title: 'Bread' },
+    ];
+    display.showApiError(result(400, { error: 'Some products are gone', missingProducts }));
+    expect(alerts).toEqual(['Some products are gone']);
+    afterClose[0]?.();
+    expect(alerts[1]).toBe("{{'You have some missing products in your cart' | translate}}: חלב, Eggs, Bread");
+  });
+
+  describe('401 answers', () => {
+    it.each([
+      ['shown, without error text', result(401, {}), 1, 1],
+      ['shown, with another error text', result(401, { error: 'Session moved' }), 1, 0],
+      ['shown, "Token not active" with another status', result(403, { error: 'Token not active' }), 1, 0],
+      ['hidden, without error text', result(401, {}, true), 0, 1],
+      ['hidden, "Token not active"', result(401, { error: 'Token not active' }, true), 0, 1],
+    ])('%s: drops the session %i times, clears and reloads %i times', (_case, failure, drops, clears) => {
+      display.showApiError(failure);
+      display.expireSession(failure);
+      expect([dropped, cleared]).toEqual([drops, clears]);
+    });
+  });
+
+  it.each([
+    [
+      'a log-in of an account not activated',
+      { code: 'loginAccountNotActivated', error: 'Activate first' },
+      true,
+      [{ message: 'Activate first' }],
+    ],
+    ['a registration not activated', { code: 'registrationAccountNotActivated', error: 'x' }, true, [{}]],
+    [
+      'a registration not activated before the settings',
+      { code: 'registrationAccountNotActivated', error: 'x' },
+      false,
+      [],
+    ],
+  ])('opens the activation dialog for %s', (_case, body, settingsLoaded, expected) => {
+    if (!settingsLoaded) retailer = undefined;
+    display.showApiError(result(403, body));
+    expect(dialogs).toEqual(expected);
+    expect(alerts).toEqual(expected.length ? [] : ['x']);
+  });
+
+  it('builds no line from an empty errors record', () => {
+    expect(validationLines({})).toEqual([]);
+  });
+});

@@ -1,0 +1,10 @@
+import { Injector, inject } from '@angular/core';
+import { Config } from '../config';
+
+/** Start-up, first of all: the product-tag service learns the retailer. */
+export function productTagsRetailer(): void {
+  const injector = inject(Injector);
+  const retailerId = inject(Config).retailerId;
+  // Loaded apart from the first screen's code; requests for tags wait for the retailer anyway.
+  void import('./vo-product-tags').then(({ VoProductTags }) => injector.get(VoProductTags).setRetailerId(retailerId));
+}

@@ -1,0 +1,72 @@
+import { InjectionToken, inject } from '@angular/core';
+import { hasDeviceShell } from './device-shell';
+import { DeviceStorage, type KeyValueStore } from './storage';
+import { WINDOW } from './window';
+
+const KEY = 'userLoginData';
+
+/** Where the session record is kept; reads are synchronous once `ready` has resolved. */
+export interface SessionStore {
+  readonly ready: Promise<void>;
+  get(): string | null;
+  set(text: string | null): void;
+}
+
+/** A plain browser keeps the session in key/value storage. */
+class WebSessionStore implements SessionStore {
+  readonly ready = Promise.resolve();
+  constructor(private readonly storage: KeyValueStore) {}
+
+  get(): string | null {
+    return this.storage.getItem(KEY);
+  }
+
+  set(text: string | null): void {
+    if (text === null) this.storage.removeItem(KEY);
+    else this.storage.setItem(KEY, text);
+  }
+}
+
+interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Inside the device shell the token lives in the platform's secure storage; a copy in memory serves reads. */
+class SecureSessionStore implements SessionStore {
+  readonly ready: Promise<void>;
+  private text: string | null = null;
+  private readonly plugin: Promise<SecureStorage>;
+
+  constructor(load: () => Promise<SecureStorage>) {
+    this.plugin = load();
+    this.ready = this.plugin
+      .then((storage) => storage.getItem(KEY))
+      .then(
+        (text) => void (this.text = text),
+        (failure: unknown) => console.error('The session could not be read', failure),
+      );
+  }
+
+  get(): string | null {
+    return this.text;
+  }
+
+  set(text: string | null): void {
+    this.text = text;
+    void this.plugin
+      .then((storage) => (text === null ? storage.removeItem(KEY) : storage.setItem(KEY, text)))
+      .catch((failure: unknown) => console.error('The session could not be kept', failure));
+  }
+}
+
+export const SESSION_STORE = new InjectionToken<SessionStore>('SESSION_STORE', {
+  providedIn: 'root',
+  factory: () =>
+    hasDeviceShell(inject(WINDOW))
+      ? new SecureSessionStore(() =>
+          import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage as SecureStorage),
+        )
+      : new WebSessionStore(inject(DeviceStorage).local),
+});
