@@ -55,7 +55,7 @@ describe('shared enumerations', () => {
     const root = TestBed.inject(RootState);
     const constants = Object.keys(root).filter((key) => /^[A-Z0-9_]+$/.test(key));
 
-    expect(constants).toHaveLength(36);
+    expect(constants).toHaveLength(37);
     expect(constants).toEqual(
       expect.arrayContaining(['VO_SERVICES', 'IMAGES_PATHS', 'MOBILE_SERVICE_ID', 'HOUSE_ENTRIES']),
     );

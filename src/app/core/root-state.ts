@@ -37,6 +37,7 @@ import {
 } from './enumerations';
 import { IMAGES_PATHS } from './images-paths';
 import type { VoUnit } from './units/vo-units-catalogue';
+import { PRODUCT_TAG_TYPES } from './product-tags/product-tag';
 import { VO_SERVICES } from './vo-services';
 
 /**
@@ -88,6 +89,7 @@ export class RootState {
   readonly defaultWeighableUnit = signal<VoUnit | undefined>(undefined);
 
   readonly VO_SERVICES = VO_SERVICES;
+  readonly PRODUCT_TAG_TYPES = PRODUCT_TAG_TYPES;
   readonly IMAGES_PATHS = inject(IMAGES_PATHS);
   readonly MOBILE_SERVICE_ID = MOBILE_SERVICE_ID;
   readonly ORDER_STATUSES = ORDER_STATUSES;
