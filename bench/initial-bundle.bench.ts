@@ -4,21 +4,31 @@ import { gzipSync } from 'node:zlib';
 import type { Figure } from './figure.ts';
 
 const BROWSER = 'dist/shop/browser';
+// Static imports only: `import("./x.js")` is loaded later, on demand.
+const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)"\.\/([\w.-]+\.js)"/g;
 
-/** The scripts that the start page loads before the first screen: its module script and preloads. */
-export function initialScripts(startPage: string): string[] {
-  const scripts = [...startPage.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"[^>]*>/g)].map((match) => match[1] ?? '');
-  const preloads = [...startPage.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"[^>]*>/g)].map(
-    (match) => match[1] ?? '',
-  );
-  return [...new Set([...scripts, ...preloads])];
+/** The start page's module scripts. */
+export function entryScripts(startPage: string): string[] {
+  return [...startPage.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"[^>]*>/g)].map((match) => match[1] ?? '');
+}
+
+/** Every script the first screen loads: the entries and, transitively, what they import statically. */
+async function initialScripts(startPage: string): Promise<Map<string, Buffer>> {
+  const loaded = new Map<string, Buffer>();
+  const pending = entryScripts(startPage);
+  while (pending.length) {
+    const script = pending.pop() ?? '';
+    if (loaded.has(script)) continue;
+    const code = await readFile(join(BROWSER, script));
+    loaded.set(script, code);
+    for (const match of code.toString('utf8').matchAll(STATIC_IMPORT)) pending.push(match[1] ?? '');
+  }
+  return loaded;
 }
 
 export async function run(): Promise<Figure[]> {
   const startPage = await readFile(join(BROWSER, 'index.html'), 'utf8');
   let bytes = 0;
-  for (const script of initialScripts(startPage)) {
-    bytes += gzipSync(await readFile(join(BROWSER, script))).length;
-  }
+  for (const code of (await initialScripts(startPage)).values()) bytes += gzipSync(code).length;
   return [{ name: 'initial-js-gzip', value: Math.round(bytes / 100) / 10, unit: 'kB' }];
 }

@@ -11,7 +11,8 @@ import { Api } from './api/api';
 import { DeepLinkHandler } from './deep-link-handler';
 import { EventBus } from './event-bus';
 import { RootState } from './root-state';
-import { VoDialogUrlManager } from '../shell/dialog-url/vo-dialog-url-manager';
+import { DialogUrlLoader } from '../shell/dialog-url/dialog-url-loader';
+import type { VoDialogUrlManager } from '../shell/dialog-url/vo-dialog-url-manager';
 import { User } from './user';
 
 const EXTERNAL_CHECKOUT_KEY = 'rovuruRazExternalCheckoutData';
@@ -66,8 +67,8 @@ export class Util {
     });
   }
 
-  private get dialogUrls(): VoDialogUrlManager {
-    return this.injector.get(VoDialogUrlManager);
+  private dialogUrls(): Promise<VoDialogUrlManager> {
+    return this.injector.get(DialogUrlLoader).get();
   }
 
   /** Opens the login dialog by address; after it the shopper returns to the given state. */
@@ -78,7 +79,7 @@ export class Util {
     returnStateParams?: string | null,
     userConfirmationLogin?: unknown,
   ): Promise<unknown> {
-    return this.dialogUrls.setDialogParams({
+    return this.setDialogParams({
       loginOrRegister: 1,
       loginDialogTitle: title ?? null,
       loginDialogSubTitle: subtitle ?? null,
@@ -90,19 +91,26 @@ export class Util {
 
   /** Opens the product dialog by address, for a product record, a catalogue id or a retailer product id. */
   goToProductDialog(product?: { productId: number } | number | null, retailerProductId?: number): Promise<unknown> {
-    if (product === undefined && retailerProductId === undefined) return this.dialogUrls.backClose();
+    if (product === undefined && retailerProductId === undefined)
+      return this.dialogUrls().then((urls) => urls.backClose());
     if (product && typeof product === 'object') {
-      this.dialogUrls.saveData('catalogProduct', product);
-      const opened = this.dialogUrls.setDialogParams({ catalogProduct: product.productId });
+      const opened = this.dialogUrls().then((urls) => {
+        urls.saveData('catalogProduct', product);
+        return urls.setDialogParams({ catalogProduct: product.productId });
+      });
       this.bus.emit('productPage', product.productId);
       return opened;
     }
-    if (product !== undefined && product !== null) return this.dialogUrls.setDialogParams({ catalogProduct: product });
-    return this.dialogUrls.setDialogParams({ product: retailerProductId });
+    if (product !== undefined && product !== null) return this.setDialogParams({ catalogProduct: product });
+    return this.setDialogParams({ product: retailerProductId });
   }
 
   goToRecipeDialog(recipeId: number | string): Promise<unknown> {
-    return this.dialogUrls.setDialogParams({ recipe: recipeId });
+    return this.setDialogParams({ recipe: recipeId });
+  }
+
+  private setDialogParams(params: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return this.dialogUrls().then((urls) => urls.setDialogParams(params));
   }
 
   /**

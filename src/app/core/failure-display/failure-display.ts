@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../api/api-types';
 import { Config } from '../config';
-import { EventBus } from '../event-bus';
 import { escapeText } from '../m-design/alert-markers';
 import { MDesign } from '../m-design/m-design';
 import { User } from '../user';
-import { Util } from '../util';
 
 interface FailureBody {
   readonly errors?: unknown;
@@ -59,7 +57,6 @@ export class FailureDisplay {
   private readonly mDesign = inject(MDesign);
   private readonly user = inject(User);
   private readonly config = inject(Config);
-  private readonly util = inject(Util);
 
   showApiError(result: ApiResult): void {
     const body = (result.response ?? {}) as FailureBody;
@@ -96,12 +93,6 @@ export class FailureDisplay {
     }
   }
 
-  /** A 401 without a reason, or with "Token not active", clears the device and restarts. */
-  expireSession(result: ApiResult): void {
-    const error = (result.response as FailureBody | undefined)?.error;
-    if (result.statusCode === 401 && (!error || error === 'Token not active')) this.util.clearAllStorage();
-  }
-
   private names(products: readonly MissingProduct[]): string {
     const languageId = String(this.config.language.id);
     return products
@@ -111,16 +102,4 @@ export class FailureDisplay {
       })
       .join(', ');
   }
-}
-
-/** Failed requests are shown by one handler. */
-export function failureDisplay(): void {
-  const display = inject(FailureDisplay);
-  inject(EventBus).on('voApi.error', (result) => display.showApiError(result));
-}
-
-/** An expired session ends on any answer that says so. */
-export function sessionExpiry(): void {
-  const display = inject(FailureDisplay);
-  inject(EventBus).on('voApi.response', (result) => display.expireSession(result));
 }

@@ -1,7 +1,7 @@
 import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { DeepLinkHandler } from '../deep-link-handler';
-import { failureDisplay, sessionExpiry } from '../failure-display/failure-display';
+import { failureDisplay, sessionExpiry } from '../failure-display/failure-display-steps';
 import { pageAccessGuard, pageChangeSuccess } from '../page-access/page-access';
 import { Config } from '../config';
 import { missingImagePicture } from '../filters/filters-steps';

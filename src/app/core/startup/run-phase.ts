@@ -1,7 +1,7 @@
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { DEEP_LINK_ENTRY } from '../../platform/deep-link-entry';
 import { Translations } from '../../i18n/translations';
-import { dialogUrlManagerStep } from '../../shell/dialog-url/vo-dialog-url-manager';
+import { dialogUrlManagerStep } from '../../shell/dialog-url/dialog-url-loader';
 import { startupDialogChain } from '../../shell/startup-dialogs/startup-dialogs';
 import { Config } from '../config';
 import { Retailer } from '../retailer';

@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import {
@@ -25,8 +26,10 @@ import {
   DIALOG_OPEN_POSITION_KEY as OPEN_KEY,
   DIALOG_STATE_POSITION_FIELD as FIELD,
   VoDialogUrlManager,
-  dialogUrlManagerStep,
 } from './vo-dialog-url-manager';
+
+/** The manager made in the same turn as the first address (the application loads it a moment later). */
+const dialogUrlManagerStep = () => void inject(VoDialogUrlManager);
 
 interface Entry {
   url: string;

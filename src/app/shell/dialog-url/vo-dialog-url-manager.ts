@@ -358,8 +358,3 @@ export class VoDialogUrlManager {
     return runInInjectionContext(this.injector, operation);
   }
 }
-
-/** Start-up step: the manager listens to the router from the first address on. */
-export function dialogUrlManagerStep(): void {
-  inject(VoDialogUrlManager);
-}
