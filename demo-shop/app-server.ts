@@ -1,8 +1,11 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { fillStartPage, readStartPage } from '../scripts/start-page.mjs';
+
+const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
 export interface AppServerOptions {
   /** The production build's browser folder. */
@@ -25,6 +28,8 @@ export async function buildAppServer(options: AppServerOptions): Promise<Fastify
   });
   const sendStartPage = (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(startPage);
+  // Stand-ins for the outside scripts the application loads from its own origin in the demo.
+  await app.register(fastifyStatic, { root: MEDIA, prefix: '/media/', decorateReply: false });
   app.get('/', sendStartPage);
   app.get('/index.html', sendStartPage);
   app.setNotFoundHandler((request, reply) => {

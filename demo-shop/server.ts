@@ -5,9 +5,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
+import { analyticsRoutes } from './routes/analytics.ts';
+import { cartRoutes } from './routes/carts.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { retailerRoutes } from './routes/retailers.ts';
 import { sessionRoutes } from './routes/sessions.ts';
+import { webPageRoutes } from './routes/web-pages.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
 export const MOBILE_SERVICE_ID = '3';
@@ -54,5 +57,8 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(retailerRoutes);
   await shop.register(productTagRoutes);
   await shop.register(sessionRoutes);
+  await shop.register(cartRoutes);
+  await shop.register(webPageRoutes);
+  await shop.register(analyticsRoutes);
   return shop;
 }

@@ -4,13 +4,13 @@ import { collectErrors } from './console';
 test.describe('routes', () => {
   for (const [address, landing, heading] of [
     ['/cart', '/cart', 'Cart'],
-    ['/about/branches/3?branchId=5', '/retailer/information/3', 'Branch'],
+    ['/about/branches/1102?branchId=5', '/retailer/information/1102', 'Harbour'],
     ['/sales/12', '/', 'Greenleaf Grocers'],
   ]) {
     test(`${address} shows "${heading}" at ${landing}`, async ({ page }) => {
       const errors = collectErrors(page);
       await page.goto(address);
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
+      await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText(heading);
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(landing);
       expect(errors).toEqual([]);
     });

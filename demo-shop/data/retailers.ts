@@ -108,7 +108,12 @@ export const retailers: Record<number, Record<string, unknown>> = {
     contact: { email: 'help@greenleaf-demo.example' },
     contactUs: true,
     information: [],
-    publishedWebPages: [],
+    publishedWebPages: [{ id: 7, name: 'Our farms' }],
+    // The links of the side menu and the links page.
+    toolbar: [
+      { id: 1, url: 'https://greenleaf-demo.example/recipes/' },
+      { id: 2, url: 'https://greenleaf-demo.example/flyer.jpg' },
+    ],
     chooseAreaText: 'Where should we deliver?',
     allowCoupons: true,
     allowGiftCardsInCheckout: false,
@@ -159,6 +164,9 @@ export const retailers: Record<number, Record<string, unknown>> = {
         phone: '+1 555 0101',
         latitude: 40.7128,
         longitude: -74.006,
+        lat: 40.7128,
+        lon: -74.006,
+        openHours: '<p>Mon-Fri 8:00-20:00</p><p>Sun 9:00-14:00</p>',
         settings: branchSettings,
         areas: [northArea, mainPickup],
       },
@@ -173,6 +181,9 @@ export const retailers: Record<number, Record<string, unknown>> = {
         phone: '+1 555 0102',
         latitude: 40.7003,
         longitude: -74.0122,
+        lat: 40.7003,
+        lon: -74.0122,
+        openHours: '<p>Every day 7:00-22:00</p>',
         settings: { ...branchSettings, creditCardMode: 'ONE_TIME' },
         areas: [riversideArea, harbourPickup],
       },
@@ -235,10 +246,32 @@ export const retailers: Record<number, Record<string, unknown>> = {
         isDisabled: false,
         isDefault: true,
         location: 'Station Square 1, Greenvale',
+        phone: '+1 555 0201',
+        lat: 40.7061,
+        lon: -74.0087,
         settings: { creditCardMode: 'ONE_TIME' },
         areas: [{ ...mainPickup, id: 701, name: 'Express Centre pickup', names: [{ name: 'Express Centre pickup' }] }],
       },
     ],
     settings: { appName: 'Greenleaf Express', ...TEXTS, creditCardMode: 'ONE_TIME' },
   },
+};
+
+/** Branches the retailer record (retailers/:rid) lists beside the configured ones: closed, so never offered. */
+export const closedBranches: Record<number, readonly Record<string, unknown>[]> = {
+  1001: [
+    // Closed for refurbishment: not listed, and no coordinates (its address is looked up).
+    {
+      id: 1103,
+      name: 'Old Mill',
+      isOnline: false,
+      isDisabled: true,
+      isDefault: false,
+      location: 'Mill Lane 8',
+      city: 'Greenvale',
+      phone: '+1 555 0103',
+      lat: 0,
+      lon: 0,
+    },
+  ],
 };

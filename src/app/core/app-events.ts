@@ -1,8 +1,57 @@
 import type { ApiResult } from './api/api-types';
 import type { Language } from '../i18n/language';
 import type { MessageRecord } from '../platform/window-messages';
-import type { Branch } from './config';
+import type { ApprovedCookies, Branch } from './config';
 import type { DialogRouteChange } from '../shell/dialog-url/dialog-kind';
+import type { CartId, CartLine } from '../cart/cart-line';
+import type { CartLineError, CartResponse, InactiveLine, OtherCart } from '../cart/cart-sync';
+import type { CrossProductTagTypes } from '../cart/cart-totals';
+
+/** Payload of the cart's line events. */
+export interface CartLinesPayload {
+  readonly lines: CartLine[];
+}
+
+/** An analytics report of items added to the cart. */
+export interface CartLinesAdded {
+  readonly productId?: number;
+  readonly quantity: number;
+  readonly unitPrice?: number;
+  readonly cartId?: CartId;
+  readonly sourceType: 'internal';
+  readonly sourceValue?: string;
+}
+
+/** An analytics report of items taken out of the cart. */
+export interface CartLinesRemoved {
+  readonly productId?: number;
+  readonly quantity: number;
+  readonly cartId?: CartId;
+}
+
+/** A placed order as the web-analytics checkout hits read it. */
+export interface AnalyticsOrderLine {
+  readonly product?: Readonly<Record<string, unknown>>;
+  readonly quantity?: number;
+  readonly price?: number;
+  readonly totalPrice?: number;
+  readonly taxAmount?: number;
+  /** A `CART_LINE_TYPES` value. */
+  readonly type?: number;
+}
+
+export interface AnalyticsOrder {
+  readonly id?: number;
+  readonly lines?: readonly AnalyticsOrderLine[];
+  readonly [field: string]: unknown;
+}
+
+/** Filters of a product search, as the recommendation widget takes them. */
+export interface ProductSearchFilters {
+  readonly categoryFilters?: unknown;
+  readonly productTags?: unknown;
+  readonly brandFilters?: unknown;
+}
 
 /**
  * Every event of the application-wide bus with its payload. Each subsystem adds the events it
@@ -32,6 +81,60 @@ export interface AppEvents {
   'initDialog.closed': void;
   'metaTags.currentTitle.change': { readonly value: string; readonly oldValue?: string };
   'vertical-scroll-end': void;
+  // cart
+  'cart.lines.add': CartLinesPayload;
+  'cart.lines.add.click': CartLinesPayload;
+  'cart.lines.remove': CartLinesPayload;
+  'cart.lines.quantityChanged': CartLinesPayload;
+  'cart.lines.commentsChanged': CartLinesPayload;
+  'cart.lines.deliveryItemsLimit': CartLinesPayload;
+  'cart.lines.quantityLimit': { readonly line: CartLine };
+  'cart.lines.added': CartLinesAdded;
+  'cart.lines.removed': CartLinesRemoved;
+  'cart.lines.inactive': { readonly lines: InactiveLine[] };
+  'cart.lines.error': { readonly errors: CartLineError[] };
+  'cart.otherCart': {
+    readonly otherCart: OtherCart;
+    readonly next: (cartId?: CartId, merge?: boolean) => Promise<CartResponse | undefined>;
+  };
+  'cart.update.complete': Readonly<Record<string, true>>;
+  'cart.totalCalculated': void;
+  'cart.crossProductTagTypes.change': { readonly value: CrossProductTagTypes; readonly oldValue: CrossProductTagTypes };
+  'cart.disableLoyalty.change': { readonly value: boolean };
+  'cart.editOrderId.change': number | null;
+  cartCleared: CartId | undefined;
+  'cart.lines.added.to.mylist': readonly number[];
+  // tracking
+  /** The cookie wall's answer, once the shopper gave it. */
+  'cookies.approved': ApprovedCookies;
+  checkout: AnalyticsOrder;
+  'voAnalytics.event': { readonly category?: string; readonly action?: string; readonly label?: string };
+  /** The opened category's path: the category, its parent, its top-level category. */
+  categoryPage: readonly { readonly names?: unknown }[];
+  productSearch: {
+    readonly query: string;
+    readonly productIds: readonly number[];
+    readonly filters?: ProductSearchFilters;
+  };
+  firstCheckout: void;
+  finalCheckout: {
+    readonly orderId: number;
+    readonly totalPrice: number;
+    readonly cartProducts: unknown;
+    readonly sourceType?: string;
+    readonly sourceValue?: string;
+  };
+  orderCanceled: number;
+  contactUs: { readonly email: string; readonly name: string };
+  loyaltyClubRegistration: number | string;
+  customerRegistration: {
+    readonly id: number;
+    readonly firstName?: string;
+    readonly lastName?: string;
+    readonly email?: string;
+    readonly allowSendPromotions?: boolean;
+  };
+  loginForAnalyticServiceProvider: void;
 }
 
 export type AppEventName = keyof AppEvents;

@@ -39,6 +39,7 @@ import { IMAGES_PATHS } from './images-paths';
 import type { VoUnit } from './units/vo-units-catalogue';
 import { PRODUCT_TAG_TYPES } from './product-tags/product-tag';
 import { VO_SERVICES } from './vo-services';
+import type { DataLayer } from '../shell/tracking/data-layer';
 
 /**
  * The application-wide view state that every template reads: run-time fields as signals and the
@@ -65,6 +66,8 @@ export class RootState {
   }>({});
   /** The application's cart, once it exists. */
   cart?: { readonly lines: Readonly<Record<string, { readonly type?: number } | undefined>> };
+  /** The tag manager's event reporter, once the run phase created it. */
+  dataLayer?: DataLayer;
   /** True while a hosting hub page can be returned to. */
   readonly backwardsHubId = signal(false);
 

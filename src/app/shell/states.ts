@@ -2,6 +2,7 @@ import type { ParamDeclaration } from '@uirouter/angular';
 import { PAGE_ACCESS, URL_DIALOG_DATA_QUERY_PARAMS } from '../core/enumerations';
 import { VO_URL_DIALOG_DATA_QUERY_PARAMS, VO_URL_DIALOG_QUERY_PARAMS } from './dialog-url/vo-url-dialog-query-params';
 import { oldAddress } from './routing/old-address';
+import { branchResolve, webPageResolve, webPageTitle } from './routing/page-resolves';
 import { PARAM_TYPES, typedUrl } from './routing/param-types';
 import { type ShopState, lazyView } from './routing/shop-state';
 
@@ -53,10 +54,11 @@ export const SHELL_STATES: ShopState[] = [
     data: { stateAccess: ALLOW, bodyClass: 'link' },
     ...lazyView('@', () => import('./link/link').then((m) => m.LinksCtrl)),
   },
-  // The title (the published web page's name) and the view resolve `webPage` come with the web page screen.
   {
     name: 'app.webPage',
     ...typedUrl('/web-pages/{id:int}'),
+    data: { metaTags: { title: webPageTitle } },
+    resolve: [webPageResolve],
     ...lazyView('@', () => import('./web-page/web-page').then((m) => m.WebPageCtrl)),
   },
   {
@@ -71,10 +73,10 @@ export const SHELL_STATES: ShopState[] = [
     data: { stateAccess: ALLOW, bodyClass: 'about-branches', metaTags: { title: 'Branches' } },
     ...lazyView('@', () => import('./information/information').then((m) => m.InformationCtrl)),
   },
-  // Resolve to come: `branch`.
   {
     name: 'app.retailer.information.branch',
     url: '/:id',
+    resolve: [branchResolve],
     data: { stateAccess: ALLOW, bodyClass: 'branch', metaTags: { title: 'Branch' } },
     ...lazyView('@', () => import('./branch/branch').then((m) => m.BranchCtrl)),
   },

@@ -5,6 +5,7 @@ import { API_REQUEST_HOOK } from '../api/api';
 import { configureRequest } from '../api/configure-request';
 import { LOADING_SETTINGS } from '../loading/loading-settings';
 import { MDesign } from '../m-design/m-design';
+import { provideTrackingLocals } from '../../shell/tracking/tracking-locals';
 
 /**
  * The configuration phase: settings and hooks of the shared services, in their order, before any
@@ -23,6 +24,7 @@ export function provideConfigurationPhase(): Provider[] {
     // 2. permanent-filter store: its storage adapter
     // 3. delivery-times service: its locals
     // 4. recommendation widget: its locals
+    ...provideTrackingLocals(),
     // 5. answers close together refresh the views once: zoneless change detection coalesces them
     // 6. filterCollection: a plain function of core
     // 7. loading indicator

@@ -14,6 +14,7 @@ import { retailerViewState } from './retailer-view-state';
 import { type RunStep, slot } from './run-step';
 import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
 import { windowMessageBridge } from './window-message-bridge';
+import { recommendationWidgetStep } from '../../shell/tracking/tracking-steps';
 
 function setHasDeviceShell(): void {
   const root = inject(RootState);
@@ -46,7 +47,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['permanent filters on the view state', slot],
   ['language of the start URL', langParam],
   ['accessibility toolbar entry', slot],
-  ['recommendation widget', slot],
+  ['recommendation widget', recommendationWidgetStep],
   ['device text zoom off', slot],
   // The client headers are added by the HTTP client's interceptor before any request leaves.
   ['client headers', () => undefined],

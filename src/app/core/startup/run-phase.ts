@@ -8,6 +8,7 @@ import { Retailer } from '../retailer';
 import { Util } from '../util';
 import { runMainBlock } from './main-run-block';
 import { slot } from './run-step';
+import { dataLayerStep, webAnalyticsStep } from '../../shell/tracking/tracking-steps';
 
 /** The shared services come into being; the retailer settings are asked for before the main run block. */
 function createServices(): void {
@@ -30,10 +31,10 @@ function loadFirstTexts(): Promise<void> {
 /** The steps that other parts of the application register after the main run block, in their order. */
 const LATER_RUN_STEPS = [
   ['enumerations on the view state', slot],
-  ['web analytics', slot],
+  ['web analytics', webAnalyticsStep],
   ['application cart', slot],
   ['helper service on the view state', slot],
-  ['data layer', slot],
+  ['data layer', dataLayerStep],
   ['specials screen', slot],
   ['coupons screen', slot],
   ['choose-area dialog', slot],

@@ -1,35 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, inject, signal } from '@angular/core';
+import { TranslatePipe } from '../../core/filters/translate';
+import { Retailer } from '../../core/retailer';
 
-// The retailer's information pages share one template; each will show its own text of the retailer settings.
+type TextField = 'aboutUsText' | 'agreementText' | 'privacyText' | 'contactUsText';
 
-/** The retailer's contact details; for now just its title. */
+// The retailer's text pages share one template; the markup passes Angular's sanitiser.
+const TEMPLATE = `<h1 class="bind-html__title">{{ title | translate }}</h1>
+<div class="bind-html__content" [innerHTML]="content()"></div>`;
+
+@Directive()
+abstract class BindHtmlPage {
+  abstract readonly title: string;
+  protected readonly content = signal('');
+  private readonly retailer = inject(Retailer);
+
+  protected show(field: TextField): void {
+    void this.retailer
+      .getRetailerSettings()
+      .then((settings) => this.content.set(String(settings.settings?.[field] ?? '')));
+  }
+}
+
 @Component({
   selector: 'vo-contact-details',
-  template: '<h1>Contact details</h1>',
+  imports: [TranslatePipe],
+  template: TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactDetailsCtrl {}
+export class ContactDetailsCtrl extends BindHtmlPage {
+  readonly title = 'Contact details';
+  constructor() {
+    super();
+    this.show('contactUsText');
+  }
+}
 
-/** The privacy policy; for now just its title. */
 @Component({
   selector: 'vo-policy',
-  template: '<h1>Privacy policy</h1>',
+  imports: [TranslatePipe],
+  template: TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PolicyCtrl {}
+export class PolicyCtrl extends BindHtmlPage {
+  readonly title = 'Privacy policy';
+  constructor() {
+    super();
+    this.show('privacyText');
+  }
+}
 
-/** The terms and conditions; for now just its title. */
 @Component({
   selector: 'vo-terms',
-  template: '<h1>Terms &amp; conditions</h1>',
+  imports: [TranslatePipe],
+  template: TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TermsCtrl {}
+export class TermsCtrl extends BindHtmlPage {
+  readonly title = 'Terms & conditions';
+  constructor() {
+    super();
+    this.show('agreementText');
+  }
+}
 
-/** About the retailer; for now just its title. */
 @Component({
   selector: 'vo-about',
-  template: '<h1>About us</h1>',
+  imports: [TranslatePipe],
+  template: TEMPLATE,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutCtrl {}
+export class AboutCtrl extends BindHtmlPage {
+  readonly title = 'About us';
+  constructor() {
+    super();
+    this.show('aboutUsText');
+  }
+}

@@ -1,9 +1,51 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
+import { TranslatePipe } from '../../core/filters/translate';
+import { Util } from '../../core/util';
+import { WindowOpener } from '../../platform/window-open';
+import { BranchDistance, type InfoBranch, hasCoordinates, locationLine } from '../branch-distance/branch-distance';
+import { IOS_MAPS_ADDRESS } from './branch-settings';
 
-/** One branch of the retailer; for now just its title. */
+/** One branch: its phone, its address with the way there, its opening hours. */
 @Component({
   selector: 'vo-branch',
-  template: '<h1>Branch</h1>',
+  imports: [TranslatePipe],
+  templateUrl: './branch.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BranchCtrl {}
+export class BranchCtrl {
+  private readonly distances = inject(BranchDistance);
+  private readonly util = inject(Util);
+  private readonly opener = inject(WindowOpener);
+  private readonly iosMaps = inject(IOS_MAPS_ADDRESS);
+  /** The branch of the retailer record with the address's id; none when no branch has it. */
+  readonly branch = input<InfoBranch | undefined>();
+  protected readonly locationLine = locationLine;
+  protected readonly shown = computed(() => {
+    this.distances.written();
+    const branch = this.branch();
+    return branch && { ...branch };
+  });
+  protected readonly navigateLink = computed(() => {
+    const branch = this.branch();
+    return branch ? this.navigationAddress(branch) : '';
+  });
+
+  constructor() {
+    effect(() => {
+      const branch = this.branch();
+      if (branch) this.distances.calcBranchesDistance([branch]).catch(() => undefined);
+    });
+  }
+
+  openDialer(event?: Event): void {
+    const phone = this.branch()?.phone;
+    if (!phone) return;
+    event?.preventDefault();
+    this.opener.assign(`tel:${phone}`);
+  }
+
+  private navigationAddress(branch: InfoBranch): string {
+    const q = hasCoordinates(branch) ? `${branch.lat},${branch.lon}` : (branch.location ?? '');
+    return this.util.isIos() ? `${this.iosMaps}?q=${q}` : `geo:0,0?q=${q}`;
+  }
+}

@@ -1,9 +1,19 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { type WebPageComponent, VoHtmlComponentsRenderer } from './vo-html-components-renderer';
 
-/** A published web page of the retailer; for now just its title. */
+export interface WebPage {
+  readonly id: number;
+  readonly name?: string;
+  readonly components?: readonly WebPageComponent[];
+}
+
+/** A web page that the retailer composed from blocks. */
 @Component({
   selector: 'vo-web-page',
-  template: '<h1>Web page</h1>',
+  imports: [VoHtmlComponentsRenderer],
+  template: '<vo-html-components-renderer class="web-page" [components]="webPage()?.components ?? []" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WebPageCtrl {}
+export class WebPageCtrl {
+  readonly webPage = input<WebPage | undefined>();
+}

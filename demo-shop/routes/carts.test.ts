@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildShop } from '../server.ts';
+
+const CARTS = '/v2/retailers/1001/branches/1101/carts';
+const LOGIN = { username: 'dana@greenleaf-demo.example', password: 'greenleaf-demo' };
+
+describe('demo shop carts', () => {
+  let shop: FastifyInstance;
+  beforeAll(async () => {
+    shop = await buildShop({ appOrigins: [] });
+  });
+  afterAll(() => shop.close());
+
+  const create = (payload: object, headers: Record<string, string> = {}) =>
+    shop.inject({ method: 'POST', url: `${CARTS}?appId=3`, payload, headers });
+  const patch = (id: number, payload: object, headers: Record<string, string> = {}) =>
+    shop.inject({
+      method: 'POST',
+      url: `${CARTS}/${id}?appId=3`,
+      payload,
+      headers: { ...headers, 'x-http-method-override': 'PATCH' },
+    });
+
+  it('prices lines with branch prices, packs, items of fixed weight and specials', async () => {
+    const answer = await create({
+      lines: [
+        { retailerProductId: 101, quantity: 1, isCase: true },
+        { retailerProductId: 107, quantity: 3 },
+        { retailerProductId: 110, quantity: 2, comments: 'cold' },
+        { isPseudo: true, text: 'birthday candles', quantity: 1 },
+      ],
+    });
+    expect(answer.statusCode).toBe(200);
+    const { cart } = answer.json();
+    expect(cart.lines).toMatchObject([
+      { retailerProductId: 101, isCase: true, product: { branch: { case: { price: 6.5 }, taxAmount: 0.17 } } },
+      { retailerProductId: 107, quantity: 0.9, weighableProductUnits: 3 },
+      { retailerProductId: 110, comments: 'cold', totalGifts: 1.04, gifts: [{ Description: '20% off orange juice' }] },
+      { isPseudo: true, text: 'birthday candles' },
+    ]);
+  });
+
+  it.each([
+    [{ lines: 'milk' }, 'lines'],
+    [{ lines: [{ retailerProductId: 101, quantity: -1 }] }, 'lines[0].quantity'],
+    [
+      {
+        lines: [
+          { retailerProductId: 101, quantity: 1 },
+          { retailerProductId: 120, quantity: 1 },
+        ],
+      },
+      'lines[1].retailerProductId',
+    ],
+    [{ lines: [{ retailerProductId: 102, quantity: 1, isCase: true }] }, 'lines[0].isCase'],
+  ])('refuses %j naming %s', async (payload, param) => {
+    const answer = await create(payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().errors[0].param).toBe(param);
+  });
+
+  it('updates through the method override, deletes lines, and answers an unknown cart with "Cart not found"', async () => {
+    const { cart } = (await create({ lines: [{ retailerProductId: 102, quantity: 2 }] })).json();
+    const updated = await patch(cart.id, {
+      lines: [
+        { retailerProductId: 103, quantity: 1 },
+        { delete: true, retailerProductId: 102, isCase: false },
+      ],
+    });
+    expect(updated.json().cart.lines.map((line: { retailerProductId: number }) => line.retailerProductId)).toEqual([
+      103,
+    ]);
+    const lost = await patch(999999, { lines: [] });
+    expect([lost.statusCode, lost.json()]).toEqual([404, { error: 'Cart not found' }]);
+  });
+
+  it('keeps a user cart for its user: loads the latest, merges another into it and refuses strangers', async () => {
+    const { token } = (
+      await shop.inject({ method: 'POST', url: '/retailers/1001/sessions?appId=3', payload: LOGIN })
+    ).json();
+    const auth = { authorization: `Bearer ${token}` };
+    const first = (await create({ lines: [{ retailerProductId: 113, quantity: 1 }] }, auth)).json().cart;
+    const second = (await create({ lines: [{ retailerProductId: 114, quantity: 1 }] }, auth)).json().cart;
+    const merged = await patch(second.id, { lines: [], deleteCart: first.id, merge: true }, auth);
+    expect(merged.json().cart.lines.map((line: { retailerProductId: number }) => line.retailerProductId)).toEqual([
+      114, 113,
+    ]);
+    const loaded = await shop.inject({ url: `${CARTS}?appId=3`, headers: auth });
+    expect(loaded.json().cart.id).toBe(second.id);
+    expect((await patch(second.id, { lines: [] })).statusCode).toBe(403);
+  });
+});

@@ -1,0 +1,246 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BRANCH_PRICE_FACTORS, DEMO_SPECIALS, type DemoProduct, demoProduct } from '../data/products.ts';
+import { retailers } from '../data/retailers.ts';
+import { overridableRoutes } from '../method-override.ts';
+import { validationError } from '../server.ts';
+import { sessionUser } from '../sessions.ts';
+
+interface CartParams {
+  rid: string;
+  bid: string;
+  cid?: string;
+}
+
+interface StoredLine {
+  retailerProductId?: number;
+  text?: string;
+  isPseudo: boolean;
+  isCase: boolean;
+  quantity: number;
+  comments?: string;
+  metaData?: unknown;
+  type: number;
+  categoryId?: number | null;
+}
+
+interface StoredCart {
+  id: number;
+  retailerId: number;
+  branchId: number;
+  userId?: number;
+  lines: Map<string, StoredLine>;
+  cartMetaData?: Record<string, unknown>;
+}
+
+type Body = Record<string, unknown> | undefined;
+
+const carts = new Map<number, StoredCart>();
+let nextCartId = 3001;
+const NOT_FOUND = { error: 'Cart not found' };
+
+const round = (value: number) => Math.round(value * 100) / 100;
+const keyOf = (line: StoredLine) => `${line.isPseudo ? line.text : line.retailerProductId}${line.isCase ? 1 : 0}`;
+
+function productRecord(product: DemoProduct, branchId: number) {
+  const factor = BRANCH_PRICE_FACTORS[branchId] ?? 1;
+  return {
+    id: product.id,
+    productId: product.productId,
+    names: { 2: { short: product.name, long: product.name } },
+    isWeighable: !!product.isWeighable,
+    weight: product.weight,
+    unitResolution: product.unitResolution,
+    quantityLimit: product.quantityLimit,
+    department: { id: product.departmentId },
+    branch: {
+      regularPrice: round(product.price * factor),
+      taxAmount: product.taxAmount,
+      isActive: product.isActive,
+      ...(product.casePrice ? { case: { price: round(product.casePrice * factor), items: product.caseItems } } : {}),
+    },
+  };
+}
+
+/** The cart as the service answers it: each line with its product, price and gifts. */
+function cartRecord(cart: StoredCart) {
+  const lines = [...cart.lines.values()].map((line) => {
+    if (line.isPseudo) return { ...line, categoryNames: undefined };
+    const product = demoProduct(line.retailerProductId) as DemoProduct;
+    const record = productRecord(product, cart.branchId);
+    const unitPrice = line.isCase ? (record.branch.case?.price ?? 0) : record.branch.regularPrice;
+    // Items of fixed weight travel as a weight and are priced by it.
+    const fixedWeight = !line.isCase && product.isWeighable && product.weight;
+    const quantity = fixedWeight ? round(line.quantity * (product.weight as number)) : line.quantity;
+    const special = DEMO_SPECIALS.find((candidate) => candidate.productId === product.id);
+    const price = unitPrice * quantity;
+    const totalGifts = special && line.quantity > 0 ? round(price * special.discount) : 0;
+    return {
+      ...line,
+      quantity,
+      weighableProductUnits: fixedWeight ? line.quantity : undefined,
+      product: record,
+      gifts: totalGifts
+        ? [
+            {
+              isGlobal: false,
+              Description: special?.description,
+              promotion: { id: special?.id, endDate: special?.endDate },
+            },
+          ]
+        : [],
+      totalGifts,
+      totalGiftsPotential: totalGifts,
+      totalClubsGifts: 0,
+      totalClubsGiftsPotential: 0,
+    };
+  });
+  return {
+    cart: {
+      id: cart.id,
+      lines,
+      specialReminders: {},
+      multiPassDiscount: 0,
+      multiPassObligo: 0,
+      cartMetaData: cart.cartMetaData ?? {},
+      editOrderId: null,
+    },
+  };
+}
+
+type LineCheck = { line: StoredLine; remove: boolean } | { param: string; msg: string };
+
+function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck {
+  const at = `lines[${index}]`;
+  if (typeof raw !== 'object' || raw === null) return { param: `${at}.quantity`, msg: 'Line must be a record' };
+  const input = raw as Record<string, unknown>;
+  const isPseudo = input['isPseudo'] === true;
+  const isCase = input['isCase'] === true;
+  if (isPseudo) {
+    if (typeof input['text'] !== 'string' || !input['text'].trim())
+      return { param: `${at}.text`, msg: 'Text is required' };
+  } else {
+    const product = demoProduct(input['retailerProductId']);
+    if (!product) return { param: `${at}.retailerProductId`, msg: 'Product not found' };
+    if (!input['delete'] && !product.isActive && !skipActive)
+      return { param: `${at}.retailerProductId`, msg: 'Product is not active' };
+    if (isCase && !product.casePrice) return { param: `${at}.isCase`, msg: 'Product is not sold in packs' };
+  }
+  const base = {
+    isPseudo,
+    isCase,
+    ...(isPseudo ? { text: String(input['text']) } : { retailerProductId: Number(input['retailerProductId']) }),
+  };
+  if (input['delete'] === true) return { line: { ...base, quantity: 0, type: 1 }, remove: true };
+  const quantity = input['quantity'];
+  if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0 || quantity > 999999)
+    return { param: `${at}.quantity`, msg: 'Quantity must be a number from 0 to 999999' };
+  return {
+    line: {
+      ...base,
+      quantity,
+      comments: typeof input['comments'] === 'string' ? input['comments'].slice(0, 100) : undefined,
+      metaData: input['metaData'],
+      type: typeof input['type'] === 'number' ? input['type'] : 1,
+      categoryId: isPseudo && typeof input['categoryId'] === 'number' ? input['categoryId'] : undefined,
+    },
+    remove: false,
+  };
+}
+
+/** Applies a request body to a cart; returns the 400 answer when the body is refused. */
+function applyBody(cart: StoredCart, body: Body, userId: number | undefined) {
+  const lines = body?.['lines'] ?? [];
+  if (!Array.isArray(lines)) return validationError('lines', 'lines must be a list');
+  const skipActive = body?.['skipActiveProductsValidation'] === true;
+  const checked = lines.map((line, index) => checkLine(line, index, skipActive));
+  const errors = checked.filter((check): check is { param: string; msg: string } => 'param' in check);
+  if (errors.length) return { errors };
+
+  const deleteCart = body?.['deleteCart'];
+  if (deleteCart !== undefined) {
+    const other = carts.get(Number(deleteCart));
+    if (!other || other.userId !== userId || other.id === cart.id)
+      return validationError('deleteCart', 'Cart not found');
+    if (body?.['merge'] === true) {
+      for (const [key, line] of other.lines) if (!cart.lines.has(key)) cart.lines.set(key, line);
+    }
+    carts.delete(other.id);
+  }
+  for (const check of checked as { line: StoredLine; remove: boolean }[]) {
+    if (check.remove) cart.lines.delete(keyOf(check.line));
+    else cart.lines.set(keyOf(check.line), check.line);
+  }
+  const traffic = body?.['trafficParams'];
+  if (traffic && typeof traffic === 'object' && !cart.cartMetaData) cart.cartMetaData = { ...traffic };
+  return undefined;
+}
+
+function branchOf(request: FastifyRequest<{ Params: CartParams }>, reply: FastifyReply) {
+  const retailer = retailers[Number(request.params.rid)] as { branches?: { id: number }[] } | undefined;
+  if (!retailer) return void reply.code(404).send({ error: 'Retailer not found' });
+  const branchId = Number(request.params.bid);
+  if (!retailer.branches?.some((branch) => branch.id === branchId))
+    return void reply.code(404).send({ error: 'Branch not found' });
+  return { retailerId: Number(request.params.rid), branchId };
+}
+
+/** The cart named in the path, when the caller may use it; otherwise the answer is sent. */
+function ownCart(request: FastifyRequest<{ Params: CartParams }>, reply: FastifyReply) {
+  const where = branchOf(request, reply);
+  if (!where) return undefined;
+  const cart = carts.get(Number(request.params.cid));
+  if (!cart || cart.retailerId !== where.retailerId) return void reply.code(404).send(NOT_FOUND);
+  if (cart.userId !== undefined && cart.userId !== sessionUser(request))
+    return void reply.code(403).send({ error: 'Not your cart' });
+  cart.branchId = where.branchId;
+  return cart;
+}
+
+export async function cartRoutes(shop: FastifyInstance): Promise<void> {
+  const route = overridableRoutes(shop);
+  const path = '/v2/retailers/:rid/branches/:bid/carts';
+
+  shop.post<{ Params: CartParams; Body: Body }>(path, async (request, reply) => {
+    const where = branchOf(request, reply);
+    if (!where) return reply;
+    const userId = sessionUser(request);
+    const cart: StoredCart = { id: nextCartId++, ...where, userId, lines: new Map() };
+    const refused = applyBody(cart, request.body, userId);
+    if (refused) return reply.code(400).send(refused);
+    carts.set(cart.id, cart);
+    return cartRecord(cart);
+  });
+
+  shop.get<{ Params: CartParams }>(path, async (request, reply) => {
+    const where = branchOf(request, reply);
+    if (!where) return reply;
+    const userId = sessionUser(request);
+    if (userId === undefined) return reply.code(401).send({ error: 'Token not active' });
+    const mine = [...carts.values()].filter((cart) => cart.userId === userId && cart.retailerId === where.retailerId);
+    const latest = mine.at(-1);
+    if (!latest) return {};
+    latest.branchId = where.branchId;
+    return cartRecord(latest);
+  });
+
+  shop.get<{ Params: CartParams }>(`${path}/:cid`, async (request, reply) => {
+    const cart = ownCart(request, reply);
+    return cart ? cartRecord(cart) : reply;
+  });
+
+  route('PATCH', `${path}/:cid`, async (request, reply) => {
+    const typed = request as FastifyRequest<{ Params: CartParams; Body: Body }>;
+    const cart = ownCart(typed, reply);
+    if (!cart) return reply;
+    const refused = applyBody(cart, typed.body, sessionUser(request));
+    if (refused) return reply.code(400).send(refused);
+    return cartRecord(cart);
+  });
+
+  route('DELETE', `${path}/:cid`, async (request, reply) => {
+    const cart = ownCart(request as FastifyRequest<{ Params: CartParams }>, reply);
+    if (!cart) return reply;
+    carts.delete(cart.id);
+    return { success: true };
+  });
+}

@@ -1,0 +1,69 @@
+import { type CartLine, inKeyOrder, keyByLine, priceLine, quantityInterval, roundQuantity } from './cart-line';
+
+const line = (fields: Partial<CartLine>): CartLine => ({ product: { id: 57 }, quantity: 1, ...fields });
+
+describe('cart line keys and steps', () => {
+  it.each([
+    [{ product: { id: 57 } }, '570'],
+    [{ product: { id: 57 }, isCase: true }, '571'],
+    [{ product: { id: 'milk' }, isPseudo: true }, 'milk0'],
+    [{ product: { id: 0 } }, '0'],
+  ])('keys %j as %s', (fields, key) => {
+    expect(keyByLine(line(fields))).toBe(key);
+  });
+
+  it('orders whole-number keys by value, then free-text keys as inserted', () => {
+    expect(inKeyOrder(['570', 'milk0', '90', 'bread0', '1001'])).toEqual(['90', '570', '1001', 'milk0', 'bread0']);
+  });
+
+  it.each([
+    ['by weight', { product: { id: 1, isWeighable: true, unitResolution: 0.25 } }, 0.25],
+    ['by weight without resolution', { product: { id: 1, isWeighable: true } }, 0.5],
+    ['items of fixed weight', { product: { id: 1, isWeighable: true, weight: 0.4, unitResolution: 0.25 } }, 1],
+    ['a pack of a weighed product', { product: { id: 1, isWeighable: true }, isCase: true }, 1],
+    ['items', { product: { id: 1 } }, 1],
+  ])('steps %s by %d', (_, fields, step) => {
+    expect(quantityInterval(line(fields))).toBe(step);
+  });
+
+  it('drops floating-point noise from summed steps', () => {
+    expect(roundQuantity(0.1 + 0.2)).toBe(0.3);
+  });
+});
+
+describe('line prices', () => {
+  const branch = { regularPrice: 10, markupPercentage: 0.1, taxAmount: 0.17 };
+
+  it.each([
+    [false, 25.74, 20],
+    [true, 22, 17.094017],
+  ])('with shelf prices including tax %s: %d with tax, %d without', (isRegularPriceWithTax, withTax, withoutTax) => {
+    const priced = line({ product: { id: 1, branch }, quantity: 2 });
+    priceLine(priced, { isRegularPriceWithTax, includeTaxInPrice: true });
+    expect(priced.totalPriceWithTax).toBeCloseTo(withTax, 6);
+    expect(priced.totalPriceWithoutTax).toBeCloseTo(withoutTax, 6);
+    expect(priced.totalPriceMarkup).toBeCloseTo(2, 10);
+    expect(priced.totalPriceForView).toBe(priced.totalPriceWithTax);
+    // No gifts yet: the final amounts are the total price amounts.
+    expect(priced.finalPriceWithTax).toBe(priced.totalPriceWithTax);
+    expect(priced.finalPriceWithoutTaxPotential).toBe(priced.totalPriceWithoutTaxPotential);
+  });
+
+  it('shows prices without tax when the shop says so, and takes gifts off the final amounts', () => {
+    const priced = line({ product: { id: 1, branch: { regularPrice: 10 } }, quantity: 3, totalGifts: 5 });
+    priceLine(priced, { isRegularPriceWithTax: false, includeTaxInPrice: false });
+    expect([priced.totalPriceForView, priced.finalPriceForView]).toEqual([30, 25]);
+  });
+
+  it.each([
+    ['a pack', { isCase: true, product: { id: 1, branch: { regularPrice: 2, case: { price: 11 } } } }, 22],
+    ['items of fixed weight', { product: { id: 1, isWeighable: true, weight: 0.5, branch: { regularPrice: 8 } } }, 8],
+    ['a free-text line', { isPseudo: true, product: { id: 'milk', branch: { regularPrice: 8 } } }, 0],
+    ['a product without branch', { product: { id: 1 } }, 0],
+  ])('prices %s', (_, fields, price) => {
+    const priced = line({ quantity: 2, ...fields });
+    priceLine(priced, {});
+    expect(priced.totalPriceWithTax).toBe(price);
+    expect(priced.finalPriceForView).toBe(price);
+  });
+});

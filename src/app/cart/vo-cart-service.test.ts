@@ -1,0 +1,444 @@
+import { TestBed } from '@angular/core/testing';
+import { Api } from '../core/api/api';
+import type { HttpOptions } from '../core/api/api-types';
+import type { AppEventName } from '../core/app-events';
+import { EventBus } from '../core/event-bus';
+import { moneyFormat } from '../core/filters/money';
+import { DeviceStorage, MemoryStore } from '../platform/storage';
+import { WINDOW } from '../platform/window';
+import { CART_GET_LOCALS, CART_INIT, CART_MONEY_FORMAT } from './cart-hooks';
+import type { CartLine, CartProduct } from './cart-line';
+import type { CartLocals, CartResponse } from './cart-sync';
+import { VoCartService } from './vo-cart-service';
+
+interface Sent {
+  http: HttpOptions;
+  id?: string;
+  resolve: (answer: CartResponse) => void;
+  reject: (failure: unknown) => void;
+}
+
+const product = (id: number, fields: Partial<CartProduct> = {}): CartProduct => ({
+  id,
+  productId: id + 1000,
+  branch: { regularPrice: 10 },
+  ...fields,
+});
+
+describe('VoCartService', () => {
+  let sent: Sent[];
+  let events: [AppEventName, unknown][];
+  let locals: CartLocals;
+  let storedCartId: number | undefined;
+  let search: string;
+
+  function build(): VoCartService {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: Api,
+          useValue: {
+            request: (http: HttpOptions, api: { id?: string }) =>
+              new Promise((resolve, reject) => sent.push({ http, id: api.id, resolve, reject })),
+          },
+        },
+        { provide: DeviceStorage, useValue: { local: new MemoryStore(), session: new MemoryStore() } },
+        {
+          provide: WINDOW,
+          useValue: {
+            location: {
+              href: `https://shop.example/${search}`,
+              origin: 'https://shop.example',
+              hostname: 'shop.example',
+              search,
+            },
+            document: { referrer: '' },
+          },
+        },
+        { provide: CART_GET_LOCALS, useValue: () => Promise.resolve(locals) },
+        { provide: CART_MONEY_FORMAT, useValue: () => moneyFormat({ currencyMinorUnit: 0.01 }) },
+        {
+          provide: CART_INIT,
+          useValue: (cart: VoCartService) => {
+            if (storedCartId) cart.serverCartId = storedCartId;
+          },
+        },
+      ],
+    });
+    const bus = TestBed.inject(EventBus);
+    const emit = bus.emit.bind(bus);
+    vi.spyOn(bus, 'emit').mockImplementation((name, ...args) => {
+      events.push([name, args[0]]);
+      emit(name, ...(args as []));
+    });
+    return TestBed.inject(VoCartService);
+  }
+
+  const eventsNamed = (name: AppEventName) => events.filter(([event]) => event === name).map(([, payload]) => payload);
+  const cartAnswer = (id: number, lines: object[] = [], fields: object = {}): CartResponse => ({
+    cart: { id, lines, ...fields },
+  });
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+
+  /** Builds the cart with server cart 5 and answers its start-up PATCH. */
+  async function started(): Promise<VoCartService> {
+    storedCartId = 5;
+    const cart = build();
+    await flush();
+    sent.shift()?.resolve(cartAnswer(5));
+    await flush();
+    events = [];
+    return cart;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sent = [];
+    events = [];
+    storedCartId = undefined;
+    search = '';
+    locals = { loyaltyClubId: 3, languageId: 2, isRegularPriceWithTax: true, includeTaxInPrice: true, userId: null };
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('start-up and hooks', () => {
+    it('starts a guest without a stored cart with no request and a complete update', async () => {
+      build();
+      await flush();
+      expect(sent).toEqual([]);
+      expect(eventsNamed('cart.update.complete')).toEqual([{}]);
+    });
+
+    it('loads a logged-in user cart with a GET carrying only the traffic fields of the address', async () => {
+      locals.userId = 7;
+      search = '?utm_source=mail&token=secret&resetPasswordCode=1&campaignId=44';
+      build();
+      await flush();
+      expect(sent.map(({ http }) => [http.method, http.url, http.params])).toEqual([
+        [
+          'GET',
+          '/v2/retailers/:rid/branches/:bid/carts',
+          { loyalty: 3, trafficParams: JSON.stringify({ utm_source: 'mail', campaignId: '44' }) },
+        ],
+      ]);
+      expect(sent[0].id).toBe('voServicesServerCart');
+    });
+
+    it.each([
+      [undefined, 'VoCartServiceProvider.getLocals must be implemented (returns a promise'],
+      [() => locals, 'VoCartServiceProvider.getLocals must return a promise'],
+    ])('throws the hook message when getLocals is %s', (hook, message) => {
+      TestBed.overrideProvider(CART_GET_LOCALS, { useValue: hook ?? null });
+      expect(() => build()).toThrow(message);
+    });
+  });
+
+  describe('lines', () => {
+    it('walks product keys by number, then free-text keys', async () => {
+      const cart = await started();
+      await cart.addLine({ product: product(57) });
+      await cart.addLine({ product: { id: 'milk' }, isPseudo: true });
+      await cart.addLine({ product: product(9) });
+      expect(cart.entries().map(([key]) => key)).toEqual(['90', '570', 'milk0']);
+      expect(cart.getProduct(product(57)).singleLine).toBe(cart.lines.get('570'));
+    });
+
+    it('keeps the quantity of a live line that is added again, and revives a removed one with one step', async () => {
+      const cart = await started();
+      const line = await cart.addLine({ product: product(1), quantity: 3 });
+      expect((await cart.addLine({ product: product(1) })).quantity).toBe(3);
+      await cart.removeLine(line);
+      expect([line.removed, line.quantity, cart.lines.has('10')]).toEqual([true, 0, true]);
+      const revived = await cart.addLine({ product: product(1) });
+      expect([revived, revived.quantity, revived.removed]).toEqual([line, 1, false]);
+    });
+
+    it('steps a by-weight line without floating-point noise', async () => {
+      const cart = await started();
+      const line = await cart.addLine({ product: product(1, { isWeighable: true, unitResolution: 0.1 }) });
+      cart.plusQuantity(line);
+      cart.plusQuantity(line);
+      expect(line.quantity).toBe(0.3);
+      expect(eventsNamed('cart.lines.added').at(-1)).toMatchObject({ productId: 1001, quantity: 100 });
+    });
+
+    it.each([
+      ['plus at the limit', (cart: VoCartService, line: CartLine) => cart.plusQuantity(line)],
+      [
+        'a typed quantity over the limit',
+        (cart: VoCartService, line: CartLine) => {
+          line.quantity = 8;
+          cart.quantityChanged(line);
+        },
+      ],
+    ])('clamps %s to the limit and says so', async (_, act) => {
+      const cart = await started();
+      const line = await cart.addLine({ product: product(1, { quantityLimit: 5 }), quantity: 5 });
+      act(cart, line);
+      expect(line.quantity).toBe(5);
+      expect(eventsNamed('cart.lines.quantityLimit')).toEqual([{ line }]);
+    });
+
+    it('clamps a typed quantity to 999999', async () => {
+      const cart = await started();
+      const line = await cart.addLine({ product: product(1) });
+      line.quantity = 5e6;
+      cart.quantityChanged(line);
+      expect(line.quantity).toBe(999999);
+    });
+
+    it('removes in two stages and reports the quantity that went', async () => {
+      const cart = await started();
+      const line = await cart.addLine({ product: product(1), quantity: 3 });
+      events = [];
+      expect(await cart.removeLine(line)).toBeUndefined();
+      expect(eventsNamed('cart.lines.removed')).toEqual([{ productId: 1001, quantity: 3, cartId: 5 }]);
+      expect(await cart.removeLine(line)).toBe(line);
+      expect(cart.lines.has('10')).toBe(false);
+      const [removal] = eventsNamed('cart.lines.remove') as { lines: CartLine[] }[];
+      expect(removal.lines[0].quantity).toBe(3);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent[0].http.data).toMatchObject({ lines: [{ delete: true, retailerProductId: 1, isCase: false }] });
+    });
+
+    it('reprices a changed line and its totals before any request', async () => {
+      const cart = await started();
+      const line = await cart.addLine({ product: product(1), quantity: 2 });
+      line.quantity = 4;
+      cart.quantityChanged(line);
+      await flush();
+      expect([line.totalPriceForView, cart.total.finalPriceForView, sent.length]).toEqual([40, 40, 0]);
+    });
+  });
+
+  describe('totals checks', () => {
+    it('rounds with the currency rounding before comparing with the minimum', async () => {
+      const cart = await started();
+      cart.total.finalPriceForView = 99.999;
+      await expect(cart.validateMinimumCost(100)).resolves.toBeUndefined();
+      cart.total.finalPriceForView = 99.9;
+      await expect(cart.validateMinimumCost(100)).rejects.toBe(99.9);
+    });
+
+    it('marks the added lines removed, the later first, when they pass the items limit', async () => {
+      const cart = await started();
+      locals.deliveryItemsLimit = 3;
+      await cart.addLines([1, 2, 3].map((id) => ({ product: product(id) })));
+      const added = await cart.addLines([4, 5].map((id) => ({ product: product(id) })));
+      await flush();
+      expect(eventsNamed('cart.lines.deliveryItemsLimit')).toEqual([{ lines: [added[1], added[0]] }]);
+      expect(added.map((line) => [line.removed, line.quantity])).toEqual([
+        [true, 0],
+        [true, 0],
+      ]);
+    });
+  });
+
+  describe('server synchronisation', () => {
+    it('sends three saves of one window as one PATCH and settles them with one answer', async () => {
+      const cart = await started();
+      const saves = [1, 2, 3].map((id) => {
+        cart.lines.set(`${id}0`, { product: product(id), quantity: 1 });
+        cart.quantityChanged(cart.lines.get(`${id}0`) as CartLine);
+        return cart.save();
+      });
+      await vi.advanceTimersByTimeAsync(499);
+      expect(sent).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent.map(({ http }) => [http.method, http.url, http.params])).toEqual([
+        ['PATCH', '/v2/retailers/:rid/branches/:bid/carts/5', { loyalty: 3 }],
+      ]);
+      expect((sent[0].http.data as { lines: unknown[] }).lines).toHaveLength(3);
+      expect(new Set(saves).size).toBe(1);
+      const answer = cartAnswer(5);
+      sent[0].resolve(answer);
+      await expect(Promise.all(saves)).resolves.toEqual([answer, answer, answer]);
+    });
+
+    it('sends a change made during a request right after its answer, and completes after the second', async () => {
+      const cart = await started();
+      const line = await cart.addLine({ product: product(1) });
+      await vi.advanceTimersByTimeAsync(500);
+      cart.plusQuantity(line);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent).toHaveLength(1);
+      sent[0].resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 1, product: product(1) }]));
+      await flush();
+      expect(sent).toHaveLength(2);
+      expect(sent[1].http.data).toMatchObject({ lines: [{ retailerProductId: 1, quantity: 2 }] });
+      expect(eventsNamed('cart.update.complete')).toEqual([]);
+      sent[1].resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 2, product: product(1) }]));
+      await flush();
+      expect(eventsNamed('cart.update.complete')).toEqual([{ 10: true }]);
+      expect(line.quantity).toBe(2);
+    });
+
+    it('keeps quantities typed during the flight over the answer, and takes the server side of clean lines', async () => {
+      const cart = await started();
+      const edited = await cart.addLine({ product: product(1) });
+      await vi.advanceTimersByTimeAsync(500);
+      edited.quantity = 6;
+      cart.quantityChanged(edited);
+      sent[0].resolve(
+        cartAnswer(5, [
+          { retailerProductId: 1, quantity: 1, product: product(1) },
+          { retailerProductId: 2, quantity: 4, comments: 'ripe', product: product(2) },
+        ]),
+      );
+      await flush();
+      expect(edited.quantity).toBe(6);
+      expect(cart.lines.get('20')).toMatchObject({ quantity: 4, comments: 'ripe', totalPriceForView: 40 });
+      expect(cart.changedProducts).toHaveProperty('1');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(cart.changedProducts).not.toHaveProperty('1');
+    });
+
+    it('marks a clean line the server holds at 0 removed, and drops one it no longer lists without a deletion', async () => {
+      const cart = await started();
+      await cart.addLines([1, 2].map((id) => ({ product: product(id) })));
+      await vi.advanceTimersByTimeAsync(500);
+      sent.shift()?.resolve(
+        cartAnswer(
+          5,
+          [1, 2].map((id) => ({ retailerProductId: id, quantity: 1 })),
+        ),
+      );
+      await flush();
+      cart.save();
+      await vi.advanceTimersByTimeAsync(500);
+      sent.shift()?.resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 0 }]));
+      await flush();
+      expect(cart.lines.get('10')?.removed).toBe(true);
+      expect(cart.lines.has('20')).toBe(false);
+      cart.save();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent[0].http.data).toEqual({ lines: [] });
+    });
+
+    it('retries without an answer after 2.5 s three times, then after 30, 60 and 120 s', async () => {
+      const cart = await started();
+      await cart.addLine({ product: product(1) });
+      await vi.advanceTimersByTimeAsync(500);
+      const waits: number[] = [];
+      for (let attempt = 0; attempt < 6; attempt++) {
+        sent.shift()?.reject({ status: 0, statusCode: 0 });
+        await flush();
+        let waited = 0;
+        while (!sent.length) {
+          await vi.advanceTimersByTimeAsync(500);
+          waited += 500;
+        }
+        waits.push(waited);
+      }
+      expect(waits).toEqual([2500, 2500, 2500, 30000, 60000, 120000]);
+      expect(sent[0].http.data).toMatchObject({ lines: [{ retailerProductId: 1 }] });
+    });
+
+    it('replaces a lost cart with a new one holding the lines 500 ms later', async () => {
+      const cart = await started();
+      await cart.addLine({ product: product(1) });
+      await vi.advanceTimersByTimeAsync(500);
+      sent.shift()?.reject({ status: 404, statusCode: 404, data: { error: 'Cart not found' } });
+      await vi.advanceTimersByTimeAsync(499);
+      expect(sent).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([sent[0].http.method, sent[0].http.url]).toEqual(['POST', '/v2/retailers/:rid/branches/:bid/carts']);
+      expect(sent[0].http.data).toMatchObject({ lines: [{ retailerProductId: 1, quantity: 1 }] });
+      sent[0].resolve(cartAnswer(9, [{ retailerProductId: 1, quantity: 1 }]));
+      await flush();
+      expect(cart.serverCartId).toBe(9);
+    });
+
+    it('names request lines by their error param and keeps refused lines as they are', async () => {
+      const cart = await started();
+      const [first, second] = await cart.addLines([1, 2].map((id) => ({ product: product(id) })));
+      await vi.advanceTimersByTimeAsync(500);
+      const errors = [
+        { param: 'lines[1].quantity', msg: 'Product is not active' },
+        { param: 'lines[1]', msg: 'no line' },
+      ];
+      sent.shift()?.reject({ status: 400, statusCode: 400, data: { errors } });
+      await flush();
+      expect(eventsNamed('cart.lines.error')).toEqual([
+        { errors: [{ ...errors[0], requestLine: expect.objectContaining({ retailerProductId: 2 }), line: second }] },
+      ]);
+      first.comments = 'new';
+      cart.commentsChanged(first);
+      await vi.advanceTimersByTimeAsync(500);
+      expect((sent[0].http.data as { lines: unknown[] }).lines).toEqual([
+        expect.objectContaining({ retailerProductId: 1 }),
+      ]);
+      sent.shift()?.resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 1 }]));
+      await flush();
+      expect(cart.lines.get('20')).toBe(second);
+    });
+
+    it('settles the callers of a parked send when the flight fails without a retry', async () => {
+      const cart = await started();
+      await cart.addLine({ product: product(1) });
+      await vi.advanceTimersByTimeAsync(500);
+      const parked = cart.save();
+      await vi.advanceTimersByTimeAsync(500);
+      const failure = { status: 500, statusCode: 500, data: {} };
+      sent.shift()?.reject(failure);
+      await expect(parked).rejects.toBe(failure);
+      cart.save();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent[0].http.data).toMatchObject({ lines: [{ retailerProductId: 1 }] });
+    });
+
+    it.each([
+      [
+        [null, 12, 12, 13, null],
+        [12, null],
+      ],
+      [[12, 13], [12]],
+    ])('takes the edited order ids %j only between none and one: %j', async (ids, changes) => {
+      const cart = await started();
+      for (const editOrderId of ids) {
+        cart.save();
+        await vi.advanceTimersByTimeAsync(500);
+        sent.shift()?.resolve(cartAnswer(5, [], { editOrderId }));
+        await flush();
+      }
+      expect(eventsNamed('cart.editOrderId.change')).toEqual(changes);
+    });
+
+    it('replaces cart 5 by cart 7, merging', async () => {
+      const cart = await started();
+      void cart.replaceCart(7, true);
+      await flush();
+      expect([sent[0].http.url, sent[0].http.data]).toEqual([
+        '/v2/retailers/:rid/branches/:bid/carts/7',
+        { lines: [], deleteCart: 5, merge: true },
+      ]);
+      expect(eventsNamed('cartCleared')).toEqual([5]);
+    });
+
+    it('omits the loyalty club once loyalty is disabled, and takes a repeated flag silently', async () => {
+      const cart = await started();
+      expect([cart.disableLoyalty(true), cart.disableLoyalty(true), cart.disableLoyalty('yes')]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(eventsNamed('cart.disableLoyalty.change')).toEqual([{ value: true }]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent[0].http.params).toEqual({});
+    });
+
+    it('creates a server cart on demand, and sends time travel and the delivery line while set', async () => {
+      const cart = build();
+      await flush();
+      locals.withDeliveryProduct = true;
+      cart.setTimeTravel({ date: '2027-01-02T10:00:00Z', override: false });
+      cart.setTimeTravel({ override: true });
+      void cart.createCart();
+      await flush();
+      expect([sent[0].http.method, sent[0].http.data]).toEqual([
+        'POST',
+        { lines: [], timeTravel: { date: '2027-01-02T10:00:00Z', override: true }, deliveryProduct: true },
+      ]);
+    });
+  });
+});

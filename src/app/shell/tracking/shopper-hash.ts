@@ -1,0 +1,23 @@
+import type { ApprovedCookies } from '../../core/config';
+
+/** SHA-256 (hex) of the trimmed, lower-cased address: trackers get no e-mail in the clear. */
+export async function hashEmail(email: string | null | undefined): Promise<string | undefined> {
+  if (!email) return undefined;
+  const bytes = new TextEncoder().encode(email.trim().toLowerCase());
+  const digest = await crypto.subtle.digest('SHA-256', bytes);
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** True when the retailer's cookie wall is on. */
+export function isCookieWallOn(retailer: Readonly<Record<string, unknown>> | undefined): boolean {
+  const value = retailer?.['isCookieWallEnabled'];
+  return value === true || value === 'true';
+}
+
+/** The shopper's identity may reach marketing tools: no cookie wall, or marketing consent. */
+export function allowsIdentity(
+  retailer: Readonly<Record<string, unknown>> | undefined,
+  approved: ApprovedCookies | null,
+): boolean {
+  return !isCookieWallOn(retailer) || approved?.marketing === true;
+}
