@@ -10,3 +10,6 @@ export const INTERSECTION_OBSERVER = new InjectionToken<IntersectionFactory>('IN
   providedIn: 'root',
   factory: () => (callback, options) => new IntersectionObserver(callback, options),
 });
+
+/** One observer as the factory makes it. */
+export type IntersectionWatcher = ReturnType<IntersectionFactory>;
