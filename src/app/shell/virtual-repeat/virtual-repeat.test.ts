@@ -28,7 +28,10 @@ class Host {
 @Component({
   imports: [VoVirtualRepeat],
   template: `<vo-virtual-repeat [voVirtualRepeat]="[1, 2]">
-    <ng-template><p>one</p><p>two</p></ng-template>
+    <ng-template
+      ><p>one</p>
+      <p>two</p></ng-template
+    >
   </vo-virtual-repeat>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -120,6 +123,8 @@ describe('voVirtualRepeat', () => {
   it('refuses a row template with more than one root element', async () => {
     fakeLayout();
     const fixture = TestBed.createComponent(TwoRootsHost);
-    expect(() => fixture.detectChanges()).toThrow('vo-virtual-repeat demands for a single root element to be transcluded');
+    expect(() => fixture.detectChanges()).toThrow(
+      'vo-virtual-repeat demands for a single root element to be transcluded',
+    );
   });
 });
