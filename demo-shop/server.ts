@@ -38,7 +38,14 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   const allowed = new Set(options.appOrigins);
   await shop.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || allowed.has(origin)),
-    allowedHeaders: ['Content-Type', 'Authorization', 'X-HTTP-Method-Override', 'x-client-version', 'x-client-commit'],
+    allowedHeaders: [
+      'Content-Type',
+      'Authorization',
+      'X-HTTP-Method-Override',
+      'x-client-version',
+      'x-client-commit',
+      'api-version',
+    ],
   });
   await shop.register(fastifyStatic, { root: join(here, 'media'), prefix: '/media/' });
 

@@ -7,7 +7,11 @@ import {
 import { provideUIRouter } from '@uirouter/angular';
 import { loginDialogKind } from './account/login-dialog-kind';
 import { ACCOUNT_STATES } from './account/states';
+import { Cart } from './cart/cart';
+import { CART_GET_LOCALS, CART_INIT } from './cart/cart-hooks';
+import { cartLocalsHook, restoreServerCartId } from './cart/cart-locals';
 import { CART_STATES } from './cart/states';
+import { VoCartService } from './cart/vo-cart-service';
 import { CATALOGUE_STATES } from './catalogue/states';
 import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
@@ -34,6 +38,10 @@ export const appConfig: ApplicationConfig = {
       states: [...SHELL_STATES, ...CART_STATES, ...CATALOGUE_STATES, ...CHECKOUT_STATES, ...ACCOUNT_STATES],
     }),
     provideDialogKind(loginDialogKind),
+    // One engine: services that ask for the engine get the application's cart.
+    { provide: VoCartService, useExisting: Cart },
+    { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },
+    { provide: CART_INIT, useFactory: () => restoreServerCartId },
     ...provideRunPhase(),
   ],
 };

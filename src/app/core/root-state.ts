@@ -65,7 +65,7 @@ export class RootState {
     canonical?: string;
   }>({});
   /** The application's cart, once it exists. */
-  cart?: { readonly lines: Readonly<Record<string, { readonly type?: number } | undefined>> };
+  cart?: { readonly lines: ReadonlyMap<string, { readonly type?: number }> };
   /** The tag manager's event reporter, once the run phase created it. */
   dataLayer?: DataLayer;
   /** True while a hosting hub page can be returned to. */

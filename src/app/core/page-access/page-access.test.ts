@@ -168,7 +168,7 @@ describe('PageAccess', () => {
       settings: {},
       loyaltyClubDriver: { isActive: true, clientConfig: { isRegisterToClubObligation: true } },
     };
-    TestBed.inject(RootState).cart = { lines: { '91': { type: 4 } } };
+    TestBed.inject(RootState).cart = { lines: new Map([['91', { type: 4 }]]) };
     expect(check(state(PAGE_ACCESS.USER_VERIFIED)).allowed).toBe(true);
   });
 

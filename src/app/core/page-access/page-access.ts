@@ -174,7 +174,7 @@ export class PageAccess {
       | null
       | undefined;
     if (!driver?.isActive || !driver.clientConfig?.isRegisterToClubObligation || cardId) return undefined;
-    const lines = Object.values(this.root.cart?.lines ?? {});
+    const lines = [...(this.root.cart?.lines.values() ?? [])];
     if (lines.some((line) => line?.type === CART_LINE_TYPES.REGISTER_LOYALTY)) return undefined;
     return driver.clientConfig.extendedLoyaltyClub ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub';
   }

@@ -8,6 +8,7 @@ import { Retailer } from '../retailer';
 import { Util } from '../util';
 import { runMainBlock } from './main-run-block';
 import { slot } from './run-step';
+import { cartStep } from '../../cart/cart-locals';
 import { dataLayerStep, webAnalyticsStep } from '../../shell/tracking/tracking-steps';
 
 /** The shared services come into being; the retailer settings are asked for before the main run block. */
@@ -32,7 +33,7 @@ function loadFirstTexts(): Promise<void> {
 const LATER_RUN_STEPS = [
   ['enumerations on the view state', slot],
   ['web analytics', webAnalyticsStep],
-  ['application cart', slot],
+  ['application cart', cartStep],
   ['helper service on the view state', slot],
   ['data layer', dataLayerStep],
   ['specials screen', slot],

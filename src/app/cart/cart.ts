@@ -1,0 +1,225 @@
+import { Injectable, inject } from '@angular/core';
+import { StateService } from '@uirouter/angular';
+import { EventBus } from '../core/event-bus';
+import { MDesign } from '../core/m-design/m-design';
+import { RootState } from '../core/root-state';
+import { User } from '../core/user';
+import { DeviceStorage } from '../platform/storage';
+import type { AppEvents } from '../core/app-events';
+import type { CartLine, CartProduct } from './cart-line';
+import type { CartLineError, InactiveLine } from './cart-sync';
+import type { NoticePart } from './cart-notice-dialog/cart-notice-dialog';
+import { VoCartService } from './vo-cart-service';
+
+export const SERVER_CART_ID_KEY = 'serverCartId';
+export const AGE_RESTRICTION_KEY = 'ageRestriction';
+const CHECKOUT_PROCESS = 'app.cart.checkout.process';
+const INACTIVE_HEADING = ['The following products are not active, and were removed from the cart', ':'];
+const ERROR_HEADING = ['The following products were not saved correctly due to an error', ':'];
+
+/** A product as the catalogue shows it, with its current pack mode and its lines. */
+export interface ShownProduct extends CartProduct {
+  isCaseMode?: boolean;
+  singleLine?: CartLine;
+  caseLine?: CartLine;
+}
+
+const loadNotice = () => import('./cart-notice-dialog/cart-notice-dialog').then((m) => m.CartNoticeDialog);
+
+function shortName(product: CartProduct | undefined): string | undefined {
+  const names = product?.names as Record<string, { short?: string } | undefined> | undefined;
+  if (!names) return undefined;
+  for (const entry of Object.values(names)) if (entry?.short) return entry.short;
+  return undefined;
+}
+
+function ageLimitOf(line: CartLine): number {
+  const limit = Number((line.product?.branch as { ageRestriction?: unknown } | undefined)?.ageRestriction);
+  return Number.isFinite(limit) && limit > 0 ? limit : 0;
+}
+
+/** The application's cart: the engine plus its dialogs, device memory and session reactions. */
+@Injectable({ providedIn: 'root' })
+export class Cart extends VoCartService {
+  private readonly events = inject(EventBus);
+  private readonly device = inject(DeviceStorage).local;
+  private readonly mDesign = inject(MDesign);
+  private readonly root = inject(RootState);
+  private readonly user = inject(User);
+  private readonly router = inject(StateService);
+  /** Age checks run one after another so that only one age dialog is open at a time. */
+  private ageChain: Promise<void> = Promise.resolve();
+  private ageWatched = false;
+
+  constructor() {
+    super();
+    const bus = this.events;
+    bus.on('cart.update.complete', () => this.afterUpdate());
+    bus.on('cart.lines.add', ({ lines }) => {
+      if (this.ageWatched) for (const line of lines) this.queueAgeCheck(line);
+    });
+    bus.on('cart.lines.quantityLimit', ({ line }) => this.showQuantityLimit(line));
+    bus.on('cart.lines.inactive', ({ lines }) => this.notice(this.inactiveRows(lines), true, INACTIVE_HEADING));
+    bus.on('cart.lines.error', ({ errors }) => this.notice(this.errorRows(errors), false, ERROR_HEADING));
+    bus.on('cart.otherCart', (payload) => this.askOtherCart(payload));
+    bus.on('login', () => void this.save().catch(() => undefined));
+    bus.on('logout', () => void this.clear(true).catch(() => undefined));
+  }
+
+  addProduct(product: ShownProduct): void {
+    void this.addLine({ product, isCase: !!product.isCaseMode }).catch(() => undefined);
+  }
+
+  getProductLine(product: ShownProduct): CartLine | undefined {
+    return product.isCaseMode ? product.caseLine : product.singleLine;
+  }
+
+  override quantityChanged(line: CartLine): void {
+    super.quantityChanged(line);
+    this.dropIfRemoved(line);
+  }
+
+  override minusQuantity(line: CartLine): void {
+    super.minusQuantity(line);
+    this.dropIfRemoved(line);
+  }
+
+  /** Resolves true, after showing the credit dialog, when the cart is above the remaining credit. */
+  async checkUserCreditLimited(withFees: boolean, stateName?: string): Promise<boolean> {
+    if (!this.root.isCreditCustomer()) return false;
+    const total = this.total as unknown as Record<string, unknown> & {
+      serviceFee?: { finalPriceWithTax?: number };
+      deliveryCost?: { finalPriceWithTax?: number };
+    };
+    const amount = withFees
+      ? Number(total['finalPriceWithTax'] ?? 0) +
+        (total.serviceFee?.finalPriceWithTax ?? 0) +
+        (total.deliveryCost?.finalPriceWithTax ?? 0)
+      : Number(total['finalPriceForView'] ?? 0);
+    await this.user.getUserSettings(true).catch(() => undefined);
+    const remaining = Number(this.root.creditCustomerRemainingSum() || 0);
+    if (remaining >= amount) return false;
+    this.mDesign
+      .dialog({
+        loadComponent: () => import('./credit-customer-alert/credit-customer-alert').then((m) => m.CreditCustomerAlert),
+        data: { remaining, amount },
+      })
+      .then(
+        () => (stateName ? this.router.go(stateName) : undefined),
+        () => undefined,
+      );
+    return true;
+  }
+
+  private dropIfRemoved(line: CartLine): void {
+    const stored = this.lines.get(this.keyByLine(line));
+    if (stored?.removed) void this.removeLine(stored).catch(() => undefined);
+  }
+
+  private afterUpdate(): void {
+    if (this.serverCartId === undefined || this.serverCartId === null) this.device.removeItem(SERVER_CART_ID_KEY);
+    else this.device.setItem(SERVER_CART_ID_KEY, String(this.serverCartId));
+    if (this.ageWatched) return;
+    this.ageWatched = true;
+    if (this.device.getItem(AGE_RESTRICTION_KEY)) return;
+    const highest = Math.max(0, ...[...this.lines.values()].map(ageLimitOf));
+    if (highest) this.device.setItem(AGE_RESTRICTION_KEY, String(highest));
+  }
+
+  private queueAgeCheck(line: CartLine): void {
+    this.ageChain = this.ageChain.then(() => this.checkAge(line));
+  }
+
+  private async checkAge(line: CartLine): Promise<void> {
+    const limit = ageLimitOf(line);
+    if (!limit || limit <= (Number(this.device.getItem(AGE_RESTRICTION_KEY)) || 0)) return;
+    try {
+      await this.mDesign.dialog({
+        loadComponent: () => import('./age-restriction/age-restriction').then((m) => m.AgeRestrictionDialog),
+        data: { ageLimit: limit },
+        clickOutsideToClose: false,
+      });
+      this.device.setItem(AGE_RESTRICTION_KEY, String(limit));
+    } catch {
+      await this.removeLine(line, true).catch(() => undefined);
+    }
+  }
+
+  private askOtherCart({ otherCart, next }: AppEvents['cart.otherCart']): void {
+    if (this.router.includes(CHECKOUT_PROCESS) || this.editOrderId) return;
+    this.mDesign
+      .dialog<boolean>({
+        loadComponent: () => import('./other-cart-dialog/other-cart-dialog').then((m) => m.OtherCartDialog),
+        data: { linesCount: otherCart.linesCount },
+        focusOnOpen: false,
+        clickOutsideToClose: false,
+      })
+      .then(
+        (merge) => next(otherCart.id, merge === true),
+        () => undefined,
+      )
+      .catch(() => undefined);
+  }
+
+  private showQuantityLimit(line: CartLine): void {
+    const product = line.product;
+    this.notice(
+      [
+        [
+          { v: shortName(product) ?? '', bold: true },
+          { t: 'is limited to ' },
+          { v: product?.quantityLimit ?? '' },
+          { v: ' ' },
+          { t: 'items only' },
+          { v: '.' },
+        ],
+      ],
+      false,
+      ['Quantity Limitation'],
+      { focusOnOpen: false, clickOutsideToClose: false },
+    );
+  }
+
+  private inactiveRows(lines: readonly InactiveLine[]): NoticePart[][] {
+    return lines.map((line) => {
+      const name = shortName(line.product) ?? (line.product?.['name'] as string | undefined);
+      const id = line.product?.productId ?? line.productId ?? '';
+      const row: NoticePart[] = name ? [{ v: name }] : [{ t: 'With id' }, { v: ': ' }, { v: String(id) }];
+      if (line.isCase) row.push({ v: '- ' }, { t: 'Pack' });
+      return row;
+    });
+  }
+
+  private errorRows(errors: readonly CartLineError[]): NoticePart[][] {
+    return errors.map((error) => {
+      const local = error.line;
+      const request = error.requestLine;
+      let name: NoticePart[];
+      if (local) {
+        const text =
+          (local as CartLine & { name?: string }).name ??
+          shortName(local.product) ??
+          (local.product?.['name'] as string | undefined);
+        name = text
+          ? [{ v: text }]
+          : [{ t: 'With id' }, { v: ' ' + String(local.product?.productId ?? local.product?.id ?? '') }];
+      } else {
+        name = request?.text
+          ? [{ v: String(request.text) }]
+          : [{ t: 'With id' }, { v: ' ' + String(request?.retailerProductId ?? '') }];
+      }
+      return [...name, { v: ': ' }, { v: String(error.msg ?? '') }];
+    });
+  }
+
+  private notice(
+    rows: NoticePart[][],
+    numbered: boolean,
+    heading: readonly string[],
+    extra: { focusOnOpen?: boolean; clickOutsideToClose?: boolean } = {},
+  ): void {
+    this.mDesign
+      .dialog({ loadComponent: loadNotice, data: { heading, rows, numbered }, ...extra })
+      .catch(() => undefined);
+  }
+}
