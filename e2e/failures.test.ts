@@ -11,14 +11,17 @@ test.describe('failed requests', () => {
     request,
   }) => {
     await request.delete(`${SHOP_URL}__test/requests`);
-    await request.post(`${SHOP_URL}__test/faults`, {
-      data: {
-        path: '/retailers/1001/configuration',
-        status: 400,
-        body: { errors: [{ msg: 'The shop is being updated' }, { msg: '<b>Try</b> again {{1+1}}' }] },
-        times: 2,
-      },
-    });
+    // Two failures in a row, told apart by their messages.
+    for (const messages of [['The shop is being updated', '<b>Try</b> again {{1+1}}'], ['Still updating']]) {
+      await request.post(`${SHOP_URL}__test/faults`, {
+        data: {
+          path: '/retailers/1001/configuration',
+          status: 400,
+          body: { errors: messages.map((msg) => ({ msg })) },
+          times: 1,
+        },
+      });
+    }
     await page.goto('/');
 
     const dialogs = page.getByRole('dialog');
@@ -33,10 +36,13 @@ test.describe('failed requests', () => {
       ).length;
     await expect.poll(settingsRequests, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
     await expect(dialogs).toHaveCount(1);
+    await expect(dialogs).not.toContainText('Still updating');
     await dialogs.getByRole('button', { name: 'OK' }).click();
     await expect(dialogs).toHaveCount(1);
-    await expect(dialogs).toContainText('The shop is being updated');
+    await expect(dialogs).toContainText('Still updating');
+    await expect(dialogs).not.toContainText('The shop is being updated');
     await dialogs.getByRole('button', { name: 'OK' }).click();
+    await expect(dialogs).toHaveCount(0);
 
     // The third try, a few seconds later, succeeds.
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers', { timeout: 15_000 });
