@@ -7,6 +7,7 @@ import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { cartRoutes } from './routes/carts.ts';
+import { deviceRoutes } from './routes/device.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { retailerRoutes } from './routes/retailers.ts';
 import { sessionRoutes } from './routes/sessions.ts';
@@ -67,5 +68,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(cartRoutes);
   await shop.register(webPageRoutes);
   await shop.register(analyticsRoutes);
+  await shop.register(deviceRoutes);
   return shop;
 }
