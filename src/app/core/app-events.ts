@@ -81,6 +81,12 @@ export interface AppEvents {
   'initDialog.closed': void;
   'metaTags.currentTitle.change': { readonly value: string; readonly oldValue?: string };
   'vertical-scroll-end': void;
+  // the soft keyboard of a plain browser
+  'keyboard.open': void;
+  'keyboard.close': void;
+  // push notifications
+  'voNotifications.tokenChanged': void;
+  'voNotifications.notificationAccepted': Readonly<Record<string, unknown>>;
   // cart
   'cart.lines.add': CartLinesPayload;
   'cart.lines.add.click': CartLinesPayload;
