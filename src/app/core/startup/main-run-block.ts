@@ -20,6 +20,8 @@ import { scrollEndBroadcast } from './scroll-end';
 import { sessionRecording } from './session-recording';
 import { softKeyboardStep } from './soft-keyboard';
 import { versionCheck } from './version-check';
+import { hubBridge } from './hub-bridge';
+import { pushRegistration, pushRegistrationRetailer } from './push-registration';
 import { recommendationWidgetStep } from '../../shell/tracking/tracking-steps';
 
 function setHasDeviceShell(): void {
@@ -84,11 +86,11 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['recipe listener', slot],
   ['failure display', failureDisplay],
   ['session expiry', sessionExpiry],
-  ['push registration', slot],
+  ['push registration', pushRegistration],
   ['invitation link', invitationLink],
-  ['push registration: the retailer', slot],
+  ['push registration: the retailer', pushRegistrationRetailer],
   ['password-reset link', passwordResetLink],
-  ['hub bridge', slot],
+  ['hub bridge', hubBridge],
   ['loyalty check', slot],
   ['version check', versionCheck],
   ['external-checkout watcher', slot],
