@@ -81,6 +81,8 @@ export interface AppEvents {
   'initDialog.closed': void;
   'metaTags.currentTitle.change': { readonly value: string; readonly oldValue?: string };
   'vertical-scroll-end': void;
+  /** The next-delivery banner finished reading the shopper's area. */
+  'user.fetchArea.finish': void;
   // cart
   'cart.lines.add': CartLinesPayload;
   'cart.lines.add.click': CartLinesPayload;
