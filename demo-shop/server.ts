@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
+import { retailerSwitch } from './retailer-switch.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { cartRoutes } from './routes/carts.ts';
 import { deviceRoutes } from './routes/device.ts';
@@ -52,6 +53,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
 
   await requestLog(shop);
   await faultSwitch(shop);
+  await retailerSwitch(shop);
 
   // The client must identify itself on every service call; a missing appId is a client fault.
   shop.addHook('onRequest', async (request, reply) => {

@@ -87,6 +87,8 @@ export interface AppEvents {
   // push notifications
   'voNotifications.tokenChanged': void;
   'voNotifications.notificationAccepted': Readonly<Record<string, unknown>>;
+  /** The next-delivery banner finished reading the shopper's area. */
+  'user.fetchArea.finish': void;
   // cart
   'cart.lines.add': CartLinesPayload;
   'cart.lines.add.click': CartLinesPayload;
