@@ -89,6 +89,8 @@ export interface AppEvents {
   'voNotifications.notificationAccepted': Readonly<Record<string, unknown>>;
   /** The next-delivery banner finished reading the shopper's area. */
   'user.fetchArea.finish': void;
+  /** The list tool bar turned sticky or back, or is about to tell its screen of a change. */
+  'toolBar.change': void;
   // cart
   'cart.lines.add': CartLinesPayload;
   'cart.lines.add.click': CartLinesPayload;
