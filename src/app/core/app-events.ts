@@ -6,6 +6,7 @@ import type { DialogRouteChange } from '../shell/dialog-url/dialog-kind';
 import type { CartId, CartLine } from '../cart/cart-line';
 import type { CartLineError, CartResponse, InactiveLine, OtherCart } from '../cart/cart-sync';
 import type { CrossProductTagTypes } from '../cart/cart-totals';
+import type { EditedOrder } from '../cart/neighbours';
 
 /** Payload of the cart's line events. */
 export interface CartLinesPayload {
@@ -118,6 +119,9 @@ export interface AppEvents {
   'cart.editOrderId.change': number | null;
   cartCleared: CartId | undefined;
   'cart.lines.added.to.mylist': readonly number[];
+  /** The polled order in edit. */
+  'editOrder.polling': EditedOrder;
+  numberOfCouponsChanged: number;
   // tracking
   /** The cookie wall's answer, once the shopper gave it. */
   'cookies.approved': ApprovedCookies;
