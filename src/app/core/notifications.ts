@@ -3,6 +3,7 @@ import { DEVICE_SHELL, type DeviceShell } from '../platform/device-shell';
 import { PUSH_CLIENT, type PushListeners } from '../platform/push-client';
 import { Api } from './api/api';
 import { EventBus } from './event-bus';
+import { PushToken } from './push-token';
 
 export interface NotificationsConfig {
   readonly serviceId: number;
@@ -35,7 +36,7 @@ export class Notifications {
   private readonly shell = inject(DEVICE_SHELL);
   private readonly client = inject(PUSH_CLIENT);
 
-  readonly data: { service?: 'FCM' | 'APN'; token?: string } = {};
+  readonly data = inject(PushToken);
   config?: NotificationsConfig;
   retailerId?: number;
   /** The token and retailer last registered or being registered, so that each pair is sent once. */
