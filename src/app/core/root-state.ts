@@ -64,6 +64,8 @@ export class RootState {
     currentKeywords?: string;
     canonical?: string;
   }>({});
+  /** The screen's title, which the header shows; each screen sets it. */
+  readonly title = signal('');
   /** The application's cart, once it exists. */
   cart?: { readonly lines: ReadonlyMap<string, { readonly type?: number }> };
   /** The tag manager's event reporter, once the run phase created it. */
