@@ -34,6 +34,8 @@ const trackers = (page: Page) =>
   });
 
 test.describe('cookie consent', () => {
+  // On a phone the detail view is taller than the screen: its buttons must still be reachable.
+  test.use({ viewport: { width: 375, height: 700 } });
   test.afterEach(({ request }) => resetRetailers(request));
 
   test('nothing is tracked before consent; after it both trackers load, and the wall does not come back', async ({
