@@ -8,9 +8,15 @@ import { requestLog } from './request-log.ts';
 import { retailerSwitch } from './retailer-switch.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { cartRoutes } from './routes/carts.ts';
+import { deviceRoutes } from './routes/device.ts';
+import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
+import { couponRoutes } from './routes/coupons.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
+import { productRoutes } from './routes/products.ts';
 import { retailerRoutes } from './routes/retailers.ts';
 import { sessionRoutes } from './routes/sessions.ts';
+import { shopListRoutes } from './routes/shop-lists.ts';
+import { smartListRoutes } from './routes/smart-list.ts';
 import { webPageRoutes } from './routes/web-pages.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
@@ -69,5 +75,11 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(cartRoutes);
   await shop.register(webPageRoutes);
   await shop.register(analyticsRoutes);
+  await shop.register(deviceRoutes);
+  await shop.register(productRoutes);
+  await shop.register(couponRoutes);
+  await shop.register(shopListRoutes);
+  await shop.register(smartListRoutes);
+  await shop.register(checkoutUpdateRoutes);
   return shop;
 }

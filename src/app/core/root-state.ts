@@ -68,6 +68,8 @@ export class RootState {
   cart?: { readonly lines: ReadonlyMap<string, { readonly type?: number }> };
   /** The tag manager's event reporter, once the run phase created it. */
   dataLayer?: DataLayer;
+  /** True while the browser camera scan runs: the camera view shows. */
+  readonly showCameraScanner = signal(false);
   /** True while a hosting hub page can be returned to. */
   readonly backwardsHubId = signal(false);
 

@@ -14,6 +14,9 @@ import { RootState } from './root-state';
 import { DialogUrlLoader } from '../shell/dialog-url/dialog-url-loader';
 import type { VoDialogUrlManager } from '../shell/dialog-url/vo-dialog-url-manager';
 import { User } from './user';
+import { type HelperProduct, productUnit } from './cart-order-helpers';
+import type { VoUnit } from './units/vo-units-catalogue';
+import { VoUnitsConfig } from './units/vo-units-config';
 
 const EXTERNAL_CHECKOUT_KEY = 'rovuruRazExternalCheckoutData';
 const CLEAR_ALL_DELAY_MS = 1_000;
@@ -223,6 +226,11 @@ export class Util {
       if (this.state.current.name !== 'app.externalCheckoutFinish') void this.state.go('app.home');
       this.reload();
     }, CLEAR_ALL_DELAY_MS);
+  }
+
+  /** The unit in which a weighed product's quantity shows; nothing for other products. */
+  getProductUnit(product: HelperProduct | null | undefined): VoUnit | undefined {
+    return productUnit(product, this.root.defaultWeighableUnit(), this.injector.get(VoUnitsConfig).getGroup());
   }
 
   /** Every reload of the application goes here, so the reloaded page ignores the link that led to it. */
