@@ -1,13 +1,8 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
-import { SHOP_URL } from './ports.ts';
-
-const setRetailer = (request: APIRequestContext, fields: Record<string, unknown>) =>
-  request.post(`${SHOP_URL}__test/retailers/1001`, { data: fields });
+import { expect, test } from '@playwright/test';
+import { resetRetailers, setRetailer } from './retailer-switch.ts';
 
 test.describe('start-up dialogs', () => {
-  test.afterEach(async ({ request }) => {
-    await request.delete(`${SHOP_URL}__test/retailers`);
-  });
+  test.afterEach(({ request }) => resetRetailers(request));
 
   test('a shop in maintenance shows its text as safe markup; only Escape closes it', async ({ page, request }) => {
     await setRetailer(request, {

@@ -18,7 +18,7 @@ import { Page } from '../../platform/page';
 import { CookieWallCtrl } from './cookie-wall/cookie-wall';
 import { SiteAlertDialog } from './site-alert/site-alert';
 import { OrganizationCheck } from './organization-check';
-import { StartupDialogs } from './startup-dialogs';
+import { StartupDialogs } from './startup-dialog-chain';
 
 const { IN_MAINTENANCE, REGISTERED_ONLY, ACTIVE, DISABLED, ORGANIZATION_ONLY } = RETAILER_STATUSES;
 
@@ -218,7 +218,7 @@ describe('start-up dialog chain', () => {
       start();
       await settle();
       expect(await componentOf(dialogs[0])).toBe(CookieWallCtrl);
-      expect(dialogs[0]?.request.clickOutsideToClose).toBe(false);
+      expect(dialogs[0]?.request).toMatchObject({ clickOutsideToClose: false, multiple: false });
       dialogs[0]?.resolve();
       await settle();
       expect(ended).toBe(1);
