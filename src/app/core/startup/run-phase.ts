@@ -10,6 +10,7 @@ import { runMainBlock } from './main-run-block';
 import { slot } from './run-step';
 import { cartStep } from '../../cart/cart-locals';
 import { dataLayerStep, webAnalyticsStep } from '../../shell/tracking/tracking-steps';
+import { utilOnViewState } from './helper-steps';
 
 /** The shared services come into being; the retailer settings are asked for before the main run block. */
 function createServices(): void {
@@ -34,7 +35,7 @@ const LATER_RUN_STEPS = [
   ['enumerations on the view state', slot],
   ['web analytics', webAnalyticsStep],
   ['application cart', cartStep],
-  ['helper service on the view state', slot],
+  ['helper service on the view state', utilOnViewState],
   ['data layer', dataLayerStep],
   ['specials screen', slot],
   ['coupons screen', slot],
