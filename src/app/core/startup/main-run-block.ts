@@ -19,6 +19,7 @@ import { scrollEndBroadcast } from './scroll-end';
 import { softKeyboardStep } from './soft-keyboard';
 import { hubBridge } from './hub-bridge';
 import { recommendationWidgetStep } from '../../shell/tracking/tracking-steps';
+import { loyaltyCheck } from './helper-steps';
 
 function setHasDeviceShell(): void {
   const root = inject(RootState);
@@ -105,7 +106,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ],
   ['password-reset link', passwordResetLink],
   ['hub bridge', hubBridge],
-  ['loyalty check', slot],
+  ['loyalty check', loyaltyCheck],
   ['version check', lazyStep(() => import('./version-check').then((m) => m.versionCheck))],
   ['external-checkout watcher', slot],
   ['deep links', deepLinks],
