@@ -92,6 +92,11 @@ export class CartCtrl {
     return Object.keys(inCart).map((id) => ({ id: Number(id), ...inCart[id] }));
   });
   readonly specialRemindersLength = computed(() => this.specialReminders().length);
+  /** Coupon lines alone count as no lines: the empty state shows. */
+  readonly showEmptyState = computed(() => !this.total().actualLines && !cancelOrder() && !this.road.updateOrder());
+  readonly showLines = computed(() => !!this.total().actualLines);
+  /** Only lines with a quantity make the bottom bar. */
+  readonly showBottomBar = computed(() => this.total().lines > 0);
   private dataLayerEventSent = false;
 
   constructor() {
