@@ -87,6 +87,10 @@ export interface AppEvents {
   'cart.lines.add.click': CartLinesPayload;
   'cart.lines.remove': CartLinesPayload;
   'cart.lines.quantityChanged': CartLinesPayload;
+  'cart.lines.quantityChanged.click': {
+    readonly lines: CartLine[];
+    readonly direction?: 'increase' | 'decrease';
+  };
   'cart.lines.commentsChanged': CartLinesPayload;
   'cart.lines.deliveryItemsLimit': CartLinesPayload;
   'cart.lines.quantityLimit': { readonly line: CartLine };

@@ -15,6 +15,7 @@ import { type RunStep, slot } from './run-step';
 import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
 import { windowMessageBridge } from './window-message-bridge';
 import { recommendationWidgetStep } from '../../shell/tracking/tracking-steps';
+import { loyaltyCheck } from './helper-steps';
 
 function setHasDeviceShell(): void {
   const root = inject(RootState);
@@ -77,7 +78,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['push registration: the retailer', slot],
   ['password-reset link', passwordResetLink],
   ['hub bridge', slot],
-  ['loyalty check', slot],
+  ['loyalty check', loyaltyCheck],
   ['version check', slot],
   ['external-checkout watcher', slot],
   ['deep links', deepLinks],
