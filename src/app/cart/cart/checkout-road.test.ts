@@ -9,6 +9,7 @@ import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
 import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
+import { Util } from '../../core/util';
 import { Translations } from '../../i18n/translations';
 import { Cart } from '../cart';
 import { zeroTotal } from '../cart-totals';
@@ -97,6 +98,14 @@ describe('CheckoutRoad', () => {
         { provide: User, useValue: { getUserSettings: () => Promise.resolve({}) } },
         { provide: Translations, useValue: { lookup: (text: string) => text } },
         { provide: CART_ORDERS, useValue: orders },
+        {
+          provide: Util,
+          useValue: {
+            validateMinimumCost: (minimum: number, flag: boolean, area?: string) =>
+              minimum > 50 ? (alerts.push({ minimum, flag, area }), Promise.reject()) : Promise.resolve(),
+            isOrderInStatuses: (order: { statusId: number }, statuses: object) => String(order.statusId) in statuses,
+          },
+        },
         { provide: SHIPPING_TERMS, useValue: { showPopup: () => Promise.resolve(termsAccepted) } },
       ],
     });
@@ -149,7 +158,7 @@ describe('CheckoutRoad', () => {
   it('names no area in the minimum alert when the area has no minimum of its own', async () => {
     settings['minimumOrderPrice'] = 60;
     await road().goToCheckout();
-    expect(alerts).toEqual([expect.objectContaining({ values: expect.objectContaining({ area: '', minimum: 60 }) })]);
+    expect(alerts).toEqual([{ minimum: 60, flag: false, area: undefined }]);
   });
 
   it('goes to checkout without an order in edit, and without a user record before the minimum', async () => {
