@@ -5,8 +5,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
+import { retailerSwitch } from './retailer-switch.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { cartRoutes } from './routes/carts.ts';
+import { deviceRoutes } from './routes/device.ts';
 import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
@@ -56,6 +58,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
 
   await requestLog(shop);
   await faultSwitch(shop);
+  await retailerSwitch(shop);
 
   // The client must identify itself on every service call; a missing appId is a client fault.
   shop.addHook('onRequest', async (request, reply) => {
@@ -72,6 +75,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(cartRoutes);
   await shop.register(webPageRoutes);
   await shop.register(analyticsRoutes);
+  await shop.register(deviceRoutes);
   await shop.register(productRoutes);
   await shop.register(couponRoutes);
   await shop.register(shopListRoutes);

@@ -82,6 +82,16 @@ export interface AppEvents {
   'initDialog.closed': void;
   'metaTags.currentTitle.change': { readonly value: string; readonly oldValue?: string };
   'vertical-scroll-end': void;
+  // the soft keyboard of a plain browser
+  'keyboard.open': void;
+  'keyboard.close': void;
+  // push notifications
+  'voNotifications.tokenChanged': void;
+  'voNotifications.notificationAccepted': Readonly<Record<string, unknown>>;
+  /** The next-delivery banner finished reading the shopper's area. */
+  'user.fetchArea.finish': void;
+  /** The list tool bar turned sticky or back, or is about to tell its screen of a change. */
+  'toolBar.change': void;
   // cart
   'cart.lines.add': CartLinesPayload;
   'cart.lines.add.click': CartLinesPayload;

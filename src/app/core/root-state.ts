@@ -73,6 +73,8 @@ export class RootState {
   deliveryNoAvailableSlotsShown = false;
   /** The tag manager's event reporter, once the run phase created it. */
   dataLayer?: DataLayer;
+  /** True while the browser camera scan runs: the camera view shows. */
+  readonly showCameraScanner = signal(false);
   /** True while a hosting hub page can be returned to. */
   readonly backwardsHubId = signal(false);
 

@@ -14,6 +14,12 @@ import { retailerViewState } from './retailer-view-state';
 import { type RunStep, slot } from './run-step';
 import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
 import { windowMessageBridge } from './window-message-bridge';
+import { accessibilityToolbarEntry } from './accessibility-entry';
+import { deviceReadinessHandlers } from './device-readiness';
+import { scrollEndBroadcast } from './scroll-end';
+import { sessionRecording } from './session-recording';
+import { softKeyboardStep } from './soft-keyboard';
+import { versionCheck } from './version-check';
 import { recommendationWidgetStep } from '../../shell/tracking/tracking-steps';
 import { loyaltyCheck } from './helper-steps';
 
@@ -29,6 +35,11 @@ function viewStateFields(): void {
   root.isUs = config.currencySymbol === '$';
   root.bodyClass.set(inject(DEVICE_SHELL).platform === 'ios' ? { osType: 'ios' } : {});
   root.preventHistoryBack = false;
+}
+
+function deviceTextZoomOff(): void {
+  const shell = inject(DEVICE_SHELL);
+  if (shell.hasRoot) shell.keepTextZoom();
 }
 
 function backHandler(): void {
@@ -47,9 +58,9 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['product tags: the retailer', productTagsRetailer],
   ['permanent filters on the view state', slot],
   ['language of the start URL', langParam],
-  ['accessibility toolbar entry', slot],
+  ['accessibility toolbar entry', accessibilityToolbarEntry],
   ['recommendation widget', recommendationWidgetStep],
-  ['device text zoom off', slot],
+  ['device text zoom off', deviceTextZoomOff],
   // The client headers are added by the HTTP client's interceptor before any request leaves.
   ['client headers', () => undefined],
   ['retailer switch', retailerSwitch],
@@ -57,6 +68,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['missing-image picture of the display filters', missingImagePicture],
   ['currency of the units', unitsCurrency],
   ['unit grouping and session recording, once configured', unitGrouping],
+  ['session recording inside the shell, once configured', sessionRecording],
   ['language step', languageStep],
   ['edit-order watch', slot],
   ['view-state fields', viewStateFields],
@@ -65,10 +77,10 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['history state', () => undefined],
   ['retailer settings on the view state', retailerViewState],
   ['after each screen change: page class, title and meta tags', pageChangeSuccess],
-  ['scroll-end broadcast', slot],
+  ['scroll-end broadcast', scrollEndBroadcast],
   ['back handler and history positions', backHandler],
-  ['device readiness handlers', slot],
-  ['soft keyboard', slot],
+  ['device readiness handlers', deviceReadinessHandlers],
+  ['soft keyboard', softKeyboardStep],
   ['window-message bridge', windowMessageBridge],
   ['recipe listener', slot],
   ['failure display', failureDisplay],
@@ -79,7 +91,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['password-reset link', passwordResetLink],
   ['hub bridge', slot],
   ['loyalty check', loyaltyCheck],
-  ['version check', slot],
+  ['version check', versionCheck],
   ['external-checkout watcher', slot],
   ['deep links', deepLinks],
 ];
