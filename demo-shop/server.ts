@@ -10,6 +10,7 @@ import { cartRoutes } from './routes/carts.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { retailerRoutes } from './routes/retailers.ts';
 import { sessionRoutes } from './routes/sessions.ts';
+import { suggestionRoutes } from './routes/suggestions.ts';
 import { webPageRoutes } from './routes/web-pages.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
@@ -67,5 +68,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(cartRoutes);
   await shop.register(webPageRoutes);
   await shop.register(analyticsRoutes);
+  await shop.register(suggestionRoutes);
   return shop;
 }

@@ -108,11 +108,18 @@ export const retailers: Record<number, Record<string, unknown>> = {
     contact: { email: 'help@greenleaf-demo.example' },
     contactUs: true,
     information: [],
-    publishedWebPages: [{ id: 7, name: 'Our farms' }],
+    publishedWebPages: [
+      { id: 7, name: 'Our farms' },
+      // Listed in the side menu.
+      { id: 8, name: 'Seasonal news', locationInWebsite: 1 },
+    ],
     // The links of the side menu and the links page.
     toolbar: [
       { id: 1, url: 'https://greenleaf-demo.example/recipes/' },
       { id: 2, url: 'https://greenleaf-demo.example/flyer.jpg' },
+      // Listed in the side menu: one opens outside, one inside the application.
+      { id: 3, name: 'Weekly recipes', url: 'https://greenleaf-demo.example/recipes/weekly/', location: 1 },
+      { id: 4, name: 'Delivery map', url: 'https://greenleaf-demo.example/map/', location: 1, embedded: true },
     ],
     chooseAreaText: 'Where should we deliver?',
     allowCoupons: true,

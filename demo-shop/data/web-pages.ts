@@ -26,5 +26,10 @@ export const webPages: Record<number, readonly DemoWebPage[]> = {
         },
       ],
     },
+    {
+      id: 8,
+      name: 'Seasonal news',
+      components: [{ type: 1, value: '<h2>Seasonal news</h2><p>Strawberries are back this week.</p>' }],
+    },
   ],
 };

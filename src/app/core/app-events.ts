@@ -81,6 +81,11 @@ export interface AppEvents {
   'initDialog.closed': void;
   'metaTags.currentTitle.change': { readonly value: string; readonly oldValue?: string };
   'vertical-scroll-end': void;
+  /** The suggestion list of an autocomplete changed. */
+  'autoComplete.set': void;
+  'footer.home.click': void;
+  /** The header read the user and the retailer again after a club login. */
+  loyaltyLoginActionsFinished: void;
   // cart
   'cart.lines.add': CartLinesPayload;
   'cart.lines.add.click': CartLinesPayload;
