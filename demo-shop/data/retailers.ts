@@ -112,6 +112,8 @@ export const retailers: Record<number, Record<string, unknown>> = {
       { id: 7, name: 'Our farms' },
       // Listed on the More Links page.
       { id: 8, name: 'Our promise', locationInWebsite: 2 },
+      // Listed in the side menu.
+      { id: 9, name: 'Seasonal news', locationInWebsite: 1 },
     ],
     // The links of the side menu and the links page.
     toolbar: [
@@ -120,6 +122,9 @@ export const retailers: Record<number, Record<string, unknown>> = {
       // Listed on the More Links page: one shown inside the application, one opened in a new window.
       { id: 3, name: 'Seasonal recipes', url: 'https://greenleaf-demo.example/recipes/', location: 0, embedded: true },
       { id: 4, name: 'Weekly flyer', url: 'https://greenleaf-demo.example/flyer.jpg', location: 0, embedded: false },
+      // Listed in the side menu: one opens outside, one inside the application.
+      { id: 5, name: 'Weekly recipes', url: 'https://greenleaf-demo.example/recipes/weekly/', location: 1 },
+      { id: 6, name: 'Delivery map', url: 'https://greenleaf-demo.example/map/', location: 1, embedded: true },
     ],
     chooseAreaText: 'Where should we deliver?',
     allowCoupons: true,

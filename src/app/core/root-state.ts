@@ -77,6 +77,8 @@ export class RootState {
   dataLayer?: DataLayer;
   /** True while the browser camera scan runs: the camera view shows. */
   readonly showCameraScanner = signal(false);
+  /** The category whose product list is shown: the header offers it as a search scope. */
+  readonly currentCategory = signal<{ readonly id: number; readonly names?: unknown } | undefined>(undefined);
   /** True while a hosting hub page can be returned to. */
   readonly backwardsHubId = signal(false);
 
