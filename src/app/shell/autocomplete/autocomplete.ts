@@ -261,6 +261,7 @@ export class VoAutocomplete {
         element.setAttribute('aria-expanded', String(this.shown()));
         element.setAttribute('aria-haspopup', 'listbox');
         element.setAttribute('aria-owns', this.elementId);
+        element.setAttribute('aria-controls', this.elementId);
       });
       const keydown = (event: KeyboardEvent) => this.onKeydown(event);
       const focus = () => this.onFocus();
