@@ -269,6 +269,8 @@ export class VoAutocomplete {
       element.addEventListener('keydown', keydown);
       element.addEventListener('focus', focus);
       element.addEventListener('blur', blur);
+      // Built after its input got the focus: that focus counts.
+      if (element.ownerDocument.activeElement === element) untracked(() => this.onFocus());
       onCleanup(() => {
         element.removeEventListener('keydown', keydown);
         element.removeEventListener('focus', focus);

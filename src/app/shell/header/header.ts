@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
+import { VoVerticalValueSlider } from '../../cart/vertical-value-slider/vertical-value-slider';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
 import { HubService } from '../../core/hub-service';
@@ -58,7 +59,7 @@ export const THREE_CHARS_FROM = 100;
 /** `AppHeader`: the strip at the top of every screen, in the start page's `#header`. */
 @Component({
   selector: 'vo-app-header',
-  imports: [VoAutocomplete, TranslatePipe, NamePipe, SideNav],
+  imports: [VoAutocomplete, VoVerticalValueSlider, TranslatePipe, NamePipe, SideNav],
   templateUrl: './header.html',
   styleUrl: './header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
