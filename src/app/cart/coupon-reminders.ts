@@ -4,7 +4,7 @@ import { EventBus } from '../core/event-bus';
 import { Cart } from './cart';
 import type { CartLine } from './cart-line';
 import type { SpecialReminder } from './cart-sync';
-import { SPECIAL_DETAILS } from './neighbours';
+import { SPECIAL_DETAILS_DIALOG } from '../shell/sale-icon/special-details';
 
 /** The special a coupon line earns: the coupon's own, else the first of its branch record. */
 export function couponSpecialId(line: CartLine | undefined): number | undefined {
@@ -24,7 +24,7 @@ export function couponReminder(cart: Cart, line: CartLine): SpecialReminder | un
 /** Start-up step: after each save, a coupon line that was sent and still waits for its products opens its special. */
 export function couponRemindersStep(): void {
   const cart = inject(Cart);
-  const details = inject(SPECIAL_DETAILS);
+  const details = inject(SPECIAL_DETAILS_DIALOG);
   inject(EventBus).on('cart.update.complete', (sent) => {
     const onCoupons = cart.specialReminders.onCoupons;
     if (!onCoupons) return;
@@ -33,7 +33,7 @@ export function couponRemindersStep(): void {
       if (!line || line.removed || line.type !== CART_LINE_TYPES.COUPON) continue;
       const specialId = couponSpecialId(line);
       const reminder = specialId === undefined ? undefined : onCoupons[specialId];
-      if (reminder?.showProductsFrom && !reminder.awarded) details.show(specialId!, reminder.showProductsFrom);
+      if (reminder?.showProductsFrom && !reminder.awarded) void details?.show(specialId!, reminder.showProductsFrom);
     }
   });
 }

@@ -1,6 +1,5 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import type { ApiOptions } from '../core/api/api-types';
-import { DialogUrlLoader } from '../shell/dialog-url/dialog-url-loader';
 
 /** An order as the orders service gives it, with the fields the cart screen reads. */
 export interface EditedOrder {
@@ -38,21 +37,3 @@ export const SHIPPING_TERMS = new InjectionToken<{ showPopup(): Promise<boolean>
   providedIn: 'root',
   factory: () => ({ showPopup: () => Promise.resolve(true) }),
 });
-
-/** Opens a special's details; by default through the special's URL dialog. */
-export const SPECIAL_DETAILS = new InjectionToken<{ show(specialId: number, showProductsFrom?: unknown): unknown }>(
-  'SpecialDetailsDialog',
-  {
-    providedIn: 'root',
-    factory: () => {
-      const urls = inject(DialogUrlLoader);
-      return {
-        show: (specialId: number, showProductsFrom?: unknown) =>
-          urls
-            .get()
-            .then((manager) => manager.setDialogParams({ special: specialId, showFrom: showProductsFrom ?? null }))
-            .catch(() => undefined),
-      };
-    },
-  },
-);

@@ -14,7 +14,38 @@ import { RootState } from './root-state';
 import { DialogUrlLoader } from '../shell/dialog-url/dialog-url-loader';
 import type { VoDialogUrlManager } from '../shell/dialog-url/vo-dialog-url-manager';
 import { User } from './user';
-import { type HelperProduct, productUnit } from './cart-order-helpers';
+import { Cart } from '../cart/cart';
+import { Translations } from '../i18n/translations';
+import { WINDOW } from '../platform/window';
+import type { CartLine, NewCartLine } from '../cart/cart-line';
+import { CART_LINE_TYPES } from './enumerations';
+import {
+  type HelperProduct,
+  type StatusOrder,
+  branchSettings,
+  getCashbackLabel,
+  getQuantityInterval,
+  isCartLineAdded,
+  isCartLineWithSale,
+  isIrrelevantSale,
+  isOrderInStatuses,
+  isUnitsWeighable,
+  isWeightQuantity,
+  productHasClubSpecial,
+  productUnit,
+  statusRanks,
+} from './cart-order-helpers';
+import { Config } from './config';
+import { currency } from './filters/money';
+import { VoFilters } from './filters/vo-filters';
+import { MDesign } from './m-design/m-design';
+import { ORDERS_SERVICE } from './orders-hook';
+import { Retailer } from './retailer';
+import type { RetailerSettings } from './retailer-settings';
+import type { NotActiveLine } from './not-active-lines-dialog/not-active-lines-dialog';
+import type { MembershipAnswer, MembershipExpiredData } from './loyalty-membership-expired/loyalty-membership-expired';
+import type { ReminderCoupon } from './coupon-reminder-dialog/coupon-reminder-dialog';
+import type { InvitationPromotion } from './promotion/promotion';
 import type { VoUnit } from './units/vo-units-catalogue';
 import { VoUnitsConfig } from './units/vo-units-config';
 
@@ -41,6 +72,40 @@ function isWebAddress(link: string): boolean {
   } catch {
     return false;
   }
+}
+
+type Rec = Record<string, unknown>;
+
+/** A line as the cart, an order or a list holds it. */
+export interface SourceLine {
+  readonly type?: number;
+  readonly isPseudo?: boolean;
+  readonly isCase?: boolean;
+  readonly product?: (HelperProduct & { readonly branch?: Rec | null; readonly family?: Rec | null }) | null;
+  readonly comments?: string;
+  readonly quantity?: number;
+  weighableProductUnits?: number;
+  readonly metaData?: string | number;
+  readonly productPropertyValue?: unknown;
+  readonly [field: string]: unknown;
+}
+
+// Texts are translation keys: kept whole so that language tables find them.
+const MINIMUM_TEXT = 'Your order total {{areaName}}does not meet the {{minimum | currency}} minimum order total';
+const DIFFERENCE_TEXT = 'Please add to your cart items worth {{difference | currency}} to proceed to checkout';
+const CURRENCY_MARKER = /\{\{\s*(\w+)\s*\|\s*currency\s*\}\}/g;
+
+function isProductActive(line: SourceLine): boolean {
+  const product = line.product;
+  const branch = product?.branch;
+  const paths = product?.family?.['categoriesPaths'];
+  if (!branch?.['isActive'] || !branch['isVisible'] || !Array.isArray(paths) || !paths.length) return false;
+  const casePrice = (branch['case'] as Rec | undefined)?.['price'];
+  return !line.isCase || (casePrice !== undefined && casePrice !== null);
+}
+
+function loyaltyDriver(settings: RetailerSettings | undefined): Rec | undefined {
+  return settings?.['loyaltyClubDriver'] as Rec | undefined;
 }
 
 /** Helpers shared by the screens and services. */
@@ -226,6 +291,291 @@ export class Util {
       if (this.state.current.name !== 'app.externalCheckoutFinish') void this.state.go('app.home');
       this.reload();
     }, CLEAR_ALL_DELAY_MS);
+  }
+
+  private readonly ranks = statusRanks();
+  private retailerSettingsRecord?: Promise<RetailerSettings>;
+
+  readonly isUnitsWeighable = isUnitsWeighable;
+  readonly isWeightQuantity = isWeightQuantity;
+  readonly getQuantityInterval = getQuantityInterval;
+  readonly isCartLineAdded = isCartLineAdded;
+  readonly isCartLineWithSale = isCartLineWithSale;
+  readonly isIrrelevantSale = isIrrelevantSale;
+
+  // The cart and the orders service depend on this service: they are looked up at first use.
+  private cart(): Cart {
+    return this.injector.get(Cart);
+  }
+
+  private orderInEdit(): unknown {
+    return this.injector.get(ORDERS_SERVICE)?.orderInEdit;
+  }
+
+  /** The first answer of the retailer settings, kept for the run. */
+  private retailerSettings(): Promise<RetailerSettings> {
+    const settings = (this.retailerSettingsRecord ??= this.injector.get(Retailer).getRetailerSettings());
+    settings.catch(() => {
+      if (this.retailerSettingsRecord === settings) this.retailerSettingsRecord = undefined;
+    });
+    return settings;
+  }
+
+  productHasClubSpecial(product: HelperProduct | null | undefined): boolean {
+    return productHasClubSpecial(product, !!this.injector.get(Config).showCouponsSpecials);
+  }
+
+  getCashbackLabel(text: string, amount: number): string {
+    const money = this.injector.get(VoFilters).money();
+    return getCashbackLabel(text, amount, (value) => currency(value, money));
+  }
+
+  isOrderInStatuses(order: StatusOrder | null | undefined, statuses: Readonly<Record<number, unknown>>): boolean {
+    return isOrderInStatuses(order, statuses, this.ranks);
+  }
+
+  getBranchSettings(record: Parameters<typeof branchSettings>[0]): Record<string, unknown> {
+    return branchSettings(record, this.injector.get(Config).branch?.id);
+  }
+
+  /**
+   * Copies of the lines that can go into the cart; the others are listed in a dialog. A line of
+   * items of a fixed weight is copied as a number of items, which is written back to the line.
+   */
+  getActiveLines(
+    lines: SourceLine | readonly SourceLine[] | null | undefined,
+    checkOnly?: boolean,
+    withClubRegistration?: boolean,
+    withDelivery?: boolean,
+  ): NewCartLine[] | undefined {
+    const list: readonly SourceLine[] = Array.isArray(lines) ? lines : lines ? [lines as SourceLine] : [];
+    const { PRODUCT, COUPON, DELIVERY, REGISTER_LOYALTY } = CART_LINE_TYPES;
+    const inEdit = !!this.orderInEdit();
+    const copies: NewCartLine[] = [];
+    const notActive: NotActiveLine[] = [];
+    for (const line of list) {
+      const type = line?.type;
+      const qualifies =
+        type === undefined ||
+        type === null ||
+        type === PRODUCT ||
+        type === COUPON ||
+        (type === DELIVERY && withDelivery) ||
+        (type === REGISTER_LOYALTY && withClubRegistration);
+      if (!qualifies) continue;
+      const usable =
+        inEdit ||
+        (!!line.product &&
+          (!!line.isPseudo || (type !== PRODUCT && type !== undefined && type !== null) || isProductActive(line)));
+      if (!usable) {
+        notActive.push(line as NotActiveLine);
+        continue;
+      }
+      if (checkOnly) continue;
+      let quantity = Number(line.quantity) || 0;
+      if (isUnitsWeighable(line.product)) {
+        quantity = line.weighableProductUnits ?? Math.round(quantity / Number(line.product?.weight));
+        line.weighableProductUnits = quantity;
+      }
+      copies.push({
+        isPseudo: line.isPseudo,
+        isCase: line.isCase,
+        product: structuredClone(line.product) as CartLine['product'],
+        comments: line.comments,
+        quantity,
+        type,
+        metaData: line.metaData,
+        productPropertyValue: line.productPropertyValue as CartLine['productPropertyValue'],
+      });
+    }
+    if (notActive.length) {
+      this.injector
+        .get(MDesign)
+        .dialog({
+          loadComponent: () =>
+            import('./not-active-lines-dialog/not-active-lines-dialog').then((m) => m.NotActiveLinesDialog),
+          data: { lines: notActive },
+          focusOnOpen: false,
+          clickOutsideToClose: true,
+        })
+        .catch(() => undefined);
+    }
+    return checkOnly ? undefined : copies;
+  }
+
+  /** Resolves when the cart meets the minimum; otherwise says by how much it falls short and rejects. */
+  async validateMinimumCost(minimum: unknown, notIncludingSpecials?: boolean, areaName?: string | null): Promise<void> {
+    try {
+      await this.cart().validateMinimumCost(minimum, notIncludingSpecials);
+    } catch (compared) {
+      const translate = (text: string) => this.injector.get(Translations).lookup(text) ?? '';
+      const plain = (text: string) => translate(text).replace(CURRENCY_MARKER, '{{$1}}');
+      const money = this.injector.get(VoFilters).money();
+      const least = Number(minimum) || 0;
+      let content = `${plain(MINIMUM_TEXT)}.<br/>${plain(DIFFERENCE_TEXT)}.`;
+      if (notIncludingSpecials) content += `<br/>${translate('Not including items on sale')}.`;
+      await this.injector
+        .get(MDesign)
+        .alert({
+          content,
+          values: {
+            areaName: areaName ? `${translate('to ')}${areaName} ` : '',
+            minimum: currency(least, money),
+            difference: currency(least - (Number(compared) || 0), money),
+          },
+        })
+        .catch(() => undefined);
+      throw undefined;
+    }
+  }
+
+  /** Lets the checkout go on unless the club membership has expired and the shopper does not renew it. */
+  async validateLoyaltyExpirationDate(): Promise<void> {
+    const user = this.injector.get(User);
+    const [record, settings] = await Promise.all([user.getUserSettings(), this.retailerSettings()]);
+    const expiration = record['loyaltyClubExpiration'] as string | undefined;
+    const clientConfig = loyaltyDriver(settings)?.['clientConfig'] as Rec | undefined;
+    if (
+      !expiration ||
+      new Date(expiration).getTime() >= Date.now() ||
+      !clientConfig ||
+      clientConfig['extendedLoyaltyClub']
+    )
+      return;
+    const renewal = clientConfig['product'] as Rec | undefined;
+    const renewId = renewal?.['renewRetailerProductId'];
+    let renewPrice = 0;
+    if (renewId !== undefined && renewId !== null && renewId !== '') {
+      if (this.cart().lines.has(`${renewId}0`)) return;
+      renewPrice = Number(renewal?.['renewProductPrice']) || 0;
+    }
+    const mDesign = this.injector.get(MDesign);
+    let answer: MembershipAnswer | undefined;
+    try {
+      answer = await mDesign.dialog<MembershipAnswer>({
+        loadComponent: () =>
+          import('./loyalty-membership-expired/loyalty-membership-expired').then(
+            (m) => m.LoyaltyMembershipExpiredDialog,
+          ),
+        data: {
+          firstName: record.firstName,
+          expiration,
+          cardId: record.loyaltyClubCardId,
+          dateFormat: settings['isUs'] ? 'MM/dd/yyyy' : 'dd/MM/yyyy',
+          renewPrice,
+          isRenewActive: !!clientConfig['isRenewActive'],
+          isRegisterToClubObligation: !!clientConfig['isRegisterToClubObligation'],
+        } satisfies MembershipExpiredData,
+      });
+    } catch {
+      this.injector.get(WINDOW).history.back();
+      throw undefined;
+    }
+    if (answer === 'deleteLoyalty') {
+      await this.injector.get(Api).request({ method: 'DELETE', url: '/retailers/:rid/users/:uid/loyalty' });
+      await user.getUserSettings(true);
+      const cart = this.cart();
+      for (const line of cart.getLines()) cart.quantityChanged(line);
+      throw true;
+    }
+    if (answer === 'findCustomer') {
+      void this.state.go('app.loyaltyClub');
+      throw true;
+    }
+    if (answer !== 'renew') return;
+    await this.cart().addLine({
+      product: { id: renewId as number },
+      quantity: 1,
+      type: CART_LINE_TYPES.REGISTER_LOYALTY,
+      metaData: JSON.stringify({ club: record['loyaltyClubId'], renewData: { customerId: record.loyaltyClubCardId } }),
+    });
+    try {
+      await mDesign.alert(
+        "{{'Your membership has been renewed successfully' | translate}}.<br/>{{'You can enjoy from the club benefits in this order' | translate}}.",
+      );
+    } catch {
+      this.injector.get(WINDOW).history.back();
+      throw undefined;
+    }
+    await user.getUserSettings(true);
+  }
+
+  /** Asks the shop service to renew an expired club membership of a card holder. */
+  loyaltyClubAutoRenew(record: { readonly loyaltyClubCardId?: unknown } | null | undefined): void {
+    if (!record?.loyaltyClubCardId) return;
+    void this.retailerSettings()
+      .then(async (settings) => {
+        const driver = loyaltyDriver(settings);
+        if (!driver?.['isActive']) return;
+        const answer = await this.injector.get(Api).request<{ isDeleted?: boolean; isChanged?: boolean }>({
+          method: 'POST',
+          url: '/v2/retailers/:rid/users/:uid/loyalty/_auto-renew',
+        });
+        if (answer?.isDeleted) {
+          const extended = (driver['clientConfig'] as Rec | undefined)?.['extendedLoyaltyClub'];
+          void this.state.go(extended ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub');
+        } else if (answer?.isChanged) {
+          await this.injector.get(User).getUserSettings(true);
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  /** The retailer's no-delivery-slots message: at most once per run unless forced. */
+  async showDeliveryNoAvailableSlotsPopup(force?: boolean): Promise<unknown> {
+    const settings = await this.retailerSettings();
+    const enabled = settings.settings?.['shippingNoAvailableSlotsPopupEnable'];
+    if (!enabled || enabled === '0' || enabled === 'false') return undefined;
+    if (this.root.deliveryNoAvailableSlotsShown && !force) return undefined;
+    const messages = settings['shippingNoAvailableSlotsMessages'];
+    if (!Array.isArray(messages)) return undefined;
+    const byLanguage = new Map<unknown, Rec>();
+    let last: unknown;
+    for (const entry of messages as Rec[]) {
+      if (entry?.['languageId'] === undefined || entry['languageId'] === null) continue;
+      byLanguage.set(entry['languageId'], entry);
+      last = entry['languageId'];
+    }
+    const message =
+      byLanguage.get(this.injector.get(Config).language.id) ??
+      byLanguage.get(settings['languageId']) ??
+      byLanguage.get(last);
+    if (!message) return undefined;
+    if (!force) this.root.deliveryNoAvailableSlotsShown = true;
+    const text = typeof message['text'] === 'string' ? message['text'] : '';
+    return this.injector.get(MDesign).dialog({
+      loadComponent: () =>
+        import('./delivery-no-slots-popup/delivery-no-slots-popup').then((m) => m.DeliveryNoSlotsPopup),
+      data: {
+        title: message['title'] as string | undefined,
+        text: text.replace(/\n/g, '<br />'),
+        logoUrl: settings['logoUrl'] as string | undefined,
+        retailerTitle: settings.title,
+      },
+    });
+  }
+
+  /** Reminds the shopper of a personal coupon. */
+  showCouponReminderDialog(coupon: ReminderCoupon): void {
+    const isInCart = [...this.cart().lines.values()].some((line) => !!line.product && line.product.id === coupon.id);
+    this.injector
+      .get(MDesign)
+      .dialog({
+        loadComponent: () =>
+          import('./coupon-reminder-dialog/coupon-reminder-dialog').then((m) => m.CouponReminderDialog),
+        data: { coupon, isInCart },
+        focusOnOpen: false,
+        clickOutsideToClose: true,
+      })
+      .catch(() => undefined);
+  }
+
+  /** Greets a shopper who came by an invitation with its promotion. */
+  showInvitationPromotion(promotion: InvitationPromotion | null | undefined): Promise<unknown> {
+    return this.injector.get(MDesign).dialog({
+      loadComponent: () => import('./promotion/promotion').then((m) => m.PromotionDialog),
+      data: { promotion: promotion ?? {} },
+    });
   }
 
   /** The unit in which a weighed product's quantity shows; nothing for other products. */

@@ -6,7 +6,7 @@ import { MatProgressBar } from '@angular/material/progress-bar';
 import { TransitionService, UIRouterModule, UIView } from '@uirouter/angular';
 import { CART_LINE_TYPES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
-import { NamePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
+import { VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
@@ -16,8 +16,11 @@ import { User } from '../../core/user';
 import { Cart } from '../cart';
 import { cartChanges } from '../cart-changes';
 import type { CartLine } from '../cart-line';
+import { CartLineCtrl } from '../cart-line/cart-line';
 import { CouponCartLine } from '../coupon-cart-line/coupon-cart-line';
-import { CART_ORDERS, SPECIAL_DETAILS } from '../neighbours';
+import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
+import { SPECIAL_DETAILS_DIALOG } from '../../shell/sale-icon/special-details';
+import { CART_ORDERS } from '../neighbours';
 import { CheckoutRoad, cancelOrder } from './checkout-road';
 import { CouponCode } from './coupon-code';
 
@@ -51,9 +54,10 @@ export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]
     UIView,
     UIRouterModule,
     TranslatePipe,
-    NamePipe,
     VoCurrencyPipe,
     CouponCartLine,
+    CartLineCtrl,
+    RowActionsSwipe,
   ],
   providers: [CheckoutRoad, CouponCode],
   templateUrl: './cart.html',
@@ -66,7 +70,7 @@ export class CartCtrl {
   readonly road = inject(CheckoutRoad);
   readonly coupons = inject(CouponCode);
   readonly ordersService = inject(CART_ORDERS);
-  readonly SpecialDetailsDialog = inject(SPECIAL_DETAILS);
+  readonly SpecialDetailsDialog = inject(SPECIAL_DETAILS_DIALOG);
   private readonly mDesign = inject(MDesign);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = cartChanges();
@@ -92,6 +96,11 @@ export class CartCtrl {
     return Object.keys(inCart).map((id) => ({ id: Number(id), ...inCart[id] }));
   });
   readonly specialRemindersLength = computed(() => this.specialReminders().length);
+  /** Coupon lines alone count as no lines: the empty state shows. */
+  readonly showEmptyState = computed(() => !this.total().actualLines && !cancelOrder() && !this.road.updateOrder());
+  readonly showLines = computed(() => !!this.total().actualLines);
+  /** Only lines with a quantity make the bottom bar. */
+  readonly showBottomBar = computed(() => this.total().lines > 0);
   private dataLayerEventSent = false;
 
   constructor() {
@@ -178,8 +187,15 @@ export class CartCtrl {
     });
   }
 
-  removeForGood(line: CartLine): void {
-    void this.cart.removeLine(line, true).catch(() => undefined);
+  /** The swipe row's delete removes the line for good; one function per line keeps the row's input stable. */
+  private readonly removeActions = new WeakMap<CartLine, () => void>();
+  removeAction(line: CartLine): () => void {
+    let action = this.removeActions.get(line);
+    if (!action) {
+      action = () => void this.cart.removeLine(line, true).catch(() => undefined);
+      this.removeActions.set(line, action);
+    }
+    return action;
   }
 
   toggleSpecialReminders(): void {

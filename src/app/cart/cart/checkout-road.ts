@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import type { ApiResult } from '../../core/api/api-types';
@@ -12,6 +12,7 @@ import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { User, type UserSettings } from '../../core/user';
+import { Util } from '../../core/util';
 import { Translations } from '../../i18n/translations';
 import { Cart } from '../cart';
 import { CART_ORDERS, type EditedOrder, SHIPPING_TERMS } from '../neighbours';
@@ -19,33 +20,6 @@ import { type OrderEditDialogData } from '../order-edit-dialog/order-edit-dialog
 import { type OrderStage, minimumOrderTotal, needsAdditionalPayment, orderStatusTexts } from './checkout-rules';
 
 const loadEditDialog = () => import('../order-edit-dialog/order-edit-dialog').then((m) => m.OrderEditDialog);
-
-/** The helpers the road needs of the order and minimum rules. */
-export interface CheckoutHelpers {
-  validateMinimumCost(minimum: number, notIncludeSpecials: boolean, areaName?: string): Promise<void>;
-  isOrderInStatuses(order: EditedOrder, stage: OrderStage): boolean;
-}
-
-/** By default the cart's own minimum check with its alert, and the order's status alone. */
-export const CHECKOUT_HELPERS = new InjectionToken<CheckoutHelpers>('CheckoutHelpers', {
-  providedIn: 'root',
-  factory: () => {
-    const cart = inject(Cart);
-    const mDesign = inject(MDesign);
-    return {
-      validateMinimumCost: (minimum, notIncludeSpecials, areaName) =>
-        cart.validateMinimumCost(minimum, notIncludeSpecials).catch((compared: number) => {
-          void mDesign.alert({
-            content:
-              "{{'Your order total' | translate}} {{area}}{{'does not meet the' | translate}} {{minimum}} {{'minimum order total' | translate}}.",
-            values: { area: areaName ? `${areaName} ` : '', minimum, compared },
-          });
-          return Promise.reject();
-        }),
-      isOrderInStatuses: (order, stage) => String(order.statusId) in ORDER_STATUS_STAGES[stage],
-    };
-  },
-});
 
 const UPDATE_PATH = '/v2/retailers/:rid/branches/:bid/users/:uid/_checkoutUpdate';
 
@@ -64,7 +38,7 @@ export class CheckoutRoad {
   private readonly user = inject(User);
   private readonly orders = inject(CART_ORDERS);
   private readonly terms = inject(SHIPPING_TERMS);
-  private readonly helpers = inject(CHECKOUT_HELPERS);
+  private readonly util = inject(Util);
   private readonly translations = inject(Translations);
 
   readonly userData = signal<UserSettings | undefined>(undefined);
@@ -101,7 +75,7 @@ export class CheckoutRoad {
     }
     const order = await this.orders.getOrderDetails(edited.id, { fireAndForgot: true }).catch(() => undefined);
     if (!order) return;
-    if (!this.helpers.isOrderInStatuses(order, 'RECEIVED')) {
+    if (!this.inStage(order, 'RECEIVED')) {
       this.showOrderStatus(order);
       return;
     }
@@ -135,7 +109,7 @@ export class CheckoutRoad {
       branchAreaId: this.config.branchAreaId,
       minimumOrderPrice: retailer?.settings?.['minimumOrderPrice'],
     });
-    return this.helpers
+    return this.util
       .validateMinimumCost(
         minimum,
         !!retailer?.['notIncludeSpecials'],
@@ -207,8 +181,8 @@ export class CheckoutRoad {
 
   /** The order can no longer be changed; closing the dialog (not cancelling it) ends the edit. */
   showOrderStatus(order: EditedOrder | undefined): void {
-    if (!order || !this.orders.orderInEdit || this.helpers.isOrderInStatuses(order, 'RECEIVED')) return;
-    const texts = orderStatusTexts((stage) => this.helpers.isOrderInStatuses(order, stage));
+    if (!order || !this.orders.orderInEdit || this.inStage(order, 'RECEIVED')) return;
+    const texts = orderStatusTexts((stage) => this.inStage(order, stage));
     this.mDesign
       .dialog<boolean>({
         loadComponent: loadEditDialog,
@@ -260,6 +234,10 @@ export class CheckoutRoad {
         () => undefined,
       );
     });
+  }
+
+  private inStage(order: EditedOrder, stage: OrderStage): boolean {
+    return this.util.isOrderInStatuses(order, ORDER_STATUS_STAGES[stage]);
   }
 
   private translate(text: string): string {

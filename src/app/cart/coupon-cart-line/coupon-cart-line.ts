@@ -4,7 +4,7 @@ import { TranslatePipe } from '../../core/filters/translate';
 import { Cart } from '../cart';
 import { cartChanges } from '../cart-changes';
 import type { CartLine } from '../cart-line';
-import { SPECIAL_DETAILS } from '../neighbours';
+import { SPECIAL_DETAILS_DIALOG } from '../../shell/sale-icon/special-details';
 
 /** A coupon line of the cart screen: its name, whether its conditions are met, and its special's products. */
 @Component({
@@ -40,7 +40,7 @@ import { SPECIAL_DETAILS } from '../neighbours';
 export class CouponCartLine {
   readonly line = input.required<CartLine>();
   private readonly cart = inject(Cart);
-  private readonly details = inject(SPECIAL_DETAILS);
+  private readonly details = inject(SPECIAL_DETAILS_DIALOG);
   private readonly changes = cartChanges();
 
   /** The line widget takes its special from the branch record. */
@@ -55,7 +55,7 @@ export class CouponCartLine {
 
   protected showSpecial(): void {
     const id = this.specialId();
-    if (id !== undefined) this.details.show(id, this.reminder()?.showProductsFrom);
+    if (id !== undefined) void this.details?.show(id, this.reminder()?.showProductsFrom);
   }
 
   protected restore(): void {

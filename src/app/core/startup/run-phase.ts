@@ -11,6 +11,7 @@ import { slot } from './run-step';
 import { cartStep } from '../../cart/cart-locals';
 import { couponRemindersStep } from '../../cart/coupon-reminders';
 import { dataLayerStep, webAnalyticsStep } from '../../shell/tracking/tracking-steps';
+import { utilOnViewState } from './helper-steps';
 
 /** The shared services come into being; the retailer settings are asked for before the main run block. */
 function createServices(): void {
@@ -35,7 +36,7 @@ const LATER_RUN_STEPS = [
   ['enumerations on the view state', slot],
   ['web analytics', webAnalyticsStep],
   ['application cart', cartStep],
-  ['helper service on the view state', slot],
+  ['helper service on the view state', utilOnViewState],
   ['data layer', dataLayerStep],
   ['specials screen', slot],
   ['coupons screen', couponRemindersStep],

@@ -5,6 +5,7 @@ import { Page } from '../../platform/page';
 import { DeviceStorage } from '../../platform/storage';
 import { Api } from '../api/api';
 import { Config } from '../config';
+import { Retailer } from '../retailer';
 import { Util } from '../util';
 import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
 
@@ -52,8 +53,13 @@ describe('start links', () => {
         },
         {
           provide: Util,
-          useValue: { clearLocalStorage: () => calls.push('clear'), reload: () => calls.push('reload') },
+          useValue: {
+            clearLocalStorage: () => calls.push('clear'),
+            reload: () => calls.push('reload'),
+            showInvitationPromotion: (promotion: { name: string }) => calls.push(`promotion ${promotion.name}`),
+          },
         },
+        { provide: Retailer, useValue: { getRetailerSettings: async () => ({ promotion: { name: 'Welcome' } }) } },
         {
           provide: StateService,
           useValue: { get: (name: string) => knownStates.includes(name) || undefined, go: goTo },
@@ -108,12 +114,15 @@ describe('start links', () => {
   it.each([
     ['both ids', 'inviteId=5&promotionId=9', '5', '9', [['inviteId', 'promotionId']]],
     ['only the invitation', 'inviteId=5', null, null, []],
-  ])('an invitation link with %s', (_case, query, invite, promotion, expectedRemoved) => {
+  ])('an invitation link with %s', async (_case, query, invite, promotion, expectedRemoved) => {
     setUp(query);
     run(invitationLink);
     const storage = TestBed.inject(DeviceStorage).local;
     expect([storage.getItem('inviteId'), storage.getItem('promotionId')]).toEqual([invite, promotion]);
     expect(removed).toEqual(expectedRemoved);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual(invite ? ['promotion Welcome'] : []);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { Page } from '../../platform/page';
 import { DeviceStorage } from '../../platform/storage';
 import { Api } from '../api/api';
 import { Config } from '../config';
+import type { InvitationPromotion } from '../promotion/promotion';
+import { Retailer } from '../retailer';
 import { Util } from '../util';
 
 /** `lang` in the start URL switches to the language of that culture; the parameter stays. */
@@ -56,6 +58,12 @@ export function invitationLink(): void {
   storage.setItem('inviteId', inviteId);
   storage.setItem('promotionId', promotionId);
   page.removeQueryParams(['inviteId', 'promotionId']);
+  const util = inject(Util);
+  // The failure of the settings is shown by the failure display.
+  void inject(Retailer)
+    .getRetailerSettings()
+    .then((settings) => util.showInvitationPromotion(settings['promotion'] as InvitationPromotion | null))
+    .catch(() => undefined);
 }
 
 /** A password-reset link opens the forgotten-password screen with the link's parameters. */

@@ -1,0 +1,227 @@
+import { TestBed } from '@angular/core/testing';
+import { StateService, UrlService } from '@uirouter/angular';
+import { Cart } from '../cart/cart';
+import { Translations } from '../i18n/translations';
+import { WINDOW } from '../platform/window';
+import { Api } from './api/api';
+import { DeepLinkHandler } from './deep-link-handler';
+import { CART_LINE_TYPES } from './enumerations';
+import { FakeConfig, fakeConfigProviders } from './filters/testing/fake-config';
+import { MDesign } from './m-design/m-design';
+import { ORDERS_SERVICE } from './orders-hook';
+import { Retailer } from './retailer';
+import { RootState } from './root-state';
+import { User } from './user';
+import { type SourceLine, Util } from './util';
+
+describe('Util cart, order and loyalty helpers', () => {
+  let dialogs: { request: { data?: unknown }; answer: (ok: boolean, value?: unknown) => void }[];
+  let alerts: { content: string; values?: Record<string, unknown> }[];
+  let retailer: Record<string, unknown>;
+  let orders: { orderInEdit?: unknown };
+  let cart: Record<string, unknown>;
+  let requests: { method?: string; url: string }[];
+  let user: Record<string, unknown>;
+
+  function build(): Util {
+    const config = new FakeConfig();
+    config.retailerState.set({ id: 1, name: 'Shop', currencySymbol: '$', currencyMinorUnit: 0.01 });
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeConfigProviders(config),
+        { provide: StateService, useValue: { go: vi.fn(async () => undefined), current: {} } },
+        { provide: UrlService, useValue: {} },
+        { provide: DeepLinkHandler, useValue: { setReloadState: vi.fn() } },
+        { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve(retailer) } },
+        { provide: ORDERS_SERVICE, useValue: orders },
+        { provide: Cart, useValue: cart },
+        { provide: User, useValue: { getUserSettings: vi.fn(() => Promise.resolve(user)), settings: {} } },
+        { provide: Api, useValue: { request: vi.fn((request) => (requests.push(request), Promise.resolve({}))) } },
+        { provide: WINDOW, useValue: { history: { back: vi.fn() }, location: { href: '' } } },
+        { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
+        {
+          provide: MDesign,
+          useValue: {
+            dialog: (request: { data?: unknown }) =>
+              new Promise((resolve, reject) =>
+                dialogs.push({ request, answer: (ok, value) => (ok ? resolve(value) : reject('closed')) }),
+              ),
+            alert: (record: { content: string; values?: Record<string, unknown> }) => {
+              alerts.push(record);
+              return Promise.resolve();
+            },
+          },
+        },
+      ],
+    });
+    return TestBed.inject(Util);
+  }
+
+  beforeEach(() => {
+    dialogs = [];
+    alerts = [];
+    requests = [];
+    orders = {};
+    user = {};
+    retailer = { id: 1, languageId: 2, settings: {} };
+    cart = { lines: new Map(), getLines: () => [], quantityChanged: vi.fn(), addLine: vi.fn(async () => ({})) };
+  });
+
+  describe('getActiveLines', () => {
+    const active = (fields: Record<string, unknown> = {}) => ({
+      id: 1,
+      names: { 2: { short: 'Milk' } },
+      branch: { isActive: true, isVisible: true },
+      family: { categoriesPaths: [[1]] },
+      ...fields,
+    });
+
+    it('copies a line of fixed-weight items as a number of items, and writes it back', () => {
+      const util = build();
+      const line: SourceLine = { product: active({ isWeighable: true, weight: 0.8 }), quantity: 2.4, comments: 'ripe' };
+      const [copy] = util.getActiveLines(line) ?? [];
+      expect(copy?.quantity).toBe(3);
+      expect(line.weighableProductUnits).toBe(3);
+      expect(copy?.product).not.toBe(line.product);
+      expect(copy?.comments).toBe('ripe');
+    });
+
+    it('lists unusable lines in a dialog and passes coupons and, with their flags, club and delivery lines', () => {
+      const util = build();
+      const { PRODUCT, COUPON, REGISTER_LOYALTY, DELIVERY } = CART_LINE_TYPES;
+      const inactive = active({ branch: { isActive: false } });
+      const lines: SourceLine[] = [
+        { product: inactive, type: COUPON, quantity: 1 },
+        { product: inactive, type: PRODUCT, quantity: 1 },
+        { type: PRODUCT, quantity: 1, name: 'Gone' },
+        { product: active({ id: 2 }), type: REGISTER_LOYALTY, quantity: 1 },
+        { product: active({ id: 3 }), type: DELIVERY, quantity: 1 },
+        { product: active({ id: 4, branch: { isActive: true, isVisible: true } }), isCase: true, quantity: 1 },
+      ];
+      expect(util.getActiveLines(lines)?.map((copy) => copy.type)).toEqual([COUPON]);
+      expect((dialogs[0]?.request.data as { lines: unknown[] }).lines).toEqual([lines[1], lines[2], lines[5]]);
+      expect(util.getActiveLines(lines.slice(3, 5), false, true, true)?.length).toBe(2);
+      expect(util.getActiveLines(lines, true)).toBeUndefined();
+    });
+
+    it('takes every line while an order is in edit, and shows no dialog for an empty list', () => {
+      orders.orderInEdit = { id: 9 };
+      const util = build();
+      expect(util.getActiveLines([{ type: 1, quantity: 1 }])?.length).toBe(1);
+      expect(util.getActiveLines([])).toEqual([]);
+      expect(dialogs.length).toBe(0);
+    });
+  });
+
+  it('names the area and the difference when the minimum is not met, and rejects', async () => {
+    cart['validateMinimumCost'] = () => Promise.reject(80);
+    const util = build();
+    await expect(util.validateMinimumCost(100, true, 'Harbour')).rejects.toBeUndefined();
+    expect(alerts[0]?.content).toBe(
+      'Your order total {{areaName}}does not meet the {{minimum}} minimum order total.<br/>' +
+        'Please add to your cart items worth {{difference}} to proceed to checkout.<br/>Not including items on sale.',
+    );
+    expect(alerts[0]?.values).toEqual({ areaName: 'to Harbour ', minimum: '$100.00', difference: '$20.00' });
+  });
+
+  describe('the no-delivery-slots message', () => {
+    beforeEach(() => {
+      retailer = {
+        id: 1,
+        languageId: 1,
+        title: 'Shop',
+        settings: { shippingNoAvailableSlotsPopupEnable: 'true' },
+        shippingNoAvailableSlotsMessages: [
+          { languageId: 1, title: 'Hebrew', text: 'a' },
+          { languageId: 2, title: 'Old', text: 'b' },
+          { languageId: 2, title: 'No slots', text: 'Come back\ntomorrow' },
+        ],
+      };
+    });
+
+    it('shows once per run unless forced, in the current language', async () => {
+      const util = build();
+      void util.showDeliveryNoAvailableSlotsPopup();
+      await vi.waitFor(() => expect(dialogs.length).toBe(1));
+      expect(dialogs[0]?.request.data).toMatchObject({ title: 'No slots', text: 'Come back<br />tomorrow' });
+      dialogs[0]?.answer(true);
+      await expect(util.showDeliveryNoAvailableSlotsPopup()).resolves.toBeUndefined();
+      expect(dialogs.length).toBe(1);
+      void util.showDeliveryNoAvailableSlotsPopup(true);
+      await vi.waitFor(() => expect(dialogs.length).toBe(2));
+      expect(TestBed.inject(RootState).deliveryNoAvailableSlotsShown).toBe(true);
+    });
+
+    it('shows nothing when the retailer turned it off', async () => {
+      (retailer['settings'] as Record<string, unknown>)['shippingNoAvailableSlotsPopupEnable'] = '0';
+      const util = build();
+      await expect(util.showDeliveryNoAvailableSlotsPopup(true)).resolves.toBeUndefined();
+      expect(dialogs.length).toBe(0);
+    });
+  });
+
+  describe('validateLoyaltyExpirationDate', () => {
+    const expired = {
+      firstName: 'Dana',
+      loyaltyClubExpiration: '2020-01-01T00:00:00Z',
+      loyaltyClubCardId: 'C7',
+      loyaltyClubId: 3,
+    };
+    const clubRetailer = (clientConfig: Record<string, unknown>) => ({
+      id: 1,
+      settings: {},
+      loyaltyClubDriver: { isActive: true, clientConfig: { isRenewActive: true, ...clientConfig } },
+    });
+
+    it('goes on without a dialog when the membership is valid or the renewal is in the cart', async () => {
+      user = { loyaltyClubExpiration: '2999-01-01T00:00:00Z' };
+      retailer = clubRetailer({});
+      await expect(build().validateLoyaltyExpirationDate()).resolves.toBeUndefined();
+      TestBed.resetTestingModule();
+      user = expired;
+      retailer = clubRetailer({ product: { renewRetailerProductId: 55 } });
+      cart['lines'] = new Map([['550', {}]]);
+      await expect(build().validateLoyaltyExpirationDate()).resolves.toBeUndefined();
+      expect(dialogs.length).toBe(0);
+    });
+
+    it('adds the renewal line on "renew" and goes on', async () => {
+      user = expired;
+      retailer = clubRetailer({ product: { renewRetailerProductId: 55, renewProductPrice: 12 } });
+      const checked = build().validateLoyaltyExpirationDate();
+      await vi.waitFor(() => expect(dialogs.length).toBe(1));
+      expect(dialogs[0]?.request.data).toMatchObject({ renewPrice: 12, cardId: 'C7', isRenewActive: true });
+      dialogs[0]?.answer(true, 'renew');
+      await expect(checked).resolves.toBeUndefined();
+      expect(cart['addLine']).toHaveBeenCalledWith({
+        product: { id: 55 },
+        quantity: 1,
+        type: CART_LINE_TYPES.REGISTER_LOYALTY,
+        metaData: JSON.stringify({ club: 3, renewData: { customerId: 'C7' } }),
+      });
+    });
+
+    it('removes the membership on "deleteLoyalty" and stops; a dismissal steps back and stops', async () => {
+      user = expired;
+      retailer = clubRetailer({});
+      const util = build();
+      const deleted = util.validateLoyaltyExpirationDate();
+      await vi.waitFor(() => expect(dialogs.length).toBe(1));
+      dialogs[0]?.answer(true, 'deleteLoyalty');
+      await expect(deleted).rejects.toBe(true);
+      expect(requests).toEqual([{ method: 'DELETE', url: '/retailers/:rid/users/:uid/loyalty' }]);
+      const dismissed = util.validateLoyaltyExpirationDate();
+      await vi.waitFor(() => expect(dialogs.length).toBe(2));
+      dialogs[1]?.answer(false);
+      await expect(dismissed).rejects.toBeUndefined();
+      expect(TestBed.inject(WINDOW).history.back).toHaveBeenCalled();
+    });
+  });
+
+  it('opens the coupon reminder knowing whether the coupon is in the cart', () => {
+    cart['lines'] = new Map([['120', { product: { id: 12 }, removed: true }]]);
+    const util = build();
+    util.showCouponReminderDialog({ id: 12, reminderTitle: 'Yours' });
+    expect(dialogs[0]?.request.data).toEqual({ coupon: { id: 12, reminderTitle: 'Yours' }, isInCart: true });
+  });
+});
