@@ -118,7 +118,8 @@ describe('DataLayer', () => {
     it('gives a logged-in shopper a hashed e-mail, the id and a purchase counter of 0 when none', async () => {
       settings = async () => ({ id: 7, email: ' Ann@Shop.TEST ' });
       create(ACTIVE).loginSuccess();
-      await flush();
+      // The hash is the platform's own work, outside the fake clock.
+      await vi.waitFor(() => expect(pushed).toHaveLength(1));
       expect(pushed).toEqual([
         { event: 'loginSuccess', userEmail: await hashEmail('ann@shop.test'), userId: 7, purchaseCounter: 0 },
       ]);
