@@ -73,8 +73,9 @@ describe('DataLayer', () => {
     );
     await flush();
     const [record] = pushed;
-    expect(record?.['currencyCode']).toBe('USD');
+    expect(record?.['currencyCode']).toBeUndefined();
     expect(record?.['ecommerce']).toEqual({
+      currencyCode: 'USD',
       impressions: [
         { name: 'Apple 1', id: 1, price: '10.00', discount: '2.50', discountPrecent: '25', position: 21 },
         { name: 'Apple 4', id: 4, price: '10.00', position: 24 },
