@@ -5,11 +5,19 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
+import { retailerSwitch } from './retailer-switch.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { cartRoutes } from './routes/carts.ts';
+import { deviceRoutes } from './routes/device.ts';
+import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
+import { couponRoutes } from './routes/coupons.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
+import { productRoutes } from './routes/products.ts';
 import { retailerRoutes } from './routes/retailers.ts';
 import { sessionRoutes } from './routes/sessions.ts';
+import { shopListRoutes } from './routes/shop-lists.ts';
+import { smartListRoutes } from './routes/smart-list.ts';
+import { suggestionRoutes } from './routes/suggestions.ts';
 import { webPageRoutes } from './routes/web-pages.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
@@ -51,6 +59,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
 
   await requestLog(shop);
   await faultSwitch(shop);
+  await retailerSwitch(shop);
 
   // The client must identify itself on every service call; a missing appId is a client fault.
   shop.addHook('onRequest', async (request, reply) => {
@@ -67,5 +76,12 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(cartRoutes);
   await shop.register(webPageRoutes);
   await shop.register(analyticsRoutes);
+  await shop.register(deviceRoutes);
+  await shop.register(productRoutes);
+  await shop.register(couponRoutes);
+  await shop.register(shopListRoutes);
+  await shop.register(smartListRoutes);
+  await shop.register(checkoutUpdateRoutes);
+  await shop.register(suggestionRoutes);
   return shop;
 }

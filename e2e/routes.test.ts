@@ -3,7 +3,7 @@ import { collectErrors } from './console';
 
 test.describe('routes', () => {
   for (const [address, landing, heading] of [
-    ['/cart', '/cart', 'Cart'],
+    ['/cart', '/cart', 'My cart | 0 items'],
     ['/about/branches/1102?branchId=5', '/retailer/information/1102', 'Harbour'],
     ['/sales/12', '/', 'Greenleaf Grocers'],
   ]) {

@@ -1,11 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  BRANCH_PRICE_FACTORS,
-  DEMO_SPECIALS,
-  type DemoProduct,
-  demoProduct,
-  productSpecials,
-} from '../data/products.ts';
+import { cartProduct } from '../data/coupons.ts';
+import { BRANCH_PRICE_FACTORS, DEMO_SPECIALS, type DemoProduct, productSpecials } from '../data/products.ts';
 import { retailers } from '../data/retailers.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { validationError } from '../server.ts';
@@ -47,7 +42,7 @@ const NOT_FOUND = { error: 'Cart not found' };
 const round = (value: number) => Math.round(value * 100) / 100;
 const keyOf = (line: StoredLine) => `${line.isPseudo ? line.text : line.retailerProductId}${line.isCase ? 1 : 0}`;
 
-function productRecord(product: DemoProduct, branchId: number) {
+export function productRecord(product: DemoProduct, branchId: number) {
   const factor = BRANCH_PRICE_FACTORS[branchId] ?? 1;
   return {
     id: product.id,
@@ -76,7 +71,7 @@ function productRecord(product: DemoProduct, branchId: number) {
 function cartRecord(cart: StoredCart) {
   const lines = [...cart.lines.values()].map((line) => {
     if (line.isPseudo) return { ...line, categoryNames: undefined };
-    const product = demoProduct(line.retailerProductId) as DemoProduct;
+    const product = cartProduct(line.retailerProductId) as DemoProduct;
     const record = productRecord(product, cart.branchId);
     const unitPrice = line.isCase ? (record.branch.case?.price ?? 0) : record.branch.regularPrice;
     // Items of fixed weight travel as a weight and are priced by it.
@@ -133,7 +128,7 @@ function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck 
     if (typeof input['text'] !== 'string' || !input['text'].trim())
       return { param: `${at}.text`, msg: 'Text is required' };
   } else {
-    const product = demoProduct(input['retailerProductId']);
+    const product = cartProduct(input['retailerProductId']);
     if (!product) return { param: `${at}.retailerProductId`, msg: 'Product not found' };
     if (!input['delete'] && !product.isActive && !skipActive)
       return { param: `${at}.retailerProductId`, msg: 'Product is not active' };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { retailers } from '../data/retailers.ts';
+import { withOverrides } from '../retailer-switch.ts';
 import { shopBase } from '../server.ts';
 
 interface RetailerParams {
@@ -25,9 +26,10 @@ function withAbsoluteMedia(record: Record<string, unknown>, base: string): Recor
 
 export async function retailerRoutes(shop: FastifyInstance): Promise<void> {
   shop.get<{ Params: RetailerParams }>('/retailers/:rid/configuration', async (request, reply) => {
-    const retailer = retailers[Number(request.params.rid)];
+    const id = Number(request.params.rid);
+    const retailer = retailers[id];
     if (!retailer) return reply.code(404).send({ error: 'Retailer not found' });
-    return withAbsoluteMedia(retailer, shopBase(request));
+    return withAbsoluteMedia(withOverrides(id, retailer), shopBase(request));
   });
 
   // The retailer's own domain; the demo has none, so clients fall back to their base address.

@@ -10,6 +10,7 @@ import { ACCOUNT_STATES } from './account/states';
 import { Cart } from './cart/cart';
 import { CART_GET_LOCALS, CART_INIT } from './cart/cart-hooks';
 import { cartLocalsHook, restoreServerCartId } from './cart/cart-locals';
+import { externalCartDialogKind } from './cart/external-cart-dialog-kind';
 import { CART_STATES } from './cart/states';
 import { VoCartService } from './cart/vo-cart-service';
 import { CATALOGUE_STATES } from './catalogue/states';
@@ -38,6 +39,7 @@ export const appConfig: ApplicationConfig = {
       states: [...SHELL_STATES, ...CART_STATES, ...CATALOGUE_STATES, ...CHECKOUT_STATES, ...ACCOUNT_STATES],
     }),
     provideDialogKind(loginDialogKind),
+    provideDialogKind(externalCartDialogKind),
     // One engine: services that ask for the engine get the application's cart.
     { provide: VoCartService, useExisting: Cart },
     { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },

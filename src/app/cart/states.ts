@@ -1,5 +1,6 @@
 import { PAGE_ACCESS } from '../core/enumerations';
 import { type ShopState, lazyView } from '../shell/routing/shop-state';
+import { couponsResolve, smartListResolve } from './cart-resolves';
 
 const { ALLOW, LOGGED_IN } = PAGE_ACCESS;
 
@@ -10,11 +11,11 @@ export const CART_STATES: ShopState[] = [
     data: { stateAccess: ALLOW, bodyClass: 'cart', metaTags: { title: 'Cart' } },
     ...lazyView('@', () => import('./cart/cart').then((m) => m.CartCtrl)),
   },
-  // Resolve to come: `coupons`.
   {
     name: 'app.myCoupons',
     url: '/coupons',
     data: { stateAccess: LOGGED_IN, bodyClass: 'sales', metaTags: { title: 'My coupons' } },
+    resolve: [couponsResolve],
     ...lazyView('@', () => import('./my-coupons/my-coupons').then((m) => m.MyCouponsCtrl)),
   },
   {
@@ -29,11 +30,11 @@ export const CART_STATES: ShopState[] = [
     data: { stateAccess: LOGGED_IN, bodyClass: 'single-shopping-list', metaTags: { title: 'Shopping list' } },
     ...lazyView('@', () => import('./single-shopping-list/single-shopping-list').then((m) => m.SingleShoppingListCtrl)),
   },
-  // View resolve to come: `smartList`.
   {
     name: 'app.smartList',
     url: '/smart-list',
     data: { stateAccess: LOGGED_IN, metaTags: { title: 'The products I usually purchase' } },
+    resolve: [smartListResolve],
     ...lazyView('@', () => import('./smart-list/smart-list').then((m) => m.SmartListCtrl)),
   },
   {

@@ -6,6 +6,7 @@ import type { DialogRouteChange } from '../shell/dialog-url/dialog-kind';
 import type { CartId, CartLine } from '../cart/cart-line';
 import type { CartLineError, CartResponse, InactiveLine, OtherCart } from '../cart/cart-sync';
 import type { CrossProductTagTypes } from '../cart/cart-totals';
+import type { EditedOrder } from '../cart/neighbours';
 
 /** Payload of the cart's line events. */
 export interface CartLinesPayload {
@@ -81,6 +82,21 @@ export interface AppEvents {
   'initDialog.closed': void;
   'metaTags.currentTitle.change': { readonly value: string; readonly oldValue?: string };
   'vertical-scroll-end': void;
+  // the soft keyboard of a plain browser
+  'keyboard.open': void;
+  'keyboard.close': void;
+  // push notifications
+  'voNotifications.tokenChanged': void;
+  'voNotifications.notificationAccepted': Readonly<Record<string, unknown>>;
+  /** The next-delivery banner finished reading the shopper's area. */
+  'user.fetchArea.finish': void;
+  /** The list tool bar turned sticky or back, or is about to tell its screen of a change. */
+  'toolBar.change': void;
+  /** The suggestion list of an autocomplete changed. */
+  'autoComplete.set': void;
+  'footer.home.click': void;
+  /** The header read the user and the retailer again after a club login. */
+  loyaltyLoginActionsFinished: void;
   // cart
   'cart.lines.add': CartLinesPayload;
   'cart.lines.add.click': CartLinesPayload;
@@ -108,6 +124,9 @@ export interface AppEvents {
   'cart.editOrderId.change': number | null;
   cartCleared: CartId | undefined;
   'cart.lines.added.to.mylist': readonly number[];
+  /** The polled order in edit. */
+  'editOrder.polling': EditedOrder;
+  numberOfCouponsChanged: number;
   // tracking
   /** The cookie wall's answer, once the shopper gave it. */
   'cookies.approved': ApprovedCookies;

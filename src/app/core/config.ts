@@ -55,7 +55,8 @@ export interface ApprovedCookies {
   readonly additionalFeatures?: boolean;
   readonly audienceMeasurement?: boolean;
   readonly googleAnalytics?: boolean;
-  readonly _time?: number;
+  /** When the shopper accepted, as ISO 8601 text. */
+  readonly _time?: string;
 }
 
 export interface ChangeBranchOptions {

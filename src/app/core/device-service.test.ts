@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DEVICE_SHELL, type DeviceShell } from '../platform/device-shell';
 import { MOBILE_DATA } from '../platform/start-page';
 import { DeviceService } from './device-service';
+import { fakeShell } from '../platform/testing/fake-shell';
 
 const NEVER = null;
 
@@ -16,7 +17,7 @@ describe('DeviceService', () => {
     ['in a plain browser without an application id', false, '', NEVER, NEVER],
     ['in a plain browser with an application id', false, 'Com.Shop.App', NEVER, 0],
   ])('is ready %s at the expected moment', async (_case, hasRoot, appId, eventAt, readyAt) => {
-    const shell: DeviceShell = {
+    const shell: DeviceShell = fakeShell({
       platform: hasRoot ? 'android' : 'web',
       hasRoot,
       onDeviceReady: (listener) => {
@@ -24,7 +25,7 @@ describe('DeviceService', () => {
       },
       onUrlOpen: () => undefined,
       exitApp: () => undefined,
-    };
+    });
     TestBed.configureTestingModule({
       providers: [
         { provide: DEVICE_SHELL, useValue: shell },

@@ -124,6 +124,9 @@ export class Util {
   private readonly globals = inject(PageGlobals);
   private readonly sanitizer = inject(DomSanitizer);
 
+  /** Set while the next-delivery banner reads the shopper's area ("user.fetchArea.finish" ends it). */
+  fetchingUserArea = false;
+
   /** Resolves once the start-up dialogs are over. */
   waitForInitDialog(): Promise<void> {
     if (this.root.intiDialogClosed()) return Promise.resolve();

@@ -16,4 +16,36 @@ export class BrowserShell implements DeviceShell {
   exitApp(): void {
     // A page cannot close the browser.
   }
+
+  onBackButton(): () => void {
+    return () => undefined;
+  }
+
+  onOffline(): void {
+    // The browser shows its own offline page.
+  }
+
+  isOnline(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  hideSplashScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  alert(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  keepTextZoom(): void {
+    // The browser's zoom is the shopper's.
+  }
+
+  openBrowser(): void {
+    // Pages open through the window itself.
+  }
+
+  optionalPlugin(): undefined {
+    return undefined;
+  }
 }

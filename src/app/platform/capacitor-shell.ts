@@ -10,7 +10,38 @@ export interface AppPluginPart {
 /** What the shell needs of the bridge object that Capacitor puts on the window. */
 export interface CapacitorRoot {
   getPlatform(): string;
+  isPluginAvailable?(name: string): boolean;
+  readonly Plugins?: Readonly<Record<string, unknown>>;
 }
+
+interface Listening {
+  remove(): Promise<void>;
+}
+
+/** The native plug-ins beside App, each loaded at its first use. */
+export interface ShellPlugins {
+  back(): Promise<{ addListener(name: 'backButton', listener: () => void): Promise<Listening> }>;
+  network(): Promise<{
+    getStatus(): Promise<{ connectionType: string; connected: boolean }>;
+    addListener(
+      name: 'networkStatusChange',
+      listener: (status: { connectionType: string; connected: boolean }) => void,
+    ): Promise<Listening>;
+  }>;
+  splashScreen(): Promise<{ hide(): Promise<void> }>;
+  dialog(): Promise<{ alert(options: { message: string; title?: string; buttonTitle?: string }): Promise<void> }>;
+  textZoom(): Promise<{ set(options: { value: number }): Promise<void> }>;
+  browser(): Promise<{ open(options: { url: string }): Promise<void> }>;
+}
+
+const CAPACITOR_PLUGINS: ShellPlugins = {
+  back: () => import('@capacitor/app').then((module) => module.App),
+  network: () => import('@capacitor/network').then((module) => module.Network),
+  splashScreen: () => import('@capacitor/splash-screen').then((module) => module.SplashScreen),
+  dialog: () => import('@capacitor/dialog').then((module) => module.Dialog),
+  textZoom: () => import('@capacitor/text-zoom').then((module) => module.TextZoom),
+  browser: () => import('@capacitor/browser').then((module) => module.Browser),
+};
 
 function platformOf(name: string): DevicePlatform {
   return name === 'ios' || name === 'android' ? name : 'web';
@@ -25,8 +56,9 @@ export class CapacitorShell implements DeviceShell {
   private app?: Promise<AppPluginPart>;
 
   constructor(
-    root: CapacitorRoot,
+    private readonly root: CapacitorRoot,
     private readonly loadApp: () => Promise<AppPluginPart>,
+    private readonly plugins: ShellPlugins = CAPACITOR_PLUGINS,
   ) {
     this.platform = platformOf(root.getPlatform());
   }
@@ -50,6 +82,55 @@ export class CapacitorShell implements DeviceShell {
 
   exitApp(): void {
     void this.appPlugin().then((app) => app.exitApp());
+  }
+
+  onBackButton(listener: () => void): () => void {
+    // A listener on the back button replaces the web view's own history step.
+    const listening = this.plugins.back().then((app) => app.addListener('backButton', listener));
+    return () => void listening.then((handle) => handle.remove()).catch(() => undefined);
+  }
+
+  onOffline(listener: () => void): void {
+    void this.plugins
+      .network()
+      .then((network) =>
+        network.addListener('networkStatusChange', (status) => {
+          if (status.connectionType === 'none') listener();
+        }),
+      )
+      .catch(() => undefined);
+  }
+
+  async isOnline(): Promise<boolean> {
+    const status = await (await this.plugins.network()).getStatus();
+    return status.connectionType !== 'none';
+  }
+
+  async hideSplashScreen(): Promise<void> {
+    await (await this.plugins.splashScreen()).hide();
+  }
+
+  async alert(message: string, title: string, button: string): Promise<void> {
+    await (await this.plugins.dialog()).alert({ message, title, buttonTitle: button });
+  }
+
+  keepTextZoom(): void {
+    void this.plugins
+      .textZoom()
+      .then((zoom) => zoom.set({ value: 1 }))
+      .catch(() => undefined);
+  }
+
+  openBrowser(url: string): void {
+    void this.plugins
+      .browser()
+      .then((browser) => browser.open({ url }))
+      .catch(() => undefined);
+  }
+
+  optionalPlugin<T>(name: string): T | undefined {
+    if (!this.root.isPluginAvailable?.(name)) return undefined;
+    return this.root.Plugins?.[name] as T | undefined;
   }
 
   private appPlugin(): Promise<AppPluginPart> {

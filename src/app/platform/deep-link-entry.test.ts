@@ -1,6 +1,7 @@
 import { BrowserShell } from './browser-shell';
 import { createDeepLinkEntry, installDeepLinkEntry } from './deep-link-entry';
 import type { DeviceShell } from './device-shell';
+import { fakeShell } from './testing/fake-shell';
 
 describe('deep-link entry point', () => {
   it('queues addresses until the listener comes, replays them in order, then hands over directly', () => {
@@ -24,13 +25,13 @@ describe('deep-link entry point', () => {
   describe('installed on the window', () => {
     it('is the global handleOpenURL and receives the addresses of the shell', () => {
       let shellListener: (url: string) => void = () => undefined;
-      const shell: DeviceShell = {
+      const shell: DeviceShell = fakeShell({
         platform: 'ios',
         hasRoot: true,
         onDeviceReady: () => undefined,
         onUrlOpen: (listener) => (shellListener = listener),
         exitApp: () => undefined,
-      };
+      });
       const win: Record<string, unknown> = {};
       const heard: string[] = [];
 

@@ -17,6 +17,22 @@ export interface DeviceShell {
   onUrlOpen(listener: (url: string) => void): void;
   /** Leaves the application; nothing in a plain browser. */
   exitApp(): void;
+  /** The device's back button; the returned function stops listening. A plain browser has none. */
+  onBackButton(listener: () => void): () => void;
+  /** Calls the listener each time the device loses its connection. */
+  onOffline(listener: () => void): void;
+  /** True when the device reports a connection ("none" is no connection). */
+  isOnline(): Promise<boolean>;
+  /** Hides the shell's splash screen; rejects when the shell cannot. */
+  hideSplashScreen(): Promise<void>;
+  /** The device's native alert with one button; resolves when it is pressed. */
+  alert(message: string, title: string, button: string): Promise<void>;
+  /** Keeps the device's preferred text zoom off the application's pages. */
+  keepTextZoom(): void;
+  /** Opens an address in the shell's in-app browser. */
+  openBrowser(url: string): void;
+  /** An optional native plug-in by name (attribution, rating prompt), when the shell has it. */
+  optionalPlugin<T>(name: string): T | undefined;
 }
 
 interface ShellWindow {

@@ -9,13 +9,9 @@ export interface ScriptErrorInfo {
   readonly message: string;
 }
 
-interface DevicePlugin {
-  getId(): Promise<{ identifier: string }>;
-}
-
 /**
  * The trackers' way to the page: outside scripts, their global command queues, the start page's
- * environment name, the referrer, script errors and the device's client id.
+ * environment name, the referrer and script errors.
  */
 @Injectable({ providedIn: 'root' })
 export class ScriptLoader {
@@ -54,15 +50,5 @@ export class ScriptLoader {
       listener({ filename: event.filename, lineno: event.lineno, colno: event.colno, message: event.message });
     this.window.addEventListener('error', handler);
     return () => this.window.removeEventListener('error', handler);
-  }
-
-  /** The device's own id inside the shell, through the native device plug-in. */
-  async deviceClientId(): Promise<string | undefined> {
-    const { registerPlugin } = await import('@capacitor/core');
-    try {
-      return (await registerPlugin<DevicePlugin>('Device').getId()).identifier;
-    } catch {
-      return undefined;
-    }
   }
 }

@@ -1,11 +1,216 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { UIView } from '@uirouter/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { MatButton } from '@angular/material/button';
+import { MatProgressBar } from '@angular/material/progress-bar';
+import { TransitionService, UIRouterModule, UIView } from '@uirouter/angular';
+import { CART_LINE_TYPES } from '../../core/enumerations';
+import { EventBus } from '../../core/event-bus';
+import { VoCurrencyPipe } from '../../core/filters/filter-pipes';
+import { TranslatePipe } from '../../core/filters/translate';
+import { MDesign } from '../../core/m-design/m-design';
+import { Retailer } from '../../core/retailer';
+import type { RetailerSettings } from '../../core/retailer-settings';
+import { RootState } from '../../core/root-state';
+import { User } from '../../core/user';
+import { Cart } from '../cart';
+import { cartChanges } from '../cart-changes';
+import type { CartLine } from '../cart-line';
+import { CartLineCtrl } from '../cart-line/cart-line';
+import { CouponCartLine } from '../coupon-cart-line/coupon-cart-line';
+import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
+import { SPECIAL_DETAILS_DIALOG } from '../../shell/sale-icon/special-details';
+import { CART_ORDERS } from '../neighbours';
+import { CheckoutRoad, cancelOrder } from './checkout-road';
+import { CouponCode } from './coupon-code';
 
-/** The cart screen; checkout and order update open in its view `checkout`; for now just its title. */
+const SHOWN_TYPES: ReadonlySet<number> = new Set([
+  CART_LINE_TYPES.PRODUCT,
+  CART_LINE_TYPES.COUPON,
+  CART_LINE_TYPES.REGISTER_LOYALTY,
+]);
+const ANIMATED_STYLES = ['opacity', 'width', 'margin-left', 'height', 'margin-bottom'] as const;
+
+/** The single and pack lines shown, each in the order the lines entered the cart. */
+export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]; cases: CartLine[] } {
+  const regular: CartLine[] = [];
+  const cases: CartLine[] = [];
+  for (const line of lines) {
+    if (line['deliveryProduct'] || !SHOWN_TYPES.has(line.type ?? CART_LINE_TYPES.PRODUCT)) continue;
+    (line.isCase && line.type !== CART_LINE_TYPES.COUPON ? cases : regular).push(line);
+  }
+  const bySort = (a: CartLine, b: CartLine) => (a.sort ?? 0) - (b.sort ?? 0);
+  return { regular: regular.sort(bySort), cases: cases.sort(bySort) };
+}
+
+/** The cart screen: the lines, coupons, reminders and the main button; checkout opens in its view `checkout`. */
 @Component({
   selector: 'vo-cart',
-  imports: [UIView],
-  template: '<h1>Cart</h1><ui-view name="checkout"></ui-view>',
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    MatButton,
+    MatProgressBar,
+    UIView,
+    UIRouterModule,
+    TranslatePipe,
+    VoCurrencyPipe,
+    CouponCartLine,
+    CartLineCtrl,
+    RowActionsSwipe,
+  ],
+  providers: [CheckoutRoad, CouponCode],
+  templateUrl: './cart.html',
+  styleUrl: './cart.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CartCtrl {}
+export class CartCtrl {
+  readonly cart = inject(Cart);
+  readonly root = inject(RootState);
+  readonly road = inject(CheckoutRoad);
+  readonly coupons = inject(CouponCode);
+  readonly ordersService = inject(CART_ORDERS);
+  readonly SpecialDetailsDialog = inject(SPECIAL_DETAILS_DIALOG);
+  private readonly mDesign = inject(MDesign);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = cartChanges();
+  private readonly bus = inject(EventBus);
+
+  readonly retailer = signal<RetailerSettings | undefined>(undefined);
+  readonly showCheckoutView = signal(false);
+  readonly isSpecialRemindersExpanded = signal(false);
+  readonly cancelOrder = cancelOrder;
+  readonly CART_LINE_TYPES = CART_LINE_TYPES;
+
+  private readonly groups = computed(() => {
+    this.changes();
+    return cartLineGroups(this.cart.lines.values());
+  });
+  readonly regularCartLines = computed(() => this.groups().regular);
+  readonly caseCartLines = computed(() => this.groups().cases);
+  readonly total = computed(() => (this.changes(), { ...this.cart.total }));
+  readonly sendingSucceeded = computed(() => (this.changes(), this.cart.sendingSucceeded));
+  readonly specialReminders = computed(() => {
+    this.changes();
+    const inCart = this.cart.specialReminders.inCart ?? {};
+    return Object.keys(inCart).map((id) => ({ id: Number(id), ...inCart[id] }));
+  });
+  readonly specialRemindersLength = computed(() => this.specialReminders().length);
+  /** Coupon lines alone count as no lines: the empty state shows. */
+  readonly showEmptyState = computed(() => !this.total().actualLines && !cancelOrder() && !this.road.updateOrder());
+  readonly showLines = computed(() => !!this.total().actualLines);
+  /** Only lines with a quantity make the bottom bar. */
+  readonly showBottomBar = computed(() => this.total().lines > 0);
+  private dataLayerEventSent = false;
+
+  constructor() {
+    const bus = this.bus;
+    const user = inject(User);
+    if (user.getUserLoginData()) {
+      user.getUserSettings().then(
+        (settings) => this.road.userData.set(settings),
+        () => undefined,
+      );
+    }
+    inject(Retailer)
+      .getRetailerSettings()
+      .then(
+        (settings) => this.retailer.set(settings),
+        () => undefined,
+      );
+    const offs = [
+      bus.on('cart.lines.remove', ({ lines }) => this.animateRemoval(lines)),
+      bus.on('cart.update.complete', () => this.afterGroups()),
+      bus.on('cart.update.complete', () => this.reportSummary()),
+      bus.on('editOrder.polling', (order) => this.road.showOrderStatus(order)),
+      inject(TransitionService).onStart({}, (transition) => {
+        if (transition.to().data?.bodyClass !== 'checkout') this.showCheckoutView.set(false);
+      }),
+    ];
+    inject(DestroyRef).onDestroy(() => offs.forEach((off) => off()));
+    void this.cart.save().catch(() => undefined);
+  }
+
+  /** Rows are found by the line widgets' element ids. */
+  private row(line: CartLine): HTMLElement | null {
+    return this.host.nativeElement.querySelector(`[id="cart_line_${CSS.escape(this.cart.keyByLine(line))}"]`);
+  }
+
+  private animateRemoval(lines: readonly CartLine[]): void {
+    for (const line of lines) {
+      const row = this.row(line)?.closest<HTMLElement>('.cart-row');
+      if (!row) continue;
+      const target =
+        line.type === CART_LINE_TYPES.COUPON ? (row.querySelector<HTMLElement>('.coupon-line') ?? row) : row;
+      const { width, height } = target.getBoundingClientRect();
+      Object.assign(target.style, {
+        opacity: '0',
+        width: `${width * 0.9}px`,
+        marginLeft: `${width * 0.05}px`,
+        height: '0',
+        marginBottom: `${height * 0.05}px`,
+      });
+    }
+    this.afterGroups();
+  }
+
+  /** One tick after the groups are rebuilt, rows of lines still in the cart lose the removal styles. */
+  private afterGroups(): void {
+    setTimeout(() => {
+      for (const line of this.cart.lines.values()) {
+        const row = this.row(line)?.closest<HTMLElement>('.cart-row');
+        for (const element of [row, row?.querySelector<HTMLElement>('.coupon-line')])
+          for (const name of ANIMATED_STYLES) element?.style.removeProperty(name);
+      }
+    });
+  }
+
+  private reportSummary(): void {
+    if (this.dataLayerEventSent) return;
+    this.dataLayerEventSent = true;
+    const products = [...this.cart.lines.values()]
+      .filter((line) => line.product?.id)
+      .map((line) => Object.assign(line.product, { quantity: line.quantity }));
+    this.root.dataLayer?.checkout?.(1, products, 'cart summary');
+  }
+
+  bindMainContentScroll(): void {
+    setTimeout(() => {
+      const content = this.host.nativeElement.closest<HTMLElement>('.main-content') ?? this.host.nativeElement;
+      content.scrollTop = content.scrollHeight;
+    });
+  }
+
+  clearCart(): void {
+    this.mDesign.confirm({ content: 'Are you sure?', ok: 'clear cart', cancel: 'cancel' }, (ok) => {
+      if (ok) void this.cart.clear().catch(() => undefined);
+    });
+  }
+
+  /** The swipe row's delete removes the line for good; one function per line keeps the row's input stable. */
+  private readonly removeActions = new WeakMap<CartLine, () => void>();
+  removeAction(line: CartLine): () => void {
+    let action = this.removeActions.get(line);
+    if (!action) {
+      action = () => void this.cart.removeLine(line, true).catch(() => undefined);
+      this.removeActions.set(line, action);
+    }
+    return action;
+  }
+
+  toggleSpecialReminders(): void {
+    this.isSpecialRemindersExpanded.update((value) => !value);
+    if (this.isSpecialRemindersExpanded())
+      this.bus.emit('voAnalytics.event', {
+        category: 'Button',
+        action: 'Click',
+        label: 'Expand Cart Special Reminders',
+      });
+  }
+
+  reminderTitle(reminder: { awarded?: boolean; showProductsFrom?: unknown }): string {
+    if (reminder.awarded)
+      return reminder.showProductsFrom ? 'Select your benefit' : 'special_reminder_awarded_bubble_title';
+    return 'special_reminder_bubble_title';
+  }
+}

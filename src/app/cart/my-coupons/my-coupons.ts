@@ -1,9 +1,80 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { CART_LINE_TYPES } from '../../core/enumerations';
+import { EventBus } from '../../core/event-bus';
+import { ImagePipe } from '../../core/filters/filter-pipes';
+import { TranslatePipe } from '../../core/filters/translate';
+import { RootState } from '../../core/root-state';
+import { Cart } from '../cart';
+import { cartChanges } from '../cart-changes';
+import type { CartProduct } from '../cart-line';
 
-/** The shopper's coupons; for now just its title. */
+/** A coupon of the coupons answer. */
+export interface Coupon extends CartProduct {
+  id: number;
+  couponName?: string;
+  localName?: string;
+  special?: { id?: number; frontendImageUrl?: string | null };
+}
+
+/** The shopper's coupons, each clipped into the cart with "Clip & Add". */
 @Component({
   selector: 'vo-my-coupons',
-  template: '<h1>My coupons</h1>',
+  imports: [MatButton, TranslatePipe, ImagePipe],
+  template: `
+    <header class="tool-bar">
+      <h1>{{ 'My Coupons' | translate }}</h1>
+    </header>
+    @if (list().length) {
+      <ul class="coupons">
+        @for (coupon of list(); track coupon.id) {
+          <li class="coupon" [class.used]="used().has(coupon.id)">
+            <img
+              class="coupon-image"
+              alt=""
+              [src]="
+                coupon.special?.frontendImageUrl ? (coupon.special?.frontendImageUrl | image: 'medium') : missingIcon
+              "
+              (error)="$any($event.target).src = missingIcon"
+            />
+            <h2 class="title">{{ coupon.couponName || coupon.localName }}</h2>
+            @if (!used().has(coupon.id)) {
+              <button mat-flat-button type="button" (click)="clip(coupon)">+ {{ 'Clip & Add' | translate }}</button>
+            }
+          </li>
+        }
+      </ul>
+    } @else {
+      <p class="none">{{ 'There are no coupons currently available' | translate }}.</p>
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyCouponsCtrl {}
+export class MyCouponsCtrl {
+  readonly coupons = input<Coupon[] | undefined>();
+  private readonly cart = inject(Cart);
+  private readonly changes = cartChanges();
+  protected readonly missingIcon = inject(RootState).IMAGES_PATHS.MISSING_COUPON_ICON;
+
+  protected readonly list = computed(() => (Array.isArray(this.coupons()) ? this.coupons()! : []));
+  /** Coupons with a single line in the cart, also one only marked removed. */
+  protected readonly used = computed(() => {
+    this.changes();
+    return new Set(
+      this.list()
+        .filter((coupon) => this.cart.lines.has(`${coupon.id}0`))
+        .map((coupon) => coupon.id),
+    );
+  });
+
+  constructor() {
+    const bus = inject(EventBus);
+    effect(() => bus.emit('numberOfCouponsChanged', this.list().length));
+  }
+
+  protected clip(coupon: Coupon): void {
+    void this.cart
+      .addLine({ product: coupon, metaData: coupon.id, type: CART_LINE_TYPES.COUPON })
+      .catch(() => undefined);
+  }
+}

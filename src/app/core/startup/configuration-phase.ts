@@ -1,4 +1,4 @@
-import { type Provider, inject } from '@angular/core';
+import { type EnvironmentProviders, type Provider, inject, provideEnvironmentInitializer } from '@angular/core';
 import { DIALOG_URL_CLOSE_DIALOG } from '../../shell/dialog-url/dialog-kind';
 import { Loader } from '../../shell/loader/loader';
 import { API_REQUEST_HOOK } from '../api/api';
@@ -6,12 +6,13 @@ import { configureRequest } from '../api/configure-request';
 import { LOADING_SETTINGS } from '../loading/loading-settings';
 import { MDesign } from '../m-design/m-design';
 import { provideTrackingLocals } from '../../shell/tracking/tracking-locals';
+import { themeStep } from '../../shell/theme/theme-step';
 
 /**
  * The configuration phase: settings and hooks of the shared services, in their order, before any
  * service exists. Steps whose owners join later keep their place as comments.
  */
-export function provideConfigurationPhase(): Provider[] {
+export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[] {
   return [
     // 1. dialog-URL manager: closing the top dialog
     {
@@ -34,7 +35,8 @@ export function provideConfigurationPhase(): Provider[] {
     },
     // 8. request pipeline
     { provide: API_REQUEST_HOOK, useFactory: configureRequest },
-    // 9. theme
+    // 9. theme: written into the start page before the first screen
+    provideEnvironmentInitializer(themeStep),
     // 10. link schemes: Angular's URL sanitiser neutralises script addresses and keeps the others
     // 11. root state and URL aliases: the shell's states
     // 12. location mode: the router's useHash

@@ -9,6 +9,7 @@ import { Util } from '../util';
 import { runMainBlock } from './main-run-block';
 import { slot } from './run-step';
 import { cartStep } from '../../cart/cart-locals';
+import { couponRemindersStep } from '../../cart/coupon-reminders';
 import { dataLayerStep, webAnalyticsStep } from '../../shell/tracking/tracking-steps';
 import { utilOnViewState } from './helper-steps';
 
@@ -38,7 +39,7 @@ const LATER_RUN_STEPS = [
   ['helper service on the view state', utilOnViewState],
   ['data layer', dataLayerStep],
   ['specials screen', slot],
-  ['coupons screen', slot],
+  ['coupons screen', couponRemindersStep],
   ['choose-area dialog', slot],
   ['permanent view filters dialog', slot],
   ['phone verification dialog', slot],

@@ -2,7 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { NATIVE_INJECTOR_TOKEN, Transition, UIRouterGlobals } from '@uirouter/angular';
 
 /** The application's injector; a router set up without it (the route table alone) resolves nothing. */
-function appInjector(transition: Transition): Injector | undefined {
+export function appInjector(transition: Transition): Injector | undefined {
   try {
     return transition.injector().get(NATIVE_INJECTOR_TOKEN) as Injector;
   } catch {

@@ -1,20 +1,18 @@
-import { inject } from '@angular/core';
-import { Config } from '../../core/config';
+import { Injector, inject } from '@angular/core';
 import { EventBus } from '../../core/event-bus';
 import { RootState } from '../../core/root-state';
 
 /**
- * The start-up dialog chain. Its dialogs (area choice, cookie wall, site status, sign-in gate,
- * opening alert, organisation check) join with the header; until then the chain ends as it does
- * when none is due, once the configuration is ready.
+ * The header's start of the start-up dialog chain. Its code comes after the first screen, since the
+ * chain waits for the retailer settings anyway; should it fail to load, the chain ends all the same.
  */
 export function startupDialogChain(): void {
-  const root = inject(RootState);
-  const bus = inject(EventBus);
-  void inject(Config)
-    .waitForInit()
-    .then(() => {
-      root.intiDialogClosed.set(true);
-      bus.emit('initDialog.closed');
+  const injector = inject(Injector);
+  void import('./startup-dialog-chain')
+    .then(({ StartupDialogs }) => injector.get(StartupDialogs).start())
+    .catch((error: unknown) => {
+      console.error('The start-up dialogs did not start', error);
+      injector.get(RootState).intiDialogClosed.set(true);
+      injector.get(EventBus).emit('initDialog.closed');
     });
 }

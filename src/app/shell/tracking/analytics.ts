@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
+import { DEVICE_CLIENT_ID } from '../../platform/device-client-id';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { ScriptLoader } from '../../platform/script-loader';
 import { isCookieWallOn } from './shopper-hash';
@@ -29,6 +30,7 @@ export class Analytics {
   private readonly loader = inject(ScriptLoader);
   private readonly config = inject(Config);
   private readonly shell = inject(DEVICE_SHELL);
+  private readonly deviceClientId = inject(DEVICE_CLIENT_ID);
   private readonly bus = inject(EventBus);
   private readonly vo = inject(voAnalytics);
   private readonly scriptUrl = inject(ANALYTICS_SCRIPT_URL);
@@ -52,7 +54,7 @@ export class Analytics {
     const retailerId = this.config.googleAnalyticsId;
     if (this.shell.hasRoot) {
       // The web view keeps no analytics cookies: the device's id stands for the client.
-      const clientId = await this.loader.deviceClientId();
+      const clientId = await this.deviceClientId();
       const options = { storage: 'none', clientId };
       if (retailerId) ga('create', retailerId, options);
       ga('create', this.mobileId, { ...options, name: MOBILE_TRACKER });

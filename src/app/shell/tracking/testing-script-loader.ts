@@ -30,7 +30,4 @@ export class FakeScriptLoader {
   raise(error: ScriptErrorInfo): void {
     this.errorListener?.(error);
   }
-  async deviceClientId(): Promise<string> {
-    return 'device-1';
-  }
 }

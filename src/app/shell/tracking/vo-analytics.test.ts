@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { CartLine } from '../../cart/cart-line';
 import { EventBus } from '../../core/event-bus';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
+import { DEVICE_CLIENT_ID } from '../../platform/device-client-id';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { ScriptLoader } from '../../platform/script-loader';
 import { Analytics, MOBILE_ANALYTICS_ID } from './analytics';
@@ -217,6 +218,7 @@ describe('Analytics', () => {
         { provide: VO_ANALYTICS_LOCALS, useValue: () => ({ googleAnalyticsId: 'UA-7-1' }) },
         { provide: MOBILE_ANALYTICS_ID, useValue: 'UA-9-9' },
         { provide: DEVICE_SHELL, useValue: { hasRoot, onDeviceReady: (listener: () => void) => (ready = listener) } },
+        { provide: DEVICE_CLIENT_ID, useValue: async () => 'device-1' },
       ],
     });
     return TestBed.inject(Analytics);

@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildShop } from './server.ts';
+
+describe('retailer switch', () => {
+  let shop: FastifyInstance;
+  const settings = async (rid = 1001) => (await shop.inject({ url: `/retailers/${rid}/configuration?appId=3` })).json();
+  const set = (body: unknown, rid = 1001) =>
+    shop.inject({ method: 'POST', url: `/__test/retailers/${rid}`, payload: body as object });
+
+  beforeAll(async () => {
+    shop = await buildShop({ appOrigins: [] });
+  });
+  afterEach(() => shop.inject({ method: 'DELETE', url: '/__test/retailers' }));
+  afterAll(() => shop.close());
+
+  it('changes the status, the cookie wall and the texts of one retailer until cleared', async () => {
+    expect((await set({ status: 0, isCookieWallEnabled: true, closedSiteText: '<b>Closed</b>' })).statusCode).toBe(204);
+    expect((await set({ onOpenSiteAlertText: 'Hello' })).statusCode).toBe(204);
+    const changed = await settings();
+    expect([changed.status, changed.isCookieWallEnabled]).toEqual([0, true]);
+    expect([changed.settings.closedSiteText, changed.settings.onOpenSiteAlertText]).toEqual(['<b>Closed</b>', 'Hello']);
+    expect(changed.settings.appName).toBe('Greenleaf Grocers');
+    expect((await settings(1002)).status).toBe(2);
+
+    await shop.inject({ method: 'DELETE', url: '/__test/retailers' });
+    expect((await settings()).status).toBe(2);
+  });
+
+  it('answers a record without status for null', async () => {
+    await set({ status: null });
+    expect(await settings()).not.toHaveProperty('status');
+  });
+
+  it.each([[{ status: 'closed' }], [{ isCookieWallEnabled: 'yes' }], [{ name: 'Other shop' }]])(
+    'refuses %j',
+    async (body) => {
+      expect((await set(body)).statusCode).toBe(400);
+      expect((await settings()).name).toBe('Greenleaf Grocers');
+    },
+  );
+});

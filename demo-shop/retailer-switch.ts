@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import { validationError } from './server.ts';
+
+/** What the browser tests may change of a demo retailer's settings for the next requests. */
+export interface RetailerOverrides {
+  /** A `RETAILER_STATUSES` value; null answers a record without `status`. */
+  readonly status?: number | null;
+  readonly isCookieWallEnabled?: boolean;
+  /** Markup of `settings`. */
+  readonly closedSiteText?: string;
+  readonly onOpenSiteAlertText?: string;
+}
+
+const FIELDS = {
+  status: (value: unknown) => value === null || Number.isInteger(value),
+  isCookieWallEnabled: (value: unknown) => typeof value === 'boolean',
+  closedSiteText: (value: unknown) => typeof value === 'string',
+  onOpenSiteAlertText: (value: unknown) => typeof value === 'string',
+} as const;
+
+const SETTINGS_FIELDS = new Set(['closedSiteText', 'onOpenSiteAlertText']);
+
+const overrides = new Map<number, RetailerOverrides>();
+
+/** The retailer record with the test's changes; the stored record itself stays as it is. */
+export function withOverrides(retailerId: number, record: Record<string, unknown>): Record<string, unknown> {
+  const changes = overrides.get(retailerId);
+  if (!changes) return record;
+  const copy: Record<string, unknown> = { ...record, settings: { ...(record['settings'] as object) } };
+  for (const [field, value] of Object.entries(changes)) {
+    const target = SETTINGS_FIELDS.has(field) ? (copy['settings'] as Record<string, unknown>) : copy;
+    if (value === null) delete target[field];
+    else target[field] = value;
+  }
+  return copy;
+}
+
+/**
+ * The retailer switch of the browser tests: POST /__test/retailers/:rid sets the status, the cookie
+ * wall or the site texts for every following request; DELETE /__test/retailers restores them all.
+ */
+export async function retailerSwitch(shop: FastifyInstance): Promise<void> {
+  shop.post<{ Params: { rid: string }; Body: Record<string, unknown> }>(
+    '/__test/retailers/:rid',
+    async (request, reply) => {
+      const body = request.body;
+      if (!body || typeof body !== 'object')
+        return reply.code(400).send(validationError('body', 'a record is required'));
+      for (const [field, value] of Object.entries(body)) {
+        const valid = FIELDS[field as keyof typeof FIELDS];
+        if (!valid?.(value))
+          return reply.code(400).send(validationError(field, `${field} cannot be set to this value`));
+      }
+      const id = Number(request.params.rid);
+      overrides.set(id, { ...overrides.get(id), ...(body as RetailerOverrides) });
+      return reply.code(204).send();
+    },
+  );
+  shop.delete('/__test/retailers', async (_request, reply) => {
+    overrides.clear();
+    return reply.code(204).send();
+  });
+}

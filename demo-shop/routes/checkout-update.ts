@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import { DEMO_ORDERS } from '../data/orders.ts';
+import { pathUser } from '../user-guard.ts';
+import { validationError } from '../server.ts';
+
+const OPEN_FOR_CHANGES = 1;
+
+/** POST _checkoutUpdate: the edited order takes the cart's contents while it is still open for changes. */
+export async function checkoutUpdateRoutes(shop: FastifyInstance): Promise<void> {
+  shop.post('/v2/retailers/:rid/branches/:bid/users/:uid/_checkoutUpdate', async (request, reply) => {
+    const userId = pathUser(request, reply);
+    if (userId === undefined) return reply;
+    const body = (request.body ?? {}) as { newCartId?: unknown; orderId?: unknown };
+    const order = DEMO_ORDERS.find((candidate) => candidate.id === Number(body.orderId) && candidate.userId === userId);
+    if (!order)
+      return reply.code(400).send({ ...validationError('orderId', 'Order not found'), error: 'Order not found' });
+    if (order.statusId !== OPEN_FOR_CHANGES)
+      return reply.code(400).send({ error: 'Order can no longer be changed', code: 'orderNotEditable' });
+    if (typeof body.newCartId !== 'number' && typeof body.newCartId !== 'string')
+      return reply
+        .code(400)
+        .send({ ...validationError('newCartId', 'newCartId is required'), error: 'Cart not found' });
+    order.cartId = Number(body.newCartId);
+    return { id: order.id, statusId: order.statusId };
+  });
+}

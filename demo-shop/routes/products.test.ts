@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildShop } from '../server.ts';
+
+const PRODUCTS = '/v2/retailers/1001/branches/1101/products';
+
+describe('demo shop product lookup', () => {
+  let shop: FastifyInstance;
+  beforeAll(async () => {
+    shop = await buildShop({ appOrigins: [] });
+  });
+  afterAll(() => shop.close());
+
+  const find = (filters: object, extra = '') =>
+    shop.inject({ url: `${PRODUCTS}?appId=3&filters=${encodeURIComponent(JSON.stringify(filters))}${extra}` });
+
+  it('finds products by a list of barcodes, with family, visibility and specials', async () => {
+    const answer = await find({ must: { term: { localBarcode: ['7290000000110', '7290000000120', 'nope'] } } });
+    const { products } = answer.json();
+    expect(products).toMatchObject([
+      { id: 110, localBarcode: '7290000000110', branch: { isVisible: true, specials: [{ id: 801 }] } },
+      { id: 120, branch: { isVisible: false } },
+    ]);
+    expect(products[0].family.categoriesPaths[0]).toHaveLength(3);
+  });
+
+  it.each([
+    ['CPN-FRESH5', [902]],
+    ['cpn-fresh5', []],
+    ['7290000000110', []],
+  ])('looks up the coupon with barcode %s', async (code, ids) => {
+    const answer = await find({ must: { term: { isCoupon: true, 'localBarcode.raw': code } } }, '&from=0&size=1');
+    expect(answer.json().products.map((product: { id: number }) => product.id)).toEqual(ids);
+  });
+
+  it('refuses filters that are not JSON', async () => {
+    expect((await shop.inject({ url: `${PRODUCTS}?appId=3&filters={` })).statusCode).toBe(400);
+  });
+});

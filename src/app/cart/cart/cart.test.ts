@@ -1,0 +1,155 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { StateService, TransitionService } from '@uirouter/angular';
+import { Api } from '../../core/api/api';
+import { Config } from '../../core/config';
+import { CART_LINE_TYPES } from '../../core/enumerations';
+import { moneyFormat } from '../../core/filters/money';
+import { VoFilters } from '../../core/filters/vo-filters';
+import { MDesign } from '../../core/m-design/m-design';
+import { Retailer } from '../../core/retailer';
+import { RootState } from '../../core/root-state';
+import { User } from '../../core/user';
+import { Util } from '../../core/util';
+import { Translations } from '../../i18n/translations';
+import { DeviceStorage, MemoryStore } from '../../platform/storage';
+import { WINDOW } from '../../platform/window';
+import { Cart } from '../cart';
+import { CART_GET_LOCALS, CART_MONEY_FORMAT } from '../cart-hooks';
+import { CartCtrl, cartLineGroups } from './cart';
+import { CheckoutRoad } from './checkout-road';
+import { CouponCode } from './coupon-code';
+
+describe('cart screen', () => {
+  let requests: { url: string; params?: unknown; data?: unknown }[];
+  let answer: unknown;
+  let alerts: unknown[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    requests = [];
+    answer = {};
+    alerts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        CheckoutRoad,
+        CouponCode,
+        {
+          provide: Api,
+          useValue: { request: (http: { url: string }) => (requests.push(http), Promise.resolve(answer)) },
+        },
+        { provide: DeviceStorage, useValue: { local: new MemoryStore(), session: new MemoryStore() } },
+        {
+          provide: WINDOW,
+          useValue: { location: { href: 'https://shop.example/', search: '', hostname: 'shop.example' } },
+        },
+        { provide: CART_GET_LOCALS, useValue: () => Promise.resolve({}) },
+        { provide: CART_MONEY_FORMAT, useValue: () => moneyFormat({ currencyMinorUnit: 0.01 }) },
+        {
+          provide: MDesign,
+          useValue: {
+            alert: (text: unknown) => (alerts.push(text), Promise.resolve()),
+            dialog: () => new Promise(() => undefined),
+          },
+        },
+        {
+          provide: User,
+          useValue: { getUserLoginData: () => ({ uid: 501 }), getUserSettings: () => Promise.resolve({}) },
+        },
+        { provide: StateService, useValue: { includes: () => false, go: vi.fn(), params: {} } },
+        { provide: TransitionService, useValue: { onStart: () => () => undefined } },
+        { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve({ id: 1, name: 'x' }) } },
+        { provide: Config, useValue: {} },
+        { provide: Util, useValue: { goToLoginDialog: () => Promise.resolve() } },
+        { provide: RootState, useValue: { isCreditCustomer: () => false } },
+        { provide: Translations, useValue: { lookup: (text: string) => text } },
+        { provide: VoFilters, useValue: { money: () => moneyFormat({ currencyMinorUnit: 0.01 }) } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      ],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function screen(): Promise<CartCtrl> {
+    const view = TestBed.runInInjectionContext(() => new CartCtrl());
+    // The screen saves once when it opens; the totals follow a tick later.
+    await vi.advanceTimersByTimeAsync(0);
+    return view;
+  }
+  const coupon = { id: 901, isCoupon: true, localBarcode: 'CPN-FRESH5', branch: { regularPrice: 0 } };
+
+  it('shows the empty state for a cart of coupons only', async () => {
+    const cart = TestBed.inject(Cart);
+    await cart.addLine({ product: coupon, type: CART_LINE_TYPES.COUPON });
+    const view = await screen();
+    expect(view.regularCartLines().map((line) => line.id)).toEqual(['9010']);
+    expect(view.showEmptyState()).toBe(true);
+    expect(view.showLines()).toBe(false);
+    expect(view.showBottomBar()).toBe(false);
+  });
+
+  it('shows a line marked removed, without the bottom bar', async () => {
+    const cart = TestBed.inject(Cart);
+    const line = await cart.addLine({ product: { id: 101, branch: { regularPrice: 2 } } });
+    await cart.removeLine(line);
+    await vi.advanceTimersByTimeAsync(0);
+    const view = await screen();
+    expect(view.showLines()).toBe(true);
+    expect(view.showBottomBar()).toBe(false);
+  });
+
+  it('groups single, pack and shown line types in cart order, leaving delivery lines out', () => {
+    const groups = cartLineGroups([
+      { id: 'b', sort: 2, quantity: 1, isCase: true },
+      { id: 'a', sort: 1, quantity: 1 },
+      { id: 'd', sort: 0, quantity: 1, type: CART_LINE_TYPES.DELIVERY },
+      { id: 'x', sort: 3, quantity: 1, deliveryProduct: true },
+      { id: 'c', sort: 4, quantity: 1, type: CART_LINE_TYPES.COUPON },
+    ] as never);
+    expect(groups.regular.map((line) => line.id)).toEqual(['a', 'c']);
+    expect(groups.cases.map((line) => line.id)).toEqual(['b']);
+  });
+
+  describe('coupon field', () => {
+    it('adds a coupon found by its exact barcode and empties the field', async () => {
+      answer = { products: [coupon] };
+      const coupons = TestBed.inject(CouponCode);
+      coupons.couponCode.set('CPN-FRESH5');
+      await coupons.addCouponToCartList();
+      expect(requests[0]?.params).toMatchObject({
+        from: 0,
+        size: 1,
+        filters: { must: { term: { isCoupon: true, 'localBarcode.raw': 'CPN-FRESH5' } } },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(TestBed.inject(Cart).lines.get('9010')?.type).toBe(CART_LINE_TYPES.COUPON);
+      expect(coupons.couponCode()).toBe('');
+    });
+
+    it.each([
+      ['another barcode', { products: [coupon] }, 'cpn-fresh5'],
+      ['a product that is no coupon', { products: [{ ...coupon, isCoupon: false }] }, 'CPN-FRESH5'],
+      ['an empty personal answer', [], 'WELCOME_XXXXXXXX'],
+    ])('refuses %s', async (_case, given, code) => {
+      answer = given;
+      const coupons = TestBed.inject(CouponCode);
+      coupons.couponCode.set(code);
+      await coupons.addCouponToCartList();
+      expect(alerts).toEqual(['Invalid Coupon Code']);
+      expect(coupons.couponCode()).toBe('');
+      expect(TestBed.inject(Cart).lines.size).toBe(0);
+    });
+
+    it('attaches a personal code to the logged-in shopper', async () => {
+      answer = [coupon];
+      const coupons = TestBed.inject(CouponCode);
+      coupons.couponCode.set('WELCOME_GL2027AB');
+      await coupons.addCouponToCartList();
+      expect(requests[0]).toMatchObject({
+        url: '/v2/retailers/:rid/branches/:bid/users/:uid/coupons/connectCouponToUser',
+        data: { uniqueCode: 'WELCOME_GL2027AB' },
+      });
+      expect(alerts).toEqual([]);
+    });
+  });
+});

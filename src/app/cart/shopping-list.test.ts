@@ -1,0 +1,226 @@
+import { TestBed } from '@angular/core/testing';
+import { StateService } from '@uirouter/angular';
+import { Api } from '../core/api/api';
+import { Config } from '../core/config';
+import type { HttpOptions } from '../core/api/api-types';
+import { EventBus } from '../core/event-bus';
+import { MDesign } from '../core/m-design/m-design';
+import { RootState } from '../core/root-state';
+import { Util } from '../core/util';
+import { Translations } from '../i18n/translations';
+import { Cart } from './cart';
+import type { CartLine } from './cart-line';
+import { MyShoppingListsCtrl } from './my-shopping-lists/my-shopping-lists';
+import { ShoppingList, type ShopListItem } from './shopping-list';
+import { SingleShoppingListCtrl } from './single-shopping-list/single-shopping-list';
+
+const path3 = [[{ id: 1 }, { id: 10 }, { id: 102, names: { 2: { name: 'Dairy' } } }]];
+const item = (productId: number, quantity: number, price = 2): ShopListItem => ({
+  productId,
+  quantity,
+  product: {
+    id: productId,
+    branch: { regularPrice: price, isActive: true, isVisible: true },
+    family: { id: 5, categoriesPaths: path3 },
+  },
+});
+
+describe('shopping lists', () => {
+  let sent: { http: HttpOptions; options: unknown }[];
+  let answers: ((http: HttpOptions) => Promise<unknown>) | undefined;
+  let cartLines: Map<string, CartLine>;
+  let addLines: ReturnType<typeof vi.fn>;
+  let alerts: unknown[];
+  let dialogAnswer: unknown;
+  let go: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sent = [];
+    answers = undefined;
+    cartLines = new Map();
+    addLines = vi.fn(() => Promise.resolve([]));
+    alerts = [];
+    go = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: Api,
+          useValue: {
+            request: (http: HttpOptions, options: unknown) => {
+              sent.push({ http, options });
+              return answers ? answers(http) : Promise.resolve({});
+            },
+          },
+        },
+        { provide: Cart, useValue: { lines: cartLines, total: { lines: cartLines.size }, addLines } },
+        {
+          provide: MDesign,
+          useValue: {
+            alert: (text: unknown) => (alerts.push(text), Promise.resolve()),
+            dialog: () => Promise.resolve(dialogAnswer),
+          },
+        },
+        { provide: StateService, useValue: { go, params: { listId: '40/1' } } },
+        { provide: Util, useValue: {} },
+        { provide: Config, useValue: { retailer: undefined } },
+        { provide: RootState, useValue: { isUs: false } },
+        { provide: Translations, useValue: { lookup: (text: string) => text } },
+      ],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  describe('ShoppingList', () => {
+    it('reads one list under the branch and uses the older paths for everything else, ids encoded', async () => {
+      const lists = TestBed.inject(ShoppingList);
+      await lists.request('GET', undefined, '4/1?x');
+      await lists.request('PUT', 'Weekend', 4001);
+      await lists.request('DELETE', false, 4001);
+      await lists.request('GET');
+      expect(sent.map(({ http }) => [http.method, http.url, http.data])).toEqual([
+        ['GET', '/v2/retailers/:rid/branches/:bid/users/:uid/shopLists/4%2F1%3Fx', undefined],
+        ['PUT', 'retailers/:rid/users/:uid/shopLists/4001', { name: 'Weekend' }],
+        ['DELETE', 'retailers/:rid/users/:uid/shopLists/4001', { name: false }],
+        ['GET', 'retailers/:rid/users/:uid/shopLists', undefined],
+      ]);
+      expect(sent.every(({ http }) => http.cache === false)).toBe(true);
+    });
+
+    it('sends only live product lines of the cart with a new list', async () => {
+      const line = (key: string, fields: Partial<CartLine>) =>
+        cartLines.set(key, { quantity: 1, product: { id: key.slice(0, -1) }, ...fields } as CartLine);
+      line('1010', { quantity: 2, comments: 'cold' });
+      line('1020', { removed: true, quantity: 0 });
+      line('9010', { type: 3 });
+      line('candles0', { isPseudo: true });
+      line('5000', { type: 2 });
+      line('6000', { type: 5 });
+      await TestBed.inject(ShoppingList).request('GET', 'Weekly', undefined, true);
+      expect(sent[0]?.http).toMatchObject({
+        method: 'POST',
+        data: { name: 'Weekly', products: [{ productId: '101', quantity: 2, comments: 'cold' }] },
+      });
+    });
+
+    it('announces the copied products before the PATCH, also when the PATCH fails', async () => {
+      const order: string[] = [];
+      TestBed.inject(EventBus).on('cart.lines.added.to.mylist', (ids) => order.push(`event ${ids.join(',')}`));
+      answers = (http) => (order.push(`request ${http.method}`), Promise.reject({ statusCode: 500 }));
+      const lines = [
+        { product: { id: 101 }, quantity: 2, isCase: true },
+        { product: { id: 'x' }, quantity: 1, isPseudo: true },
+      ];
+      await expect(TestBed.inject(ShoppingList).patchShopListItems(4001, lines)).rejects.toBeTruthy();
+      expect(order).toEqual(['event 101', 'request PATCH']);
+      expect(sent[0]?.http).toMatchObject({
+        url: '/retailers/:rid/users/:uid/shopLists/4001/products',
+        data: { products: [{ productId: 101, quantity: 2, isCase: true }] },
+      });
+    });
+  });
+
+  describe('lists screen', () => {
+    const screen = () => TestBed.runInInjectionContext(() => new MyShoppingListsCtrl());
+
+    it('creates a list 800 ms after the dialog, with the cart only when asked and the cart has lines', async () => {
+      cartLines.set('1010', { quantity: 1, product: { id: 101 } } as CartLine);
+      TestBed.inject(Cart).total.lines = 1;
+      dialogAnswer = { newListName: 'Weekly', isAdd: false };
+      const lists = screen();
+      lists.createNewList();
+      await vi.advanceTimersByTimeAsync(799);
+      expect(sent.filter(({ http }) => http.method === 'POST')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent.find(({ http }) => http.method === 'POST')?.http.data).toEqual({ name: 'Weekly' });
+      expect(alerts).toEqual(['New shopping list was created']);
+      expect(sent.filter(({ http }) => http.method === 'GET')).toHaveLength(2);
+    });
+
+    it('refuses an empty name, and an empty rename, without a request', async () => {
+      dialogAnswer = { newListName: '', isAdd: true };
+      const lists = screen();
+      lists.createNewList();
+      await vi.advanceTimersByTimeAsync(800);
+      const list = { id: 1, name: 'Old', newName: '' };
+      lists.saveNewName(list);
+      expect(alerts).toEqual(['Please enter list name', 'Invalid name']);
+      expect(sent.map(({ http }) => http.method)).toEqual(['GET']);
+    });
+
+    it('renames only after the service agreed, and reloads after a delete', async () => {
+      const lists = screen();
+      const list = { id: 1, name: 'Old', newName: 'New', isEditing: true };
+      answers = (http) => (http.method === 'PUT' ? Promise.reject({}) : Promise.resolve({ shopLists: [] }));
+      lists.saveNewName(list);
+      await settle();
+      expect(list).toMatchObject({ name: 'Old', isEditing: false });
+      answers = undefined;
+      list.newName = 'New';
+      lists.saveNewName(list);
+      await settle();
+      expect(list.name).toBe('New');
+      lists.deleteShopList(list);
+      await settle();
+      expect(sent.map(({ http }) => http.method)).toEqual(['GET', 'PUT', 'PUT', 'DELETE', 'GET']);
+    });
+  });
+
+  describe('one list screen', () => {
+    async function screen(items: ShopListItem[]) {
+      answers = (http) => Promise.resolve(http.method === 'GET' ? { name: 'Weekly', items } : {});
+      const list = TestBed.runInInjectionContext(() => new SingleShoppingListCtrl());
+      await settle();
+      sent = [];
+      return list;
+    }
+
+    it('groups by category, counts unavailable items and totals the rest', async () => {
+      const gone = { productId: 9, quantity: 1, product: { id: 9 } };
+      const list = await screen([item(101, 2), item(102, 1, Number.NaN), gone]);
+      expect(Object.keys(list.itemsByCategories())).toEqual(['102']);
+      expect(list.total()).toEqual({ quantity: 3, price: 4, lines: 2 });
+      expect(alerts).toEqual(['1 Products are no longer available']);
+    });
+
+    it('puts a refused quantity back and tells the shopper', async () => {
+      const list = await screen([item(101, 2)]);
+      const shown = list.itemsByCategories()['102']!.items[0]!;
+      answers = () => Promise.reject({ statusCode: 500 });
+      list.plusQuantity(shown);
+      expect(shown.quantity).toBe(3);
+      expect(sent[0]?.options).toEqual({ hideError: true });
+      await settle();
+      expect(shown.quantity).toBe(2);
+      expect(list.total().quantity).toBe(2);
+      expect(alerts).toEqual(['The quantity could not be saved. Please try again.']);
+    });
+
+    it('minus at one step sends 0, then deletes the item and, being the last, the list', async () => {
+      const list = await screen([item(101, 1)]);
+      list.minusQuantity(list.itemsByCategories()['102']!.items[0]!);
+      expect(sent[0]?.http.data).toEqual({
+        products: [{ productId: 101, quantity: 0, comments: undefined, isCase: undefined }],
+      });
+      await vi.advanceTimersByTimeAsync(350);
+      expect(sent.map(({ http }) => [http.method, http.url])).toEqual([
+        ['PATCH', '/retailers/:rid/users/:uid/shopLists/40%2F1/products'],
+        ['DELETE', 'retailers/:rid/users/:uid/shopLists/40%2F1/products/101'],
+        ['DELETE', 'retailers/:rid/users/:uid/shopLists/40%2F1'],
+      ]);
+      expect(sent[2]?.http.data).toBeUndefined();
+      expect(go).toHaveBeenCalledWith('app.myShoppingLists');
+    });
+
+    it('imports the items with a quantity into the cart in one call', async () => {
+      const list = await screen([item(101, 2), item(102, 0)]);
+      list.importShoppingListToCart();
+      expect(addLines).toHaveBeenCalledWith(
+        [expect.objectContaining({ quantity: 2, product: expect.objectContaining({ id: 101 }) })],
+        'shopList',
+      );
+    });
+  });
+});

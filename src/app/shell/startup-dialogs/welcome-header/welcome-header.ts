@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslatePipe } from '../../../core/filters/translate';
+
+/** The greeting of the organisation and credit-customer dialogs: the user's name and organisation. */
+@Component({
+  selector: 'vo-welcome-header',
+  imports: [TranslatePipe],
+  template: `
+    <h2 class="welcome__title">
+      {{ 'Welcome' | translate }}<br />
+      {{ name() }}
+    </h2>
+    @if (organizationName()) {
+      <p class="welcome__organization">{{ organizationName() }}</p>
+    }
+  `,
+  styleUrl: '../welcome.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WelcomeHeader {
+  readonly name = input('');
+  readonly organizationName = input<string | undefined>(undefined);
+}
