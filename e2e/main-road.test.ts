@@ -57,15 +57,16 @@ test('a cart passed in by link, a free-text line and a coupon, kept in a shoppin
   await expect(page.locator('vo-coupon-cart-line')).toContainText('Free delivery weekend');
 
   // Kept in a new list with the cart's products.
+  const listName = `Weekend ${Date.now()}`;
   await page.goto('/shop-lists');
   await page.getByRole('button', { name: 'Create new shopping list' }).click();
   const create = page.getByRole('dialog');
-  await create.getByLabel('Shopping list name').fill('Weekend');
+  await create.getByLabel('Shopping list name').fill(listName);
   await expect(create.getByLabel('Add cart products')).toBeChecked();
   await create.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByRole('dialog')).toContainText('New shopping list was created');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('link', { name: 'Weekend' }).click();
+  await page.getByRole('link', { name: listName }).click();
   await expect(page.locator('.item')).toHaveCount(2);
 
   // The cart emptied, then filled again from the list.
@@ -77,7 +78,7 @@ test('a cart passed in by link, a free-text line and a coupon, kept in a shoppin
 
   await page.goBack();
   await page.goto('/shop-lists');
-  await page.getByRole('link', { name: 'Weekend' }).click();
+  await page.getByRole('link', { name: listName }).click();
   await page.getByRole('button', { name: 'Import to cart' }).click();
   await expect
     .poll(async () =>
