@@ -17,6 +17,7 @@ import { retailerRoutes } from './routes/retailers.ts';
 import { sessionRoutes } from './routes/sessions.ts';
 import { shopListRoutes } from './routes/shop-lists.ts';
 import { smartListRoutes } from './routes/smart-list.ts';
+import { suggestionRoutes } from './routes/suggestions.ts';
 import { webPageRoutes } from './routes/web-pages.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
@@ -81,5 +82,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(shopListRoutes);
   await shop.register(smartListRoutes);
   await shop.register(checkoutUpdateRoutes);
+  await shop.register(suggestionRoutes);
   return shop;
 }

@@ -1,11 +1,8 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { SHOP_URL } from './ports.ts';
+import { type Page, expect, test } from '@playwright/test';
+import { resetRetailers, setRetailer } from './retailer-switch.ts';
 
 const ANALYTICS_SCRIPT = 'https://www.google-analytics.com/analytics.js';
 const WIDGET_SCRIPT = /\/media\/recommendation-widget\.js\?c=demo-store-1001$/;
-
-const setRetailer = (request: APIRequestContext, fields: Record<string, unknown>) =>
-  request.post(`${SHOP_URL}__test/retailers/1001`, { data: fields });
 
 /** A production start page (the only one that loads the analytics library), its requests recorded. */
 async function open(page: Page): Promise<string[]> {
@@ -37,9 +34,9 @@ const trackers = (page: Page) =>
   });
 
 test.describe('cookie consent', () => {
-  test.afterEach(async ({ request }) => {
-    await request.delete(`${SHOP_URL}__test/retailers`);
-  });
+  // On a phone the detail view is taller than the screen: its buttons must still be reachable.
+  test.use({ viewport: { width: 375, height: 700 } });
+  test.afterEach(({ request }) => resetRetailers(request));
 
   test('nothing is tracked before consent; after it both trackers load, and the wall does not come back', async ({
     page,

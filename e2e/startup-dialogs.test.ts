@@ -1,13 +1,15 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
-import { SHOP_URL } from './ports.ts';
+import AxeBuilder from '@axe-core/playwright';
+import { type Page, expect, test } from '@playwright/test';
+import { resetRetailers, setRetailer } from './retailer-switch.ts';
 
-const setRetailer = (request: APIRequestContext, fields: Record<string, unknown>) =>
-  request.post(`${SHOP_URL}__test/retailers/1001`, { data: fields });
+/** Accessibility rules broken inside the open dialog. */
+async function dialogViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('mat-dialog-container').analyze();
+  return violations.map((violation) => violation.id);
+}
 
 test.describe('start-up dialogs', () => {
-  test.afterEach(async ({ request }) => {
-    await request.delete(`${SHOP_URL}__test/retailers`);
-  });
+  test.afterEach(({ request }) => resetRetailers(request));
 
   test('a shop in maintenance shows its text as safe markup; only Escape closes it', async ({ page, request }) => {
     await setRetailer(request, {
@@ -20,6 +22,10 @@ test.describe('start-up dialogs', () => {
     await expect(dialog.locator('b')).toHaveText('stocktaking');
     await expect(dialog.getByRole('button')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+    // Without a title the dialog still has a name.
+    await expect(page.getByRole('dialog', { name: 'Site closed' })).toBeVisible();
+    // The retailer's own markup (here a picture without a text) is not ours to check.
+    expect(await dialogViolations(page)).toEqual(['image-alt']);
 
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
@@ -50,6 +56,17 @@ test.describe('start-up dialogs', () => {
     await expect(dialog).not.toContainText('Back soon');
     await dialog.getByRole('button', { name: 'Accept all cookies' }).click();
     await expect(dialog).toHaveText('Back soon');
+  });
+
+  test('both views of the cookie wall pass the accessibility checker', async ({ page, request }) => {
+    await setRetailer(request, { isCookieWallEnabled: true });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'We use cookies to improve your experience' });
+    await expect(dialog).toBeVisible();
+    expect(await dialogViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Setup my cookies' }).click();
+    await expect(page.getByRole('dialog', { name: 'Managing cookies' })).toBeVisible();
+    expect(await dialogViolations(page)).toEqual([]);
   });
 
   test('an open shop shows its opening alert once, with OK', async ({ page, request }) => {

@@ -1,7 +1,13 @@
 import { createApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MainView } from './app/shell/main-view/main-view';
+import { AppHeader } from './app/shell/header/header';
+import { AppFooter } from './app/shell/footer/footer';
 
 createApplication(appConfig)
-  .then((app) => app.bootstrap(MainView, '#main'))
+  .then((app) => {
+    app.bootstrap(AppHeader, '#header');
+    app.bootstrap(MainView, '#main');
+    app.bootstrap(AppFooter, '#footer');
+  })
   .catch((error: unknown) => console.error(error));

@@ -108,11 +108,23 @@ export const retailers: Record<number, Record<string, unknown>> = {
     contact: { email: 'help@greenleaf-demo.example' },
     contactUs: true,
     information: [],
-    publishedWebPages: [{ id: 7, name: 'Our farms' }],
+    publishedWebPages: [
+      { id: 7, name: 'Our farms' },
+      // Listed on the More Links page.
+      { id: 8, name: 'Our promise', locationInWebsite: 2 },
+      // Listed in the side menu.
+      { id: 9, name: 'Seasonal news', locationInWebsite: 1 },
+    ],
     // The links of the side menu and the links page.
     toolbar: [
       { id: 1, url: 'https://greenleaf-demo.example/recipes/' },
       { id: 2, url: 'https://greenleaf-demo.example/flyer.jpg' },
+      // Listed on the More Links page: one shown inside the application, one opened in a new window.
+      { id: 3, name: 'Seasonal recipes', url: 'https://greenleaf-demo.example/recipes/', location: 0, embedded: true },
+      { id: 4, name: 'Weekly flyer', url: 'https://greenleaf-demo.example/flyer.jpg', location: 0, embedded: false },
+      // Listed in the side menu: one opens outside, one inside the application.
+      { id: 5, name: 'Weekly recipes', url: 'https://greenleaf-demo.example/recipes/weekly/', location: 1 },
+      { id: 6, name: 'Delivery map', url: 'https://greenleaf-demo.example/map/', location: 1, embedded: true },
     ],
     chooseAreaText: 'Where should we deliver?',
     allowCoupons: true,

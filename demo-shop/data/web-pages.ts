@@ -26,5 +26,15 @@ export const webPages: Record<number, readonly DemoWebPage[]> = {
         },
       ],
     },
+    {
+      id: 8,
+      name: 'Our promise',
+      components: [{ type: 1, value: '<h2>Our promise</h2><p>Fresh or your money back.</p>' }],
+    },
+    {
+      id: 9,
+      name: 'Seasonal news',
+      components: [{ type: 1, value: '<h2>Seasonal news</h2><p>Strawberries are back this week.</p>' }],
+    },
   ],
 };

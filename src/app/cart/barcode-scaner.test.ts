@@ -89,6 +89,17 @@ describe('barcode scanning in a plain browser', () => {
     picture.remove();
   });
 
+  it('cancels on a click around the picture in a desktop browser, and a second scan meanwhile waits for the same result', async () => {
+    const { scaner, decoder } = setUp();
+    const scanned = scaner.scan();
+    await settle();
+    const again = scaner.scan();
+    document.body.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    await expect(scanned).rejects.toMatchObject({ cancelled: true });
+    await expect(again).rejects.toMatchObject({ cancelled: true });
+    expect(decoder.started).toBe(1);
+  });
+
   it('cancels on the back button', async () => {
     const { scaner, back } = setUp();
     const scanned = scaner.scan();

@@ -26,6 +26,7 @@ export class CameraScanner {
   private readonly shell = inject(DEVICE_SHELL);
   private running = false;
   private pending?: Pending;
+  private result?: Promise<string>;
   private stopBack?: () => void;
   private readonly onTouch = (event: Event) => {
     if (!this.decoder.isPicture(event.target)) this.end({ cancelled: true, event });
@@ -41,15 +42,19 @@ export class CameraScanner {
   }
 
   async scan(): Promise<string> {
+    // A second call while the camera runs waits for the same code.
+    if (this.running && this.result) return this.result;
     await this.decoder.init();
     this.running = true;
     this.detach();
     this.body.addEventListener('touchstart', this.onTouch);
+    // A desktop browser has no touches: a click around the picture leaves the scan there.
+    this.body.addEventListener('mousedown', this.onTouch);
     this.stopBack = this.shell.onBackButton(() => this.end({ cancelled: true }));
-    const result = new Promise<string>((resolve, reject) => (this.pending = { resolve, reject }));
+    this.result = new Promise<string>((resolve, reject) => (this.pending = { resolve, reject }));
     this.decoder.start();
     this.root.showCameraScanner.set(true);
-    return result;
+    return this.result;
   }
 
   private draw(frame: DecoderFrame | undefined): void {
@@ -74,6 +79,7 @@ export class CameraScanner {
 
   private detach(): void {
     this.body.removeEventListener('touchstart', this.onTouch);
+    this.body.removeEventListener('mousedown', this.onTouch);
     this.stopBack?.();
     this.stopBack = undefined;
   }

@@ -1,6 +1,8 @@
-import { inject } from '@angular/core';
+import { DOCUMENT, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
+import { ORDERS_SERVICE } from '../core/orders-hook';
+import { Retailer } from '../core/retailer';
 import { RootState } from '../core/root-state';
 import { User } from '../core/user';
 import { DeviceStorage } from '../platform/storage';
@@ -8,25 +10,44 @@ import { Cart, SERVER_CART_ID_KEY } from './cart';
 import type { CartLocals } from './cart-sync';
 import type { VoCartService } from './vo-cart-service';
 
+const CHECKOUT_PROCESS = 'app.cart.checkout.process';
+/** The spinner of the header's cart button. */
+const CART_LOADING = '.btn-cart .loading-wrapper';
+
 /** The cart's context, built afresh for every use; a failed user fetch counts as a guest. */
 export function cartLocalsHook(): () => Promise<CartLocals> {
   const config = inject(Config);
   const user = inject(User);
   const router = inject(StateService);
+  const retailer = inject(Retailer);
+  const orders = inject(ORDERS_SERVICE);
+  const document = inject(DOCUMENT);
   return async () => {
     const logged = !!user.getUserLoginData();
-    const record = logged ? await user.getUserSettings().catch(() => undefined) : undefined;
-    const inCheckout = !!router.includes('app.cart.checkout.process');
+    const [settings, record] = await Promise.all([
+      retailer.getRetailerSettings().catch(() => config.retailer),
+      logged ? user.getUserSettings().catch(() => undefined) : undefined,
+    ]);
+    const inCheckout = !!router.includes(CHECKOUT_PROCESS);
+    const loadingElement = inCheckout ? undefined : (document.querySelector<HTMLElement>(CART_LOADING) ?? undefined);
     return {
-      includeTaxInPrice: (config.retailer?.settings?.['includeTaxInPrice'] as boolean | undefined) ?? null,
-      isRegularPriceWithTax: (config.retailer?.settings?.['isRegularPriceWithTax'] as boolean | undefined) ?? null,
+      includeTaxInPrice: (settings?.['includeTaxInPrice'] as boolean | undefined) ?? null,
+      isRegularPriceWithTax: (settings?.['isRegularPriceWithTax'] as boolean | undefined) ?? null,
       loyaltyClubId: (record?.['loyaltyClubId'] as number | undefined) ?? null,
       userId: record?.id ?? null,
-      apiOptions: { hideError: true },
+      apiOptions: { hideError: true, loadingElement },
       languageId: config.language.id,
-      withDeliveryProduct: inCheckout,
+      withDeliveryProduct: inCheckout || !!orders?.orderInEdit,
+      deliveryItemsLimit: areaItemsLimit(config),
     };
   };
+}
+
+/** The chosen area's items limit; none before a branch and an area are known. */
+function areaItemsLimit(config: Config): number | undefined {
+  if (!config.branch) return undefined;
+  const limit = config.getBranchArea()?.['deliveryItemsLimit'];
+  return typeof limit === 'number' ? limit : undefined;
 }
 
 /** The engine starts from the server cart id kept on the device. */

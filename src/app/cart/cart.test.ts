@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../core/api/api';
+import { Config } from '../core/config';
 import { EventBus } from '../core/event-bus';
 import { moneyFormat } from '../core/filters/money';
 import { MDesign } from '../core/m-design/m-design';
@@ -8,9 +9,13 @@ import { RootState } from '../core/root-state';
 import { User } from '../core/user';
 import { DeviceStorage, MemoryStore } from '../platform/storage';
 import { WINDOW } from '../platform/window';
+import { Retailer } from '../core/retailer';
+import { Util } from '../core/util';
 import { Cart } from './cart';
 import { CART_GET_LOCALS, CART_MONEY_FORMAT } from './cart-hooks';
 import type { CartLine, CartProduct } from './cart-line';
+import { DELIVERY_ITEMS_LIMIT_DIALOG, DELIVERY_WITHIN_DAYS_WARNING } from './cart-neighbours';
+import type { CartResponse } from './cart-sync';
 
 const product = (id: number, age?: number): CartProduct => ({
   id,
@@ -23,17 +28,38 @@ describe('Cart', () => {
   let dialogs: { data: unknown; answer: (ok: boolean, value?: unknown) => void }[];
   let inCheckout: boolean;
   let go: ReturnType<typeof vi.fn>;
+  let requests: { method?: string; url: string; data?: unknown }[];
+  let answers: (CartResponse | undefined)[];
+  let userRecord: Record<string, unknown> | undefined;
+  let retailer: Record<string, unknown>;
+  let pushes: Record<string, unknown>[];
+  let itemsLimit: { show: ReturnType<typeof vi.fn> };
+  let withinDays: { show: ReturnType<typeof vi.fn> };
 
   function build(): { cart: Cart; bus: EventBus } {
     TestBed.configureTestingModule({
       providers: [
-        { provide: Api, useValue: { request: () => new Promise(() => undefined) } },
+        {
+          provide: Api,
+          useValue: {
+            request: (request: { method?: string; url: string; data?: unknown }) => {
+              requests.push(request);
+              // Requests without a prepared answer stay unanswered.
+              return answers.length ? Promise.resolve(answers.shift()) : new Promise(() => undefined);
+            },
+          },
+        },
+        { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve(retailer) } },
+        { provide: Util, useValue: { dataLayerPush: (record: Record<string, unknown>) => pushes.push(record) } },
+        { provide: DELIVERY_ITEMS_LIMIT_DIALOG, useValue: itemsLimit },
+        { provide: DELIVERY_WITHIN_DAYS_WARNING, useValue: withinDays },
         { provide: DeviceStorage, useValue: { local: store, session: new MemoryStore() } },
         {
           provide: WINDOW,
           useValue: { location: { href: 'https://shop.example/', search: '', hostname: 'shop.example' } },
         },
-        { provide: CART_GET_LOCALS, useValue: () => Promise.resolve({}) },
+        { provide: CART_GET_LOCALS, useValue: () => Promise.resolve(userRecord ? { userId: 1 } : {}) },
+        { provide: Config, useValue: { language: { id: 2 } } },
         { provide: CART_MONEY_FORMAT, useValue: () => moneyFormat({ currencyMinorUnit: 0.01 }) },
         {
           provide: MDesign,
@@ -44,7 +70,13 @@ describe('Cart', () => {
               ),
           },
         },
-        { provide: User, useValue: { getUserSettings: () => Promise.resolve({}) } },
+        {
+          provide: User,
+          useValue: {
+            getUserSettings: () => Promise.resolve(userRecord ?? {}),
+            getUserLoginData: () => (userRecord ? { uid: 1 } : undefined),
+          },
+        },
         { provide: StateService, useValue: { includes: () => inCheckout, go } },
       ],
     });
@@ -59,6 +91,13 @@ describe('Cart', () => {
     dialogs = [];
     inCheckout = false;
     go = vi.fn();
+    requests = [];
+    answers = [];
+    userRecord = undefined;
+    retailer = { id: 1 };
+    pushes = [];
+    itemsLimit = { show: vi.fn(() => new Promise(() => undefined)) };
+    withinDays = { show: vi.fn() };
   });
   afterEach(() => vi.useRealTimers());
 
@@ -164,6 +203,126 @@ describe('Cart', () => {
     cart.serverCartId = undefined;
     bus.emit('cart.update.complete', {});
     expect(store.getItem('serverCartId')).toBeNull();
+  });
+
+  it('asks once for an age limit found in a restored cart instead of taking it as confirmed', async () => {
+    answers = [{ cart: { id: 42, lines: [{ retailerProductId: 5, quantity: 1, product: product(5, 21) }] } }];
+    userRecord = { id: 1 };
+    build();
+    await settle();
+    expect(store.getItem('ageRestriction')).toBeNull();
+    expect(dialogs.map((dialog) => dialog.data)).toEqual([{ ageLimit: 21 }]);
+    dialogs[0].answer(true);
+    await settle();
+    expect(store.getItem('ageRestriction')).toBe('21');
+  });
+
+  it('shows the quantity-limit dialog when plus goes past the limit', async () => {
+    const { cart } = build();
+    const limited = { ...product(3), names: { 2: { short: 'Eggs' } }, quantityLimit: 2 };
+    const line = await cart.addLine({ product: limited, quantity: 2 });
+    cart.plusQuantity(line);
+    expect(line.quantity).toBe(2);
+    expect(dialogs.at(-1)?.data).toEqual({
+      heading: ['Quantity Limitation'],
+      numbered: false,
+      rows: [
+        [{ v: 'Eggs', bold: true }, { t: 'is limited to ' }, { v: 2 }, { v: ' ' }, { t: 'items only' }, { v: '.' }],
+      ],
+    });
+  });
+
+  describe('another open cart at login', () => {
+    async function loggedIn() {
+      const built = build();
+      await settle();
+      built.cart.serverCartId = 5;
+      userRecord = { id: 1 };
+      answers = [{ cart: { id: 5, lines: [] }, otherCart: { id: 7, linesCount: 3 } }];
+      built.bus.emit('login');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(dialogs.at(-1)?.data).toEqual({ linesCount: 3 });
+      return built;
+    }
+
+    it.each([
+      ['merges the other cart into this one', true, { deleteCart: 7, merge: true }],
+      ['keeps this cart and deletes the other', false, { deleteCart: 7, merge: false }],
+    ])('%s', async (_case, merge, body) => {
+      await loggedIn();
+      answers = [{ cart: { id: 5, lines: [] } }];
+      dialogs.at(-1)?.answer(true, merge);
+      await settle();
+      expect(requests.at(-1)).toMatchObject({ method: 'PATCH', url: '/v2/retailers/:rid/branches/:bid/carts/5' });
+      expect(requests.at(-1)?.data).toMatchObject(body);
+    });
+
+    it('leaves both carts as they are when the dialog is dismissed', async () => {
+      await loggedIn();
+      const sent = requests.length;
+      dialogs.at(-1)?.answer(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(requests.length).toBe(sent);
+    });
+  });
+
+  it('writes the server cart id after an answer and removes it when the cart is gone', async () => {
+    userRecord = { id: 1 };
+    answers = [{ cart: { id: 42, lines: [] } }];
+    const { cart } = build();
+    await settle();
+    expect(store.getItem('serverCartId')).toBe('42');
+    answers = [{}];
+    void cart.clear(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(cart.serverCartId).toBeUndefined();
+    expect(store.getItem('serverCartId')).toBeNull();
+  });
+
+  describe('loyalty redirect', () => {
+    const clubRetailer = { id: 1, loyaltyClubDriver: { clientConfig: { alertRegisterIfCartAbove: 50 } } };
+
+    it.each([
+      ['a guest', undefined, clubRetailer, 200, 5, 0],
+      ['a club member', { loyaltyClubId: 3 }, clubRetailer, 200, 5, 0],
+      ['a cart below the threshold', {}, clubRetailer, 40, 5, 0],
+      ['no club gifts', {}, clubRetailer, 200, 0, 0],
+      ['a shopper who could join', {}, clubRetailer, 200, 5, 1],
+    ])('for %s goes to the club %i times over two updates', async (_case, record, settings, price, gifts, times) => {
+      const { cart, bus } = build();
+      await settle();
+      userRecord = record;
+      retailer = settings;
+      Object.assign(cart.total, { priceForView: price, simulateClubsGiftsForView: gifts });
+      bus.emit('cart.update.complete', {});
+      await settle();
+      bus.emit('cart.update.complete', {});
+      await settle();
+      expect(go.mock.calls.filter(([state]) => state === 'app.loyaltyClub').length).toBe(times);
+    });
+  });
+
+  it('pushes added and changed lines to the tag manager, a quantity of 0 as removed', async () => {
+    const { cart, bus } = build();
+    await settle();
+    const line = await cart.addLine({ product: { ...product(1), names: { 2: { short: 'Milk' } } }, quantity: 2 });
+    line.quantity = 0;
+    bus.emit('cart.lines.quantityChanged.click', { lines: [line], direction: 'decrease' });
+    expect(pushes).toEqual([
+      { PRODUCT_ID: 1001, PRODUCT_NAME: 'Milk', PRODUCT_PRICE: 10, PRODUCT_QUANTITY: 2, event: 'CartLine.Added' },
+      { PRODUCT_ID: 1001, PRODUCT_NAME: 'Milk', PRODUCT_PRICE: 10, PRODUCT_QUANTITY: 0, event: 'CartLine.Removed' },
+    ]);
+  });
+
+  it('opens one delivery-items-limit dialog at a time, and asks the within-days warning on a change', async () => {
+    const { bus } = build();
+    bus.emit('cart.lines.deliveryItemsLimit', { lines: [] });
+    bus.emit('cart.lines.deliveryItemsLimit', { lines: [] });
+    expect(itemsLimit.show).toHaveBeenCalledTimes(1);
+    bus.emit('cart.crossProductTagTypes.change', { value: { none: true }, oldValue: {} });
+    bus.emit('cart.crossProductTagTypes.change', { value: {}, oldValue: { none: true } });
+    bus.emit('cart.crossProductTagTypes.change', { value: { none: true }, oldValue: { none: true, 4: 4 } });
+    expect(withinDays.show).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,10 +1,16 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
+import { Config } from '../core/config';
 import { EventBus } from '../core/event-bus';
 import { MDesign } from '../core/m-design/m-design';
 import { RootState } from '../core/root-state';
 import { User } from '../core/user';
 import { DeviceStorage } from '../platform/storage';
+import { PRODUCT_TAG_TYPES } from '../core/product-tags/product-tag';
+import { Retailer } from '../core/retailer';
+import { Util } from '../core/util';
+import { DELIVERY_ITEMS_LIMIT_DIALOG, DELIVERY_WITHIN_DAYS_WARNING } from './cart-neighbours';
+import { flyToCart } from './fly-to-cart';
 import type { AppEvents } from '../core/app-events';
 import type { CartLine, CartProduct } from './cart-line';
 import type { CartLineError, InactiveLine } from './cart-sync';
@@ -25,6 +31,8 @@ export interface ShownProduct extends CartProduct {
 }
 
 const loadNotice = () => import('./cart-notice-dialog/cart-notice-dialog').then((m) => m.CartNoticeDialog);
+
+type Rec = Record<string, unknown>;
 
 function shortName(product: CartProduct | undefined): string | undefined {
   const names = product?.names as Record<string, { short?: string } | undefined> | undefined;
@@ -47,9 +55,17 @@ export class Cart extends VoCartService {
   private readonly root = inject(RootState);
   private readonly user = inject(User);
   private readonly router = inject(StateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly services = inject(Injector);
+  private readonly itemsLimitDialog = inject(DELIVERY_ITEMS_LIMIT_DIALOG);
+  private readonly withinDaysWarning = inject(DELIVERY_WITHIN_DAYS_WARNING);
+  /** True once the shopper was sent to the loyalty club in this run. */
+  alertRegisterIfCartAboveFlag = false;
   /** Age checks run one after another so that only one age dialog is open at a time. */
   private ageChain: Promise<void> = Promise.resolve();
   private ageWatched = false;
+  /** The open delivery-items-limit dialog. */
+  private itemsLimitOpen?: Promise<unknown>;
 
   constructor() {
     super();
@@ -57,7 +73,26 @@ export class Cart extends VoCartService {
     bus.on('cart.update.complete', () => this.afterUpdate());
     bus.on('cart.lines.add', ({ lines }) => {
       if (this.ageWatched) for (const line of lines) this.queueAgeCheck(line);
+      for (const line of lines) flyToCart(this.document, line.product?.id);
     });
+    bus.on('cart.lines.add.click', ({ lines }) => {
+      this.pushLines(lines, 'CartLine.Added');
+      for (const line of lines)
+        if (line.product?.productId) this.root.dataLayer?.addToCart(line.product, line.quantity || 0);
+    });
+    bus.on('cart.lines.quantityChanged.click', ({ lines, direction }) => {
+      this.pushLines(lines, 'CartLine.QuantityChanged');
+      for (const line of lines) {
+        if (!line.product?.productId) continue;
+        if (direction === 'increase') this.root.dataLayer?.addToCart(line.product, line.quantity || 0);
+        else if (direction === 'decrease') this.root.dataLayer?.removeFromCart(line.product, line.quantity || 0);
+      }
+    });
+    bus.on('cart.crossProductTagTypes.change', ({ oldValue }) => {
+      if (!oldValue?.none || oldValue[PRODUCT_TAG_TYPES.DELIVERY_WITHIN_DAYS])
+        void Promise.resolve(this.withinDaysWarning?.show()).catch(() => undefined);
+    });
+    bus.on('cart.lines.deliveryItemsLimit', () => this.showItemsLimit());
     bus.on('cart.lines.quantityLimit', ({ line }) => this.showQuantityLimit(line));
     bus.on('cart.lines.inactive', ({ lines }) => this.notice(this.inactiveRows(lines), true, INACTIVE_HEADING));
     bus.on('cart.lines.error', ({ errors }) => this.notice(this.errorRows(errors), false, ERROR_HEADING));
@@ -119,11 +154,59 @@ export class Cart extends VoCartService {
   private afterUpdate(): void {
     if (this.serverCartId === undefined || this.serverCartId === null) this.device.removeItem(SERVER_CART_ID_KEY);
     else this.device.setItem(SERVER_CART_ID_KEY, String(this.serverCartId));
+    void this.loyaltyRedirect().catch(() => undefined);
     if (this.ageWatched) return;
     this.ageWatched = true;
-    if (this.device.getItem(AGE_RESTRICTION_KEY)) return;
-    const highest = Math.max(0, ...[...this.lines.values()].map(ageLimitOf));
-    if (highest) this.device.setItem(AGE_RESTRICTION_KEY, String(highest));
+    // A restored or merged cart's limits are never taken as confirmed: the shopper confirms them
+    // like any other, the highest first so that one answer covers the lower ones.
+    const restricted = [...this.lines.values()]
+      .filter((line) => !line.removed && ageLimitOf(line) > 0)
+      .sort((a, b) => ageLimitOf(b) - ageLimitOf(a));
+    for (const line of restricted) this.queueAgeCheck(line);
+  }
+
+  /** Once per run, a guest of the club whose cart would earn club gifts is sent to join. */
+  private async loyaltyRedirect(): Promise<void> {
+    if (this.alertRegisterIfCartAboveFlag || !this.user.getUserLoginData()) return;
+    const record = await this.user.getUserSettings();
+    if (!record || record['loyaltyClubId']) return;
+    const settings = await this.services.get(Retailer).getRetailerSettings();
+    const clientConfig = (settings['loyaltyClubDriver'] as Rec | undefined)?.['clientConfig'] as Rec | undefined;
+    const total = this.total as unknown as Rec;
+    const above = Number(clientConfig?.['alertRegisterIfCartAbove']);
+    if (!clientConfig || !Number(total['simulateClubsGiftsForView']) || !above) return;
+    if (!(above < Number(total['priceForView'])) || this.alertRegisterIfCartAboveFlag) return;
+    this.alertRegisterIfCartAboveFlag = true;
+    void this.router.go(clientConfig['extendedLoyaltyClub'] ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub');
+  }
+
+  /** One tag-manager push per line of a catalogue product. */
+  private pushLines(lines: readonly CartLine[], event: string): void {
+    const util = this.services.get(Util);
+    for (const line of lines) {
+      const product = line.product;
+      if (!product?.productId) continue;
+      const names = product.names as Record<string, { short?: string } | undefined> | undefined;
+      const languageId = this.services.get(Config).language.id;
+      const quantity = line.quantity || 0;
+      util.dataLayerPush({
+        PRODUCT_ID: product.productId,
+        PRODUCT_NAME: names?.[languageId]?.short ?? (product['localName'] as string | undefined) ?? '',
+        PRODUCT_PRICE: Math.round((Number(product.branch?.regularPrice) || 0) * 100) / 100,
+        PRODUCT_QUANTITY: quantity,
+        event: quantity === 0 ? 'CartLine.Removed' : event,
+      });
+    }
+  }
+
+  private showItemsLimit(): void {
+    if (this.itemsLimitOpen || !this.itemsLimitDialog) return;
+    const open = Promise.resolve(this.itemsLimitDialog.show());
+    this.itemsLimitOpen = open;
+    const done = () => {
+      if (this.itemsLimitOpen === open) this.itemsLimitOpen = undefined;
+    };
+    open.then(done, done);
   }
 
   private queueAgeCheck(line: CartLine): void {

@@ -92,6 +92,11 @@ export interface AppEvents {
   'user.fetchArea.finish': void;
   /** The list tool bar turned sticky or back, or is about to tell its screen of a change. */
   'toolBar.change': void;
+  /** The suggestion list of an autocomplete changed. */
+  'autoComplete.set': void;
+  'footer.home.click': void;
+  /** The header read the user and the retailer again after a club login. */
+  loyaltyLoginActionsFinished: void;
   // cart
   'cart.lines.add': CartLinesPayload;
   'cart.lines.add.click': CartLinesPayload;

@@ -65,6 +65,8 @@ export class RootState {
     currentKeywords?: string;
     canonical?: string;
   }>({});
+  /** The screen's title, which the header shows; each screen sets it. */
+  readonly title = signal('');
   /** The application's cart, once it exists. */
   cart?: { readonly lines: ReadonlyMap<string, { readonly type?: number }> };
   /** The helper service, once the run phase published it. */
@@ -75,6 +77,8 @@ export class RootState {
   dataLayer?: DataLayer;
   /** True while the browser camera scan runs: the camera view shows. */
   readonly showCameraScanner = signal(false);
+  /** The category whose product list is shown: the header offers it as a search scope. */
+  readonly currentCategory = signal<{ readonly id: number; readonly names?: unknown } | undefined>(undefined);
   /** True while a hosting hub page can be returned to. */
   readonly backwardsHubId = signal(false);
 

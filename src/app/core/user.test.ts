@@ -7,6 +7,7 @@ import type { HttpOptions } from './api/api-types';
 import { Config, type LoginAsData } from './config';
 import { EventBus } from './event-bus';
 import { MDesign } from './m-design/m-design';
+import { PushToken } from './push-token';
 import { Retailer } from './retailer';
 import { RootState } from './root-state';
 import { type SessionInput, User } from './user';
@@ -154,6 +155,19 @@ describe('User', () => {
     expect(events).toEqual(['login']);
     expect(user.settings).toEqual({});
     expect(sent[0]?.data).toEqual({ username: 'dana@example.com', password: 'secret', recaptchaHash: null });
+  });
+
+  it('sends the push token with the log-in once the device holds one', async () => {
+    answers['POST retailers/:rid/sessions'] = async () => ({ token: 'tk', userId: 5, isPolicyApproved: true });
+    Object.assign(TestBed.inject(PushToken), { service: 'FCM', token: 'device-1' });
+    await user.login('dana@example.com', 'secret', 'captcha');
+    expect(sent[0]?.data).toEqual({
+      username: 'dana@example.com',
+      password: 'secret',
+      recaptchaHash: 'captcha',
+      service: 'FCM',
+      appToken: 'device-1',
+    });
   });
 
   it('rejects with the answer of a log-in without token', async () => {

@@ -13,6 +13,7 @@ import {
 } from './enumerations';
 import { EventBus } from './event-bus';
 import { MDesign } from './m-design/m-design';
+import { PushToken } from './push-token';
 import { Retailer } from './retailer';
 import { RootState } from './root-state';
 import { Util } from './util';
@@ -175,7 +176,10 @@ export class User {
   }
 
   async login(username: string, password: string, recaptchaHash: string | null): Promise<LoginResponse> {
-    const request: LoginRequest = { username, password, recaptchaHash };
+    const push = this.injector.get(PushToken);
+    const request: LoginRequest = push.token
+      ? { username, password, recaptchaHash, service: push.service, appToken: push.token }
+      : { username, password, recaptchaHash };
     const answer = await this.api.request<LoginResponse>({
       method: 'POST',
       url: 'retailers/:rid/sessions',

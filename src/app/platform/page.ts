@@ -40,6 +40,16 @@ export class Page {
     this.window.history.replaceState(this.window.history.state, '', url.toString());
   }
 
+  /** The parts of the page's address that addresses back to a hosting page are built from. */
+  get location(): Pick<Location, 'origin' | 'protocol' | 'hostname' | 'port' | 'pathname' | 'search'> {
+    return this.window.location;
+  }
+
+  /** Leaves the page for another address, without a history entry. */
+  replace(url: string): void {
+    this.window.location.replace(url);
+  }
+
   reload(): void {
     this.window.location.reload();
   }

@@ -15,11 +15,9 @@ import { type RunStep, slot } from './run-step';
 import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
 import { windowMessageBridge } from './window-message-bridge';
 import { accessibilityToolbarEntry } from './accessibility-entry';
-import { deviceReadinessHandlers } from './device-readiness';
 import { scrollEndBroadcast } from './scroll-end';
-import { sessionRecording } from './session-recording';
 import { softKeyboardStep } from './soft-keyboard';
-import { versionCheck } from './version-check';
+import { hubBridge } from './hub-bridge';
 import { recommendationWidgetStep } from '../../shell/tracking/tracking-steps';
 import { loyaltyCheck } from './helper-steps';
 
@@ -35,6 +33,18 @@ function viewStateFields(): void {
   root.isUs = config.currencySymbol === '$';
   root.bodyClass.set(inject(DEVICE_SHELL).platform === 'ios' ? { osType: 'ios' } : {});
   root.preventHistoryBack = false;
+}
+
+/**
+ * A step whose code comes with its first run: for work that waits anyway (device readiness, the
+ * configuration, a 6 h timer, the page load), so that the first screen does not carry it. Steps of
+ * one module keep their order.
+ */
+function lazyStep(load: () => Promise<RunStep>): RunStep {
+  return () => {
+    const injector = inject(Injector);
+    void load().then((step) => runInInjectionContext(injector, () => void step()));
+  };
 }
 
 function deviceTextZoomOff(): void {
@@ -68,7 +78,10 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['missing-image picture of the display filters', missingImagePicture],
   ['currency of the units', unitsCurrency],
   ['unit grouping and session recording, once configured', unitGrouping],
-  ['session recording inside the shell, once configured', sessionRecording],
+  [
+    'session recording inside the shell, once configured',
+    lazyStep(() => import('./session-recording').then((m) => m.sessionRecording)),
+  ],
   ['language step', languageStep],
   ['edit-order watch', slot],
   ['view-state fields', viewStateFields],
@@ -79,19 +92,22 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['after each screen change: page class, title and meta tags', pageChangeSuccess],
   ['scroll-end broadcast', scrollEndBroadcast],
   ['back handler and history positions', backHandler],
-  ['device readiness handlers', deviceReadinessHandlers],
+  ['device readiness handlers', lazyStep(() => import('./device-readiness').then((m) => m.deviceReadinessHandlers))],
   ['soft keyboard', softKeyboardStep],
   ['window-message bridge', windowMessageBridge],
   ['recipe listener', slot],
   ['failure display', failureDisplay],
   ['session expiry', sessionExpiry],
-  ['push registration', slot],
+  ['push registration', lazyStep(() => import('./push-registration').then((m) => m.pushRegistration))],
   ['invitation link', invitationLink],
-  ['push registration: the retailer', slot],
+  [
+    'push registration: the retailer',
+    lazyStep(() => import('./push-registration').then((m) => m.pushRegistrationRetailer)),
+  ],
   ['password-reset link', passwordResetLink],
-  ['hub bridge', slot],
+  ['hub bridge', hubBridge],
   ['loyalty check', loyaltyCheck],
-  ['version check', versionCheck],
+  ['version check', lazyStep(() => import('./version-check').then((m) => m.versionCheck))],
   ['external-checkout watcher', slot],
   ['deep links', deepLinks],
 ];

@@ -1,9 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { StateService } from '@uirouter/angular';
+import { Config } from '../../core/config';
+import { TranslatePipe } from '../../core/filters/translate';
 
-/** The recent purchases page; for now just its title. */
+/** The lists behind the footer's lists entry: usual purchases, shopping lists and past orders. */
 @Component({
   selector: 'vo-recent-purchases',
-  template: '<h1>Recent purchases</h1>',
+  imports: [TranslatePipe],
+  template: `<h1 class="recent-purchases__title">{{ 'Recent purchases' | translate }}</h1>
+    <ul class="recent-purchases">
+      @for (entry of entries(); track entry.state) {
+        <li>
+          <button type="button" class="recent-purchases__button" (click)="go(entry.state)">
+            {{ entry.text | translate }}
+          </button>
+        </li>
+      }
+    </ul>`,
+  styleUrl: './recent-purchases.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RecentPurchasesView {}
+export class RecentPurchasesView {
+  private readonly config = inject(Config);
+  private readonly state = inject(StateService);
+  protected readonly entries = computed(() => [
+    ...(this.config.retailer?.['isSmartListDisplayEnabled']
+      ? [{ state: 'app.smartList', text: 'The products I usually purchase' }]
+      : []),
+    { state: 'app.myShoppingLists', text: 'My Shopping Lists' },
+    { state: 'app.ordersHistory', text: 'My Orders History' },
+  ]);
+
+  protected go(state: string): void {
+    void this.state.go(state);
+  }
+}

@@ -27,9 +27,12 @@ describe('area prompt at the first cart add', () => {
     TestBed.inject(AreaPrompt).arm();
   }
 
+  /** A shopper's add, as the cart engine reports it; twice in one turn. */
   const add = async () => {
-    bus.emit('cart.lines.add', { lines: [] });
-    bus.emit('cart.lines.add', { lines: [] });
+    for (let i = 0; i < 2; i++) {
+      bus.emit('cart.lines.add', { lines: [] });
+      bus.emit('cart.lines.add.click', { lines: [] });
+    }
     await vi.advanceTimersByTimeAsync(0);
   };
 
@@ -58,6 +61,13 @@ describe('area prompt at the first cart add', () => {
     expect(cart.clear).toHaveBeenCalledTimes(1);
     await add();
     expect(show).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the lines that a server answer brings in alone', async () => {
+    arm();
+    bus.emit('cart.lines.add', { lines: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([show.mock.calls.length, cart.clear.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('a dismissed dialog without an area empties the cart too', async () => {

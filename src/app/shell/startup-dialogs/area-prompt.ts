@@ -17,7 +17,9 @@ export class AreaPrompt {
     const dialog = this.injector.get(CHOOSE_AREA_DIALOG, null);
     if (!dialog) return;
     let added = false;
-    const off = this.bus.on('cart.lines.add', () => {
+    // Only the shopper's own adds count: lines that a server answer brings in (the cart restored at
+    // start, a logged-in shopper's cart from another device) must not be emptied by a dismissed prompt.
+    const off = this.bus.on('cart.lines.add.click', () => {
       if (added) return;
       added = true;
       void this.afterAdd(off);

@@ -76,6 +76,10 @@ export class ToolBar {
   private readonly permanentFilters = inject(TOOL_BAR_PERMANENT_FILTERS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
+  protected readonly DIRECTIONS = [
+    { isDesc: false, label: 'ascending', className: 'tool-bar__sort-asc' },
+    { isDesc: true, label: 'descending', className: 'tool-bar__sort-desc' },
+  ] as const;
   protected readonly missingImage = inject(IMAGES_PATHS).MISSING_ICON;
 
   protected readonly open = signal(false);

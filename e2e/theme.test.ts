@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { collectErrors } from './console';
+
+/** The colour at 87 % over black, as the theme's darker shade of the retailer's colour. */
+function darkShade(hex: string): string {
+  const [r, g, b] = [0, 2, 4].map((start) => Math.floor(0.87 * parseInt(hex.slice(start, start + 2), 16)));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+test.describe('theme and More Links', () => {
+  test('the page wears the retailer colour, with no font from another host', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname !== '127.0.0.1') outside.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('#main vo-home, #main .home').first()).toBeVisible();
+    const colour = await page.evaluate(
+      () => (window as unknown as { vo: { mobileData: { siteMainColor: string } } }).vo.mobileData.siteMainColor,
+    );
+    const variables = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return ['--vo-theme-color', '--mat-sys-primary', '--vo-palette-900'].map((name) =>
+        style.getPropertyValue(name).trim(),
+      );
+    });
+    expect(variables).toEqual([`#${colour}`, `#${colour}`, `#${colour}`]);
+    // A component takes the colour too: a probe coloured like Material's primary buttons.
+    const probe = await page.evaluate(() => {
+      const button = Object.assign(document.createElement('button'), { textContent: 'probe' });
+      button.style.backgroundColor = 'var(--mat-sys-primary)';
+      document.body.append(button);
+      const colourOf = getComputedStyle(button).backgroundColor;
+      button.remove();
+      return colourOf;
+    });
+    const [r, g, b] = [0, 2, 4].map((start) => parseInt(colour.slice(start, start + 2), 16));
+    expect(probe).toBe(`rgb(${r}, ${g}, ${b})`);
+    expect(outside.filter((url) => /font/i.test(url))).toEqual([]);
+  });
+
+  test('the More Links page lists the retailer links, footer pages and text pages', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto('/toolbar');
+    const links = page.locator('.more-links__link');
+    await expect(links).toHaveText([
+      'Seasonal recipes',
+      'Weekly flyer',
+      'Our promise',
+      'About Us',
+      'Terms & Conditions',
+      'Privacy Policy',
+      'Contact Details',
+    ]);
+    await expect(links.nth(1)).toHaveAttribute('href', 'https://greenleaf-demo.example/flyer.jpg');
+    await expect(links.nth(1)).toHaveAttribute('target', '_blank');
+    await expect(links.nth(0)).toHaveAttribute('href', '/links/3');
+    const colour = await page.evaluate(
+      () => (window as unknown as { vo: { mobileData: { siteMainColor: string } } }).vo.mobileData.siteMainColor,
+    );
+    await expect(links.nth(2)).toHaveCSS('color', darkShade(colour));
+
+    await links.nth(2).click();
+    await expect(page).toHaveURL(/\/web-pages\/8$/);
+    await expect(page.locator('vo-html-components-renderer')).toContainText('Fresh or your money back.');
+    expect(errors).toEqual([]);
+  });
+});

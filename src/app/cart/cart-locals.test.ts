@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { StateService } from '@uirouter/angular';
+import { Config } from '../core/config';
+import { ORDERS_SERVICE } from '../core/orders-hook';
+import { Retailer } from '../core/retailer';
+import { User } from '../core/user';
+import { cartLocalsHook } from './cart-locals';
+
+describe('the cart context', () => {
+  interface Setup {
+    logged?: boolean;
+    userFails?: boolean;
+    inCheckout?: boolean;
+    inEdit?: boolean;
+    area?: object;
+  }
+
+  function locals(setup: Setup) {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: Config,
+          useValue: {
+            language: { id: 2 },
+            branch: setup.area ? { id: 1 } : undefined,
+            getBranchArea: () => setup.area,
+          },
+        },
+        { provide: Retailer, useValue: { getRetailerSettings: async () => ({ includeTaxInPrice: true }) } },
+        {
+          provide: User,
+          useValue: {
+            getUserLoginData: () => (setup.logged ? { uid: 7 } : undefined),
+            getUserSettings: () =>
+              setup.userFails ? Promise.reject(new Error('down')) : Promise.resolve({ id: 7, loyaltyClubId: 3 }),
+          },
+        },
+        { provide: StateService, useValue: { includes: () => !!setup.inCheckout } },
+        { provide: ORDERS_SERVICE, useValue: setup.inEdit ? { orderInEdit: { id: 1 } } : null },
+      ],
+    });
+    return TestBed.runInInjectionContext(cartLocalsHook)();
+  }
+
+  it('carries the user, the settings and the area limit', async () => {
+    document.body.innerHTML = '<div class="btn-cart"><span class="loading-wrapper"></span></div>';
+    const context = await locals({ logged: true, area: { deliveryItemsLimit: 3 } });
+    expect(context).toMatchObject({
+      includeTaxInPrice: true,
+      isRegularPriceWithTax: null,
+      loyaltyClubId: 3,
+      userId: 7,
+      languageId: 2,
+      withDeliveryProduct: false,
+      deliveryItemsLimit: 3,
+    });
+    expect(context.apiOptions?.loadingElement).toBe(document.querySelector('.loading-wrapper'));
+  });
+
+  it.each([
+    [
+      'a failed user fetch counts as a guest',
+      { logged: true, userFails: true },
+      { userId: null, deliveryItemsLimit: undefined },
+    ],
+    [
+      'inside the checkout the delivery line comes, without the spinner',
+      { inCheckout: true },
+      { withDeliveryProduct: true },
+    ],
+    ['an order in edit brings the delivery line', { inEdit: true }, { withDeliveryProduct: true }],
+  ] as [string, Setup, object][])('%s', async (_case, setup, expected) => {
+    const context = await locals(setup);
+    expect(context).toMatchObject(expected);
+    if (setup.inCheckout) expect(context.apiOptions?.loadingElement).toBeUndefined();
+  });
+});

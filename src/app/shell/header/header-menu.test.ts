@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { StateService } from '@uirouter/angular';
+import { Api } from '../../core/api/api';
+import { Config } from '../../core/config';
+import { EventBus } from '../../core/event-bus';
+import { Retailer } from '../../core/retailer';
+import { User } from '../../core/user';
+import { HeaderMenu } from './header-menu';
+import { safeLinkHref } from './menu-link';
+
+const SETTINGS = {
+  id: 1001,
+  name: 'Greenleaf',
+  toolbar: [
+    { id: 1, name: 'Recipes', url: 'https://shop.example/recipes', location: 1, imageUrl: 'r.png' },
+    { id: 2, name: 'Map', url: 'https://shop.example/map', location: 1, embedded: true },
+    { id: 3, name: 'Flyer', url: 'https://shop.example/flyer', location: 0 },
+    { id: 4, name: 'Trap', url: 'javascript:alert(1)', location: 1 },
+  ],
+  publishedWebPages: [
+    { id: 7, name: 'Farms', locationInWebsite: 2 },
+    { id: 8, name: 'News', locationInWebsite: 1, iconUrl: 'n.png' },
+  ],
+  settings: { enablePersonalizedCoupons: 'true', discountClubActive: 'false' },
+};
+
+function setup(options: { loggedIn?: boolean; coupons?: () => Promise<unknown> } = {}) {
+  let loggedIn = options.loggedIn ?? true;
+  const api = { request: vi.fn(options.coupons ?? (() => Promise.resolve([{ id: 1 }, { id: 2 }, { id: 3 }]))) };
+  const retailer = { getRetailerSettings: vi.fn(() => Promise.resolve(SETTINGS)) };
+  const user = {
+    getUserLoginData: () => (loggedIn ? { uid: 5, token: 't' } : undefined),
+    getUserSettings: vi.fn(() => Promise.resolve({ firstName: 'Dana' })),
+    getRetailerData: vi.fn(() => Promise.resolve({ title: 'Greenleaf', loyaltyClubDriver: null })),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Api, useValue: api },
+      { provide: Retailer, useValue: retailer },
+      { provide: Config, useValue: { waitForInit: () => Promise.resolve(true) } },
+      { provide: User, useValue: user },
+      {
+        provide: StateService,
+        useValue: { href: (name: string, params: object) => `${name} ${JSON.stringify(params)}` },
+      },
+    ],
+  });
+  const menu = TestBed.inject(HeaderMenu);
+  menu.start();
+  return { menu, api, retailer, user, bus: TestBed.inject(EventBus), logOut: () => (loggedIn = false) };
+}
+
+describe('HeaderMenu', () => {
+  it('puts the side-menu links and web pages in the menu, safe addresses only, and notes the others', async () => {
+    const { menu, retailer } = setup();
+    await Promise.all([menu.buildLinks(), menu.buildLinks()]);
+    expect(retailer.getRetailerSettings).toHaveBeenCalledTimes(1);
+    expect(menu.primaryLinks()).toEqual([
+      { href: 'https://shop.example/recipes', text: 'Recipes', target: '_blank', image: 'r.png' },
+      { href: 'app.links {"linkId":2}', text: 'Map' },
+      { href: 'app.webPage {"id":8}', text: 'News', image: 'n.png' },
+    ]);
+    expect(menu.showMoreLinks()).toBe(true);
+    expect(menu.enablePersonalizedCoupons()).toBe(true);
+    expect(menu.discountClubActive()).toBe(false);
+  });
+
+  it('counts the coupons at the links step, drops the count at logout and takes the coupons screen count', async () => {
+    const { menu, api, bus, logOut } = setup();
+    await menu.buildLinks();
+    await vi.waitFor(() => expect(menu.numberOfCoupons()).toBe(3));
+    expect(api.request).toHaveBeenCalledWith({ url: '/v2/retailers/:rid/branches/:bid/users/:uid/coupons' });
+    bus.emit('numberOfCouponsChanged', 1);
+    expect(menu.numberOfCoupons()).toBe(1);
+    logOut();
+    bus.emit('logout');
+    expect(menu.numberOfCoupons()).toBeUndefined();
+    expect(menu.userSettings()).toBeUndefined();
+  });
+
+  it('keeps the count when the coupon request fails, and asks nothing while logged out', async () => {
+    const failing = setup({ coupons: () => Promise.reject(new Error('offline')) });
+    await failing.menu.buildLinks();
+    failing.menu.numberOfCoupons.set(2);
+    await failing.menu.countCoupons();
+    expect(failing.menu.numberOfCoupons()).toBe(2);
+    TestBed.resetTestingModule();
+    const anonymous = setup({ loggedIn: false });
+    await anonymous.menu.buildLinks();
+    expect(anonymous.api.request).not.toHaveBeenCalled();
+    expect(anonymous.menu.numberOfCoupons()).toBeUndefined();
+  });
+
+  it('after a club login reads the user and the retailer again, then says so', async () => {
+    const { bus, user } = setup();
+    const finished = vi.fn();
+    bus.on('loyaltyLoginActionsFinished', finished);
+    bus.emit('loyaltyLogin');
+    await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
+    expect(user.getUserSettings).toHaveBeenLastCalledWith(true);
+    expect(user.getRetailerData).toHaveBeenLastCalledWith(true);
+  });
+});
+
+describe('safeLinkHref', () => {
+  it.each([
+    ['https://shop.example/a', 'https://shop.example/a'],
+    ['http://shop.example/a', 'http://shop.example/a'],
+    ['tel:+15550100', 'tel:+15550100'],
+    ['mailto:help@shop.example', 'mailto:help@shop.example'],
+    ['/links/2', '/links/2'],
+    ['//evil.example/x', undefined],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    [undefined, undefined],
+  ])('%s gives %s', (href, expected) => {
+    expect(safeLinkHref(href)).toBe(expected);
+  });
+});
