@@ -8,9 +8,8 @@ import { User, type UserSettings } from '../../core/user';
 import { Util } from '../../core/util';
 import { VO_SERVICES } from '../../core/vo-services';
 import { EnLanguage, HeLanguage } from '../../i18n/language';
-import english from '../../i18n/tables/en.json';
+import { useEnglishTexts } from '../../i18n/testing/english-texts';
 import { FakeLanguageConfig } from '../../i18n/testing/fake-language-config';
-import { Translations } from '../../i18n/translations';
 import { HeaderMenu } from '../header/header-menu';
 import { SideNav } from './sidenav';
 import { SideNavControl } from './side-nav-control';
@@ -65,7 +64,7 @@ function render(options: RenderOptions = {}) {
       },
     ],
   });
-  TestBed.inject(Translations).set(EnLanguage, { translations: english });
+  useEnglishTexts();
   const nav = TestBed.inject(SideNavControl);
   nav.isOpen.set(true);
   const fixture = TestBed.createComponent(SideNav);
