@@ -1,5 +1,12 @@
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { type Page, expect, test } from '@playwright/test';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
+
+/** Accessibility rules broken inside the open dialog. */
+async function dialogViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('mat-dialog-container').analyze();
+  return violations.map((violation) => violation.id);
+}
 
 test.describe('start-up dialogs', () => {
   test.afterEach(({ request }) => resetRetailers(request));
@@ -15,6 +22,10 @@ test.describe('start-up dialogs', () => {
     await expect(dialog.locator('b')).toHaveText('stocktaking');
     await expect(dialog.getByRole('button')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+    // Without a title the dialog still has a name.
+    await expect(page.getByRole('dialog', { name: 'Site closed' })).toBeVisible();
+    // The retailer's own markup (here a picture without a text) is not ours to check.
+    expect(await dialogViolations(page)).toEqual(['image-alt']);
 
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
@@ -45,6 +56,17 @@ test.describe('start-up dialogs', () => {
     await expect(dialog).not.toContainText('Back soon');
     await dialog.getByRole('button', { name: 'Accept all cookies' }).click();
     await expect(dialog).toHaveText('Back soon');
+  });
+
+  test('both views of the cookie wall pass the accessibility checker', async ({ page, request }) => {
+    await setRetailer(request, { isCookieWallEnabled: true });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'We use cookies to improve your experience' });
+    await expect(dialog).toBeVisible();
+    expect(await dialogViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Setup my cookies' }).click();
+    await expect(page.getByRole('dialog', { name: 'Managing cookies' })).toBeVisible();
+    expect(await dialogViolations(page)).toEqual([]);
   });
 
   test('an open shop shows its opening alert once, with OK', async ({ page, request }) => {

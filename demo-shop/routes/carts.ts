@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { catalogueProduct } from '../catalogue.ts';
 import { cartProduct } from '../data/coupons.ts';
 import { BRANCH_PRICE_FACTORS, DEMO_SPECIALS, type DemoProduct, productSpecials } from '../data/products.ts';
 import { retailers } from '../data/retailers.ts';
@@ -72,7 +73,8 @@ function cartRecord(cart: StoredCart) {
   const lines = [...cart.lines.values()].map((line) => {
     if (line.isPseudo) return { ...line, categoryNames: undefined };
     const product = cartProduct(line.retailerProductId) as DemoProduct;
-    const record = productRecord(product, cart.branchId);
+    // Lines carry the catalogue's record of their product, specials and family included.
+    const record = catalogueProduct(product, cart.branchId);
     const unitPrice = line.isCase ? (record.branch.case?.price ?? 0) : record.branch.regularPrice;
     // Items of fixed weight travel as a weight and are priced by it.
     const fixedWeight = !line.isCase && product.isWeighable && product.weight;

@@ -1,11 +1,12 @@
 import { InjectionToken } from '@angular/core';
-import { ArLanguage, EsLanguage, FrLanguage, HeLanguage, RuLanguage } from './language';
+import { ArLanguage, EnLanguage, EsLanguage, FrLanguage, HeLanguage, RuLanguage } from './language';
 import type { TableSource } from './lookup';
 
 export type TableLoader = () => Promise<TableSource>;
 
 // One chunk per language, so that the start downloads none of the large tables it does not show.
 const LAZY_TABLES: ReadonlyMap<number, TableLoader> = new Map<number, TableLoader>([
+  [EnLanguage.id, async () => ({ translations: (await import('./tables/en.json')).default })],
   [HeLanguage.id, async () => ({ translations: (await import('./tables/he.json')).default })],
   [EsLanguage.id, async () => ({ translations: (await import('./tables/es.json')).default })],
   [RuLanguage.id, async () => ({ translations: (await import('./tables/ru.json')).default })],

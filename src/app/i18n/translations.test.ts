@@ -10,6 +10,7 @@ import { FakeLanguageConfig } from './testing/fake-language-config';
 import { Translations } from './translations';
 
 const FIXTURES: ReadonlyMap<Language, TableSource> = new Map<Language, TableSource>([
+  [EnLanguage, { translations: EN_TEXTS }],
   [RuLanguage, { translations: { 'in cart': 'В корзине', 'empty in russian': '' } }],
   [HeLanguage, { translations: { 'in cart': 'בעגלה', 'only in hebrew': 'רק בעברית', 'empty in russian': 'ריק' } }],
   [FrLanguage, { translations: { tax: 'Taxe', 'in cart': 'Dans le panier' }, countries: FR_COUNTRIES }],
@@ -68,8 +69,9 @@ describe('Translations', () => {
       ['__proto__', '__proto__'],
       ['toString', 'toString'],
       ['', ''],
-    ])('shows %j as %j', (text, expected) => {
+    ])('shows %j as %j', async (text, expected) => {
       const { translations } = setUp(EnLanguage, 'he');
+      await translations.load(EnLanguage);
       expect(translations.lookup(text)).toBe(expected);
     });
 

@@ -1,10 +1,9 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { Config } from '../core/config';
 import type { RetailerSettings } from '../core/retailer-settings';
-import { EnLanguage, type Language } from './language';
+import type { Language } from './language';
 import { type LanguageTable, type TableSource, languagesToConsult, lookupText, tableFromSource } from './lookup';
 import { TABLE_LOADERS } from './table-loaders';
-import EN_TEXTS from './tables/en.json';
 
 /** Everything a lookup reads besides its text. */
 export interface LookupContext {
@@ -43,7 +42,6 @@ export class Translations {
   });
 
   constructor() {
-    this.set(EnLanguage, { translations: EN_TEXTS });
     // Every language that becomes current gets its tables; its texts show as they arrive.
     effect(() => {
       const language = this.config.language;

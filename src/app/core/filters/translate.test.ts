@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FrLanguage, RuLanguage } from '../../i18n/language';
+import { EnLanguage, FrLanguage, RuLanguage } from '../../i18n/language';
 import { TABLE_LOADERS, type TableLoader } from '../../i18n/table-loaders';
 import { FakeLanguageConfig } from '../../i18n/testing/fake-language-config';
 import { Translations } from '../../i18n/translations';
@@ -17,6 +17,7 @@ class Host {
 }
 
 const LOADERS = new Map<number, TableLoader>([
+  [EnLanguage.id, () => Promise.resolve({ translations: { 'promotion details': 'Details' } })],
   [RuLanguage.id, () => Promise.resolve({ translations: { 'promotion details': 'Подробности' } })],
   [FrLanguage.id, () => Promise.resolve({ translations: { tax: 'Taxe' } })],
 ]);

@@ -15,6 +15,7 @@ import { Util } from '../../core/util';
 import { VO_SERVICES } from '../../core/vo-services';
 import { Translations } from '../../i18n/translations';
 import { Page } from '../../platform/page';
+import { HeaderMenu } from '../header/header-menu';
 import { CookieWallCtrl } from './cookie-wall/cookie-wall';
 import { SiteAlertDialog } from './site-alert/site-alert';
 import { OrganizationCheck } from './organization-check';
@@ -53,6 +54,7 @@ describe('start-up dialog chain', () => {
   let chooseArea: { show: ReturnType<typeof vi.fn> } | null;
   let ended: number;
   let organizationChecks: number;
+  let links: Promise<void>;
 
   function retailer(record: Partial<RetailerSettings> & Record<string, unknown>): void {
     const full = { id: 1001, name: 'Greenleaf', settings: {}, ...record } as RetailerSettings;
@@ -94,6 +96,7 @@ describe('start-up dialog chain', () => {
         { provide: UIRouter, useValue: { globals: { current: { name: screen } } } },
         { provide: StateRegistry, useValue: { get: () => states } },
         { provide: OrganizationCheck, useValue: { run: async () => void organizationChecks++ } },
+        { provide: HeaderMenu, useValue: { buildLinks: () => links } },
         ...(chooseArea ? [{ provide: CHOOSE_AREA_DIALOG, useValue: chooseArea }] : []),
       ],
     });
@@ -130,6 +133,7 @@ describe('start-up dialog chain', () => {
     chooseArea = null;
     ended = 0;
     organizationChecks = 0;
+    links = Promise.resolve();
   });
 
   it('shows nothing and ends as soon as the settings and the configuration are ready', async () => {
@@ -274,6 +278,19 @@ describe('start-up dialog chain', () => {
       await settle();
       expect([closed(), ended]).toEqual([true, 1]);
     });
+  });
+
+  it('builds the menu links before the area step', async () => {
+    let built!: () => void;
+    links = new Promise((resolve) => (built = resolve));
+    config.branch = undefined;
+    chooseArea = { show: vi.fn(async () => undefined) };
+    start();
+    await settle();
+    expect(chooseArea.show).not.toHaveBeenCalled();
+    built();
+    await settle();
+    expect([chooseArea.show.mock.calls.length, ended]).toEqual([1, 1]);
   });
 
   describe('area at start', () => {

@@ -13,6 +13,7 @@ import { Util } from '../../core/util';
 import { Translations } from '../../i18n/translations';
 import { Page } from '../../platform/page';
 import { VO_SERVICES } from '../../core/vo-services';
+import { HeaderMenu } from '../header/header-menu';
 import { isCookieWallOn } from '../tracking/shopper-hash';
 import { raiseAccessLevels } from './access-raise';
 import { AreaPrompt } from './area-prompt';
@@ -103,6 +104,8 @@ export class StartupDialogs {
   }
 
   private async chooseArea(): Promise<void> {
+    // The menu's links first; the coupon reminders that come with the count are not waited for.
+    await this.injector.get(HeaderMenu).buildLinks();
     const { CART_ACTIVITY, ENTER_SITE } = VO_SERVICES.CHOOSE_AREA_EVENT;
     const multi = !!this.config.multiRetailers.is;
     const noAreaName = !this.config.branchAreaName;
@@ -132,6 +135,7 @@ export class StartupDialogs {
         loadComponent: loadSiteAlert,
         data: { content: closed },
         clickOutsideToClose: false,
+        ariaLabel: this.translate('Site closed'),
       });
       return false;
     }
@@ -151,7 +155,7 @@ export class StartupDialogs {
     if (!hasMoreThanBlanks(text) || this.config.preventDialogsOnLoad) return;
     if (this.currentScreen() === FORGOTTEN_PASSWORD || this.page.query().has('invitedUser')) return;
     const data: SiteAlertData = { content: text, ok: 'OK' };
-    await this.mDesign.dialog({ loadComponent: loadSiteAlert, data });
+    await this.mDesign.dialog({ loadComponent: loadSiteAlert, data, ariaLabel: this.translate('Message') });
   }
 
   private async welcome(): Promise<void> {

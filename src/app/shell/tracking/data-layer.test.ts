@@ -73,8 +73,9 @@ describe('DataLayer', () => {
     );
     await flush();
     const [record] = pushed;
-    expect(record?.['currencyCode']).toBe('USD');
+    expect(record?.['currencyCode']).toBeUndefined();
     expect(record?.['ecommerce']).toEqual({
+      currencyCode: 'USD',
       impressions: [
         { name: 'Apple 1', id: 1, price: '10.00', discount: '2.50', discountPrecent: '25', position: 21 },
         { name: 'Apple 4', id: 4, price: '10.00', position: 24 },
@@ -118,7 +119,8 @@ describe('DataLayer', () => {
     it('gives a logged-in shopper a hashed e-mail, the id and a purchase counter of 0 when none', async () => {
       settings = async () => ({ id: 7, email: ' Ann@Shop.TEST ' });
       create(ACTIVE).loginSuccess();
-      await flush();
+      // The hash is the platform's own work, outside the fake clock.
+      await vi.waitFor(() => expect(pushed).toHaveLength(1));
       expect(pushed).toEqual([
         { event: 'loginSuccess', userEmail: await hashEmail('ann@shop.test'), userId: 7, purchaseCounter: 0 },
       ]);

@@ -313,7 +313,11 @@ export class DataLayer {
   }
 
   private push(record: Rec): void {
-    if (record['ecommerce']) record['currencyCode'] = this.config.retailer?.['currencyCode'];
+    // The tag manager's e-commerce form reads the currency inside `ecommerce`.
+    const ecommerce = record['ecommerce'];
+    if (ecommerce && typeof ecommerce === 'object') {
+      (ecommerce as Rec)['currencyCode'] = this.config.retailer?.['currencyCode'];
+    }
     const isFirst = this.storage.getItem('isFirstUserLogin');
     void this.user
       .getUserSettings()

@@ -141,7 +141,8 @@ describe('voAIAnalyticService', () => {
     const service = setup();
     await service.init();
     bus.emit('customerRegistration', { id: 9, firstName: 'Ann', lastName: 'Lee', email: 'Ann@Shop.test' });
-    await settle();
+    // The hash is the platform's own work, not a chain of promises to count.
+    await vi.waitFor(() => expect(drain(loader)).toHaveLength(2));
     const email = await hashEmail('ann@shop.test');
     expect(service.traffic).toEqual({ dr: 'https://news.test/today', utm_source: 'news', utm_campaign_id: '7' });
     expect(drain(loader)).toEqual([

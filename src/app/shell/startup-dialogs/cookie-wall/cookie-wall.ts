@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
+import { MatDialogTitle } from '@angular/material/dialog';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { TranslatePipe } from '../../../core/filters/translate';
 import { IMAGES_PATHS } from '../../../core/images-paths';
@@ -42,7 +43,7 @@ const SWITCHES: readonly ConsentSwitch[] = [
 /** The cookie consent wall: accept all, or set up each kind of cookie. */
 @Component({
   selector: 'vo-cookie-wall',
-  imports: [MatButton, MatSlideToggle, TranslatePipe],
+  imports: [MatButton, MatDialogTitle, MatSlideToggle, TranslatePipe],
   templateUrl: './cookie-wall.html',
   styleUrl: './cookie-wall.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

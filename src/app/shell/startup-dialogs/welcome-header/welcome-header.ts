@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { MatDialogTitle } from '@angular/material/dialog';
 import { TranslatePipe } from '../../../core/filters/translate';
 
 /** The greeting of the organisation and credit-customer dialogs: the user's name and organisation. */
 @Component({
   selector: 'vo-welcome-header',
-  imports: [TranslatePipe],
+  imports: [MatDialogTitle, TranslatePipe],
   template: `
-    <h2 class="welcome__title">
+    <h2 mat-dialog-title class="welcome__title">
       {{ 'Welcome' | translate }}<br />
       {{ name() }}
     </h2>
@@ -14,7 +15,7 @@ import { TranslatePipe } from '../../../core/filters/translate';
       <p class="welcome__organization">{{ organizationName() }}</p>
     }
   `,
-  styleUrl: '../welcome.scss',
+  styleUrl: './welcome-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomeHeader {
