@@ -8,6 +8,7 @@ import { User, type UserSettings } from '../../core/user';
 import { Util } from '../../core/util';
 import { VO_SERVICES } from '../../core/vo-services';
 import { EnLanguage, HeLanguage } from '../../i18n/language';
+import { useEnglishTexts } from '../../i18n/testing/english-texts';
 import { FakeLanguageConfig } from '../../i18n/testing/fake-language-config';
 import { HeaderMenu } from '../header/header-menu';
 import { SideNav } from './sidenav';
@@ -63,6 +64,7 @@ function render(options: RenderOptions = {}) {
       },
     ],
   });
+  useEnglishTexts();
   const nav = TestBed.inject(SideNavControl);
   nav.isOpen.set(true);
   const fixture = TestBed.createComponent(SideNav);
