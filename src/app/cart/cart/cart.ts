@@ -14,6 +14,7 @@ import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
 import { Util } from '../../core/util';
+import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { cartChanges } from '../cart-changes';
 import type { CartLine } from '../cart-line';
@@ -72,6 +73,7 @@ export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]
     CouponCartLine,
     CartLineCtrl,
     RowActionsSwipe,
+    ToolBar,
   ],
   providers: [CheckoutRoad, CouponCode],
   templateUrl: './cart.html',
