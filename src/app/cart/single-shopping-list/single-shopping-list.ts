@@ -9,6 +9,7 @@ import { Util } from '../../core/util';
 import { Translations } from '../../i18n/translations';
 import { WINDOW } from '../../platform/window';
 import type { SortBy, SorterItem } from '../../shell/tool-bar/list-filter';
+import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
 import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { ShoppingList, type ShopListItem } from '../shopping-list';
@@ -20,7 +21,7 @@ const REMOVE_MS = 350;
 /** One shopping list by category: quantities, removal, and import of the whole list into the cart. */
 @Component({
   selector: 'vo-single-shopping-list',
-  imports: [FormsModule, MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe, ToolBar],
+  imports: [FormsModule, MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe, ToolBar, VoSaleIcon],
   templateUrl: './single-shopping-list.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
