@@ -22,6 +22,10 @@ test.describe('start-up dialogs', () => {
     await expect(dialog.locator('b')).toHaveText('stocktaking');
     await expect(dialog.getByRole('button')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+    // Without a title the dialog still has a name.
+    await expect(page.getByRole('dialog', { name: 'Site closed' })).toBeVisible();
+    // The retailer's own markup (here a picture without a text) is not ours to check.
+    expect(await dialogViolations(page)).toEqual(['image-alt']);
 
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();

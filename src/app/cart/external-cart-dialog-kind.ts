@@ -25,8 +25,9 @@ export function externalCartDialogKind(): DialogKind<ExternalCartLines> {
     queryParams: VO_URL_DIALOG_QUERY_PARAMS.EXTERNAL_CART,
     dataQueryParams: VO_URL_DIALOG_DATA_QUERY_PARAMS.EXTERNAL_CART,
     canShow: (param) => !!param.paramValue,
-    // A value without one well-formed entry opens the dialog empty rather than failing.
-    paramResolve: async (param) => (await service.createProductsList(param.paramValue ?? '')) ?? EMPTY_EXTERNAL_CART,
+    // The router writes "," and ";" of the address as %2C and %3B once it has the address, so the
+    // value is read decoded. A value without one well-formed entry opens the dialog empty rather than failing.
+    paramResolve: async (param) => (await service.createProductsList(decoded(param.paramValue))) ?? EMPTY_EXTERNAL_CART,
     show: ({ value, params }) =>
       mDesign.dialog({
         loadComponent: () => import('./external-cart/external-cart').then((module) => module.ExternalCartCtrl),

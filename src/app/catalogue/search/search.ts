@@ -1,9 +1,25 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { StateService } from '@uirouter/angular';
+import { TranslatePipe } from '../../core/filters/translate';
+import { MDesign } from '../../core/m-design/m-design';
+import { openMissingProduct } from '../../cart/missing-product/open-missing-product';
 
-/** The search results; for now just its title. */
+/** The search results; for now its title and the request for a product the catalogue lacks. */
 @Component({
   selector: 'vo-search',
-  template: '<h1>Search</h1>',
+  imports: [TranslatePipe],
+  template: `<h1>Search</h1>
+    <button type="button" class="missing-product" (click)="askForProduct()">
+      {{ "Can't find a product?" | translate }}
+    </button>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchCtrl {}
+export class SearchCtrl {
+  private readonly mDesign = inject(MDesign);
+  private readonly router = inject(StateService);
+
+  protected askForProduct(): void {
+    const query = this.router.params['query'];
+    openMissingProduct(this.mDesign, { query: typeof query === 'string' ? query : '' }).catch(() => undefined);
+  }
+}

@@ -25,6 +25,8 @@ export interface DialogRequest<D = unknown> {
   /** The element the dialog opens from. */
   readonly targetEvent?: Event;
   readonly panelClass?: string | string[];
+  /** The dialog's accessible name, for a dialog without a title. */
+  readonly ariaLabel?: string;
 }
 
 /** How a dialog ended: `hide` resolves its promise, `cancel` and closing by the user reject it. */

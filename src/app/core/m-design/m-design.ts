@@ -219,6 +219,7 @@ export class MDesign {
         ? ['vo-dialog-fullscreen', ...[request.panelClass ?? []].flat()]
         : request.panelClass,
       maxWidth: request.fullscreen ? '100vw' : undefined,
+      ariaLabel: request.ariaLabel,
     });
     entry.ref = ref;
     ref.backdropClick().subscribe(() => {

@@ -135,6 +135,7 @@ export class StartupDialogs {
         loadComponent: loadSiteAlert,
         data: { content: closed },
         clickOutsideToClose: false,
+        ariaLabel: this.translate('Site closed'),
       });
       return false;
     }
@@ -154,7 +155,7 @@ export class StartupDialogs {
     if (!hasMoreThanBlanks(text) || this.config.preventDialogsOnLoad) return;
     if (this.currentScreen() === FORGOTTEN_PASSWORD || this.page.query().has('invitedUser')) return;
     const data: SiteAlertData = { content: text, ok: 'OK' };
-    await this.mDesign.dialog({ loadComponent: loadSiteAlert, data });
+    await this.mDesign.dialog({ loadComponent: loadSiteAlert, data, ariaLabel: this.translate('Message') });
   }
 
   private async welcome(): Promise<void> {

@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { SHOP_URL } from './ports.ts';
+import { CART_PATH, serverCart, serverCartId, signIn } from './shopper.ts';
+
+test('a product added from a link shows its line with price, sale badge and quantity control, and its changes reach the server cart', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signIn(page, request);
+  await page.goto('/cart?externalCart=7290000000110,1');
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: /Add 1/ }).click();
+  await expect(dialog).toContainText('Added to cart');
+  await dialog.getByRole('button', { name: 'Finish & go to cart' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const line = page.locator('vo-cart-line', { hasText: 'Orange juice 1 l' });
+  await expect(line.locator('.cart-line-price')).toContainText('$');
+  await expect(line.locator('vo-sale-icon')).toHaveCount(1);
+  await expect(line.getByRole('button', { name: 'Increase' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Checkout/ })).toBeEnabled();
+  const cartId = await serverCartId(page);
+  const orangeJuice = async () =>
+    (await serverCart(request, token, cartId!)).lines.find((entry) => entry.retailerProductId === 110);
+
+  await line.getByRole('button', { name: 'Increase' }).click();
+  await line.getByRole('button', { name: 'Increase' }).click();
+  await expect.poll(async () => (await orangeJuice())?.quantity).toBe(3);
+  await line.getByRole('button', { name: 'Decrease' }).click();
+  await expect.poll(async () => (await orangeJuice())?.quantity).toBe(2);
+
+  await line.getByRole('button', { name: 'Add comment' }).click();
+  const comment = page.getByRole('dialog');
+  await comment.getByLabel('Type your comment here').fill('x'.repeat(120));
+  await expect(comment).toContainText('100/100');
+  await comment.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await orangeJuice())?.comments).toBe('x'.repeat(100));
+});
+
+test.describe('while the shop is down', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SHOP_URL}__test/faults`);
+  });
+
+  test('quantity changes reach the server cart once it is back, and a reload restores that cart', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    await page.goto('/cart?externalCart=7290000000111,1');
+    await page.getByRole('dialog').getByRole('button', { name: /Add 1/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Finish & go to cart' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Checkout/ })).toBeEnabled();
+    const cartId = await serverCartId(page);
+    const cheddar = async () =>
+      (await serverCart(request, token, cartId!)).lines.find((entry) => entry.retailerProductId === 111)?.quantity;
+    await expect.poll(cheddar).toBe(1);
+
+    const cartPath = `${CART_PATH}/${cartId}`;
+    await request.post(`${SHOP_URL}__test/faults`, { data: { method: 'POST', path: cartPath, drop: true } });
+    await request.delete(`${SHOP_URL}__test/requests`);
+    const line = page.locator('vo-cart-line', { hasText: 'Cheddar 200 g' });
+    for (let i = 0; i < 3; i++) await line.getByRole('button', { name: 'Increase' }).click();
+    const tries = async () =>
+      ((await (await request.get(`${SHOP_URL}__test/requests`)).json()) as { path: string }[]).filter(
+        (entry) => entry.path === cartPath,
+      ).length;
+    await expect.poll(tries).toBeGreaterThanOrEqual(1);
+    await line.getByRole('button', { name: 'Decrease' }).click();
+    expect(await cheddar()).toBe(1);
+
+    await request.delete(`${SHOP_URL}__test/faults`);
+    await expect.poll(cheddar, { timeout: 15_000 }).toBe(3);
+
+    await page.reload();
+    await expect(page.locator('vo-cart-line', { hasText: 'Cheddar 200 g' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /Checkout/ })).toBeEnabled();
+    expect(await serverCartId(page)).toBe(cartId);
+    expect(await cheddar()).toBe(3);
+  });
+});

@@ -1,0 +1,48 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { SHOP_URL } from './ports.ts';
+
+export const CART_PATH = '/v2/retailers/1001/branches/1101/carts';
+
+/** Signs the demo shopper in on the shop, without open carts, and hands the session to the application before it starts. */
+export async function signIn(page: Page, request: APIRequestContext): Promise<{ token: string; userId: number }> {
+  const login = await request.post(`${SHOP_URL}retailers/1001/sessions?appId=3`, {
+    data: { username: 'dana@greenleaf-demo.example', password: 'greenleaf-demo', recaptchaHash: null },
+  });
+  const session = (await login.json()) as { token: string; userId: number };
+  // Every test starts without the shopper's carts of earlier tests.
+  const headers = { authorization: `Bearer ${session.token}` };
+  for (;;) {
+    const open = (await (await request.get(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, { headers })).json()) as {
+      cart?: { id: number };
+    };
+    if (!open.cart) break;
+    await request.delete(`${SHOP_URL}${CART_PATH.slice(1)}/${open.cart.id}?appId=3`, { headers });
+  }
+  await page.addInitScript(
+    (record) => {
+      if (!localStorage.getItem('userLoginData')) localStorage.setItem('userLoginData', record);
+    },
+    JSON.stringify({ uid: session.userId, token: session.token, email: 'dana@greenleaf-demo.example' }),
+  );
+  return session;
+}
+
+export interface ServerLine {
+  retailerProductId?: number;
+  text?: string;
+  quantity: number;
+  type: number;
+  comments?: string;
+}
+
+/** The server cart as the demo shop holds it. */
+export async function serverCart(request: APIRequestContext, token: string, cartId: string | number) {
+  const answer = await request.get(`${SHOP_URL}${CART_PATH.slice(1)}/${cartId}?appId=3`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { cart: { lines: ServerLine[] } }).cart;
+}
+
+export async function serverCartId(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('serverCartId'));
+}

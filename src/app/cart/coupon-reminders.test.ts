@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { CART_LINE_TYPES } from '../core/enumerations';
+import { EventBus } from '../core/event-bus';
+import { SPECIAL_DETAILS_DIALOG } from '../shell/sale-icon/special-details';
+import { Cart } from './cart';
+import type { CartLine } from './cart-line';
+import type { SpecialReminders } from './cart-sync';
+import { couponRemindersStep } from './coupon-reminders';
+
+describe('coupon reminders after a save', () => {
+  let shown: unknown[][];
+  let lines: Map<string, CartLine>;
+  let specialReminders: SpecialReminders;
+
+  beforeEach(() => {
+    shown = [];
+    lines = new Map<string, CartLine>([
+      ['9010', { type: CART_LINE_TYPES.COUPON, quantity: 1, product: { id: 901, special: { id: 811 } } }],
+      [
+        '9020',
+        { type: CART_LINE_TYPES.COUPON, quantity: 1, product: { id: 902, branch: { specials: [{ id: 812 }] } } },
+      ],
+      [
+        '9030',
+        { type: CART_LINE_TYPES.COUPON, quantity: 0, removed: true, product: { id: 903, special: { id: 811 } } },
+      ],
+      ['1010', { quantity: 1, product: { id: 101, special: { id: 811 } } }],
+    ]);
+    specialReminders = {
+      onCoupons: {
+        811: { awarded: false, showProductsFrom: 'list' },
+        812: { awarded: true, showProductsFrom: 'list' },
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: Cart,
+          useValue: {
+            lines,
+            get specialReminders() {
+              return specialReminders;
+            },
+          },
+        },
+        { provide: SPECIAL_DETAILS_DIALOG, useValue: { show: (...args: unknown[]) => void shown.push(args) } },
+      ],
+    });
+    TestBed.runInInjectionContext(couponRemindersStep);
+  });
+
+  const saved = (...keys: string[]) =>
+    TestBed.inject(EventBus).emit('cart.update.complete', Object.fromEntries(keys.map((key) => [key, true as const])));
+
+  it('opens the special of a sent coupon line whose conditions are unmet, and only then', () => {
+    saved('1010', '9020', '9030', 'missing');
+    expect(shown).toEqual([]);
+    saved('9010');
+    expect(shown).toEqual([[811, 'list']]);
+  });
+
+  it('opens nothing without coupon reminders', () => {
+    specialReminders = {};
+    saved('9010');
+    expect(shown).toEqual([]);
+  });
+});
