@@ -24,9 +24,9 @@ test('a cart passed in by link, a free-text line and a coupon, kept in a shoppin
   await expect(lines).toHaveCount(2);
   await expect(lines.filter({ hasText: 'Orange juice 1 l' })).toHaveCount(1);
   await expect(lines.filter({ hasText: 'Sourdough loaf' })).toHaveCount(1);
-  // 2 × 2.60 − 20 % + 3.40, as the demo shop priced it.
+  // 2 × 2.60 − 20 % + 3.40 as the demo shop priced it, shown without its 17 % tax: 7.56 / 1.17.
   const checkout = page.getByRole('button', { name: /Checkout/ });
-  await expect(checkout).toContainText('7.56');
+  await expect(checkout).toContainText('6.46');
   await expect(checkout).toBeEnabled();
   const cartId = await serverCartId(page);
   expect(cartId).toMatch(/^\d+$/);
@@ -93,6 +93,6 @@ test('a cart passed in by link, a free-text line and a coupon, kept in a shoppin
   await page.goto('/cart');
   await page.reload();
   await expect(page.locator('.cart-row')).toHaveCount(2);
-  await expect(page.getByRole('button', { name: /Checkout/ })).toContainText('7.56');
+  await expect(page.getByRole('button', { name: /Checkout/ })).toContainText('6.46');
   expect(await serverCartId(page)).toBe(cartId);
 });

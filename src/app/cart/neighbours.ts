@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { ORDERS_SERVICE } from '../core/orders-hook';
 import type { ApiOptions } from '../core/api/api-types';
 
 /** An order as the orders service gives it, with the fields the cart screen reads. */
@@ -22,14 +23,22 @@ export interface CartOrders {
   cancelEdit(): Promise<unknown>;
 }
 
-/** The orders service; until it joins, no order is ever in edit. */
+/**
+ * The orders service as the cart screen uses it: the one behind `ORDERS_SERVICE` once it offers the
+ * edit operations; until then no order is ever in edit.
+ */
 export const CART_ORDERS = new InjectionToken<CartOrders>('CartOrders', {
   providedIn: 'root',
-  factory: () => ({
-    orderInEdit: null,
-    getOrderDetails: () => Promise.resolve(undefined),
-    cancelEdit: () => Promise.resolve(),
-  }),
+  factory: () => {
+    const orders = inject(ORDERS_SERVICE) as Partial<CartOrders> | null;
+    if (orders && typeof orders.getOrderDetails === 'function' && typeof orders.cancelEdit === 'function')
+      return orders as CartOrders;
+    return {
+      orderInEdit: null,
+      getOrderDetails: () => Promise.resolve(undefined),
+      cancelEdit: () => Promise.resolve(),
+    };
+  },
 });
 
 /** The delivery-terms popup of checkout: resolves true when the terms are accepted or not due. */

@@ -24,12 +24,16 @@ describe('cart screen', () => {
   let requests: { url: string; params?: unknown; data?: unknown }[];
   let answer: unknown;
   let alerts: unknown[];
+  let retailer: Record<string, unknown>;
+  let userSettings: Record<string, unknown>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     requests = [];
     answer = {};
     alerts = [];
+    retailer = { id: 1, name: 'x' };
+    userSettings = {};
     TestBed.configureTestingModule({
       providers: [
         CheckoutRoad,
@@ -54,13 +58,19 @@ describe('cart screen', () => {
         },
         {
           provide: User,
-          useValue: { getUserLoginData: () => ({ uid: 501 }), getUserSettings: () => Promise.resolve({}) },
+          useValue: { getUserLoginData: () => ({ uid: 501 }), getUserSettings: () => Promise.resolve(userSettings) },
         },
         { provide: StateService, useValue: { includes: () => false, go: vi.fn(), params: {} } },
         { provide: TransitionService, useValue: { onStart: () => () => undefined } },
-        { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve({ id: 1, name: 'x' }) } },
+        { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve(retailer) } },
         { provide: Config, useValue: {} },
-        { provide: Util, useValue: { goToLoginDialog: () => Promise.resolve() } },
+        {
+          provide: Util,
+          useValue: {
+            goToLoginDialog: () => Promise.resolve(),
+            getCashbackLabel: (text: string, amount: number) => `${text} ${amount}`,
+          },
+        },
         { provide: RootState, useValue: { isCreditCustomer: () => false } },
         { provide: Translations, useValue: { lookup: (text: string) => text } },
         { provide: VoFilters, useValue: { money: () => moneyFormat({ currencyMinorUnit: 0.01 }) } },
@@ -108,6 +118,33 @@ describe('cart screen', () => {
     ] as never);
     expect(groups.regular.map((line) => line.id)).toEqual(['a', 'c']);
     expect(groups.cases.map((line) => line.id)).toEqual(['b']);
+  });
+
+  it.each([
+    [{}, { hasCard: false, banner: 'register.png', state: 'app.loyaltyClub', cashback: 'could 0' }],
+    [
+      { loyaltyVerificationStatus: 1 },
+      { hasCard: false, banner: 'connect.png', state: 'app.loyaltyClub', cashback: 'could 0' },
+    ],
+    [{ loyaltyClubCardId: '77' }, { hasCard: true, cashback: 'saving 0' }],
+  ])('the loyalty club for the user %j', async (user, expected) => {
+    userSettings = user;
+    retailer['loyaltyClubDriver'] = {
+      isActive: true,
+      clientConfig: {
+        showCashbackLabel: true,
+        customerSavingLabel: 'saving',
+        customerCouldSaveLabel: 'could',
+        banners: { mobileConnectToCardCheckout: 'connect.png', mobileRegistrationCheckout: 'register.png' },
+      },
+    };
+    const view = await screen();
+    expect(view.loyalty()).toMatchObject(expected);
+  });
+
+  it('has no loyalty club when the driver is not active', async () => {
+    retailer['loyaltyClubDriver'] = { isActive: false };
+    expect((await screen()).loyalty()).toBeUndefined();
   });
 
   describe('coupon field', () => {

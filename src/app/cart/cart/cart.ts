@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatProgressBar } from '@angular/material/progress-bar';
 import { TransitionService, UIRouterModule, UIView } from '@uirouter/angular';
-import { CART_LINE_TYPES } from '../../core/enumerations';
+import { CART_LINE_TYPES, DELIVERY_TIMES_TYPES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
-import { VoCurrencyPipe } from '../../core/filters/filter-pipes';
+import { ImagePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
+import { Util } from '../../core/util';
+import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { cartChanges } from '../cart-changes';
 import type { CartLine } from '../cart-line';
@@ -30,6 +32,17 @@ const SHOWN_TYPES: ReadonlySet<number> = new Set([
   CART_LINE_TYPES.REGISTER_LOYALTY,
 ]);
 const ANIMATED_STYLES = ['opacity', 'width', 'margin-left', 'height', 'margin-bottom'] as const;
+
+interface LoyaltyDriver {
+  readonly isActive?: boolean;
+  readonly clientConfig?: {
+    readonly extendedLoyaltyClub?: boolean;
+    readonly showCashbackLabel?: boolean;
+    readonly customerSavingLabel?: string;
+    readonly customerCouldSaveLabel?: string;
+    readonly banners?: { readonly mobileConnectToCardCheckout?: string; readonly mobileRegistrationCheckout?: string };
+  };
+}
 
 /** The single and pack lines shown, each in the order the lines entered the cart. */
 export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]; cases: CartLine[] } {
@@ -49,15 +62,18 @@ export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]
   imports: [
     FormsModule,
     NgTemplateOutlet,
+    DatePipe,
     MatButton,
     MatProgressBar,
     UIView,
     UIRouterModule,
     TranslatePipe,
     VoCurrencyPipe,
+    ImagePipe,
     CouponCartLine,
     CartLineCtrl,
     RowActionsSwipe,
+    ToolBar,
   ],
   providers: [CheckoutRoad, CouponCode],
   templateUrl: './cart.html',
@@ -75,12 +91,16 @@ export class CartCtrl {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = cartChanges();
   private readonly bus = inject(EventBus);
+  private readonly util = inject(Util);
 
   readonly retailer = signal<RetailerSettings | undefined>(undefined);
   readonly showCheckoutView = signal(false);
   readonly isSpecialRemindersExpanded = signal(false);
   readonly cancelOrder = cancelOrder;
   readonly CART_LINE_TYPES = CART_LINE_TYPES;
+  protected readonly DELIVERY_WITHIN_DAYS = DELIVERY_TIMES_TYPES.DELIVERY_WITHIN_DAYS;
+  protected readonly timeFormat = this.root.isUs ? 'hh:mma' : 'HH:mm';
+  protected readonly dateFormat = this.root.isUs ? 'MM.dd.yyyy' : 'dd.MM.yyyy';
 
   private readonly groups = computed(() => {
     this.changes();
@@ -102,6 +122,31 @@ export class CartCtrl {
   /** Only lines with a quantity make the bottom bar. */
   readonly showBottomBar = computed(() => this.total().lines > 0);
   private dataLayerEventSent = false;
+
+  /** The retailer's active loyalty club, and what the banner and the savings rows show of it. */
+  readonly loyalty = computed(() => {
+    const driver = this.retailer()?.['loyaltyClubDriver'] as LoyaltyDriver | null | undefined;
+    if (!driver?.isActive) return undefined;
+    const config = driver.clientConfig ?? {};
+    const user = this.road.userData();
+    const hasCard = !!user?.['loyaltyClubCardId'];
+    const banners = config.banners ?? {};
+    const totals = this.total();
+    return {
+      hasCard,
+      state: config.extendedLoyaltyClub ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub',
+      banner:
+        (user?.['loyaltyVerificationStatus'] === 1
+          ? banners.mobileConnectToCardCheckout
+          : banners.mobileRegistrationCheckout) ?? '',
+      cashback: config.showCashbackLabel
+        ? this.util.getCashbackLabel(
+            (hasCard ? config.customerSavingLabel : config.customerCouldSaveLabel) ?? '',
+            totals.finalPriceForView,
+          )
+        : '',
+    };
+  });
 
   constructor() {
     const bus = this.bus;

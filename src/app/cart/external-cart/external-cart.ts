@@ -2,13 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { StateService } from '@uirouter/angular';
-import { NamePipe, RegularPricePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
+import { NamePipe, RegularPricePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
 import { Translations } from '../../i18n/translations';
 import { PageGlobals } from '../../platform/page-globals';
 import { DialogUrlLoader } from '../../shell/dialog-url/dialog-url-loader';
+import { VoPrice } from '../../shell/price/price';
+import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
 import { Cart } from '../cart';
 import type { ExternalCartLine, ExternalCartLines } from '../external-cart-service';
 
@@ -22,7 +24,7 @@ const GO_TO_CART_DELAY_MS = 500;
 /** The products another site passed in by link: add them one by one or all at once, then go to the cart. */
 @Component({
   selector: 'vo-external-cart',
-  imports: [MatButton, MatIconButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe],
+  imports: [MatButton, MatIconButton, TranslatePipe, NamePipe, RegularPricePipe, VoPrice, VoSaleIcon],
   templateUrl: './external-cart.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -96,6 +98,11 @@ export class ExternalCartCtrl {
     if (this.externalName) text += ' ' + t('from the {name} website').replace('{name}', this.externalName);
     return text;
   })();
+
+  protected hasSpecials(line: ExternalCartLine): boolean {
+    const specials = line.product.branch?.['specials'];
+    return Array.isArray(specials) && specials.length > 0;
+  }
 
   protected addAllLabel(): string {
     return this.itemsWithQuantity > 1 ? String(this.itemsWithQuantity) : '';

@@ -5,7 +5,9 @@ import { EventBus } from '../../core/event-bus';
 import { ImagePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
+import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
+import { FloatingCart } from '../floating-cart/floating-cart';
 import { cartChanges } from '../cart-changes';
 import type { CartProduct } from '../cart-line';
 
@@ -20,11 +22,12 @@ export interface Coupon extends CartProduct {
 /** The shopper's coupons, each clipped into the cart with "Clip & Add". */
 @Component({
   selector: 'vo-my-coupons',
-  imports: [MatButton, TranslatePipe, ImagePipe],
+  imports: [MatButton, TranslatePipe, ImagePipe, ToolBar, FloatingCart],
   template: `
-    <header class="tool-bar">
+    <vo-floating-cart />
+    <vo-tool-bar [backgroundImage]="poster">
       <h1>{{ 'My Coupons' | translate }}</h1>
-    </header>
+    </vo-tool-bar>
     @if (list().length) {
       <ul class="coupons">
         @for (coupon of list(); track coupon.id) {
@@ -55,6 +58,7 @@ export class MyCouponsCtrl {
   private readonly cart = inject(Cart);
   private readonly changes = cartChanges();
   protected readonly missingIcon = inject(RootState).IMAGES_PATHS.MISSING_COUPON_ICON;
+  protected readonly poster = inject(RootState).IMAGES_PATHS.MY_COUPONS_POSTER;
 
   protected readonly list = computed(() => (Array.isArray(this.coupons()) ? this.coupons()! : []));
   /** Coupons with a single line in the cart, also one only marked removed. */

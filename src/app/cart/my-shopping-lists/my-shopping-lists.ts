@@ -8,6 +8,7 @@ import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
 import { WINDOW } from '../../platform/window';
+import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import type { NewShoppingList } from '../new-shopping-list-dialog/new-shopping-list-dialog';
 import { type ShopList, ShoppingList } from '../shopping-list';
@@ -18,7 +19,7 @@ const FOCUS_DELAY_MS = 200;
 /** The shopper's shopping lists: open, rename, delete and create them. */
 @Component({
   selector: 'vo-my-shopping-lists',
-  imports: [DatePipe, FormsModule, MatButton, UIRouterModule, TranslatePipe],
+  imports: [DatePipe, FormsModule, MatButton, UIRouterModule, TranslatePipe, ToolBar],
   templateUrl: './my-shopping-lists.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -29,6 +30,7 @@ export class MyShoppingListsCtrl {
   private readonly window = inject(WINDOW);
   protected readonly config = inject(Config);
   protected readonly dateFormat = inject(RootState).isUs ? 'MM.dd.yyyy' : 'dd.MM.yyyy';
+  protected readonly poster = inject(RootState).IMAGES_PATHS?.SHOPPING_LIST_POSTER;
 
   readonly myShoppingLists = signal<ShopList[] | undefined>(undefined);
   /** Bumped when a list changes in place (rename). */

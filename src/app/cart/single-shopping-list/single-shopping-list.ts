@@ -8,6 +8,9 @@ import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
 import { Translations } from '../../i18n/translations';
 import { WINDOW } from '../../platform/window';
+import type { SortBy, SorterItem } from '../../shell/tool-bar/list-filter';
+import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
+import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { ShoppingList, type ShopListItem } from '../shopping-list';
 import { itemStep, stepQuantity } from '../smart-list/smart-list-items';
@@ -18,7 +21,7 @@ const REMOVE_MS = 350;
 /** One shopping list by category: quantities, removal, and import of the whole list into the cart. */
 @Component({
   selector: 'vo-single-shopping-list',
-  imports: [FormsModule, MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe],
+  imports: [FormsModule, MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe, ToolBar, VoSaleIcon],
   templateUrl: './single-shopping-list.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -35,7 +38,11 @@ export class SingleShoppingListCtrl {
   private readonly listId = this.router.params['listId'] as string;
   readonly shoppingListName = signal('');
   readonly itemsByCategories = signal<Record<string, CategoryGroup>>({});
-  readonly orderProductsBy = signal<{ name: 'price' | 'name' | ''; isDesc: boolean }>({ name: '', isDesc: false });
+  readonly orderProductsBy = signal<SortBy>({});
+  protected readonly sorters: readonly SorterItem[] = [
+    { name: 'price', title: 'Price' },
+    { name: 'name', title: 'Name' },
+  ];
   /** Bumped when items change in place. */
   private readonly touched = signal(0);
   /** The last quantity the service confirmed, to put back when a change is refused. */
@@ -48,7 +55,10 @@ export class SingleShoppingListCtrl {
     return Object.entries(this.itemsByCategories()).map(([key, group]) => ({
       key,
       names: group.names,
-      items: name ? [...group.items].sort((a, b) => this.compare(a, b, name) * (isDesc ? -1 : 1)) : group.items,
+      items:
+        name === 'price' || name === 'name'
+          ? [...group.items].sort((a, b) => this.compare(a, b, name) * (isDesc ? -1 : 1))
+          : group.items,
     }));
   });
 
@@ -179,9 +189,5 @@ export class SingleShoppingListCtrl {
       .filter((item) => item.quantity && item.product)
       .map(({ isCase, product, quantity, comments }) => ({ isCase, product: product!, quantity, comments }));
     void this.cart.addLines(lines, 'shopList').catch(() => undefined);
-  }
-
-  sortBy(name: 'price' | 'name'): void {
-    this.orderProductsBy.update((current) => ({ name, isDesc: current.name === name ? !current.isDesc : false }));
   }
 }

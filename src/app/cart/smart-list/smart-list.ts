@@ -6,6 +6,8 @@ import { NamePipe, RegularPricePipe, VoCurrencyPipe } from '../../core/filters/f
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
+import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
+import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { type SmartListItem, itemStep, smartListItems, stepQuantity } from './smart-list-items';
 
@@ -18,7 +20,7 @@ export interface SmartListAnswer {
 /** The products the shopper usually buys: tick, adjust and import them into the cart in one go. */
 @Component({
   selector: 'vo-smart-list',
-  imports: [MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe],
+  imports: [MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe, ToolBar, VoSaleIcon],
   templateUrl: './smart-list.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

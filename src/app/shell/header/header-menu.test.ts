@@ -80,6 +80,15 @@ describe('HeaderMenu', () => {
     expect(menu.discountClubActive()).toBe(false);
   });
 
+  it('asks the retailer settings again after a failed try', async () => {
+    const { menu, retailer } = setup();
+    retailer.getRetailerSettings.mockRejectedValueOnce(new Error('offline'));
+    await expect(menu.buildLinks()).rejects.toThrow('offline');
+    await menu.buildLinks();
+    expect(retailer.getRetailerSettings).toHaveBeenCalledTimes(2);
+    expect(menu.primaryLinks()).toHaveLength(3);
+  });
+
   it('counts the coupons at the links step, drops the count at logout and takes the coupons screen count', async () => {
     const { menu, api, bus, util, logOut } = setup();
     await menu.buildLinks();

@@ -100,14 +100,21 @@ export class HeaderMenu {
 
   /**
    * The menu's links and the coupon count, once the retailer settings and the configuration are
-   * ready. Built once: the start-up chain and the header may both ask.
+   * ready. Built once: the start-up chain and the header may both ask; the header asks again once
+   * the configuration is ready when the first try failed.
    */
   buildLinks(): Promise<void> {
-    this.links ??= Promise.all([this.retailer.getRetailerSettings(), this.config.waitForInit()]).then(([settings]) => {
-      this.fillLinks(settings);
-      void this.countCoupons();
+    const links = (this.links ??= Promise.all([this.retailer.getRetailerSettings(), this.config.waitForInit()]).then(
+      ([settings]) => {
+        this.fillLinks(settings);
+        void this.countCoupons();
+      },
+    ));
+    // A failure is not kept: a later call asks again.
+    links.catch(() => {
+      if (this.links === links) this.links = undefined;
     });
-    return this.links;
+    return links;
   }
 
   /**

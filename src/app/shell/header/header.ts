@@ -99,7 +99,10 @@ export class AppHeader {
     count();
     bus.on('cart.totalCalculated', count);
     this.menu.start();
-    void this.menu.buildLinks().catch(() => undefined);
+    void this.menu
+      .buildLinks()
+      .catch(() => this.config.waitForInit().then(() => this.menu.buildLinks()))
+      .catch(() => undefined);
     setTimeout(() => this.buildSideNav.set(true), BUILD_SIDE_NAV_DELAY_MS);
     effect(() => {
       this.search.input = this.searchInput()?.nativeElement;
