@@ -99,7 +99,7 @@ export const retailers: Record<number, Record<string, unknown>> = {
     currencyMinorUnit: 0.01,
     priceRoundModeId: 1,
     isRegularPriceWithTax: true,
-    includeTaxInPrice: true,
+    includeTaxInPrice: false,
     shouldNormalizePrice: true,
     defaultWeightUnitNames: { 1: 'ליברה', 2: 'lb', 3: 'lb', 4: 'lb', 5: 'lb', 6: 'lb' },
     // The quantity, in the normaliser's unit (1 lb here), per which unit prices show.
@@ -242,7 +242,7 @@ export const retailers: Record<number, Record<string, unknown>> = {
     currencyMinorUnit: 0.01,
     priceRoundModeId: 1,
     isRegularPriceWithTax: true,
-    includeTaxInPrice: true,
+    includeTaxInPrice: false,
     defaultWeightUnitNames: { 1: 'ליברה', 2: 'lb' },
     logoUrl: 'media/logo.svg',
     homePageImages: [],
