@@ -1,15 +1,15 @@
 import { DEMO_BARCODES } from './data/barcodes.ts';
 import { categoriesPaths } from './data/categories.ts';
 import { type DemoCoupon, demoCoupon } from './data/coupons.ts';
-import { DEMO_PRODUCTS, DEMO_SPECIALS, type DemoProduct } from './data/products.ts';
+import { DEMO_PRODUCTS, type DemoProduct } from './data/products.ts';
 import { productRecord } from './routes/carts.ts';
 
 /** A product as the catalogue answers it: the cart's record plus barcode, family, visibility and specials. */
 export function catalogueProduct(product: DemoProduct, branchId: number) {
   const record = productRecord(product, branchId);
   const coupon = demoCoupon(product.id) as DemoCoupon | undefined;
-  const special = DEMO_SPECIALS.find((candidate) => candidate.productId === product.id);
-  const specials = special ? [{ id: special.id, description: special.description, type: 1 }] : [];
+  // The specials in the product form the sale badge reads: type, purchase total and gift on the first level.
+  const specials = record.branch.specials;
   if (coupon) {
     return {
       ...record,

@@ -4,6 +4,9 @@ import { SHOP_URL } from './ports.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
+/** The demo retailer's main colour, as the start page gives it. */
+const SITE_MAIN_COLOR = 'rgb(46, 125, 50)';
+
 test.describe('header, side menu and search', () => {
   test('the header shows the retailer and the number of cart lines', async ({ page, request }) => {
     const cart = await request.post(`${SHOP_URL}v2/retailers/1001/branches/1101/carts?appId=3`, {
@@ -70,5 +73,12 @@ test.describe('header, side menu and search', () => {
     await expect(list.locator('.vo-search-highlight').first()).toHaveText('Ch');
     await list.getByRole('option', { name: 'ch in Specials' }).click();
     await expect(page).toHaveURL(/\/search\/ch\?filter=specials/);
+  });
+
+  test('the header wears the retailer colour', async ({ page }) => {
+    await page.goto('/');
+    const bar = page.locator('#header .header-bar');
+    await expect(bar).toBeVisible();
+    await expect.poll(() => bar.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(SITE_MAIN_COLOR);
   });
 });

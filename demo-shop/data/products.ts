@@ -15,6 +15,10 @@ export interface DemoProduct {
   readonly casePrice?: number;
   readonly caseItems?: number;
   readonly taxAmount: number;
+  /** The least age for buying it. */
+  readonly ageRestriction?: number;
+  /** Units in a pack, for products sold in packs of single units. */
+  readonly packQuantity?: number;
 }
 
 export interface DemoSpecial {
@@ -24,6 +28,13 @@ export interface DemoSpecial {
   /** Fraction of the line price given back. */
   readonly discount: number;
   readonly endDate: string;
+  /** A `PROMOTION_TYPES` value; 6 (discount on the total) when absent. */
+  readonly type?: number;
+  readonly loyaltyClubsIds?: readonly number[];
+  readonly isCoupon?: boolean;
+  /** Units to buy, and the gift they earn. */
+  readonly purchaseTotal?: number;
+  readonly gift?: { readonly total: number; readonly quantity: number };
 }
 
 const product = (id: number, name: string, price: number, fields: Partial<DemoProduct> = {}): DemoProduct => ({
@@ -58,15 +69,85 @@ export const DEMO_PRODUCTS: readonly DemoProduct[] = [
   product(118, 'Paper towels 4', 4.4, { departmentId: 7 }),
   product(119, 'Dark chocolate', 1.8, { departmentId: 8 }),
   product(120, 'Seasonal mango', 2.5, { isActive: false }),
+  product(121, 'Red wine 750 ml', 9.9, { ageRestriction: 21, departmentId: 4 }),
+  product(122, 'Lager 6 × 330 ml', 7.5, { ageRestriction: 18, casePrice: 28, caseItems: 4, departmentId: 4 }),
+  product(123, 'Granola 500 g', 4.2, { departmentId: 6 }),
+  product(124, 'Hummus 250 g', 2.1, { departmentId: 2 }),
+  product(125, 'Coffee beans 1 kg', 12.5, { departmentId: 6 }),
+  product(126, 'Green tea 40 bags', 3.3, { departmentId: 6 }),
+  product(127, 'Rye crackers', 1.9, { departmentId: 6 }),
+  product(128, 'Wildflower honey', 5.6, { departmentId: 6 }),
+  product(129, 'Peanut butter', 3.7, { departmentId: 6 }),
+  product(130, 'Vanilla ice cream 1 l', 4.9, { departmentId: 8 }),
+  product(131, 'Salted butter 250 g', 2.7, { departmentId: 2 }),
+  product(132, 'Mozzarella 125 g', 1.6, { departmentId: 2 }),
+  product(133, 'Salmon fillet', 19.9, { isWeighable: true, unitResolution: 0.05, departmentId: 5 }),
+  product(134, 'Corn flakes 750 g', 3.2, { departmentId: 6 }),
+  product(135, 'Yoghurt cups', 0.6, { packQuantity: 4, departmentId: 2 }),
+  product(136, 'Potatoes', 1.2, { isWeighable: true, unitResolution: 0.1, taxAmount: 0 }),
+  product(137, 'Watermelon', 0.9, { isWeighable: true, weight: 4, taxAmount: 0 }),
 ];
 
+function special(
+  id: number,
+  productId: number,
+  description: string,
+  type: number,
+  fields: Partial<DemoSpecial> = {},
+): DemoSpecial {
+  return { id, productId, description, type, discount: 0.1, endDate: '2030-12-31T23:59:59Z', ...fields };
+}
+
 export const DEMO_SPECIALS: readonly DemoSpecial[] = [
-  { id: 801, productId: 110, description: '20% off orange juice', discount: 0.2, endDate: '2030-12-31T23:59:59Z' },
-  { id: 802, productId: 119, description: 'Chocolate: a tenth off', discount: 0.1, endDate: '2030-12-31T23:59:59Z' },
+  {
+    id: 801,
+    productId: 110,
+    description: '20% off orange juice',
+    discount: 0.2,
+    endDate: '2030-12-31T23:59:59Z',
+    type: 6,
+  },
+  {
+    id: 802,
+    productId: 119,
+    description: 'Chocolate: a tenth off',
+    discount: 0.1,
+    endDate: '2030-12-31T23:59:59Z',
+    type: 9,
+  },
+  // One special of each promotion type, for the sale badges.
+  special(803, 123, 'Buy 2 granola, get one free', 1, { purchaseTotal: 2, gift: { total: 0, quantity: 1 } }),
+  special(804, 124, '3 hummus for $5', 2, { purchaseTotal: 3, discount: 0.2 }),
+  special(805, 125, 'Spend $30, get a mug', 3),
+  special(806, 126, 'Second box of tea half price', 4, { purchaseTotal: 2, gift: { total: 1, quantity: 1 } }),
+  special(807, 127, 'Crackers: $0.50 off the second', 5),
+  special(808, 128, '15% off honey', 6, { discount: 0.15 }),
+  special(809, 129, 'Buy 2 peanut butter, $1 off', 7),
+  special(810, 130, 'Ice cream: 25% off two', 8, { discount: 0.25 }),
+  special(811, 131, 'Butter: $0.30 off', 9),
+  special(812, 132, 'Spend $20, mozzarella 20% off', 10),
+  special(813, 133, 'Club members: salmon 10% off', 9, { loyaltyClubsIds: [1] }),
+  special(814, 134, 'Coupon: corn flakes 20% off', 6, { isCoupon: true, discount: 0.2 }),
 ];
 
 /** Price factor of each branch of the demo retailer. */
 export const BRANCH_PRICE_FACTORS: Readonly<Record<number, number>> = { 1101: 1, 1102: 1.05, 2101: 1 };
+
+/** The specials of a product as the product record lists them. */
+export function productSpecials(productId: number) {
+  return DEMO_SPECIALS.filter((candidate) => candidate.productId === productId).map((entry) => ({
+    id: entry.id,
+    description: entry.description,
+    isCoupon: !!entry.isCoupon,
+    loyaltyClubsIds: entry.loyaltyClubsIds ?? [],
+    hasOneProduct: true,
+    firstLevel: {
+      type: entry.type ?? 6,
+      firstPurchaseTotal: entry.purchaseTotal ?? 1,
+      firstGift: entry.gift ?? { total: 1, quantity: 1 },
+    },
+  }));
+}
 
 export function demoProduct(id: unknown): DemoProduct | undefined {
   return DEMO_PRODUCTS.find((candidate) => candidate.id === Number(id));

@@ -90,4 +90,36 @@ describe('demo shop carts', () => {
     expect(loaded.json().cart.id).toBe(second.id);
     expect((await patch(second.id, { lines: [] })).statusCode).toBe(403);
   });
+
+  it('offers the shopper their other open cart once, when a guest cart becomes theirs', async () => {
+    const { token } = (
+      await shop.inject({ method: 'POST', url: '/retailers/1001/sessions?appId=3', payload: LOGIN })
+    ).json();
+    const auth = { authorization: `Bearer ${token}` };
+    const theirs = (await create({ lines: [{ retailerProductId: 116, quantity: 1 }] }, auth)).json().cart;
+    const guest = (await create({ lines: [{ retailerProductId: 117, quantity: 1 }] })).json().cart;
+    const claimed = (await patch(guest.id, { lines: [] }, auth)).json();
+    expect(claimed.otherCart).toEqual({ id: theirs.id, linesCount: 1 });
+    expect((await patch(guest.id, { lines: [] }, auth)).json().otherCart).toBeUndefined();
+  });
+
+  it('lists the specials, age limits and pack sizes on the products', async () => {
+    const { cart } = (
+      await create({
+        lines: [
+          { retailerProductId: 121, quantity: 1 },
+          { retailerProductId: 124, quantity: 3 },
+          { retailerProductId: 133, quantity: 0.5 },
+          { retailerProductId: 135, quantity: 4 },
+        ],
+      })
+    ).json();
+    expect(cart.lines).toMatchObject([
+      { product: { branch: { ageRestriction: 21, isVisible: true } }, totalGifts: 0 },
+      { product: { branch: { specials: [{ id: 804, firstLevel: { type: 2, firstPurchaseTotal: 3 } }] } } },
+      { product: { branch: { specials: [{ loyaltyClubsIds: [1] }] } }, totalGifts: 0 },
+      { product: { branch: { packQuantity: 4 } } },
+    ]);
+    expect(cart.lines[1].totalGifts).toBeGreaterThan(0);
+  });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { catalogueProduct } from '../catalogue.ts';
 import { cartProduct } from '../data/coupons.ts';
-import { BRANCH_PRICE_FACTORS, DEMO_SPECIALS, type DemoProduct } from '../data/products.ts';
+import { BRANCH_PRICE_FACTORS, DEMO_SPECIALS, type DemoProduct, productSpecials } from '../data/products.ts';
 import { retailers } from '../data/retailers.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { validationError } from '../server.ts';
@@ -54,10 +54,15 @@ export function productRecord(product: DemoProduct, branchId: number) {
     unitResolution: product.unitResolution,
     quantityLimit: product.quantityLimit,
     department: { id: product.departmentId },
+    family: { categoriesPaths: [[product.departmentId]] },
     branch: {
       regularPrice: round(product.price * factor),
       taxAmount: product.taxAmount,
       isActive: product.isActive,
+      isVisible: true,
+      specials: productSpecials(product.id),
+      ...(product.ageRestriction ? { ageRestriction: product.ageRestriction } : {}),
+      ...(product.packQuantity ? { packQuantity: product.packQuantity } : {}),
       ...(product.casePrice ? { case: { price: round(product.casePrice * factor), items: product.caseItems } } : {}),
     },
   };
@@ -74,7 +79,10 @@ function cartRecord(cart: StoredCart) {
     // Items of fixed weight travel as a weight and are priced by it.
     const fixedWeight = !line.isCase && product.isWeighable && product.weight;
     const quantity = fixedWeight ? round(line.quantity * (product.weight as number)) : line.quantity;
-    const special = DEMO_SPECIALS.find((candidate) => candidate.productId === product.id);
+    // Club and coupon specials need a membership or the coupon: they give nothing here.
+    const special = DEMO_SPECIALS.find(
+      (candidate) => candidate.productId === product.id && !candidate.isCoupon && !candidate.loyaltyClubsIds?.length,
+    );
     const price = unitPrice * quantity;
     const totalGifts = special && line.quantity > 0 ? round(price * special.discount) : 0;
     return {
@@ -235,8 +243,17 @@ export async function cartRoutes(shop: FastifyInstance): Promise<void> {
     const typed = request as FastifyRequest<{ Params: CartParams; Body: Body }>;
     const cart = ownCart(typed, reply);
     if (!cart) return reply;
-    const refused = applyBody(cart, typed.body, sessionUser(request));
+    const userId = sessionUser(request);
+    const refused = applyBody(cart, typed.body, userId);
     if (refused) return reply.code(400).send(refused);
+    // A guest cart that a shopper logs in with becomes theirs; their other open cart is offered once.
+    if (userId !== undefined && cart.userId === undefined) {
+      cart.userId = userId;
+      const other = [...carts.values()]
+        .filter((candidate) => candidate.userId === userId && candidate.id !== cart.id && candidate.lines.size)
+        .at(-1);
+      if (other) return { ...cartRecord(cart), otherCart: { id: other.id, linesCount: other.lines.size } };
+    }
     return cartRecord(cart);
   });
 

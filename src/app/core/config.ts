@@ -1,5 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { VoDeliveryAreasService } from '../checkout/vo-delivery-areas-service';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import type { VoDeliveryAreasService } from '../checkout/vo-delivery-areas-service';
 import { EnLanguage, LANGUAGES, type Language, languageById } from '../i18n/language';
 import { AccessibilityToolbar } from '../platform/accessibility-toolbar';
 import { Page } from '../platform/page';
@@ -105,7 +105,10 @@ export class Config {
   private readonly storage = inject(DeviceStorage).local;
   private readonly page = inject(Page);
   private readonly retailerService = inject(Retailer);
-  private readonly deliveryAreas = inject(VoDeliveryAreasService);
+  private readonly injector = inject(Injector);
+  /** The delivery areas' code loads beside the retailer settings, off the first screen; calls keep their order. */
+  private readonly deliveryAreas: Promise<VoDeliveryAreasService> =
+    import('../checkout/vo-delivery-areas-service').then((m) => this.injector.get(m.VoDeliveryAreasService));
   private readonly user = inject(User);
   private readonly util = inject(Util);
   private readonly toolbar = inject(AccessibilityToolbar);
@@ -265,7 +268,10 @@ export class Config {
     this.languageState.set(language);
     this.storage.setItem(KEYS.languageId, String(language.id));
     this.bus.emit('config.language.set', language);
-    this.deliveryAreas.setLanguageId(language.id);
+    this.deliveryAreas.then(
+      (areas) => areas.setLanguageId(language.id),
+      () => undefined,
+    );
     this.toolbar.position(language.culture, language.direction);
     if (dropLangParam) this.page.removeQueryParams(['lang']);
   }
@@ -310,7 +316,7 @@ export class Config {
     }
     if (!area) return false;
 
-    const mode = await this.deliveryAreas.getChooseAreaMode(false);
+    const mode = await (await this.deliveryAreas).getChooseAreaMode(false);
     let displayName = area.name;
     const names = typedNames(area);
     const isPickup = area.deliveryTypeId === VO_SERVICES.DELIVERY_TYPES.PICKUP;
@@ -402,19 +408,21 @@ export class Config {
     );
     this.retailerLanguagesState.set(this.languages.filter((language) => offered.has(language.id)));
 
-    this.deliveryAreas.setRetailerConfigurations(retailer);
-    this.deliveryAreas.setMultiRetailers(this.multiRetailers.retailers as RetailerSettings[]);
-    setTimeout(() =>
-      this.deliveryAreas.setOrganizationBranches(this.user.getUserLoginData()?.organizationBranches ?? null),
-    );
+    const areasSet = this.deliveryAreas.then((areas) => {
+      areas.setRetailerConfigurations(retailer);
+      areas.setMultiRetailers(this.multiRetailers.retailers as RetailerSettings[]);
+      setTimeout(() => areas.setOrganizationBranches(this.user.getUserLoginData()?.organizationBranches ?? null));
+      return areas;
+    });
 
     this.isChosenAreaState.set(this.storage.getItem(KEYS.isAreaChosen) === 'true');
     const storedAreaId = readNumber(this.storage.getItem(KEYS.branchAreaId));
     try {
+      const areas = await areasSet;
       const [isZipCodeArea, chooseAreaEvent, answer] = await Promise.all([
-        this.deliveryAreas.isZipCodeArea(),
-        this.deliveryAreas.getChooseAreaEvent(),
-        this.deliveryAreas.initBranchAndArea({
+        areas.isZipCodeArea(),
+        areas.getChooseAreaEvent(),
+        areas.initBranchAndArea({
           branchId: readNumber(this.storage.getItem(KEYS.branchId)) ?? 0,
           branchAreaId: storedAreaId,
           branchAreaText: this.storage.getItem(KEYS.area) ?? undefined,

@@ -73,6 +73,8 @@ export class RootState {
   util?: Util;
   /** Set once the no-delivery-slots message was shown unforced: it shows once per run. */
   deliveryNoAvailableSlotsShown = false;
+  /** Set by the next-delivery banner when no delivery slot is left; an add to the cart then says so. */
+  noAvailableDeliverySlots = false;
   /** The tag manager's event reporter, once the run phase created it. */
   dataLayer?: DataLayer;
   /** True while the browser camera scan runs: the camera view shows. */

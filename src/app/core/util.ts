@@ -15,8 +15,6 @@ import { DialogUrlLoader } from '../shell/dialog-url/dialog-url-loader';
 import type { VoDialogUrlManager } from '../shell/dialog-url/vo-dialog-url-manager';
 import { User } from './user';
 import { Cart } from '../cart/cart';
-import { Translations } from '../i18n/translations';
-import { WINDOW } from '../platform/window';
 import type { CartLine, NewCartLine } from '../cart/cart-line';
 import { CART_LINE_TYPES } from './enumerations';
 import {
@@ -40,10 +38,10 @@ import { currency } from './filters/money';
 import { VoFilters } from './filters/vo-filters';
 import { MDesign } from './m-design/m-design';
 import { ORDERS_SERVICE } from './orders-hook';
+import type { HelperContext } from './util-helpers';
 import { Retailer } from './retailer';
 import type { RetailerSettings } from './retailer-settings';
 import type { NotActiveLine } from './not-active-lines-dialog/not-active-lines-dialog';
-import type { MembershipAnswer, MembershipExpiredData } from './loyalty-membership-expired/loyalty-membership-expired';
 import type { ReminderCoupon } from './coupon-reminder-dialog/coupon-reminder-dialog';
 import type { InvitationPromotion } from './promotion/promotion';
 import type { VoUnit } from './units/vo-units-catalogue';
@@ -90,11 +88,6 @@ export interface SourceLine {
   readonly [field: string]: unknown;
 }
 
-// Texts are translation keys: kept whole so that language tables find them.
-const MINIMUM_TEXT = 'Your order total {{areaName}}does not meet the {{minimum | currency}} minimum order total';
-const DIFFERENCE_TEXT = 'Please add to your cart items worth {{difference | currency}} to proceed to checkout';
-const CURRENCY_MARKER = /\{\{\s*(\w+)\s*\|\s*currency\s*\}\}/g;
-
 function isProductActive(line: SourceLine): boolean {
   const product = line.product;
   const branch = product?.branch;
@@ -104,9 +97,7 @@ function isProductActive(line: SourceLine): boolean {
   return !line.isCase || (casePrice !== undefined && casePrice !== null);
 }
 
-function loyaltyDriver(settings: RetailerSettings | undefined): Rec | undefined {
-  return settings?.['loyaltyClubDriver'] as Rec | undefined;
-}
+const loadHelpers = () => import('./util-helpers');
 
 /** Helpers shared by the screens and services. */
 @Injectable({ providedIn: 'root' })
@@ -405,154 +396,33 @@ export class Util {
 
   /** Resolves when the cart meets the minimum; otherwise says by how much it falls short and rejects. */
   async validateMinimumCost(minimum: unknown, notIncludingSpecials?: boolean, areaName?: string | null): Promise<void> {
-    try {
-      await this.cart().validateMinimumCost(minimum, notIncludingSpecials);
-    } catch (compared) {
-      const translate = (text: string) => this.injector.get(Translations).lookup(text) ?? '';
-      const plain = (text: string) => translate(text).replace(CURRENCY_MARKER, '{{$1}}');
-      const money = this.injector.get(VoFilters).money();
-      const least = Number(minimum) || 0;
-      let content = `${plain(MINIMUM_TEXT)}.<br/>${plain(DIFFERENCE_TEXT)}.`;
-      if (notIncludingSpecials) content += `<br/>${translate('Not including items on sale')}.`;
-      await this.injector
-        .get(MDesign)
-        .alert({
-          content,
-          values: {
-            areaName: areaName ? `${translate('to ')}${areaName} ` : '',
-            minimum: currency(least, money),
-            difference: currency(least - (Number(compared) || 0), money),
-          },
-        })
-        .catch(() => undefined);
-      throw undefined;
-    }
+    return (await loadHelpers()).validateMinimumCost(this.helperContext, minimum, notIncludingSpecials, areaName);
   }
 
   /** Lets the checkout go on unless the club membership has expired and the shopper does not renew it. */
   async validateLoyaltyExpirationDate(): Promise<void> {
-    const user = this.injector.get(User);
-    const [record, settings] = await Promise.all([user.getUserSettings(), this.retailerSettings()]);
-    const expiration = record['loyaltyClubExpiration'] as string | undefined;
-    const clientConfig = loyaltyDriver(settings)?.['clientConfig'] as Rec | undefined;
-    if (
-      !expiration ||
-      new Date(expiration).getTime() >= Date.now() ||
-      !clientConfig ||
-      clientConfig['extendedLoyaltyClub']
-    )
-      return;
-    const renewal = clientConfig['product'] as Rec | undefined;
-    const renewId = renewal?.['renewRetailerProductId'];
-    let renewPrice = 0;
-    if (renewId !== undefined && renewId !== null && renewId !== '') {
-      if (this.cart().lines.has(`${renewId}0`)) return;
-      renewPrice = Number(renewal?.['renewProductPrice']) || 0;
-    }
-    const mDesign = this.injector.get(MDesign);
-    let answer: MembershipAnswer | undefined;
-    try {
-      answer = await mDesign.dialog<MembershipAnswer>({
-        loadComponent: () =>
-          import('./loyalty-membership-expired/loyalty-membership-expired').then(
-            (m) => m.LoyaltyMembershipExpiredDialog,
-          ),
-        data: {
-          firstName: record.firstName,
-          expiration,
-          cardId: record.loyaltyClubCardId,
-          dateFormat: settings['isUs'] ? 'MM/dd/yyyy' : 'dd/MM/yyyy',
-          renewPrice,
-          isRenewActive: !!clientConfig['isRenewActive'],
-          isRegisterToClubObligation: !!clientConfig['isRegisterToClubObligation'],
-        } satisfies MembershipExpiredData,
-      });
-    } catch {
-      this.injector.get(WINDOW).history.back();
-      throw undefined;
-    }
-    if (answer === 'deleteLoyalty') {
-      await this.injector.get(Api).request({ method: 'DELETE', url: '/retailers/:rid/users/:uid/loyalty' });
-      await user.getUserSettings(true);
-      const cart = this.cart();
-      for (const line of cart.getLines()) cart.quantityChanged(line);
-      throw true;
-    }
-    if (answer === 'findCustomer') {
-      void this.state.go('app.loyaltyClub');
-      throw true;
-    }
-    if (answer !== 'renew') return;
-    await this.cart().addLine({
-      product: { id: renewId as number },
-      quantity: 1,
-      type: CART_LINE_TYPES.REGISTER_LOYALTY,
-      metaData: JSON.stringify({ club: record['loyaltyClubId'], renewData: { customerId: record.loyaltyClubCardId } }),
-    });
-    try {
-      await mDesign.alert(
-        "{{'Your membership has been renewed successfully' | translate}}.<br/>{{'You can enjoy from the club benefits in this order' | translate}}.",
-      );
-    } catch {
-      this.injector.get(WINDOW).history.back();
-      throw undefined;
-    }
-    await user.getUserSettings(true);
+    return (await loadHelpers()).validateLoyaltyExpirationDate(this.helperContext);
   }
 
   /** Asks the shop service to renew an expired club membership of a card holder. */
   loyaltyClubAutoRenew(record: { readonly loyaltyClubCardId?: unknown } | null | undefined): void {
     if (!record?.loyaltyClubCardId) return;
-    void this.retailerSettings()
-      .then(async (settings) => {
-        const driver = loyaltyDriver(settings);
-        if (!driver?.['isActive']) return;
-        const answer = await this.injector.get(Api).request<{ isDeleted?: boolean; isChanged?: boolean }>({
-          method: 'POST',
-          url: '/v2/retailers/:rid/users/:uid/loyalty/_auto-renew',
-        });
-        if (answer?.isDeleted) {
-          const extended = (driver['clientConfig'] as Rec | undefined)?.['extendedLoyaltyClub'];
-          void this.state.go(extended ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub');
-        } else if (answer?.isChanged) {
-          await this.injector.get(User).getUserSettings(true);
-        }
-      })
-      .catch(() => undefined);
+    void loadHelpers().then((helpers) => helpers.loyaltyClubAutoRenew(this.helperContext, record));
   }
 
   /** The retailer's no-delivery-slots message: at most once per run unless forced. */
   async showDeliveryNoAvailableSlotsPopup(force?: boolean): Promise<unknown> {
-    const settings = await this.retailerSettings();
-    const enabled = settings.settings?.['shippingNoAvailableSlotsPopupEnable'];
-    if (!enabled || enabled === '0' || enabled === 'false') return undefined;
-    if (this.root.deliveryNoAvailableSlotsShown && !force) return undefined;
-    const messages = settings['shippingNoAvailableSlotsMessages'];
-    if (!Array.isArray(messages)) return undefined;
-    const byLanguage = new Map<unknown, Rec>();
-    let last: unknown;
-    for (const entry of messages as Rec[]) {
-      if (entry?.['languageId'] === undefined || entry['languageId'] === null) continue;
-      byLanguage.set(entry['languageId'], entry);
-      last = entry['languageId'];
-    }
-    const message =
-      byLanguage.get(this.injector.get(Config).language.id) ??
-      byLanguage.get(settings['languageId']) ??
-      byLanguage.get(last);
-    if (!message) return undefined;
-    if (!force) this.root.deliveryNoAvailableSlotsShown = true;
-    const text = typeof message['text'] === 'string' ? message['text'] : '';
-    return this.injector.get(MDesign).dialog({
-      loadComponent: () =>
-        import('./delivery-no-slots-popup/delivery-no-slots-popup').then((m) => m.DeliveryNoSlotsPopup),
-      data: {
-        title: message['title'] as string | undefined,
-        text: text.replace(/\n/g, '<br />'),
-        logoUrl: settings['logoUrl'] as string | undefined,
-        retailerTitle: settings.title,
-      },
-    });
+    return (await loadHelpers()).showDeliveryNoAvailableSlotsPopup(this.helperContext, force);
+  }
+
+  private get helperContext(): HelperContext {
+    return {
+      injector: this.injector,
+      state: this.state,
+      root: this.root,
+      cart: () => this.cart(),
+      settings: () => this.retailerSettings(),
+    };
   }
 
   /** Reminds the shopper of a personal coupon. */

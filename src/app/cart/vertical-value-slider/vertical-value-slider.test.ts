@@ -8,6 +8,7 @@ import { VoVerticalValueSlider } from './vertical-value-slider';
     [(voModel)]="value"
     [tagName]="tag"
     includeRegex="[0-9]"
+    inputId="q-1"
     (voChange)="changes = changes + 1"
   />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,6 +81,13 @@ describe('voVerticalValueSlider', () => {
     expect(durations).toEqual([200]);
     vi.advanceTimersByTime(180);
     expect(shown()).toEqual(['0']);
+  });
+
+  it('keeps the input id on the newest element only', () => {
+    const { host, set } = render('input');
+    set(5);
+    const inputs = [...host.querySelectorAll('input')];
+    expect(inputs.map((input) => input.id)).toEqual(['', 'q-1']);
   });
 
   it('writes typed numbers to the model, refuses other characters, and shows a corrected model', () => {

@@ -94,6 +94,8 @@ export class VoVerticalValueSlider {
     if (!change) return;
     const duration = SLIDE_MS / this.queue.length;
     const old = this.current;
+    // The id (the label's target) moves to the new element: ids stay unique while both show.
+    old?.removeAttribute('id');
     const next = this.build(change.value);
     this.current = next;
     this.shown = change.value;

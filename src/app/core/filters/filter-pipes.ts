@@ -3,10 +3,13 @@ import { VoUnits, voUnits } from '../units/vo-units';
 import { type ImageOptions, image, productImage, productImages } from './images';
 import { Memo } from './memo';
 import { currency, regularPrice, roundCurrency, salePrice } from './money';
-import { type InterpolateOptions, interpolate, name, translateImage } from './names';
+import { type InterpolateOptions, interpolate, translateImage } from './names';
 import type { FilterProduct, ImageRecord, LocalisedNames } from './product-record';
 import { VoFilters } from './vo-filters';
 import { type UnitsFormatter, productWeight, unitNames } from './weights';
+
+// In its own file, so that the header takes it without the other pipes.
+export { NamePipe } from './name-pipe';
 
 // The pipes below read the settings signals of `VoFilters` at every refresh, so a screen follows
 // a change of language or retailer settings; each recomputes only when an input or a setting changed.
@@ -61,17 +64,6 @@ export class SalePricePipe implements PipeTransform {
     const tax = this.filters.retailer();
     const branch = product?.branch;
     return this.memo.get(() => salePrice(product, tax), branch?.salePrice, branch?.taxAmount, tax);
-  }
-}
-
-@Pipe({ name: 'name', pure: false })
-export class NamePipe implements PipeTransform {
-  private readonly filters = inject(VoFilters);
-  private readonly memo = new Memo<unknown>();
-
-  transform(names: LocalisedNames | string | null | undefined, field?: string | null): unknown {
-    const keys = this.filters.nameKeys();
-    return this.memo.get(() => name(names, field, keys), names, field, keys);
   }
 }
 

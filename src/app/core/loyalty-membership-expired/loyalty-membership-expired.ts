@@ -1,7 +1,7 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent } from '@angular/material/dialog';
+import { VoDatePipe } from '../filters/date-pipe';
 import { VoCurrencyPipe } from '../filters/filter-pipes';
 import { TranslatePipe } from '../filters/translate';
 import { MDesign } from '../m-design/m-design';
@@ -21,7 +21,7 @@ export interface MembershipExpiredData {
 /** Offers to renew an expired club membership, to give another card number, or to go on without. */
 @Component({
   selector: 'vo-loyalty-membership-expired',
-  imports: [DatePipe, MatButton, MatDialogActions, MatDialogContent, TranslatePipe, VoCurrencyPipe],
+  imports: [MatButton, MatDialogActions, MatDialogContent, TranslatePipe, VoCurrencyPipe, VoDatePipe],
   template: `
     <mat-dialog-content>
       <p>

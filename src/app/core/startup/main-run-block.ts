@@ -1,5 +1,6 @@
 import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { DEVICE_SHELL } from '../../platform/device-shell';
+import { Page } from '../../platform/page';
 import { DeepLinkHandler } from '../deep-link-handler';
 import { failureDisplay, sessionExpiry } from '../failure-display/failure-display-steps';
 import { pageAccessGuard, pageChangeSuccess } from '../page-access/page-access';
@@ -16,8 +17,6 @@ import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './
 import { windowMessageBridge } from './window-message-bridge';
 import { accessibilityToolbarEntry } from './accessibility-entry';
 import { scrollEndBroadcast } from './scroll-end';
-import { softKeyboardStep } from './soft-keyboard';
-import { hubBridge } from './hub-bridge';
 import { recommendationWidgetStep } from '../../shell/tracking/tracking-steps';
 import { loyaltyCheck } from './helper-steps';
 
@@ -54,6 +53,13 @@ function deviceTextZoomOff(): void {
 
 function backHandler(): void {
   inject(BackNavigation).install();
+}
+
+/** The hub bridge's code comes only for a start address that may name the retailer's hub. */
+function hubBridgeStep(): void {
+  if (inject(Config).hubRetailer && inject(Page).query().has('hubId')) {
+    lazyStep(() => import('./hub-bridge').then((m) => m.hubBridge))();
+  }
 }
 
 function deepLinks(): void {
@@ -93,7 +99,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['scroll-end broadcast', scrollEndBroadcast],
   ['back handler and history positions', backHandler],
   ['device readiness handlers', lazyStep(() => import('./device-readiness').then((m) => m.deviceReadinessHandlers))],
-  ['soft keyboard', softKeyboardStep],
+  ['soft keyboard', lazyStep(() => import('./soft-keyboard').then((m) => m.softKeyboardStep))],
   ['window-message bridge', windowMessageBridge],
   ['recipe listener', slot],
   ['failure display', failureDisplay],
@@ -105,7 +111,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
     lazyStep(() => import('./push-registration').then((m) => m.pushRegistrationRetailer)),
   ],
   ['password-reset link', passwordResetLink],
-  ['hub bridge', hubBridge],
+  ['hub bridge', hubBridgeStep],
   ['loyalty check', loyaltyCheck],
   ['version check', lazyStep(() => import('./version-check').then((m) => m.versionCheck))],
   ['external-checkout watcher', slot],

@@ -91,6 +91,18 @@ describe('voAutocomplete', () => {
     expect(input.parentElement?.classList).toContain('auto-complete-options-shown');
   });
 
+  it('an answer that comes after a later fetch started is dropped', async () => {
+    let answerFirst!: (options: string[]) => void;
+    const answers = [new Promise<string[]>((resolve) => (answerFirst = resolve)), Promise.resolve(['milk shake'])];
+    const { type, flush, entries } = await render(() => answers.shift() ?? []);
+    await flush(300);
+    await type('mil');
+    await flush(300);
+    answerFirst(['stale']);
+    await flush();
+    expect(entries().map((entry) => entry.textContent?.trim())).toEqual(['milk shake']);
+  });
+
   it('moves with the arrow keys through -1: up on a fresh list goes to the last entry, down from the last to none', async () => {
     const { type, flush, key, widget, input } = await render();
     await type('mil');

@@ -261,6 +261,7 @@ export class VoAutocomplete {
         element.setAttribute('aria-expanded', String(this.shown()));
         element.setAttribute('aria-haspopup', 'listbox');
         element.setAttribute('aria-owns', this.elementId);
+        element.setAttribute('aria-controls', this.elementId);
       });
       const keydown = (event: KeyboardEvent) => this.onKeydown(event);
       const focus = () => this.onFocus();
@@ -268,6 +269,8 @@ export class VoAutocomplete {
       element.addEventListener('keydown', keydown);
       element.addEventListener('focus', focus);
       element.addEventListener('blur', blur);
+      // Built after its input got the focus: that focus counts.
+      if (element.ownerDocument.activeElement === element) untracked(() => this.onFocus());
       onCleanup(() => {
         element.removeEventListener('keydown', keydown);
         element.removeEventListener('focus', focus);

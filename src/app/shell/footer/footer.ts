@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { StateService, TransitionService } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
+import { VoVerticalValueSlider } from '../../cart/vertical-value-slider/vertical-value-slider';
 import { Api } from '../../core/api/api';
 import type { AppEventName } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
@@ -64,7 +65,7 @@ interface ProductsAnswer {
  */
 @Component({
   selector: 'vo-app-footer',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, VoVerticalValueSlider],
   templateUrl: './footer.html',
   styleUrl: './footer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

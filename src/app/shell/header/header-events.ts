@@ -1,9 +1,7 @@
-// Events of other screens that the header hears. Their owners name them in the event map too;
-// the same name with the same payload merges.
+// Events of other screens that the header hears, until their owners name them in the event map
+// (the same name with the same payload merges).
 declare module '../../core/app-events' {
   interface AppEvents {
-    /** The coupons screen counted the shopper's coupons anew. */
-    numberOfCouponsChanged: number;
     /** A loyalty-club login finished. */
     loyaltyLogin: void;
   }

@@ -4,7 +4,9 @@ import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
 import { Retailer } from '../../core/retailer';
+import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
+import { Util } from '../../core/util';
 import { HeaderMenu } from './header-menu';
 import { safeLinkHref } from './menu-link';
 
@@ -26,7 +28,10 @@ const SETTINGS = {
 
 function setup(options: { loggedIn?: boolean; coupons?: () => Promise<unknown> } = {}) {
   let loggedIn = options.loggedIn ?? true;
-  const api = { request: vi.fn(options.coupons ?? (() => Promise.resolve([{ id: 1 }, { id: 2 }, { id: 3 }]))) };
+  const api = {
+    request: vi.fn(options.coupons ?? (() => Promise.resolve([{ id: 1 }, { id: 2, showReminder: true }, { id: 3 }]))),
+  };
+  const util = { showCouponReminderDialog: vi.fn(), showDeliveryNoAvailableSlotsPopup: vi.fn(() => Promise.resolve()) };
   const retailer = { getRetailerSettings: vi.fn(() => Promise.resolve(SETTINGS)) };
   const user = {
     getUserLoginData: () => (loggedIn ? { uid: 5, token: 't' } : undefined),
@@ -39,6 +44,7 @@ function setup(options: { loggedIn?: boolean; coupons?: () => Promise<unknown> }
       { provide: Retailer, useValue: retailer },
       { provide: Config, useValue: { waitForInit: () => Promise.resolve(true) } },
       { provide: User, useValue: user },
+      { provide: Util, useValue: util },
       {
         provide: StateService,
         useValue: { href: (name: string, params: object) => `${name} ${JSON.stringify(params)}` },
@@ -47,7 +53,16 @@ function setup(options: { loggedIn?: boolean; coupons?: () => Promise<unknown> }
   });
   const menu = TestBed.inject(HeaderMenu);
   menu.start();
-  return { menu, api, retailer, user, bus: TestBed.inject(EventBus), logOut: () => (loggedIn = false) };
+  return {
+    menu,
+    api,
+    retailer,
+    user,
+    util,
+    root: TestBed.inject(RootState),
+    bus: TestBed.inject(EventBus),
+    logOut: () => (loggedIn = false),
+  };
 }
 
 describe('HeaderMenu', () => {
@@ -65,10 +80,20 @@ describe('HeaderMenu', () => {
     expect(menu.discountClubActive()).toBe(false);
   });
 
+  it('asks the retailer settings again after a failed try', async () => {
+    const { menu, retailer } = setup();
+    retailer.getRetailerSettings.mockRejectedValueOnce(new Error('offline'));
+    await expect(menu.buildLinks()).rejects.toThrow('offline');
+    await menu.buildLinks();
+    expect(retailer.getRetailerSettings).toHaveBeenCalledTimes(2);
+    expect(menu.primaryLinks()).toHaveLength(3);
+  });
+
   it('counts the coupons at the links step, drops the count at logout and takes the coupons screen count', async () => {
-    const { menu, api, bus, logOut } = setup();
+    const { menu, api, bus, util, logOut } = setup();
     await menu.buildLinks();
     await vi.waitFor(() => expect(menu.numberOfCoupons()).toBe(3));
+    expect(util.showCouponReminderDialog).toHaveBeenCalledExactlyOnceWith({ id: 2, showReminder: true });
     expect(api.request).toHaveBeenCalledWith({ url: '/v2/retailers/:rid/branches/:bid/users/:uid/coupons' });
     bus.emit('numberOfCouponsChanged', 1);
     expect(menu.numberOfCoupons()).toBe(1);
@@ -99,6 +124,16 @@ describe('HeaderMenu', () => {
     await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
     expect(user.getUserSettings).toHaveBeenLastCalledWith(true);
     expect(user.getRetailerData).toHaveBeenLastCalledWith(true);
+  });
+
+  it('an add to the cart says so when no delivery slot is left', () => {
+    const { bus, root, util } = setup();
+    const add = () => bus.emit('cart.lines.add.click', { lines: [] });
+    add();
+    expect(util.showDeliveryNoAvailableSlotsPopup).not.toHaveBeenCalled();
+    root.noAvailableDeliverySlots = true;
+    add();
+    expect(util.showDeliveryNoAvailableSlotsPopup).toHaveBeenCalledExactlyOnceWith();
   });
 });
 

@@ -3,10 +3,13 @@ import { StateService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { WEB_PAGE_LOCATIONS } from '../../core/enumerations';
+import type { ReminderCoupon } from '../../core/coupon-reminder-dialog/coupon-reminder-dialog';
 import { EventBus } from '../../core/event-bus';
 import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
+import { RootState } from '../../core/root-state';
 import { User, type UserSettings } from '../../core/user';
+import { Util } from '../../core/util';
 import { LINK_LOCATIONS } from './link-locations';
 import { type MenuLink, safeLinkHref } from './menu-link';
 import './header-events';
@@ -53,6 +56,8 @@ export class HeaderMenu {
   private readonly retailer = inject(Retailer);
   private readonly state = inject(StateService);
   private readonly user = inject(User);
+  private readonly util = inject(Util);
+  private readonly root = inject(RootState);
 
   readonly primaryLinks = signal<readonly MenuLink[]>([]);
   readonly showMoreLinks = signal(false);
@@ -88,29 +93,46 @@ export class HeaderMenu {
       );
     });
     this.bus.on('numberOfCouponsChanged', (count) => this.numberOfCoupons.set(count));
+    this.bus.on('cart.lines.add.click', () => {
+      if (this.root.noAvailableDeliverySlots) void this.util.showDeliveryNoAvailableSlotsPopup().catch(() => undefined);
+    });
   }
 
   /**
    * The menu's links and the coupon count, once the retailer settings and the configuration are
-   * ready. Built once: the start-up chain and the header may both ask.
+   * ready. Built once: the start-up chain and the header may both ask; the header asks again once
+   * the configuration is ready when the first try failed.
    */
   buildLinks(): Promise<void> {
-    this.links ??= Promise.all([this.retailer.getRetailerSettings(), this.config.waitForInit()]).then(([settings]) => {
-      this.fillLinks(settings);
-      void this.countCoupons();
+    const links = (this.links ??= Promise.all([this.retailer.getRetailerSettings(), this.config.waitForInit()]).then(
+      ([settings]) => {
+        this.fillLinks(settings);
+        void this.countCoupons();
+      },
+    ));
+    // A failure is not kept: a later call asks again.
+    links.catch(() => {
+      if (this.links === links) this.links = undefined;
     });
-    return this.links;
+    return links;
   }
 
-  /** Asks for the shopper's personal coupons when logged in with coupons on; else drops the count. */
+  /**
+   * Asks for the shopper's personal coupons when logged in with coupons on, and reminds of those
+   * marked for it (their dialogs queue); else drops the count.
+   */
   async countCoupons(): Promise<void> {
     if (!this.user.getUserLoginData() || !this.enablePersonalizedCoupons()) {
       this.numberOfCoupons.set(undefined);
       return;
     }
     try {
-      const coupons = await this.api.request<unknown[]>({ url: '/v2/retailers/:rid/branches/:bid/users/:uid/coupons' });
-      this.numberOfCoupons.set(Array.isArray(coupons) ? coupons.length : 0);
+      const answer = await this.api.request<ReminderCoupon[]>({
+        url: '/v2/retailers/:rid/branches/:bid/users/:uid/coupons',
+      });
+      const coupons = Array.isArray(answer) ? answer : [];
+      for (const coupon of coupons) if (coupon?.['showReminder']) this.util.showCouponReminderDialog(coupon);
+      this.numberOfCoupons.set(coupons.length);
     } catch {
       // Shown by the failure display; the count keeps its value.
     }

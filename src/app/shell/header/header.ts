@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  InjectionToken,
   computed,
   inject,
   signal,
@@ -12,8 +11,10 @@ import {
 } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
+import { VoVerticalValueSlider } from '../../cart/vertical-value-slider/vertical-value-slider';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
+import { HubService } from '../../core/hub-service';
 import { NamePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
@@ -27,12 +28,6 @@ import { HeaderSearch } from './header-search';
 
 /** The side menu is built this long after start, so that it stays off the first screen's work. */
 export const BUILD_SIDE_NAV_DELAY_MS = 2_000;
-
-/** Takes the shopper back to the hosting hub page (the hub bridge provides it). */
-export const HUB_BACK = new InjectionToken<(domainName: string) => void>('HUB_BACK', {
-  providedIn: 'root',
-  factory: () => () => undefined,
-});
 
 /** What the bar shows, by the screen's page class. */
 export interface HeaderLayout {
@@ -64,7 +59,7 @@ export const THREE_CHARS_FROM = 100;
 /** `AppHeader`: the strip at the top of every screen, in the start page's `#header`. */
 @Component({
   selector: 'vo-app-header',
-  imports: [VoAutocomplete, TranslatePipe, NamePipe, SideNav],
+  imports: [VoAutocomplete, VoVerticalValueSlider, TranslatePipe, NamePipe, SideNav],
   templateUrl: './header.html',
   styleUrl: './header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +67,7 @@ export const THREE_CHARS_FROM = 100;
 export class AppHeader {
   private readonly document = inject(DOCUMENT);
   private readonly back = inject(BackNavigation);
-  private readonly hubBack = inject(HUB_BACK);
+  private readonly hub = inject(HubService);
   protected readonly state = inject(StateService);
   protected readonly config = inject(Config);
   protected readonly root = inject(RootState);
@@ -104,7 +99,10 @@ export class AppHeader {
     count();
     bus.on('cart.totalCalculated', count);
     this.menu.start();
-    void this.menu.buildLinks().catch(() => undefined);
+    void this.menu
+      .buildLinks()
+      .catch(() => this.config.waitForInit().then(() => this.menu.buildLinks()))
+      .catch(() => undefined);
     setTimeout(() => this.buildSideNav.set(true), BUILD_SIDE_NAV_DELAY_MS);
     effect(() => {
       this.search.input = this.searchInput()?.nativeElement;
@@ -118,7 +116,7 @@ export class AppHeader {
 
   protected backToHub(): void {
     const domainName = this.config.hubRetailer?.domainName;
-    if (domainName) this.hubBack(domainName);
+    if (domainName) this.hub.backToHub(domainName);
   }
 
   protected goToCart(event: Event): void {

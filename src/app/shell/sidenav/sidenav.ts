@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { UrlService } from '@uirouter/angular';
+import { CHOOSE_AREA_DIALOG } from '../../checkout/choose-area-dialog';
 import { Config } from '../../core/config';
 import { VO_SERVICES } from '../../core/vo-services';
 import { ORGANIZATION_TYPES } from '../../core/enumerations';
@@ -31,6 +32,7 @@ export class SideNav {
   private readonly urls = inject(UrlService);
   private readonly document = inject(DOCUMENT);
   private readonly verification = inject(USER_VERIFICATION_DIALOG, { optional: true });
+  private readonly chooseAreaDialog = inject(CHOOSE_AREA_DIALOG, { optional: true });
   protected readonly config = inject(Config);
   protected readonly root = inject(RootState);
   protected readonly images = inject(IMAGES_PATHS);
@@ -108,8 +110,8 @@ export class SideNav {
   }
 
   protected chooseArea(): void {
-    // The choose-area dialog of the checkout opens here once it exists.
     this.nav.toggleSideNav(true);
+    void this.chooseAreaDialog?.show(true).catch(() => undefined);
   }
 
   protected chooseLanguage(language: Language): void {
