@@ -68,6 +68,7 @@ describe('CheckoutRoad', () => {
   let termsAccepted: boolean;
   let settings: Record<string, unknown>;
   let events: string[];
+  let retailerFails: boolean;
 
   function road(): CheckoutRoad {
     TestBed.configureTestingModule({
@@ -92,7 +93,13 @@ describe('CheckoutRoad', () => {
               new Promise((resolve) => dialogs.push({ data: options.data, answer: resolve })),
           },
         },
-        { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve({ id: 1, name: 'x', settings }) } },
+        {
+          provide: Retailer,
+          useValue: {
+            getRetailerSettings: () =>
+              retailerFails ? Promise.reject({ statusCode: 0 }) : Promise.resolve({ id: 1, name: 'x', settings }),
+          },
+        },
         { provide: RootState, useValue: { isCreditCustomer: () => false } },
         { provide: StateService, useValue: { go } },
         { provide: User, useValue: { getUserSettings: () => Promise.resolve({}) } },
@@ -118,6 +125,7 @@ describe('CheckoutRoad', () => {
   }
 
   beforeEach(() => {
+    retailerFails = false;
     cart = {
       serverCartId: 3001,
       total: { ...zeroTotal(), lines: 2, finalPriceForView: 50, finalPriceWithTax: 50 },
@@ -229,6 +237,23 @@ describe('CheckoutRoad', () => {
     expect(orders.cancelEdit).toHaveBeenCalledTimes(ended ? 1 : 0);
     if (ended) await vi.waitFor(() => expect(cart.clear).toHaveBeenCalledWith());
     expect(alerts[0]).toMatchObject({ values: { error: shown } });
+  });
+
+  it('keeps the edit after an ended session and lets the failure display handle it', async () => {
+    const failure = { statusCode: 401, response: { error: 'Token expired' }, apiOptions: { hideError: true } };
+    request.mockRejectedValue(failure);
+    await road().goToCheckout();
+    expect(orders.cancelEdit).not.toHaveBeenCalled();
+    expect(cart.clear).not.toHaveBeenCalled();
+    expect(events).toContain('voApi.error');
+  });
+
+  it('sends nothing when the retailer settings cannot be read, as the minimum and payment rules are unknown', async () => {
+    retailerFails = true;
+    await road().goToCheckout();
+    expect(request).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+    expect(events).not.toContain('firstCheckout');
   });
 
   it('hands a refusal without an error text to the failure display', async () => {

@@ -59,7 +59,9 @@ export class CheckoutRoad {
 
   private async run(): Promise<void> {
     if (await this.cart.checkUserCreditLimited(false)) return;
+    // Without the settings the minimum and the additional payment cannot be checked: the failure display tells.
     const retailer = await this.retailers.getRetailerSettings().catch(() => undefined);
+    if (!retailer) return;
     if (!(await this.terms.showPopup().catch(() => false))) return;
     this.bus.emit('firstCheckout');
     const user = this.userData();
@@ -152,7 +154,8 @@ export class CheckoutRoad {
       });
       return;
     }
-    if (status !== 400) this.abandonEdit();
+    // An ended session is not a refusal of the update: the shopper signs in again and the edit stays.
+    if (status !== 400 && status !== 401) this.abandonEdit();
     if (status !== 300 && status !== 401 && typeof answer.error === 'string' && answer.error) {
       if (answer.code === 'creditCustomerLimited') void this.cart.checkUserCreditLimited(true);
       else
