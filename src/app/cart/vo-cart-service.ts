@@ -655,7 +655,7 @@ export class VoCartService {
     }
     let http: HttpOptions | undefined;
     if (this.serverCartId) {
-      http = { method: 'PATCH', url: `${CARTS_PATH}/${this.serverCartId}`, data: body, params };
+      http = { method: 'PATCH', url: `${CARTS_PATH}/${encodeURIComponent(this.serverCartId)}`, data: body, params };
     } else if (
       context.options.forceCreation ||
       body.lines.length ||

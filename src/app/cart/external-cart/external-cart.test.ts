@@ -91,9 +91,9 @@ describe('ExternalCartCtrl', () => {
   });
 
   it('names the site in the not-found text only as text', () => {
-    const view = dialog([], 2, '<b>Farm</b>');
+    const view = dialog([], 2, "<b>Farm $& $'</b>");
     expect(view['notFoundText']).toBe(
-      'Please note - we could not identify 2 more products from the <b>Farm</b> website',
+      "Please note - we could not identify 2 more products from the <b>Farm $& $'</b> website",
     );
   });
 });

@@ -93,9 +93,10 @@ export class ExternalCartCtrl {
   /** Fixed when the dialog opens; each text is translated before its placeholder is filled. */
   protected readonly notFoundText = (() => {
     const t = (text: string) => this.translations.lookup(text) ?? text;
-    let text = t('Please note - we could not identify {number}').replace('{number}', String(this.itemsNotFound));
+    // Replacer functions: a site name holding "$&" or "$'" is put in as it stands.
+    let text = t('Please note - we could not identify {number}').replace('{number}', () => String(this.itemsNotFound));
     text += ' ' + t(this.itemsNotFound > 1 ? 'more products' : 'more product');
-    if (this.externalName) text += ' ' + t('from the {name} website').replace('{name}', this.externalName);
+    if (this.externalName) text += ' ' + t('from the {name} website').replace('{name}', () => this.externalName);
     return text;
   })();
 
