@@ -132,6 +132,6 @@ export async function run(): Promise<Figure[]> {
 
   return [
     { name: 'cart-quantity-change-500-lines', value: Math.round(perChange * 10) / 10, unit: 'µs' },
-    { name: 'cart-requests-for-50-changes-in-400ms', value: requests, unit: 'requests' },
+    { name: 'cart-requests-for-50-changes-in-400ms', value: requests, unit: 'requests', budget: 1 },
   ];
 }

@@ -3,4 +3,6 @@ export interface Figure {
   readonly name: string;
   readonly value: number;
   readonly unit: string;
+  /** The most the figure may be; above it the run reports the figure and ends with a failure. */
+  readonly budget?: number;
 }

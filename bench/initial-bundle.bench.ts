@@ -30,5 +30,5 @@ export async function run(): Promise<Figure[]> {
   const startPage = await readFile(join(BROWSER, 'index.html'), 'utf8');
   let bytes = 0;
   for (const code of (await initialScripts(startPage)).values()) bytes += gzipSync(code).length;
-  return [{ name: 'initial-js-gzip', value: Math.round(bytes / 100) / 10, unit: 'kB' }];
+  return [{ name: 'initial-js-gzip', value: Math.round(bytes / 100) / 10, unit: 'kB', budget: 120 }];
 }

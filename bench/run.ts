@@ -9,9 +9,19 @@ const here = dirname(fileURLToPath(import.meta.url));
 const build = spawnSync('node', ['scripts/build.mjs'], { cwd: `${here}/..`, stdio: ['ignore', 'ignore', 'inherit'] });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+const overBudget: string[] = [];
 for (const file of readdirSync(here)
   .filter((name) => name.endsWith('.bench.ts'))
   .sort()) {
   const bench = (await import(pathToFileURL(`${here}/${file}`).href)) as { run: () => Promise<Figure[]> };
-  for (const figure of await bench.run()) console.log(`${figure.name}: ${figure.value} ${figure.unit}`);
+  for (const figure of await bench.run()) {
+    const over = figure.budget !== undefined && figure.value > figure.budget;
+    if (over) overBudget.push(figure.name);
+    const budget = figure.budget === undefined ? '' : ` (budget ${figure.budget}${over ? ', over' : ''})`;
+    console.log(`${figure.name}: ${figure.value} ${figure.unit}${budget}`);
+  }
+}
+if (overBudget.length) {
+  console.error(`Over budget: ${overBudget.join(', ')}`);
+  process.exitCode = 1;
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../core/api/api';
 import { Config } from '../core/config';
+import { ORDERS_SERVICE } from '../core/orders-hook';
 import { EventBus } from '../core/event-bus';
 import { moneyFormat } from '../core/filters/money';
 import { MDesign } from '../core/m-design/m-design';
@@ -35,6 +36,7 @@ describe('Cart', () => {
   let pushes: Record<string, unknown>[];
   let itemsLimit: { show: ReturnType<typeof vi.fn> };
   let withinDays: { show: ReturnType<typeof vi.fn> };
+  let orderInEdit: unknown;
 
   function build(): { cart: Cart; bus: EventBus } {
     TestBed.configureTestingModule({
@@ -53,6 +55,7 @@ describe('Cart', () => {
         { provide: Util, useValue: { dataLayerPush: (record: Record<string, unknown>) => pushes.push(record) } },
         { provide: DELIVERY_ITEMS_LIMIT_DIALOG, useValue: itemsLimit },
         { provide: DELIVERY_WITHIN_DAYS_WARNING, useValue: withinDays },
+        { provide: ORDERS_SERVICE, useFactory: () => ({ orderInEdit }) },
         { provide: DeviceStorage, useValue: { local: store, session: new MemoryStore() } },
         {
           provide: WINDOW,
@@ -90,6 +93,7 @@ describe('Cart', () => {
     store = new MemoryStore();
     dialogs = [];
     inCheckout = false;
+    orderInEdit = undefined;
     go = vi.fn();
     requests = [];
     answers = [];
@@ -156,19 +160,24 @@ describe('Cart', () => {
   });
 
   it.each([
-    [false, true, 1],
-    [true, true, 0],
-  ])('other cart: in checkout %s merge %s opens %i dialogs', async (checkout, merge, count) => {
-    inCheckout = checkout;
-    const { bus } = build();
-    const next = vi.fn(() => Promise.resolve(undefined));
-    bus.emit('cart.otherCart', { otherCart: { id: 7, linesCount: 3 }, next });
-    expect(dialogs.length).toBe(count);
-    dialogs[0]?.answer(true, merge);
-    await settle();
-    expect(next).toHaveBeenCalledTimes(count);
-    if (count) expect(next).toHaveBeenCalledWith(7, merge);
-  });
+    [false, undefined, true, 1],
+    [true, undefined, true, 0],
+    [false, { id: 9 }, true, 0],
+  ])(
+    'other cart: in checkout %s, order in edit %j, merge %s opens %i dialogs',
+    async (checkout, edited, merge, count) => {
+      inCheckout = checkout;
+      orderInEdit = edited;
+      const { bus } = build();
+      const next = vi.fn(() => Promise.resolve(undefined));
+      bus.emit('cart.otherCart', { otherCart: { id: 7, linesCount: 3 }, next });
+      expect(dialogs.length).toBe(count);
+      dialogs[0]?.answer(true, merge);
+      await settle();
+      expect(next).toHaveBeenCalledTimes(count);
+      if (count) expect(next).toHaveBeenCalledWith(7, merge);
+    },
+  );
 
   it('flags a cart above the remaining credit and goes to the given state', async () => {
     const { cart } = build();

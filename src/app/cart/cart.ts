@@ -3,6 +3,7 @@ import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
 import { EventBus } from '../core/event-bus';
 import { MDesign } from '../core/m-design/m-design';
+import { ORDERS_SERVICE } from '../core/orders-hook';
 import { RootState } from '../core/root-state';
 import { User } from '../core/user';
 import { DeviceStorage } from '../platform/storage';
@@ -229,7 +230,8 @@ export class Cart extends VoCartService {
   }
 
   private askOtherCart({ otherCart, next }: AppEvents['cart.otherCart']): void {
-    if (this.router.includes(CHECKOUT_PROCESS) || this.editOrderId) return;
+    const orderInEdit = this.editOrderId || this.services.get(ORDERS_SERVICE, null)?.orderInEdit;
+    if (this.router.includes(CHECKOUT_PROCESS) || orderInEdit) return;
     this.mDesign
       .dialog<boolean>({
         loadComponent: () => import('./other-cart-dialog/other-cart-dialog').then((m) => m.OtherCartDialog),

@@ -187,6 +187,21 @@ describe('VoCartService', () => {
       expect(line.quantity).toBe(999999);
     });
 
+    it.each([
+      ['items of a fixed weight, in items', { isWeighable: true, weight: 0.3 }, 3, [3, 1, 4]],
+      ['a product sold by weight, in grams', { isWeighable: true, unitResolution: 0.5 }, 1.5, [1500, 500, 2000]],
+      ['a product sold by the item', {}, 3, [3, 1, 4]],
+    ])('reports %s when added, stepped up and removed', async (_case, fields, quantity, expected) => {
+      const cart = await started();
+      const line = await cart.addLine({ product: product(1, fields), quantity });
+      cart.plusQuantity(line);
+      await cart.removeLine(line);
+      const reported = [...eventsNamed('cart.lines.added'), ...eventsNamed('cart.lines.removed')] as {
+        quantity: number;
+      }[];
+      expect(reported.map((event) => event.quantity)).toEqual(expected);
+    });
+
     it('removes in two stages and reports the quantity that went', async () => {
       const cart = await started();
       const line = await cart.addLine({ product: product(1), quantity: 3 });

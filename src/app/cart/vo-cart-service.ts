@@ -84,6 +84,14 @@ function deferred<T>(): Deferred<T> {
 
 const ignore = (): void => undefined;
 
+/**
+ * A quantity as the analytics reports count it: grams for a line sold by weight, else items. Items of a
+ * fixed weight are items in every report (adding, changing and removing alike).
+ */
+function reportedQuantity(line: CartLine, quantity: number): number {
+  return Math.round(quantity * (isByWeight(line) ? 1000 : 1));
+}
+
 /** What one send drained, for handling its answer or failure. */
 interface SendContext {
   options: SendOptions;
@@ -446,17 +454,17 @@ export class VoCartService {
       this.locals().then((locals) => this.storeLine(line, locals), ignore);
     }
     if (line.oldQuantity) {
-      const difference = (line.quantity - line.oldQuantity) * (isByWeight(line) ? 1000 : 1);
+      const difference = reportedQuantity(line, line.quantity - line.oldQuantity);
       if (difference < 0) {
         this.bus.emit('cart.lines.removed', {
           productId: line.product.productId,
-          quantity: Math.round(-difference),
+          quantity: -difference,
           cartId: this.serverCartId,
         });
       } else if (difference > 0) {
         this.bus.emit('cart.lines.added', {
           productId: line.product.productId,
-          quantity: Math.round(difference),
+          quantity: difference,
           unitPrice: line.product.branch?.regularPrice,
           cartId: this.serverCartId,
           sourceType: 'internal',
@@ -474,7 +482,7 @@ export class VoCartService {
     if (!(line.quantity > 0)) return;
     this.bus.emit('cart.lines.removed', {
       productId: line.product.productId,
-      quantity: Math.round(line.quantity * (line.product.isWeighable ? 1000 : 1)),
+      quantity: reportedQuantity(line, line.quantity),
       cartId: this.serverCartId,
     });
   }
@@ -529,7 +537,7 @@ export class VoCartService {
       if (!branch) continue;
       this.bus.emit('cart.lines.added', {
         productId: line.product.productId,
-        quantity: Math.round(line.quantity * (line.product.isWeighable ? 1000 : 1)),
+        quantity: reportedQuantity(line, line.quantity),
         unitPrice: branch.regularPrice,
         sourceType: 'internal',
         sourceValue: source,

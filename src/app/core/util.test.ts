@@ -12,6 +12,8 @@ import { ORDERS_SERVICE } from './orders-hook';
 import { Retailer } from './retailer';
 import { RootState } from './root-state';
 import { User } from './user';
+import { Config } from './config';
+import { PageGlobals } from '../platform/page-globals';
 import { type SourceLine, Util } from './util';
 
 describe('Util cart, order and loyalty helpers', () => {
@@ -122,6 +124,28 @@ describe('Util cart, order and loyalty helpers', () => {
         'Please add to your cart items worth {{difference}} to proceed to checkout.<br/>Not including items on sale.',
     );
     expect(alerts[0]?.values).toEqual({ areaName: 'to Harbour ', minimum: '$100.00', difference: '$20.00' });
+  });
+
+  describe('dataLayerPush', () => {
+    // SHA-256 of "dana@example.com".
+    const HASH = '07e2f1394b0ea80e2adca010ea8318df697001a005ba7452720edda4b0ce57b3';
+
+    it.each([
+      ['without a cookie wall', {}, null, true],
+      ['behind the cookie wall with marketing consent', { isCookieWallEnabled: true }, { marketing: true }, true],
+      ['behind the cookie wall without it', { isCookieWallEnabled: 'true' }, { googleAnalytics: true }, false],
+    ])('identifies the shopper only by a hash of the e-mail, %s', async (_case, fields, approved, identified) => {
+      const util = build();
+      const config = TestBed.inject(Config) as unknown as FakeConfig & { approvedCookies: unknown };
+      config.retailerState.set({ id: 1, name: 'Shop', ...fields });
+      config.approvedCookies = approved;
+      Object.assign(TestBed.inject(User).settings, { email: ' Dana@Example.com ' });
+      util.dataLayerPush({ event: 'CartLine.Added' });
+      await vi.waitFor(() => expect(TestBed.inject(PageGlobals).dataLayer()).toHaveLength(1));
+      const [record] = TestBed.inject(PageGlobals).dataLayer() as Record<string, unknown>[];
+      expect(record).toEqual({ event: 'CartLine.Added', USER_EMAIL: identified ? HASH : '' });
+      expect(JSON.stringify(record)).not.toContain('xample');
+    });
   });
 
   describe('the no-delivery-slots message', () => {

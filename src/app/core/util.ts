@@ -34,6 +34,7 @@ import {
   statusRanks,
 } from './cart-order-helpers';
 import { Config } from './config';
+import { allowsIdentity, hashEmail } from './shopper-hash';
 import { currency } from './filters/money';
 import { VoFilters } from './filters/vo-filters';
 import { MDesign } from './m-design/m-design';
@@ -252,13 +253,22 @@ export class Util {
     return then ? then(value) : value;
   }
 
-  /** Pushes a record to the tag manager's data layer, with the shopper's e-mail. */
+  /**
+   * Pushes a record to the tag manager's data layer with the shopper's identity: a hash of the e-mail, never the
+   * address itself, and only where the retailer's consent rules allow it.
+   */
   dataLayerPush(record: unknown): void {
     if (!record || typeof record !== 'object') return;
     if (Array.isArray(record)) console.error('DataLayer Error: array used instead of object');
     const user = this.injector.get(User);
-    const email = user.settings.email || user.getUserLoginData()?.email || '';
-    this.globals.dataLayer().push(Object.assign(record, { USER_EMAIL: email }));
+    const config = this.injector.get(Config);
+    const email = allowsIdentity(config.retailer, config.approvedCookies)
+      ? user.settings.email || user.getUserLoginData()?.email
+      : undefined;
+    const push = (hash: string | undefined) =>
+      this.globals.dataLayer().push(Object.assign(record, { USER_EMAIL: hash ?? '' }));
+    // Without a secure page there is no hashing: the record goes without the identity.
+    hashEmail(email).then(push, () => push(undefined));
   }
 
   isIos(): boolean {

@@ -12,6 +12,7 @@ import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
 import { Util } from '../../core/util';
 import { Translations } from '../../i18n/translations';
+import { DialogUrlLoader } from '../../shell/dialog-url/dialog-url-loader';
 import { DeviceStorage, MemoryStore } from '../../platform/storage';
 import { WINDOW } from '../../platform/window';
 import { Cart } from '../cart';
@@ -26,6 +27,8 @@ describe('cart screen', () => {
   let alerts: unknown[];
   let retailer: Record<string, unknown>;
   let userSettings: Record<string, unknown>;
+  let session: { uid: number } | undefined;
+  let loginDialog: () => Promise<unknown>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -34,6 +37,8 @@ describe('cart screen', () => {
     alerts = [];
     retailer = { id: 1, name: 'x' };
     userSettings = {};
+    session = { uid: 501 };
+    loginDialog = () => Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         CheckoutRoad,
@@ -58,16 +63,17 @@ describe('cart screen', () => {
         },
         {
           provide: User,
-          useValue: { getUserLoginData: () => ({ uid: 501 }), getUserSettings: () => Promise.resolve(userSettings) },
+          useValue: { getUserLoginData: () => session, getUserSettings: () => Promise.resolve(userSettings) },
         },
         { provide: StateService, useValue: { includes: () => false, go: vi.fn(), params: {} } },
         { provide: TransitionService, useValue: { onStart: () => () => undefined } },
         { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve(retailer) } },
         { provide: Config, useValue: {} },
+        { provide: DialogUrlLoader, useValue: { get: () => Promise.resolve({ backClose: () => Promise.resolve() }) } },
         {
           provide: Util,
           useValue: {
-            goToLoginDialog: () => Promise.resolve(),
+            goToLoginDialog: () => loginDialog(),
             getCashbackLabel: (text: string, amount: number) => `${text} ${amount}`,
           },
         },
@@ -175,6 +181,34 @@ describe('cart screen', () => {
       expect(alerts).toEqual(['Invalid Coupon Code']);
       expect(coupons.couponCode()).toBe('');
       expect(TestBed.inject(Cart).lines.size).toBe(0);
+    });
+
+    it.each([
+      [
+        'closed without a login: nothing happens and the code stays',
+        () => Promise.reject('closed'),
+        false,
+        [],
+        'WELCOME_GL2027AB',
+      ],
+      [
+        'that never opened: the code is invalid',
+        () => Promise.reject(new Error("Didn't open")),
+        false,
+        ['Invalid Coupon Code'],
+        '',
+      ],
+      ['closed after a login: the code is attached', () => ((session = { uid: 501 }), Promise.resolve()), true, [], ''],
+    ])('a personal code while logged out opens the login dialog; %s', async (_case, dialog, sent, shown, left) => {
+      session = undefined;
+      loginDialog = dialog;
+      answer = [coupon];
+      const coupons = TestBed.inject(CouponCode);
+      coupons.couponCode.set('WELCOME_GL2027AB');
+      await coupons.addCouponToCartList();
+      expect(requests.some((request) => request.url.endsWith('connectCouponToUser'))).toBe(sent);
+      expect(alerts).toEqual(shown);
+      expect(coupons.couponCode()).toBe(left);
     });
 
     it('attaches a personal code to the logged-in shopper', async () => {

@@ -20,6 +20,7 @@ import { cartChanges } from '../cart-changes';
 import type { CartLine } from '../cart-line';
 import { CartLineCtrl } from '../cart-line/cart-line';
 import { CouponCartLine } from '../coupon-cart-line/coupon-cart-line';
+import { perRecord } from '../row-actions-swipe/per-record';
 import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
 import { SPECIAL_DETAILS_DIALOG } from '../../shell/sale-icon/special-details';
 import { CART_ORDERS } from '../neighbours';
@@ -232,16 +233,10 @@ export class CartCtrl {
     });
   }
 
-  /** The swipe row's delete removes the line for good; one function per line keeps the row's input stable. */
-  private readonly removeActions = new WeakMap<CartLine, () => void>();
-  removeAction(line: CartLine): () => void {
-    let action = this.removeActions.get(line);
-    if (!action) {
-      action = () => void this.cart.removeLine(line, true).catch(() => undefined);
-      this.removeActions.set(line, action);
-    }
-    return action;
-  }
+  /** The swipe row's delete removes the line for good. */
+  readonly removeAction = perRecord<CartLine, () => void>(
+    (line) => () => void this.cart.removeLine(line, true).catch(() => undefined),
+  );
 
   toggleSpecialReminders(): void {
     this.isSpecialRemindersExpanded.update((value) => !value);

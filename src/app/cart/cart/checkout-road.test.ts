@@ -14,7 +14,7 @@ import { Translations } from '../../i18n/translations';
 import { Cart } from '../cart';
 import { zeroTotal } from '../cart-totals';
 import { CART_ORDERS, type CartOrders, SHIPPING_TERMS } from '../neighbours';
-import { CheckoutRoad } from './checkout-road';
+import { CheckoutRoad, cancelOrder } from './checkout-road';
 import { isPersonalCouponCode, minimumOrderTotal, needsAdditionalPayment } from './checkout-rules';
 
 describe('cart screen rules', () => {
@@ -237,6 +237,44 @@ describe('CheckoutRoad', () => {
     await road().goToCheckout();
     expect(events).toContain('voApi.error');
     expect(failure.apiOptions.hideError).toBe(false);
+  });
+
+  describe('cancelling the update', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('ends the edit, empties the cart and goes home 2 s later', async () => {
+      vi.useFakeTimers();
+      road().editOrderCancel();
+      dialogs[0]?.answer(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cancelOrder()).toBe(true);
+      expect(orders.cancelEdit).toHaveBeenCalled();
+      expect(cart.clear).toHaveBeenCalledWith();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(cancelOrder()).toBe(false);
+      expect(go).toHaveBeenCalledWith('app.home');
+    });
+
+    it('keeps the cart and the cancelling panel when the edit cannot be ended', async () => {
+      vi.useFakeTimers();
+      orders.cancelEdit.mockRejectedValue({ statusCode: 500 });
+      road().editOrderCancel();
+      dialogs[0]?.answer(true);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(cart.clear).not.toHaveBeenCalled();
+      expect(cancelOrder()).toBe(true);
+      expect(go).not.toHaveBeenCalled();
+      cancelOrder.set(false);
+    });
+  });
+
+  it.each([
+    ['no order in edit', null, 6],
+    ['an order still open for changes', { id: 7001, statusId: 1 }, 1],
+  ])('a polled order shows nothing with %s', (_case, inEdit, statusId) => {
+    orders.orderInEdit = inEdit;
+    road().showOrderStatus({ id: 7001, statusId });
+    expect(dialogs).toEqual([]);
   });
 
   it('does nothing without a server cart or lines', async () => {

@@ -50,7 +50,12 @@ export class CouponCode {
     if (!this.user.getUserLoginData()?.uid) {
       const returnParams = JSON.stringify(this.router.params);
       await (await this.urls.get()).backClose();
-      await this.util.goToLoginDialog(null, null, null, returnParams);
+      // The dialog's own close rejects too; only a dialog that never opened makes the code fail.
+      let opened = true;
+      await this.util.goToLoginDialog(null, null, null, returnParams).catch((failure: unknown) => {
+        if (failure instanceof Error && failure.message === "Didn't open") opened = false;
+      });
+      if (!opened) throw new Error('No login dialog');
       if (!this.user.getUserLoginData()?.uid) throw NOT_LOGGED_IN;
     }
     const answer = await this.api.request<CartProduct[]>({

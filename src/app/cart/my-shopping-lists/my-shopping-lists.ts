@@ -10,6 +10,8 @@ import { RootState } from '../../core/root-state';
 import { WINDOW } from '../../platform/window';
 import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
+import { perRecord } from '../row-actions-swipe/per-record';
+import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
 import type { NewShoppingList } from '../new-shopping-list-dialog/new-shopping-list-dialog';
 import { type ShopList, ShoppingList } from '../shopping-list';
 
@@ -19,7 +21,7 @@ const FOCUS_DELAY_MS = 200;
 /** The shopper's shopping lists: open, rename, delete and create them. */
 @Component({
   selector: 'vo-my-shopping-lists',
-  imports: [DatePipe, FormsModule, MatButton, UIRouterModule, TranslatePipe, ToolBar],
+  imports: [DatePipe, FormsModule, MatButton, UIRouterModule, TranslatePipe, ToolBar, RowActionsSwipe],
   templateUrl: './my-shopping-lists.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -120,6 +122,12 @@ export class MyShoppingListsCtrl {
       );
     }, CREATE_DELAY_MS);
   }
+
+  /** The swipe row's actions of a list. */
+  protected readonly actions = perRecord((list: ShopList) => ({
+    remove: () => this.deleteShopList(list),
+    edit: () => this.editShopList(list),
+  }));
 
   onNameKey(event: KeyboardEvent, list: ShopList): void {
     if (event.key === 'Enter') this.saveNewName(list);

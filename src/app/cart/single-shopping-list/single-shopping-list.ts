@@ -12,6 +12,8 @@ import type { SortBy, SorterItem } from '../../shell/tool-bar/list-filter';
 import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
 import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
+import { perRecord } from '../row-actions-swipe/per-record';
+import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
 import { ShoppingList, type ShopListItem } from '../shopping-list';
 import { itemStep, stepQuantity } from '../smart-list/smart-list-items';
 import { type CategoryGroup, groupItems, groupKey, isItemInactive, listTotal } from './list-groups';
@@ -21,7 +23,17 @@ const REMOVE_MS = 350;
 /** One shopping list by category: quantities, removal, and import of the whole list into the cart. */
 @Component({
   selector: 'vo-single-shopping-list',
-  imports: [FormsModule, MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe, ToolBar, VoSaleIcon],
+  imports: [
+    FormsModule,
+    MatButton,
+    TranslatePipe,
+    NamePipe,
+    RegularPricePipe,
+    VoCurrencyPipe,
+    ToolBar,
+    VoSaleIcon,
+    RowActionsSwipe,
+  ],
   templateUrl: './single-shopping-list.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -175,6 +187,9 @@ export class SingleShoppingListCtrl {
       },
     );
   }
+
+  /** The swipe row's delete of an item. */
+  protected readonly removeAction = perRecord((item: ShopListItem) => () => this.removeItem(groupKey(item), item));
 
   deleteShopList(): void {
     this.lists.request('DELETE', false, this.listId).then(

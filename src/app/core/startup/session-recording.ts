@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { SessionRecorder } from '../../platform/session-recorder';
-import { isCookieWallOn } from '../../shell/tracking/shopper-hash';
+import { isCookieWallOn } from '../shopper-hash';
 import { DEBUGGING_PROVIDERS, MOBILE_SERVICE_ID } from '../enumerations';
 import { Config } from '../config';
 import { EventBus } from '../event-bus';

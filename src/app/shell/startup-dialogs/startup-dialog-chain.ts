@@ -14,7 +14,7 @@ import { Translations } from '../../i18n/translations';
 import { Page } from '../../platform/page';
 import { VO_SERVICES } from '../../core/vo-services';
 import { HeaderMenu } from '../header/header-menu';
-import { isCookieWallOn } from '../tracking/shopper-hash';
+import { isCookieWallOn } from '../../core/shopper-hash';
 import { raiseAccessLevels } from './access-raise';
 import { AreaPrompt } from './area-prompt';
 import { OrganizationCheck } from './organization-check';

@@ -4,7 +4,7 @@ import { EventBus } from '../../core/event-bus';
 import { DEVICE_CLIENT_ID } from '../../platform/device-client-id';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { ScriptLoader } from '../../platform/script-loader';
-import { isCookieWallOn } from './shopper-hash';
+import { isCookieWallOn } from '../../core/shopper-hash';
 import { voAnalytics } from './vo-analytics';
 
 /** The address of the analytics library: a setting of the build. */

@@ -6,7 +6,7 @@ import { PageGlobals } from '../../platform/page-globals';
 import { MOBILE_DATA } from '../../platform/start-page';
 import { DeviceStorage } from '../../platform/storage';
 import { DataLayer } from './data-layer';
-import { hashEmail } from './shopper-hash';
+import { hashEmail } from '../../core/shopper-hash';
 
 type Rec = Record<string, unknown>;
 

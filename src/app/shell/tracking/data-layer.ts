@@ -9,7 +9,7 @@ import { Page } from '../../platform/page';
 import { PageGlobals } from '../../platform/page-globals';
 import { MOBILE_DATA } from '../../platform/start-page';
 import { DeviceStorage } from '../../platform/storage';
-import { allowsIdentity, hashEmail } from './shopper-hash';
+import { allowsIdentity, hashEmail } from '../../core/shopper-hash';
 import { DATA_LAYER_START } from './tracking-locals';
 
 type Rec = Record<string, unknown>;

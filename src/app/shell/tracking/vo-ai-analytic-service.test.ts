@@ -5,7 +5,7 @@ import { EventBus } from '../../core/event-bus';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
 import { Page } from '../../platform/page';
 import { ScriptLoader } from '../../platform/script-loader';
-import { hashEmail } from './shopper-hash';
+import { hashEmail } from '../../core/shopper-hash';
 import { FakeScriptLoader } from './testing-script-loader';
 import { VO_AI_ANALYTIC_LOCALS, type VoAIAnalyticLocals } from './tracking-locals';
 import {

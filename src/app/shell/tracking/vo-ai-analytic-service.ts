@@ -5,7 +5,7 @@ import { EventBus } from '../../core/event-bus';
 import { name as localName } from '../../core/filters/names';
 import { Page } from '../../platform/page';
 import { ScriptLoader } from '../../platform/script-loader';
-import { allowsIdentity, hashEmail, isCookieWallOn } from './shopper-hash';
+import { allowsIdentity, hashEmail, isCookieWallOn } from '../../core/shopper-hash';
 import { VO_AI_ANALYTIC_LOCALS, type VoAIAnalyticLocals } from './tracking-locals';
 
 /** The widget's script address: a setting of the build (the demo shop serves a stand-in). */
