@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { VoDeliveryAreasService, type InitBranchAndAreaResult } from '../checkout/vo-delivery-areas-service';
+import { EsLanguage } from '../i18n/language';
 import { AccessibilityToolbar } from '../platform/accessibility-toolbar';
 import { Page } from '../platform/page';
 import { DeviceStorage } from '../platform/storage';
@@ -186,6 +187,18 @@ describe('Config', () => {
         queryBranchId: undefined,
         isPrerender: false,
       });
+    });
+
+    it('hands the delivery areas the languages set before their code arrived, in order, and the retailer first', async () => {
+      const config = setUp({ stored: { rovuruRazLanguageId: '1' } });
+      config.setLanguage(EsLanguage);
+      await initiated(config);
+      const areas = TestBed.inject(VoDeliveryAreasService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+      expect(areas['setLanguageId']?.mock.calls).toEqual([[1], [3]]);
+      expect(areas['setRetailerConfigurations']).toHaveBeenCalledWith(expect.objectContaining({ id: 1001 }));
+      expect(areas['setRetailerConfigurations']?.mock.invocationCallOrder[0]).toBeLessThan(
+        init.mock.invocationCallOrder[0] ?? 0,
+      );
     });
 
     it('writes no branch or area key while the branch came from the start URL', async () => {

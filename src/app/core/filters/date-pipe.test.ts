@@ -15,7 +15,15 @@ describe('date pipe', () => {
     new Date(Date.UTC(2023, 0, 9, 0, 5, 9)),
     'May 1, 2024 10:20:30',
   ];
-  const formats = ['dd/MM/yyyy', 'MM/dd/yyyy h:mma', 'dd.MM.yyyy', 'd/M/yy HH:mm:ss', "hh 'o''clock' a, y"];
+  const formats = [
+    'dd/MM/yyyy',
+    'MM/dd/yyyy h:mma',
+    'dd.MM.yyyy',
+    'd/M/yy HH:mm:ss',
+    "hh 'o''clock' a, y",
+    'EEEE',
+    'E EE EEE EEEEE EEEEEE, MMM MMMM MMMMM',
+  ];
   const zones = [undefined, 'UTC', '+0530'];
 
   it.each(inputs)('shows %s in every pattern and zone as Angular does', (input) => {

@@ -1,13 +1,28 @@
 /**
- * Dates as the shop shows them: numeric patterns (`dd/MM/yyyy h:mma`) in the application's
- * English locale, read like Angular's `formatDate` reads its input, so that pictures of dates stay the
- * same without carrying the framework's locale machinery onto the first screen.
+ * Dates as the shop shows them: numbers and English day and month names (`EEEE dd/MM/yyyy h:mma`),
+ * read and written as Angular's `formatDate` does in its default locale, without the framework's
+ * locale machinery, which lands on the first screen when any lazy screen uses DatePipe.
  */
 
 const DATE_ONLY = /^(\d{4}(-\d{1,2}(-\d{1,2})?)?)$/;
 const ISO_8601 =
   /^(\d{4,})-?(\d\d)-?(\d\d)(?:T(\d\d)(?::?(\d\d)(?::?(\d\d)(?:\.(\d+))?)?)?(Z|([+-])(\d\d):?(\d\d))?)?$/;
-const FIELD = /'(?:[^']|'')*'|y{1,4}|M{1,2}|d{1,2}|H{1,2}|h{1,2}|m{1,2}|s{1,2}|a{1,3}|[^'yMdHhmsa]+|[\s\S]/g;
+const FIELD = /'(?:[^']|'')*'|y{1,4}|M{1,5}|d{1,2}|E{1,6}|H{1,2}|h{1,2}|m{1,2}|s{1,2}|a{1,3}|[^'yMdEHhmsa]+|[\s\S]/g;
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.valueOf());
@@ -68,6 +83,7 @@ interface Fields {
   readonly year: number;
   readonly month: number;
   readonly day: number;
+  readonly weekday: number;
   readonly hours: number;
   readonly minutes: number;
   readonly seconds: number;
@@ -80,6 +96,7 @@ function fieldsOf(date: Date, timezone?: string): Fields {
       year: date.getFullYear(),
       month: date.getMonth(),
       day: date.getDate(),
+      weekday: date.getDay(),
       hours: date.getHours(),
       minutes: date.getMinutes(),
       seconds: date.getSeconds(),
@@ -90,10 +107,16 @@ function fieldsOf(date: Date, timezone?: string): Fields {
     year: shifted.getUTCFullYear(),
     month: shifted.getUTCMonth(),
     day: shifted.getUTCDate(),
+    weekday: shifted.getUTCDay(),
     hours: shifted.getUTCHours(),
     minutes: shifted.getUTCMinutes(),
     seconds: shifted.getUTCSeconds(),
   };
+}
+
+/** A name in one of the locale's widths: 1 abbreviated, 2 wide, 3 narrow, 4 short. */
+function named(name: string, width: number): string {
+  return [name.slice(0, 3), name, name.slice(0, 1), name.slice(0, 2)][width - 1] ?? name;
 }
 
 function field(token: string, at: Fields): string {
@@ -102,9 +125,11 @@ function field(token: string, at: Fields): string {
     case 'y':
       return size === 2 ? pad(at.year % 100, 2) : pad(at.year, size);
     case 'M':
-      return pad(at.month + 1, size);
+      return size > 2 ? named(MONTHS[at.month] ?? '', size - 2) : pad(at.month + 1, size);
     case 'd':
       return pad(at.day, size);
+    case 'E':
+      return named(DAYS[at.weekday] ?? '', size < 4 ? 1 : size - 2);
     case 'H':
       return pad(at.hours, size);
     case 'h':
@@ -122,7 +147,7 @@ function field(token: string, at: Fields): string {
   }
 }
 
-/** The date in a numeric pattern; in the zone given ("UTC", "+0200"), else in local time. */
+/** The date in a pattern; in the zone given ("UTC", "+0200"), else in local time. */
 export function formatDate(value: unknown, format: string, timezone?: string): string {
   const at = fieldsOf(toDate(value), timezone);
   return (format.match(FIELD) ?? []).map((token) => field(token, at)).join('');
