@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -21,6 +20,7 @@ import {
 } from '../../core/filters/filter-pipes';
 import type { LocalisedNames } from '../../core/filters/product-record';
 import { TranslatePipe } from '../../core/filters/translate';
+import { VoDatePipe } from '../../core/filters/date-pipe';
 import { MDesign } from '../../core/m-design/m-design';
 import { ProductMainTagPipe } from '../../core/product-tags/product-tag-pipes';
 import { RootState } from '../../core/root-state';
@@ -39,7 +39,7 @@ const { REGISTER_LOYALTY, DELIVERY } = CART_LINE_TYPES;
 @Component({
   selector: 'vo-cart-line',
   imports: [
-    DatePipe,
+    VoDatePipe,
     ErrSrc,
     NamePipe,
     ProductImagePipe,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatProgressBar } from '@angular/material/progress-bar';
@@ -8,6 +8,7 @@ import { CART_LINE_TYPES, DELIVERY_TIMES_TYPES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
 import { ImagePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
+import { VoDatePipe } from '../../core/filters/date-pipe';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
@@ -63,7 +64,7 @@ export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]
   imports: [
     FormsModule,
     NgTemplateOutlet,
-    DatePipe,
+    VoDatePipe,
     MatButton,
     MatProgressBar,
     UIView,

@@ -1,10 +1,10 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { UIRouterModule } from '@uirouter/angular';
 import { Config } from '../../core/config';
 import { TranslatePipe } from '../../core/filters/translate';
+import { VoDatePipe } from '../../core/filters/date-pipe';
 import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
 import { WINDOW } from '../../platform/window';
@@ -21,7 +21,7 @@ const FOCUS_DELAY_MS = 200;
 /** The shopper's shopping lists: open, rename, delete and create them. */
 @Component({
   selector: 'vo-my-shopping-lists',
-  imports: [DatePipe, FormsModule, MatButton, UIRouterModule, TranslatePipe, ToolBar, RowActionsSwipe],
+  imports: [VoDatePipe, FormsModule, MatButton, UIRouterModule, TranslatePipe, ToolBar, RowActionsSwipe],
   templateUrl: './my-shopping-lists.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

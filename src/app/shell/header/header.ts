@@ -15,7 +15,7 @@ import { VoVerticalValueSlider } from '../../cart/vertical-value-slider/vertical
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
 import { HubService } from '../../core/hub-service';
-import { NamePipe } from '../../core/filters/filter-pipes';
+import { NamePipe } from '../../core/filters/name-pipe';
 import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
 import { RootState } from '../../core/root-state';
