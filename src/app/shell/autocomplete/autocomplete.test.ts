@@ -91,6 +91,17 @@ describe('voAutocomplete', () => {
     expect(input.parentElement?.classList).toContain('auto-complete-options-shown');
   });
 
+  it('tells that its shown list hides when it ends', async () => {
+    const { fixture, type, flush, entries, widget } = await render();
+    const hidden = vi.fn();
+    widget.listHide.subscribe(hidden);
+    await type('mil');
+    await flush(300);
+    expect(entries()).toHaveLength(3);
+    fixture.destroy();
+    expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
   it('an answer that comes after a later fetch started is dropped', async () => {
     let answerFirst!: (options: string[]) => void;
     const answers = [new Promise<string[]>((resolve) => (answerFirst = resolve)), Promise.resolve(['milk shake'])];

@@ -70,6 +70,11 @@ export class VoAutocomplete {
   /** The touch layout: no ids or hover on entries, an add-query button on each suggestion. */
   readonly mobile = input(false, { transform: booleanAttribute });
 
+  // Registered before the outputs, so that the list's last hiding is told before they are torn down.
+  private readonly hideOnDestroy = inject(DestroyRef).onDestroy(() => {
+    if (this.shown()) this.listHide.emit();
+  });
+
   readonly voChoose = output<AutocompleteChoice | undefined>();
   /** The list became visible or hidden. */
   readonly listShow = output<void>();
@@ -114,7 +119,6 @@ export class VoAutocomplete {
       clearTimeout(this.fetchTimer);
       clearTimeout(this.chooseTimer);
       for (const timer of this.timers) clearTimeout(timer);
-      if (this.shown()) this.listHide.emit();
     });
   }
 
