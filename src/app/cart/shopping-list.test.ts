@@ -4,12 +4,13 @@ import { Api } from '../core/api/api';
 import { Config } from '../core/config';
 import type { HttpOptions } from '../core/api/api-types';
 import { EventBus } from '../core/event-bus';
+import { FakeConfig, fakeConfigProviders } from '../core/filters/testing/fake-config';
 import { MDesign } from '../core/m-design/m-design';
 import { RootState } from '../core/root-state';
 import { Util } from '../core/util';
 import { Translations } from '../i18n/translations';
 import { Cart } from './cart';
-import type { CartLine } from './cart-line';
+import { type CartLine, keyByLine, quantityInterval } from './cart-line';
 import { MyShoppingListsCtrl } from './my-shopping-lists/my-shopping-lists';
 import { ShoppingList, type ShopListItem } from './shopping-list';
 import { SingleShoppingListCtrl } from './single-shopping-list/single-shopping-list';
@@ -53,7 +54,10 @@ describe('shopping lists', () => {
             },
           },
         },
-        { provide: Cart, useValue: { lines: cartLines, total: { lines: cartLines.size }, addLines } },
+        {
+          provide: Cart,
+          useValue: { lines: cartLines, total: { lines: cartLines.size }, addLines, keyByLine, quantityInterval },
+        },
         {
           provide: MDesign,
           useValue: {
@@ -62,10 +66,10 @@ describe('shopping lists', () => {
           },
         },
         { provide: StateService, useValue: { go, params: { listId: '40/1' } } },
-        { provide: Util, useValue: {} },
+        { provide: Util, useValue: { getProductUnit: () => undefined } },
         { provide: Config, useValue: { retailer: undefined } },
         { provide: RootState, useValue: { isUs: false } },
-        { provide: Translations, useValue: { lookup: (text: string) => text } },
+        { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
       ],
     });
   });
@@ -196,6 +200,31 @@ describe('shopping lists', () => {
       expect(shown.quantity).toBe(2);
       expect(list.total().quantity).toBe(2);
       expect(alerts).toEqual(['The quantity could not be saved. Please try again.']);
+    });
+
+    it('shows the refused quantity put back in the quantity control, which leaves the cart alone', async () => {
+      TestBed.configureTestingModule({ providers: fakeConfigProviders(new FakeConfig()) });
+      await screen([item(101, 2)]);
+      const fixture = TestBed.createComponent(SingleShoppingListCtrl);
+      await settle();
+      fixture.detectChanges();
+      sent = [];
+      const element = fixture.nativeElement as HTMLElement;
+      // The input now showing carries the id; an old one may still be sliding away.
+      const shown = () => element.querySelector<HTMLInputElement>('#quantity-input-101')?.value;
+      expect(shown()).toBe('2');
+      answers = () => Promise.reject({ statusCode: 500 });
+      element.querySelector<HTMLButtonElement>('#shop_list_item_101 .quantity-plus')!.click();
+      fixture.detectChanges();
+      expect(shown()).toBe('3');
+      expect(sent.map(({ http }) => [http.method, (http.data as { products: unknown }).products])).toEqual([
+        ['PATCH', [{ productId: 101, quantity: 3, comments: undefined, isCase: undefined }]],
+      ]);
+      // The refusal, then the slides of both changes.
+      await vi.advanceTimersByTimeAsync(400);
+      fixture.detectChanges();
+      expect(shown()).toBe('2');
+      expect(cartLines.size).toBe(0);
     });
 
     it('minus at one step sends 0, then deletes the item and, being the last, the list', async () => {

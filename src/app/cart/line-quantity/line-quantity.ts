@@ -47,6 +47,8 @@ export class VoLineQuantity {
   readonly onChange = input<QuantityCallback | null | undefined>();
   readonly mode = input<string | null | undefined>();
   readonly allowTemporaryDeletion = input<boolean | null | undefined>();
+  /** Bumped by a host that changes its line in place without cart events (list items). */
+  readonly version = input<number | null | undefined>();
 
   private readonly cart = inject(Cart);
   private readonly bus = inject(EventBus);
@@ -55,7 +57,7 @@ export class VoLineQuantity {
   private readonly root = inject(RootState);
   private readonly filters = inject(VoFilters);
   /** Lines change in place; the cart's events tick this. */
-  private readonly version = signal(0);
+  private readonly ticks = signal(0);
 
   protected readonly byWeight = computed(() => isByWeight(this.line()));
   protected readonly unit = computed<VoUnit | undefined>(() => {
@@ -69,10 +71,12 @@ export class VoLineQuantity {
   });
   /** The shown quantity, in the display unit. */
   readonly quantity = linkedSignal(() => {
+    this.ticks();
     this.version();
     return this.shownOf(this.line());
   });
   protected readonly removed = computed(() => {
+    this.ticks();
     this.version();
     return !!this.line().removed;
   });
@@ -83,11 +87,11 @@ export class VoLineQuantity {
     const label = name(unit.names, null, [this.filters.culture(), ...this.filters.nameKeys()]);
     return typeof label === 'string' ? label : '';
   });
-  protected readonly inputId = computed(() => `quantity-input-${this.line().id ?? ''}`);
+  protected readonly inputId = computed(() => `quantity-input-${this.line().id ?? this.line().product?.id ?? ''}`);
   protected readonly pattern = computed(() => (this.byWeight() ? '[0-9.]' : '[0-9]'));
 
   constructor() {
-    const tick = () => this.version.update((value) => value + 1);
+    const tick = () => this.ticks.update((value) => value + 1);
     const offs = [
       this.bus.on('cart.lines.quantityChanged', tick),
       this.bus.on('cart.lines.add', tick),
@@ -102,7 +106,7 @@ export class VoLineQuantity {
     const line = this.line();
     if (line.removed) {
       void this.cart.addLine(line).then(
-        () => this.version.update((value) => value + 1),
+        () => this.ticks.update((value) => value + 1),
         () => undefined,
       );
       return;
@@ -162,7 +166,7 @@ export class VoLineQuantity {
       this.cart.quantityChanged(line);
     }
     // Read the line again: the cart may have clamped the quantity or marked the line removed.
-    this.version.update((value) => value + 1);
+    this.ticks.update((value) => value + 1);
   }
 
   private prevented(callback: QuantityCallback | null | undefined, direction?: 'increase' | 'decrease'): boolean {

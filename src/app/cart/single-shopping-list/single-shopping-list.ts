@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { StateService } from '@uirouter/angular';
 import { NamePipe, RegularPricePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
@@ -12,6 +11,7 @@ import type { SortBy, SorterItem } from '../../shell/tool-bar/list-filter';
 import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
 import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
+import { type QuantityCallback, VoLineQuantity } from '../line-quantity/line-quantity';
 import { perRecord } from '../row-actions-swipe/per-record';
 import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
 import { ShoppingList, type ShopListItem } from '../shopping-list';
@@ -24,7 +24,6 @@ const REMOVE_MS = 350;
 @Component({
   selector: 'vo-single-shopping-list',
   imports: [
-    FormsModule,
     MatButton,
     TranslatePipe,
     NamePipe,
@@ -33,6 +32,7 @@ const REMOVE_MS = 350;
     ToolBar,
     VoSaleIcon,
     RowActionsSwipe,
+    VoLineQuantity,
   ],
   templateUrl: './single-shopping-list.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,7 +56,7 @@ export class SingleShoppingListCtrl {
     { name: 'name', title: 'Name' },
   ];
   /** Bumped when items change in place. */
-  private readonly touched = signal(0);
+  protected readonly touched = signal(0);
   /** The last quantity the service confirmed, to put back when a change is refused. */
   private readonly saved = new WeakMap<ShopListItem, number>();
 
@@ -130,12 +130,10 @@ export class SingleShoppingListCtrl {
     this.quantityChanged(item, event);
   }
 
-  typedQuantity(item: ShopListItem, value: unknown): void {
-    const quantity = Number(value);
-    if (!Number.isFinite(quantity) || quantity < 0) return;
-    item.quantity = quantity;
-    this.quantityChanged(item);
-  }
+  /** The quantity control's callbacks: list semantics, the cart is left alone. */
+  protected readonly onPlus: QuantityCallback = (event) => this.plusQuantity(event.line as ShopListItem, event);
+  protected readonly onMinus: QuantityCallback = (event) => this.minusQuantity(event.line as ShopListItem, event);
+  protected readonly onChange: QuantityCallback = (event) => this.quantityChanged(event.line as ShopListItem, event);
 
   private row(item: ShopListItem): HTMLElement | null {
     return this.window.document.getElementById(`shop_list_item_${item.productId}`);

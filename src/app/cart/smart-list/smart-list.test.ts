@@ -1,9 +1,12 @@
+import { onTestFinished } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
+import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
+import { Translations } from '../../i18n/translations';
 import { Cart } from '../cart';
-import type { CartLine, CartProduct } from '../cart-line';
+import { type CartLine, type CartProduct, keyByLine, quantityInterval } from '../cart-line';
 import { SmartListCtrl } from './smart-list';
 import { smartListItems } from './smart-list-items';
 
@@ -93,6 +96,51 @@ describe('usual purchases', () => {
       await view.importSmartListToCart();
       expect(alerts).toEqual(['No products were selected']);
       expect(addLines).not.toHaveBeenCalled();
+    });
+
+    it('takes a quantity typed into an item without touching the cart', async () => {
+      const cartLine = { product: { id: 1 }, quantity: 4 } as CartLine;
+      const cart = {
+        sendingSucceeded: true,
+        getLines: () => [cartLine],
+        lines: new Map([[keyByLine(cartLine), cartLine]]),
+        keyByLine,
+        quantityInterval,
+        quantityChanged: vi.fn(),
+        removeLine: vi.fn(() => Promise.resolve()),
+      };
+      vi.useFakeTimers();
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      TestBed.configureTestingModule({
+        providers: [
+          ...fakeConfigProviders(new FakeConfig()),
+          { provide: Cart, useValue: cart },
+          { provide: MDesign, useValue: {} },
+          { provide: StateService, useValue: {} },
+          { provide: Util, useValue: { getProductUnit: () => undefined } },
+          { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
+        ],
+      });
+      const fixture = TestBed.createComponent(SmartListCtrl);
+      const item = { product: inTree(2), quantity: 2 };
+      fixture.componentRef.setInput('smartList', { items: [item] });
+      await Promise.resolve();
+      fixture.detectChanges();
+      const field = (fixture.nativeElement as HTMLElement).querySelector('vo-line-quantity input') as HTMLInputElement;
+      field.focus();
+      field.value = '0';
+      field.dispatchEvent(new KeyboardEvent('keyup', { key: '0' }));
+      field.dispatchEvent(new FocusEvent('blur'));
+      fixture.detectChanges();
+      expect(item.quantity).toBe(0);
+      expect(cartLine.quantity).toBe(4);
+      expect(cart.quantityChanged).not.toHaveBeenCalled();
+      expect(cart.removeLine).not.toHaveBeenCalled();
+      expect(
+        (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('.item input[type=checkbox]')?.disabled,
+      ).toBe(true);
     });
   });
 });

@@ -9,6 +9,7 @@ import { Util } from '../../core/util';
 import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
 import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
+import { type QuantityCallback, VoLineQuantity } from '../line-quantity/line-quantity';
 import { type SmartListItem, itemStep, smartListItems, stepQuantity } from './smart-list-items';
 
 export interface SmartListAnswer {
@@ -20,7 +21,7 @@ export interface SmartListAnswer {
 /** The products the shopper usually buys: tick, adjust and import them into the cart in one go. */
 @Component({
   selector: 'vo-smart-list',
-  imports: [MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe, ToolBar, VoSaleIcon],
+  imports: [MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe, ToolBar, VoSaleIcon, VoLineQuantity],
   templateUrl: './smart-list.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -34,7 +35,7 @@ export class SmartListCtrl {
   readonly items = signal<SmartListItem[]>([]);
   readonly selectedLines = signal(0);
   /** Bumped when an item changes in place. */
-  private readonly touched = signal(0);
+  protected readonly touched = signal(0);
   protected readonly view = computed(() => (this.touched(), this.items()));
 
   constructor() {
@@ -60,6 +61,14 @@ export class SmartListCtrl {
     item.quantity = stepQuantity(item.quantity, itemStep(item.product), -1);
     this.touched.update((value) => value + 1);
   }
+
+  /** The quantity control's callbacks: they change the item, never the cart. */
+  protected readonly onPlus: QuantityCallback = (event) => this.plusQuantity(event.line as SmartListItem, event);
+  protected readonly onMinus: QuantityCallback = (event) => this.minusQuantity(event.line as SmartListItem, event);
+  protected readonly onChange: QuantityCallback = (event) => {
+    event.preventCart();
+    this.touched.update((value) => value + 1);
+  };
 
   selectItem(item: SmartListItem): void {
     this.selectedLines.update((count) => Math.max(0, count + (item.actionsChecked ? -1 : 1)));
