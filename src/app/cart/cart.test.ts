@@ -323,6 +323,16 @@ describe('Cart', () => {
     ]);
   });
 
+  it('reports nothing for a list item changed through the quantity control', async () => {
+    const { cart, bus } = build();
+    await settle();
+    await cart.addLine({ product: product(1), quantity: 2 });
+    pushes.length = 0;
+    const listItem = { product: product(1), quantity: 5, isCase: false } as CartLine;
+    bus.emit('cart.lines.quantityChanged.click', { lines: [listItem] });
+    expect(pushes).toEqual([]);
+  });
+
   it('opens one delivery-items-limit dialog at a time, and asks the within-days warning on a change', async () => {
     const { bus } = build();
     bus.emit('cart.lines.deliveryItemsLimit', { lines: [] });

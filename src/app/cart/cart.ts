@@ -81,7 +81,12 @@ export class Cart extends VoCartService {
       for (const line of lines)
         if (line.product?.productId) this.root.dataLayer?.addToCart(line.product, line.quantity || 0);
     });
-    bus.on('cart.lines.quantityChanged.click', ({ lines, direction }) => {
+    bus.on('cart.lines.quantityChanged.click', (event) => {
+      // The quantity control also serves list items (shopping lists, usual purchases): only the cart's own
+      // lines are cart changes.
+      const lines = event.lines.filter((line) => this.lines.get(this.keyByLine(line)) === line);
+      const direction = event.direction;
+      if (!lines.length) return;
       this.pushLines(lines, 'CartLine.QuantityChanged');
       for (const line of lines) {
         if (!line.product?.productId) continue;
