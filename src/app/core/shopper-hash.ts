@@ -21,3 +21,18 @@ export function allowsIdentity(
 ): boolean {
   return !isCookieWallOn(retailer) || approved?.marketing === true;
 }
+
+/**
+ * The shopper's identity for marketing tools: the hashed address, and only where the consent rules allow it.
+ * Where the page cannot hash (no secure context) there is none, and the report goes without it.
+ */
+export function shopperIdentity(
+  config: {
+    readonly retailer: Readonly<Record<string, unknown>> | undefined;
+    readonly approvedCookies: ApprovedCookies | null;
+  },
+  email: string | null | undefined,
+): Promise<string | undefined> {
+  if (!allowsIdentity(config.retailer, config.approvedCookies)) return Promise.resolve(undefined);
+  return hashEmail(email).catch(() => undefined);
+}

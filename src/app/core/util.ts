@@ -34,7 +34,8 @@ import {
   statusRanks,
 } from './cart-order-helpers';
 import { Config } from './config';
-import { allowsIdentity, hashEmail } from './shopper-hash';
+import { isInAppPath, webAddress } from './web-address';
+import { shopperIdentity } from './shopper-hash';
 import { currency } from './filters/money';
 import { VoFilters } from './filters/vo-filters';
 import { MDesign } from './m-design/m-design';
@@ -57,20 +58,6 @@ export interface DateFormats {
   readonly dateTime: string;
   readonly date: string;
   readonly time: string;
-}
-
-/** An in-app address: one leading "/", never "//" (which would leave the shop). */
-function isInAppPath(link: string): boolean {
-  return link.startsWith('/') && !link.startsWith('//');
-}
-
-function isWebAddress(link: string): boolean {
-  try {
-    const protocol = new URL(link).protocol;
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 type Rec = Record<string, unknown>;
@@ -184,7 +171,7 @@ export class Util {
     if (!link) return;
     if (isInAppPath(link)) {
       this.urls.url(link);
-    } else if (isWebAddress(link)) {
+    } else if (webAddress(link)) {
       this.injector.get(WindowMessages).open(link, '_blank', 'noopener');
     }
   }
@@ -261,14 +248,10 @@ export class Util {
     if (!record || typeof record !== 'object') return;
     if (Array.isArray(record)) console.error('DataLayer Error: array used instead of object');
     const user = this.injector.get(User);
-    const config = this.injector.get(Config);
-    const email = allowsIdentity(config.retailer, config.approvedCookies)
-      ? user.settings.email || user.getUserLoginData()?.email
-      : undefined;
-    const push = (hash: string | undefined) =>
-      this.globals.dataLayer().push(Object.assign(record, { USER_EMAIL: hash ?? '' }));
-    // Without a secure page there is no hashing: the record goes without the identity.
-    hashEmail(email).then(push, () => push(undefined));
+    const email = user.settings.email || user.getUserLoginData()?.email;
+    void shopperIdentity(this.injector.get(Config), email).then((hash) =>
+      this.globals.dataLayer().push(Object.assign(record, { USER_EMAIL: hash ?? '' })),
+    );
   }
 
   isIos(): boolean {

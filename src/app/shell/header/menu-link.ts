@@ -1,3 +1,5 @@
+import { isInAppPath } from '../../core/web-address';
+
 /** One link of the side menu or of the More Links page. */
 export interface MenuLink {
   readonly href: string;
@@ -17,7 +19,7 @@ const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 export function safeLinkHref(href: unknown): string | undefined {
   if (typeof href !== 'string') return undefined;
   const link = href.trim();
-  if (link.startsWith('/') && !link.startsWith('//')) return link;
+  if (isInAppPath(link)) return link;
   try {
     return OPENABLE_PROTOCOLS.has(new URL(link).protocol) ? link : undefined;
   } catch {

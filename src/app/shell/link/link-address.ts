@@ -1,14 +1,7 @@
+import { webAddress } from '../../core/web-address';
+
 /** A scheme at the start of a text ("javascript:", "https:"). */
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-function webAddress(text: string): URL | undefined {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The address of a link entry with the page's suffix, or undefined when it must not be framed: the

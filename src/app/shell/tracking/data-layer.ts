@@ -9,7 +9,7 @@ import { Page } from '../../platform/page';
 import { PageGlobals } from '../../platform/page-globals';
 import { MOBILE_DATA } from '../../platform/start-page';
 import { DeviceStorage } from '../../platform/storage';
-import { allowsIdentity, hashEmail } from '../../core/shopper-hash';
+import { shopperIdentity } from '../../core/shopper-hash';
 import { DATA_LAYER_START } from './tracking-locals';
 
 type Rec = Record<string, unknown>;
@@ -303,13 +303,7 @@ export class DataLayer {
   }
 
   private pushWithEmail(record: Rec, field: string, email: string): void {
-    void this.identity(email).then((hash) => this.push(hash ? { ...record, [field]: hash } : record));
-  }
-
-  /** The hashed address, and only when the retailer's consent rules allow it. */
-  private identity(email: string | undefined): Promise<string | undefined> {
-    if (!allowsIdentity(this.config.retailer, this.config.approvedCookies)) return Promise.resolve(undefined);
-    return hashEmail(email);
+    void shopperIdentity(this.config, email).then((hash) => this.push(hash ? { ...record, [field]: hash } : record));
   }
 
   private push(record: Rec): void {
@@ -323,7 +317,7 @@ export class DataLayer {
       .getUserSettings()
       .then(
         async (settings) => {
-          const email = await this.identity(settings.email);
+          const email = await shopperIdentity(this.config, settings.email);
           if (email !== undefined) record['userEmail'] = email;
           if (settings.id !== undefined) record['userId'] = settings.id;
           if (isFirst === 'true' || isFirst === 'false') record['isFirst'] = isFirst === 'true';

@@ -5,7 +5,7 @@ import { EventBus } from '../../core/event-bus';
 import { name as localName } from '../../core/filters/names';
 import { Page } from '../../platform/page';
 import { ScriptLoader } from '../../platform/script-loader';
-import { allowsIdentity, hashEmail, isCookieWallOn } from '../../core/shopper-hash';
+import { isCookieWallOn, shopperIdentity } from '../../core/shopper-hash';
 import { VO_AI_ANALYTIC_LOCALS, type VoAIAnalyticLocals } from './tracking-locals';
 
 /** The widget's script address: a setting of the build (the demo shop serves a stand-in). */
@@ -125,14 +125,14 @@ export class voAIAnalyticService {
       if (customerId) this.call((api) => api.events.sendEvent('clearCart', { customerId, cartId }));
     });
     on('contactUs', async ({ email, name }) => {
-      const userEmail = await this.identity(email);
+      const userEmail = await shopperIdentity(this.config, email);
       this.call((api) => api.events.sendEvent('contactCS', { flag: 'true', userEmail, userName: name }));
     });
     on('loyaltyClubRegistration', (customerId) =>
       this.call((api) => api.events.sendEvent('clubMembershipReg', { customerId })),
     );
     on('customerRegistration', async (user) => {
-      const email = await this.identity(user.email);
+      const email = await shopperIdentity(this.config, user.email);
       const fromOutside = this.traffic?.['utm_source'] !== undefined;
       const sourceType = fromOutside ? this.traffic?.['utm_source'] : 'internal';
       const sourceValue = fromOutside ? this.traffic?.['utm_campaign_id'] : 'Registration';
@@ -150,7 +150,7 @@ export class voAIAnalyticService {
     on('loginForAnalyticServiceProvider', async () => {
       const { userId, username } = this.readLocals();
       if (!userId) return;
-      const email = await this.identity(username);
+      const email = await shopperIdentity(this.config, username);
       this.call((api) => api.setCustomerData({ customerId: userId, email }));
     });
     // The cart restored at start is not reported: count from the first server answer on.
@@ -172,12 +172,6 @@ export class voAIAnalyticService {
         for (const id of ids ?? []) this.call((api) => api.events.addToWishlist(id));
       });
     });
-  }
-
-  /** The hashed address, only where the consent rules allow the shopper's identity. */
-  private async identity(email: string | null | undefined): Promise<string | undefined> {
-    if (!allowsIdentity(this.config.retailer, this.config.approvedCookies)) return undefined;
-    return hashEmail(email);
   }
 
   private readTraffic(): Record<string, string> | undefined {
