@@ -7,16 +7,10 @@ import { EventBus } from '../src/app/core/event-bus.ts';
 import { moneyFormat } from '../src/app/core/filters/money.ts';
 import { DeviceStorage, MemoryStore } from '../src/app/platform/storage.ts';
 import { WINDOW } from '../src/app/platform/window.ts';
-import {
-  CART_GET_LOCALS,
-  CART_INIT,
-  CART_MONEY_FORMAT,
-  CART_TIMERS,
-  type CartTimers,
-} from '../src/app/cart/cart-hooks.ts';
-import type { CartLine } from '../src/app/cart/cart-line.ts';
+import { CART_GET_LOCALS, CART_MONEY_FORMAT, CART_TIMERS, type CartTimers } from '../src/app/cart/cart-hooks.ts';
+import type { CartLine } from '../src/app/core/cart-line.ts';
 import type { CartLocals } from '../src/app/cart/cart-sync.ts';
-import { VoCartService } from '../src/app/cart/vo-cart-service.ts';
+import { CART_INIT, VoCartService } from '../src/app/cart/vo-cart-service.ts';
 import type { Figure } from './figure.ts';
 
 const LINES = 500;

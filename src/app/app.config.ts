@@ -7,19 +7,19 @@ import {
 import { provideUIRouter } from '@uirouter/angular';
 import { loginDialogKind } from './account/login-dialog-kind';
 import { ACCOUNT_STATES } from './account/states';
-import { Cart } from './cart/cart';
-import { CART_GET_LOCALS, CART_INIT } from './cart/cart-hooks';
+import { CART_GET_LOCALS } from './cart/cart-hooks';
+import { CART_INIT } from './cart/vo-cart-service';
 import { cartLocalsHook, restoreServerCartId } from './cart/cart-locals';
 import { externalCartDialogKind } from './cart/external-cart-dialog-kind';
 import { CART_STATES } from './cart/states';
-import { VoCartService } from './cart/vo-cart-service';
 import { CATALOGUE_STATES } from './catalogue/states';
 import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
-import { provideConfigurationPhase } from './core/startup/configuration-phase';
-import { provideRunPhase } from './core/startup/run-phase';
+import { provideConfigurationPhase } from './startup/configuration-phase';
+import { provideLayerBindings } from './startup/layer-bindings';
+import { provideRunPhase } from './startup/run-phase';
 import { hasDeviceShell } from './platform/device-shell';
-import { provideDialogKind } from './shell/dialog-url/dialog-kind';
+import { provideDialogKind } from './core/dialog-url/dialog-kind';
 import { SHELL_STATES } from './shell/states';
 
 /** History addresses in a browser or when served over HTTP; hash addresses inside the device package. */
@@ -40,8 +40,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideDialogKind(loginDialogKind),
     provideDialogKind(externalCartDialogKind),
-    // One engine: services that ask for the engine get the application's cart.
-    { provide: VoCartService, useExisting: Cart },
+    ...provideLayerBindings(),
     { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },
     { provide: CART_INIT, useFactory: () => restoreServerCartId },
     ...provideRunPhase(),

@@ -2,8 +2,8 @@ import { inject } from '@angular/core';
 import { URL_DIALOG_DATA_QUERY_PARAMS } from '../core/enumerations';
 import { MDesign } from '../core/m-design/m-design';
 import { User } from '../core/user';
-import type { DialogKind } from '../shell/dialog-url/dialog-kind';
-import { VO_URL_DIALOG_QUERY_PARAMS } from '../shell/dialog-url/vo-url-dialog-query-params';
+import type { DialogKind } from '../core/dialog-url/dialog-kind';
+import { VO_URL_DIALOG_QUERY_PARAMS } from '../core/dialog-url/vo-url-dialog-query-params';
 
 /** The login dialog opens from `loginOrRegister` in the address while nobody is signed in. */
 export function loginDialogKind(): DialogKind {

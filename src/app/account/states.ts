@@ -1,6 +1,6 @@
 import { PAGE_ACCESS } from '../core/enumerations';
-import { typedUrl } from '../shell/routing/param-types';
-import { type ShopState, lazyView } from '../shell/routing/shop-state';
+import { typedUrl } from '../core/routing/param-types';
+import { type ShopState, lazyView } from '../core/routing/shop-state';
 
 const { ALLOW, NOT_LOGGED_IN, LOGGED_IN, USER_VERIFIED, NOT_ORGANIZATION_MEMBER } = PAGE_ACCESS;
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TransitionService } from '@uirouter/angular';
-import { BackNavigation } from '../core/startup/back-navigation';
+import { BackNavigation } from '../core/back-navigation';
 import { DeviceService } from '../core/device-service';
 import { MDesign } from '../core/m-design/m-design';
 import { RootState } from '../core/root-state';
-import { Translations } from '../i18n/translations';
+import { Translations } from '../core/translations';
 import { CAMERA_DECODER, type CameraDecoder, type DecoderFrame } from '../platform/camera-decoder';
 import { DEVICE_BARCODE_SCANNER, SCAN_CANCELLED } from '../platform/device-barcode-scanner';
 import { DEVICE_SHELL } from '../platform/device-shell';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceService } from '../core/device-service';
 import { MDesign } from '../core/m-design/m-design';
 import { RootState } from '../core/root-state';
-import { Translations } from '../i18n/translations';
+import { Translations } from '../core/translations';
 import { DEVICE_BARCODE_SCANNER, SCAN_CANCELLED } from '../platform/device-barcode-scanner';
 import { DEVICE_SHELL } from '../platform/device-shell';
 import { CameraScanner } from './camera-scanner';

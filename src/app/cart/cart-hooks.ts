@@ -2,7 +2,6 @@ import { InjectionToken, inject } from '@angular/core';
 import type { MoneyFormat } from '../core/filters/money';
 import { VoFilters } from '../core/filters/vo-filters';
 import type { CartLocals } from './cart-sync';
-import type { VoCartService } from './vo-cart-service';
 
 /** Gives the cart its context record; set in the configuration phase. */
 export const CART_GET_LOCALS = new InjectionToken<(() => Promise<CartLocals>) | null>(
@@ -12,12 +11,6 @@ export const CART_GET_LOCALS = new InjectionToken<(() => Promise<CartLocals>) | 
     factory: () => null,
   },
 );
-
-/** Runs once when the cart engine is built, with the engine. */
-export const CART_INIT = new InjectionToken<((cart: VoCartService) => void) | null>('VoCartServiceProvider.initCart', {
-  providedIn: 'root',
-  factory: () => null,
-});
 
 /** The currency rounding settings; null when the filters are not available. */
 export const CART_MONEY_FORMAT = new InjectionToken<(() => MoneyFormat) | null>('CART_MONEY_FORMAT', {

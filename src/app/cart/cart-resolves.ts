@@ -1,5 +1,5 @@
 import { Transition } from '@uirouter/angular';
-import { appInjector } from '../shell/routing/page-resolves';
+import { appInjector } from '../core/routing/page-resolves';
 
 async function api(transition: Transition) {
   const injector = appInjector(transition);

@@ -1,6 +1,6 @@
 import type { ApiOptions } from '../core/api/api-types';
 import { CART_LINE_TYPES } from '../core/enumerations';
-import type { CartId, CartLine, CartProduct, LineGifts, ProductPropertyValue } from './cart-line';
+import type { CartId, CartLine, CartProduct, LineGifts, ProductPropertyValue } from '../core/cart-line';
 
 /** What the application's `getLocals` hook gives the cart before its work. */
 export interface CartLocals {

@@ -1,6 +1,6 @@
 import { CART_LINE_TYPES } from '../core/enumerations';
 import { PRODUCT_TAG_TYPES } from '../core/product-tags/product-tag';
-import { type CartLine, priceLine } from './cart-line';
+import { type CartLine, priceLine } from '../core/cart-line';
 import { crossTypesChanged, ebtEligible, sumTotals } from './cart-totals';
 
 const NO_MULTI_PASS = { discount: 0, obligo: 0, noDiscountDepartments: 0 };

@@ -1,6 +1,6 @@
 import { CART_LINE_TYPES } from '../core/enumerations';
 import { PRODUCT_TAG_TYPES, isProductTagRelationActive } from '../core/product-tags/product-tag';
-import { type CartLine, PRICE_SUFFIXES, type PriceSuffix, isLiveProductLine } from './cart-line';
+import { type CartLine, PRICE_SUFFIXES, type PriceSuffix, isLiveProductLine } from '../core/cart-line';
 
 type AmountFamily = 'price' | 'gifts' | 'clubsGifts' | 'simulateClubsGifts' | 'finalPrice';
 const FAMILIES: readonly [

@@ -14,7 +14,7 @@ import { Retailer } from '../core/retailer';
 import { Util } from '../core/util';
 import { Cart } from './cart';
 import { CART_GET_LOCALS, CART_MONEY_FORMAT } from './cart-hooks';
-import type { CartLine, CartProduct } from './cart-line';
+import type { CartLine, CartProduct } from '../core/cart-line';
 import { DELIVERY_ITEMS_LIMIT_DIALOG, DELIVERY_WITHIN_DAYS_WARNING } from './cart-neighbours';
 import type { CartResponse } from './cart-sync';
 

@@ -13,7 +13,7 @@ import { Util } from '../core/util';
 import { DELIVERY_ITEMS_LIMIT_DIALOG, DELIVERY_WITHIN_DAYS_WARNING } from './cart-neighbours';
 import { flyToCart } from './fly-to-cart';
 import type { AppEvents } from '../core/app-events';
-import type { CartLine, CartProduct } from './cart-line';
+import type { CartLine, CartProduct } from '../core/cart-line';
 import type { CartLineError, InactiveLine } from './cart-sync';
 import type { NoticePart } from './cart-notice-dialog/cart-notice-dialog';
 import { VoCartService } from './vo-cart-service';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { CART_LINE_TYPES } from '../core/enumerations';
 import { EventBus } from '../core/event-bus';
-import { SPECIAL_DETAILS_DIALOG } from '../shell/sale-icon/special-details';
+import { SPECIAL_DETAILS_DIALOG } from './sale-icon/special-details';
 import { Cart } from './cart';
-import type { CartLine } from './cart-line';
+import type { CartLine } from '../core/cart-line';
 import type { SpecialReminders } from './cart-sync';
 import { couponRemindersStep } from './coupon-reminders';
 

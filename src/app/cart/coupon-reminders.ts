@@ -2,9 +2,9 @@ import { inject } from '@angular/core';
 import { CART_LINE_TYPES } from '../core/enumerations';
 import { EventBus } from '../core/event-bus';
 import { Cart } from './cart';
-import type { CartLine } from './cart-line';
+import type { CartLine } from '../core/cart-line';
 import type { SpecialReminder } from './cart-sync';
-import { SPECIAL_DETAILS_DIALOG } from '../shell/sale-icon/special-details';
+import { SPECIAL_DETAILS_DIALOG } from './sale-icon/special-details';
 
 /** The special a coupon line earns: the coupon's own, else the first of its branch record. */
 export function couponSpecialId(line: CartLine | undefined): number | undefined {

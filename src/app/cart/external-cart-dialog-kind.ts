@@ -1,10 +1,10 @@
 import { Injector, inject } from '@angular/core';
 import { MDesign } from '../core/m-design/m-design';
-import type { DialogKind } from '../shell/dialog-url/dialog-kind';
+import type { DialogKind } from '../core/dialog-url/dialog-kind';
 import {
   VO_URL_DIALOG_DATA_QUERY_PARAMS,
   VO_URL_DIALOG_QUERY_PARAMS,
-} from '../shell/dialog-url/vo-url-dialog-query-params';
+} from '../core/dialog-url/vo-url-dialog-query-params';
 import type { ExternalCartLines } from './external-cart-service';
 
 /** The address's text of a parameter, read as the shopper would: percent-decoded when it can be. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Api } from '../core/api/api';
 import type { HttpOptions } from '../core/api/api-types';
-import type { CartProduct } from './cart-line';
+import type { CartProduct } from '../core/cart-line';
 import { ExternalCartService, externalQuantity, parseExternalCart } from './external-cart-service';
 
 const sellable = (id: number, barcode: string, fields: Partial<CartProduct> = {}): CartProduct => ({

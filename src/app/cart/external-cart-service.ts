@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../core/api/api';
-import type { CartProduct } from './cart-line';
+import type { CartProduct } from '../core/cart-line';
 
 /** A product of an external-cart link with the quantity the link asked for. */
 export interface ExternalCartLine {

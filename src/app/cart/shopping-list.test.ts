@@ -8,9 +8,9 @@ import { FakeConfig, fakeConfigProviders } from '../core/filters/testing/fake-co
 import { MDesign } from '../core/m-design/m-design';
 import { RootState } from '../core/root-state';
 import { Util } from '../core/util';
-import { Translations } from '../i18n/translations';
+import { Translations } from '../core/translations';
 import { Cart } from './cart';
-import { type CartLine, keyByLine, quantityInterval } from './cart-line';
+import { type CartLine, keyByLine, quantityInterval } from '../core/cart-line';
 import { MyShoppingListsCtrl } from './my-shopping-lists/my-shopping-lists';
 import { ShoppingList, type ShopListItem } from './shopping-list';
 import { SingleShoppingListCtrl } from './single-shopping-list/single-shopping-list';

@@ -4,7 +4,7 @@ import type { ApiOptions } from '../core/api/api-types';
 import { CART_LINE_TYPES } from '../core/enumerations';
 import { EventBus } from '../core/event-bus';
 import { Cart } from './cart';
-import type { CartLine, CartProduct } from './cart-line';
+import type { CartLine, CartProduct } from '../core/cart-line';
 
 /** One shopping list as the lists answer gives it. */
 export interface ShopList {

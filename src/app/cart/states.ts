@@ -1,5 +1,5 @@
 import { PAGE_ACCESS } from '../core/enumerations';
-import { type ShopState, lazyView } from '../shell/routing/shop-state';
+import { type ShopState, lazyView } from '../core/routing/shop-state';
 import { couponsResolve, smartListResolve } from './cart-resolves';
 
 const { ALLOW, LOGGED_IN } = PAGE_ACCESS;

@@ -1,5 +1,5 @@
 import { PAGE_ACCESS } from '../core/enumerations';
-import { type ShopState, lazyView } from '../shell/routing/shop-state';
+import { type ShopState, lazyView } from '../core/routing/shop-state';
 
 const { USER_VERIFIED } = PAGE_ACCESS;
 

@@ -1,35 +1,19 @@
 import { Injectable } from '@angular/core';
 import type { Branch } from '../core/config';
 import type { RetailerSettings } from '../core/retailer-settings';
+import type {
+  ChooseAreaEvent,
+  ChooseAreaMode,
+  DeliveryAreasSetup,
+  InitBranchAndAreaRequest,
+  InitBranchAndAreaResult,
+} from '../core/delivery-areas-setup';
 import { VO_SERVICES } from '../core/vo-services';
+
+export type { ChooseAreaEvent, ChooseAreaMode, InitBranchAndAreaRequest, InitBranchAndAreaResult };
 
 const { CHOOSE_AREA_EVENT, CHOOSE_AREA_MODE, DELIVERY_AREA_METHODS, DELIVERY_TYPES, MULTI_DOMAINS_PICKERS } =
   VO_SERVICES;
-
-export type ChooseAreaEvent = (typeof CHOOSE_AREA_EVENT)[keyof typeof CHOOSE_AREA_EVENT];
-export type ChooseAreaMode = (typeof CHOOSE_AREA_MODE)[keyof typeof CHOOSE_AREA_MODE];
-
-/** What start-up knows of the branch and area: the stored ones and the start URL's. */
-export interface InitBranchAndAreaRequest {
-  /** The stored branch id; 0 when none is stored. */
-  readonly branchId: number;
-  readonly branchAreaId?: number | null;
-  readonly branchAreaText?: string | null;
-  /** The branch of a log-in-as link in the start URL. */
-  readonly queryBranchId?: number | null;
-  readonly isPrerender: boolean;
-}
-
-/** The branch and area to start with; without a branch the shopper is asked to choose. */
-export interface InitBranchAndAreaResult {
-  readonly branch?: Branch;
-  /** null when the stored area can no longer be used. */
-  readonly branchAreaId?: number | null;
-  readonly branchAreaText?: string | null;
-  readonly isQueryBranch: boolean;
-  /** True when the area was taken for the start URL's branch rather than from storage. */
-  readonly isQueryArea: boolean;
-}
 
 /** The fields of a branch area that this service reads. */
 interface AreaRecord {
@@ -150,7 +134,7 @@ function areaPasses(area: AreaRecord, event: ChooseAreaEvent, mode: ChooseAreaMo
 
 /** Where the shop delivers: the retailer's branches and areas, and how the shopper chooses one. */
 @Injectable({ providedIn: 'root' })
-export class VoDeliveryAreasService {
+export class VoDeliveryAreasService implements DeliveryAreasSetup {
   private readonly languageId = new ValueSlot<number>(2);
   private readonly retailerSettings = new ValueSlot<RetailerSettings>();
   private readonly retailers = new ValueSlot<readonly RetailerSettings[]>();

@@ -1,34 +1,8 @@
 import type { ApiResult } from './api/api-types';
 import type { Language } from '../i18n/language';
 import type { MessageRecord } from '../platform/window-messages';
-import type { ApprovedCookies, Branch } from './config';
-import type { DialogRouteChange } from '../shell/dialog-url/dialog-kind';
-import type { CartId, CartLine } from '../cart/cart-line';
-import type { CartLineError, CartResponse, InactiveLine, OtherCart } from '../cart/cart-sync';
-import type { CrossProductTagTypes } from '../cart/cart-totals';
-import type { EditedOrder } from '../cart/neighbours';
-
-/** Payload of the cart's line events. */
-export interface CartLinesPayload {
-  readonly lines: CartLine[];
-}
-
-/** An analytics report of items added to the cart. */
-export interface CartLinesAdded {
-  readonly productId?: number;
-  readonly quantity: number;
-  readonly unitPrice?: number;
-  readonly cartId?: CartId;
-  readonly sourceType: 'internal';
-  readonly sourceValue?: string;
-}
-
-/** An analytics report of items taken out of the cart. */
-export interface CartLinesRemoved {
-  readonly productId?: number;
-  readonly quantity: number;
-  readonly cartId?: CartId;
-}
+import type { ApprovedCookies, Branch } from './config-records';
+import type { DialogRouteChange } from './dialog-url/dialog-kind';
 
 /** A placed order as the web-analytics checkout hits read it. */
 export interface AnalyticsOrderLine {
@@ -55,8 +29,9 @@ export interface ProductSearchFilters {
 }
 
 /**
- * Every event of the application-wide bus with its payload. Each subsystem adds the events it
- * owns; `void` marks an event that carries nothing.
+ * Every event of the application-wide bus with its payload. The core's events stand here; a
+ * feature adds the events it owns by augmenting this interface in its own `*-events.ts` file.
+ * `void` marks an event that carries nothing.
  */
 export interface AppEvents {
   // configuration
@@ -97,36 +72,6 @@ export interface AppEvents {
   'footer.home.click': void;
   /** The header read the user and the retailer again after a club login. */
   loyaltyLoginActionsFinished: void;
-  // cart
-  'cart.lines.add': CartLinesPayload;
-  'cart.lines.add.click': CartLinesPayload;
-  'cart.lines.remove': CartLinesPayload;
-  'cart.lines.quantityChanged': CartLinesPayload;
-  'cart.lines.quantityChanged.click': {
-    readonly lines: CartLine[];
-    readonly direction?: 'increase' | 'decrease';
-  };
-  'cart.lines.commentsChanged': CartLinesPayload;
-  'cart.lines.deliveryItemsLimit': CartLinesPayload;
-  'cart.lines.quantityLimit': { readonly line: CartLine };
-  'cart.lines.added': CartLinesAdded;
-  'cart.lines.removed': CartLinesRemoved;
-  'cart.lines.inactive': { readonly lines: InactiveLine[] };
-  'cart.lines.error': { readonly errors: CartLineError[] };
-  'cart.otherCart': {
-    readonly otherCart: OtherCart;
-    readonly next: (cartId?: CartId, merge?: boolean) => Promise<CartResponse | undefined>;
-  };
-  'cart.update.complete': Readonly<Record<string, true>>;
-  'cart.totalCalculated': void;
-  'cart.crossProductTagTypes.change': { readonly value: CrossProductTagTypes; readonly oldValue: CrossProductTagTypes };
-  'cart.disableLoyalty.change': { readonly value: boolean };
-  'cart.editOrderId.change': number | null;
-  cartCleared: CartId | undefined;
-  'cart.lines.added.to.mylist': readonly number[];
-  /** The polled order in edit. */
-  'editOrder.polling': EditedOrder;
-  numberOfCouponsChanged: number;
   // tracking
   /** The cookie wall's answer, once the shopper gave it. */
   'cookies.approved': ApprovedCookies;

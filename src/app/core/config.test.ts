@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { VoDeliveryAreasService, type InitBranchAndAreaResult } from '../checkout/vo-delivery-areas-service';
+import { DELIVERY_AREAS_SETUP, type InitBranchAndAreaResult } from './delivery-areas-setup';
 import { EsLanguage } from '../i18n/language';
 import { AccessibilityToolbar } from '../platform/accessibility-toolbar';
 import { Page } from '../platform/page';
@@ -9,7 +9,7 @@ import { type Branch, Config } from './config';
 import { EventBus } from './event-bus';
 import { Retailer } from './retailer';
 import type { RetailerSettings } from './retailer-settings';
-import { Util } from './util';
+import { PageReload } from './page-reload';
 
 const north = { id: 501, name: 'North', names: [{ name: 'North Valley' }], deliveryTypeId: 1 };
 const pickup = { id: 601, name: 'Main Street store', deliveryTypeId: 2 };
@@ -81,8 +81,11 @@ describe('Config', () => {
         },
         { provide: Retailer, useValue: { getRetailerSettings: options.settings ?? (async () => SETTINGS) } },
         {
-          provide: VoDeliveryAreasService,
-          useValue: {
+          provide: DELIVERY_AREAS_SETUP,
+          useValue: (
+            (areas) => async () =>
+              areas
+          )({
             setLanguageId: vi.fn(),
             setRetailerConfigurations: vi.fn(),
             setMultiRetailers: vi.fn(),
@@ -91,9 +94,9 @@ describe('Config', () => {
             getChooseAreaEvent: async () => 3,
             getChooseAreaMode: async () => 2,
             initBranchAndArea: init,
-          },
+          }),
         },
-        { provide: Util, useValue: { reload: () => reloads++ } },
+        { provide: PageReload, useValue: { reload: () => reloads++ } },
         {
           provide: AccessibilityToolbar,
           useValue: { position: (culture: string, direction: string) => toolbar.push([culture, direction]) },
@@ -193,7 +196,10 @@ describe('Config', () => {
       const config = setUp({ stored: { rovuruRazLanguageId: '1' } });
       config.setLanguage(EsLanguage);
       await initiated(config);
-      const areas = TestBed.inject(VoDeliveryAreasService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+      const areas = (await TestBed.inject(DELIVERY_AREAS_SETUP)()) as unknown as Record<
+        string,
+        ReturnType<typeof vi.fn>
+      >;
       expect(areas['setLanguageId']?.mock.calls).toEqual([[1], [3]]);
       expect(areas['setRetailerConfigurations']).toHaveBeenCalledWith(expect.objectContaining({ id: 1001 }));
       expect(areas['setRetailerConfigurations']?.mock.invocationCallOrder[0]).toBeLessThan(

@@ -1,5 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
-import type { VoDeliveryAreasService } from '../checkout/vo-delivery-areas-service';
+import { Injectable, inject, signal } from '@angular/core';
 import { EnLanguage, LANGUAGES, type Language, languageById } from '../i18n/language';
 import { AccessibilityToolbar } from '../platform/accessibility-toolbar';
 import { Page } from '../platform/page';
@@ -7,65 +6,17 @@ import { DeviceStorage } from '../platform/storage';
 import { type CompanyDetails, MOBILE_DATA, type MobileData } from '../platform/start-page';
 import { MOBILE_SERVICE_ID } from './enumerations';
 import { EventBus } from './event-bus';
+import { PageReload } from './page-reload';
 import { Retailer } from './retailer';
+import { DELIVERY_AREAS_SETUP, type DeliveryAreasSetup } from './delivery-areas-setup';
 import type { RetailerSettings } from './retailer-settings';
-import { User } from './user';
-import { Util } from './util';
+import { LoginSession } from './login-session';
+import type { ApprovedCookies, Branch, BranchArea, ChangeBranchOptions, LoginAsData } from './config-records';
 import { VO_SERVICES } from './vo-services';
 
-/** A delivery or pickup area of a branch. */
-export interface BranchArea {
-  readonly id: number;
-  readonly name: string;
-  /** The names and zip codes a shopper may type for the area. */
-  readonly names?: readonly { readonly name?: string }[] | Readonly<Record<string, { readonly name?: string }>>;
-  readonly deliveryTypeId?: number;
-  readonly [field: string]: unknown;
-}
+export type { ApprovedCookies, Branch, BranchArea, ChangeBranchOptions, LoginAsData } from './config-records';
 
-/** A retailer branch as the retailer settings give it. */
-export interface Branch {
-  readonly id: number;
-  readonly name?: string;
-  readonly areas?: readonly BranchArea[];
-  readonly isOnline?: boolean;
-  readonly isDisabled?: boolean;
-  readonly isDefault?: boolean;
-  readonly settings?: Readonly<Record<string, unknown>>;
-  readonly [field: string]: unknown;
-}
-
-/** The log-in-as record of a start URL. */
-export interface LoginAsData {
-  branchId?: number;
-  token?: string;
-  userId?: number;
-  loyaltyClubCardId?: string;
-  organization?: {
-    readonly id: number;
-    readonly roleId?: number;
-    readonly organizationTypeId?: number;
-    readonly branches?: readonly { readonly id: number }[];
-  };
-}
-
-/** The cookie-wall answer. */
-export interface ApprovedCookies {
-  readonly marketing?: boolean;
-  readonly additionalFeatures?: boolean;
-  readonly audienceMeasurement?: boolean;
-  readonly googleAnalytics?: boolean;
-  /** When the shopper accepted, as ISO 8601 text. */
-  readonly _time?: string;
-}
-
-export interface ChangeBranchOptions {
-  readonly newRetailerId?: number;
-  readonly forceBranchChange?: boolean;
-  readonly typedArea?: string;
-}
-
-export const LOGIN_AS_PARAMS = ['branchId', 'token', 'userId', 'organization', 'loyaltyClubCardId'] as const;
+export { LOGIN_AS_PARAMS } from './login-session';
 
 const KEYS = {
   branchId: 'rovuruRazBranchId',
@@ -105,12 +56,10 @@ export class Config {
   private readonly storage = inject(DeviceStorage).local;
   private readonly page = inject(Page);
   private readonly retailerService = inject(Retailer);
-  private readonly injector = inject(Injector);
   /** The delivery areas' code loads beside the retailer settings, off the first screen; calls keep their order. */
-  private readonly deliveryAreas: Promise<VoDeliveryAreasService> =
-    import('../checkout/vo-delivery-areas-service').then((m) => this.injector.get(m.VoDeliveryAreasService));
-  private readonly user = inject(User);
-  private readonly util = inject(Util);
+  private readonly deliveryAreas: Promise<DeliveryAreasSetup> = inject(DELIVERY_AREAS_SETUP)();
+
+  private readonly pageReload = inject(PageReload);
   private readonly toolbar = inject(AccessibilityToolbar);
   private readonly mobileData: MobileData = inject(MOBILE_DATA);
 
@@ -139,7 +88,11 @@ export class Config {
 
   readonly languages = LANGUAGES;
   retailerLanguage: Language = languageById(this.retailerLanguageId) ?? EnLanguage;
-  readonly loginAsData: LoginAsData;
+  private readonly loginSession = inject(LoginSession);
+  /** The log-in-as record of the start URL, read once. */
+  get loginAsData(): LoginAsData {
+    return this.loginSession.loginAs;
+  }
   readonly isPrerender: boolean;
   readonly preventDialogsOnLoad: boolean;
   approvedCookies: ApprovedCookies | null = null;
@@ -183,7 +136,6 @@ export class Config {
   }
 
   constructor() {
-    this.loginAsData = this.readLoginAsData();
     this.isPrerender = this.page.userAgent.includes(PRERENDER_AGENT);
     this.preventDialogsOnLoad = this.readPreventDialogsOnLoad();
 
@@ -306,7 +258,7 @@ export class Config {
     const branch = (retailer?.['branches'] as Branch[] | undefined)?.find((candidate) => candidate.id === branchId);
     const isCurrentRetailer = retailer === this.retailer;
     if (!branch || branch.isDisabled || branch.isOnline === false) return false;
-    if (isCurrentRetailer && !this.user.isOrganizationBranch(branch.id)) return false;
+    if (isCurrentRetailer && !this.loginSession.isOrganizationBranch(branch.id)) return false;
 
     let area = branch.areas?.find((candidate) => candidate.id === areaId);
     if (!area && options.forceBranchChange) {
@@ -330,7 +282,7 @@ export class Config {
 
     if (branch.id === before) return false;
     if (!otherRetailer) this.storage.setItem(KEYS.preventDialogsOnLoad, 'true');
-    setTimeout(() => this.util.reload());
+    setTimeout(() => this.pageReload.reload());
     return true;
   }
 
@@ -338,30 +290,6 @@ export class Config {
     const list = (this.multiRetailers.retailers ??
       (this.mobileData as unknown as { retailers?: unknown[] }).retailers) as RetailerSettings[] | undefined;
     return list?.find((retailer) => retailer.id === id);
-  }
-
-  private readLoginAsData(): LoginAsData {
-    const query = this.page.query();
-    const data: LoginAsData = {};
-    const branchId = readNumber(query.get('branchId'));
-    if (branchId !== undefined) data.branchId = branchId;
-    const token = query.get('token');
-    if (token !== null) data.token = token;
-    const userId = readNumber(query.get('userId'));
-    if (userId !== undefined) data.userId = userId;
-    const card = query.get('loyaltyClubCardId');
-    if (card !== null) data.loyaltyClubCardId = card;
-    const organization = query.get('organization');
-    if (organization !== null) {
-      try {
-        data.organization = JSON.parse(organization);
-      } catch {
-        // A value that is not a record is ignored; the rest of the link stands.
-      }
-    }
-    // The token must not stay in the address bar, the history or a shared link.
-    this.page.removeQueryParams(LOGIN_AS_PARAMS);
-    return data;
   }
 
   private readPreventDialogsOnLoad(): boolean {
@@ -411,7 +339,7 @@ export class Config {
     const areasSet = this.deliveryAreas.then((areas) => {
       areas.setRetailerConfigurations(retailer);
       areas.setMultiRetailers(this.multiRetailers.retailers as RetailerSettings[]);
-      setTimeout(() => areas.setOrganizationBranches(this.user.getUserLoginData()?.organizationBranches ?? null));
+      setTimeout(() => areas.setOrganizationBranches(this.loginSession.get()?.organizationBranches ?? null));
       return areas;
     });
 

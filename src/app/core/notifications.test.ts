@@ -6,7 +6,7 @@ import { Api } from './api/api';
 import { Config } from './config';
 import { EventBus } from './event-bus';
 import { Notifications } from './notifications';
-import { pushRegistration, pushRegistrationRetailer } from './startup/push-registration';
+import { pushRegistration, pushRegistrationRetailer } from '../startup/push-registration';
 
 function setUp(platform: DevicePlatform | 'none', hubRetailer?: { id: number }) {
   let listeners: PushListeners | undefined;

@@ -1,4 +1,4 @@
-import type { Branch } from './config';
+import type { Branch } from './config-records';
 
 /** The retailer record of the shop service; flags in `settings` may be the texts "true" and "false". */
 export interface RetailerSettings {

@@ -39,8 +39,6 @@ import { IMAGES_PATHS } from './images-paths';
 import type { VoUnit } from './units/vo-units-catalogue';
 import { PRODUCT_TAG_TYPES } from './product-tags/product-tag';
 import { VO_SERVICES } from './vo-services';
-import type { DataLayer } from '../shell/tracking/data-layer';
-import type { Util } from './util';
 
 /**
  * The application-wide view state that every template reads: run-time fields as signals and the
@@ -69,14 +67,10 @@ export class RootState {
   readonly title = signal('');
   /** The application's cart, once it exists. */
   cart?: { readonly lines: ReadonlyMap<string, { readonly type?: number }> };
-  /** The helper service, once the run phase published it. */
-  util?: Util;
   /** Set once the no-delivery-slots message was shown unforced: it shows once per run. */
   deliveryNoAvailableSlotsShown = false;
   /** Set by the next-delivery banner when no delivery slot is left; an add to the cart then says so. */
   noAvailableDeliverySlots = false;
-  /** The tag manager's event reporter, once the run phase created it. */
-  dataLayer?: DataLayer;
   /** True while the browser camera scan runs: the camera view shows. */
   readonly showCameraScanner = signal(false);
   /** The category whose product list is shown: the header offers it as a search scope. */

@@ -1,4 +1,4 @@
-import type { ApprovedCookies } from './config';
+import type { ApprovedCookies } from './config-records';
 
 /** SHA-256 (hex) of the trimmed, lower-cased address: trackers get no e-mail in the clear. */
 export async function hashEmail(email: string | null | undefined): Promise<string | undefined> {

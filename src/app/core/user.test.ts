@@ -5,13 +5,14 @@ import { SESSION_STORE } from '../platform/session-store';
 import { Api } from './api/api';
 import type { HttpOptions } from './api/api-types';
 import { Config, type LoginAsData } from './config';
+import { LoginSession } from './login-session';
 import { EventBus } from './event-bus';
 import { MDesign } from './m-design/m-design';
 import { PushToken } from './push-token';
 import { Retailer } from './retailer';
 import { RootState } from './root-state';
 import { type SessionInput, User } from './user';
-import { Util } from './util';
+import { PageReload } from './page-reload';
 
 describe('User', () => {
   let sent: HttpOptions[];
@@ -19,10 +20,14 @@ describe('User', () => {
   let stored: string | null;
   let reloads: number;
   let events: string[];
-  let loginAsData: LoginAsData;
   let dialogs: unknown[];
   let policyMode: number;
   let user: User;
+
+  /** A log-in-as link read from the start URL. */
+  function linkWith(data: LoginAsData): void {
+    Object.assign(TestBed.inject(LoginSession).loginAs, data);
+  }
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -31,7 +36,6 @@ describe('User', () => {
     stored = null;
     reloads = 0;
     events = [];
-    loginAsData = {};
     dialogs = [];
     policyMode = 1;
     TestBed.configureTestingModule({
@@ -52,15 +56,12 @@ describe('User', () => {
         {
           provide: Config,
           useValue: {
-            get loginAsData() {
-              return loginAsData;
-            },
             retailer: { settings: { isUserVerificationActive: true } },
             waitForBranchId: async () => 1101,
             waitForInit: async () => true,
           },
         },
-        { provide: Util, useValue: { reload: () => reloads++ } },
+        { provide: PageReload, useValue: { reload: () => reloads++ } },
         {
           provide: MDesign,
           useValue: {
@@ -69,7 +70,10 @@ describe('User', () => {
           },
         },
         { provide: Retailer, useValue: { getRetailerSettings: async () => ({ policyEnforcementModeId: policyMode }) } },
-        { provide: Page, useValue: { setQueryParam: vi.fn() } },
+        {
+          provide: Page,
+          useValue: { setQueryParam: vi.fn(), query: () => new URLSearchParams(), removeQueryParams: vi.fn() },
+        },
         { provide: StateService, useValue: { go: vi.fn(async () => undefined) } },
       ],
     });
@@ -85,11 +89,11 @@ describe('User', () => {
 
   it('prefers a log-in-as link to the stored session', () => {
     session({ uid: 1, token: 'stored' });
-    loginAsData = {
+    linkWith({
       token: 'link',
       userId: 7,
       organization: { id: 3, roleId: 2, organizationTypeId: 2, branches: [{ id: 5 }] },
-    };
+    });
     expect(user.getUserLoginData()).toEqual({
       uid: 7,
       token: 'link',
@@ -184,7 +188,7 @@ describe('User', () => {
   });
 
   it('logs out only after the service confirmed, then drops a log-in-as link too', async () => {
-    loginAsData = { token: 'link', userId: 7 };
+    linkWith({ token: 'link', userId: 7 });
     answers['DELETE retailers/:rid/sessions/session'] = async () => ({ success: true });
     const done = user.logout();
     expect(events).toEqual([]);

@@ -16,20 +16,11 @@ import { MDesign } from './m-design/m-design';
 import { PushToken } from './push-token';
 import { Retailer } from './retailer';
 import { RootState } from './root-state';
-import { Util } from './util';
+import { LoginSession, type UserLoginData } from './login-session';
+import { PageReload } from './page-reload';
 
 /** The session record kept on the device under `userLoginData`. */
-export interface UserLoginData {
-  readonly uid: number;
-  readonly email?: string;
-  readonly token: string;
-  readonly branchKeyOrganization?: number;
-  readonly organizationRoleId?: number;
-  readonly organizationTypeId?: number;
-  /** The branch ids an organisation member may shop in. */
-  readonly organizationBranches?: readonly number[];
-  readonly loyaltyClubCardId?: string | number;
-}
+export type { UserLoginData } from './login-session';
 
 /** What a log-in or a user record gives to keep as the session. */
 export interface SessionInput {
@@ -99,6 +90,7 @@ function sameBranches(a?: readonly number[], b?: readonly number[]): boolean {
 @Injectable({ providedIn: 'root' })
 export class User {
   private readonly store = inject(SESSION_STORE);
+  private readonly loginSession = inject(LoginSession);
   private readonly storage = inject(DeviceStorage).local;
   private readonly injector = inject(Injector);
   private readonly bus = inject(EventBus);
@@ -108,8 +100,6 @@ export class User {
   readonly settings: UserSettings = {};
   private settingsPromise?: Promise<UserSettings>;
   private retailerData?: Promise<Record<string, unknown>>;
-  /** After a log-out the log-in-as link no longer speaks for the shopper. */
-  private loginAsDropped = false;
 
   // These services depend on User themselves, so they are looked up when first needed.
   private get api(): Api {
@@ -118,34 +108,15 @@ export class User {
   private get config(): Config {
     return this.injector.get(Config);
   }
-  private get util(): Util {
-    return this.injector.get(Util);
+  private get pageReload(): PageReload {
+    return this.injector.get(PageReload);
   }
   private get mDesign(): MDesign {
     return this.injector.get(MDesign);
   }
 
   getUserLoginData(): UserLoginData | undefined {
-    const loginAs = this.loginAsDropped ? undefined : this.injector.get(Config).loginAsData;
-    if (loginAs?.token) {
-      const organization = loginAs.organization;
-      return {
-        uid: loginAs.userId ?? 0,
-        token: loginAs.token,
-        branchKeyOrganization: organization?.id,
-        organizationRoleId: organization?.roleId,
-        organizationTypeId: organization?.organizationTypeId,
-        organizationBranches: organization?.branches?.map((branch) => branch.id),
-        loyaltyClubCardId: loginAs.loyaltyClubCardId,
-      };
-    }
-    const stored = this.store.get();
-    if (!stored) return undefined;
-    try {
-      return (JSON.parse(stored) as UserLoginData | null) ?? undefined;
-    } catch {
-      return undefined;
-    }
+    return this.loginSession.get();
   }
 
   /** Keeps a new session record, or drops the session when given nothing. */
@@ -159,11 +130,7 @@ export class User {
       !sameBranches(next?.organizationBranches, previous.organizationBranches) ||
       next?.loyaltyClubCardId !== previous.loyaltyClubCardId;
 
-    if (
-      next?.loyaltyClubCardId !== previous.loyaltyClubCardId &&
-      this.config.loginAsData.token &&
-      !this.loginAsDropped
-    ) {
+    if (next?.loyaltyClubCardId !== previous.loyaltyClubCardId && this.loginSession.speaksForShopper()) {
       this.mDesign.ignoreNextUrlChange();
       this.page.setQueryParam('loyaltyClubCardId', next?.loyaltyClubCardId?.toString());
     }
@@ -217,7 +184,7 @@ export class User {
     this.emptySettings();
     this.root.isCreditCustomer.set(false);
     this.setUserLoginData(null);
-    this.loginAsDropped = true;
+    this.loginSession.drop();
     for (const key of ['userLoginData', 'deliveryArea', 'ageRestriction']) this.storage.removeItem(key);
     if (answer?.success) void this.injector.get(StateService).go('app.home');
     this.config.checkoutData = undefined;
@@ -285,8 +252,7 @@ export class User {
 
   /** Whether the session may shop in the branch: any branch when it has no organisation branches. */
   isOrganizationBranch(branchId: number): boolean {
-    const branches = this.getUserLoginData()?.organizationBranches;
-    return !branches?.length || branches.includes(branchId);
+    return this.loginSession.isOrganizationBranch(branchId);
   }
 
   resendActivationLink(email: string): Promise<unknown> {
@@ -335,8 +301,8 @@ export class User {
 
   private reloadForStructuralChange(): void {
     setTimeout(() => {
-      this.util.reload();
-      setInterval(() => this.util.reload(), STRUCTURAL_RELOAD_EVERY_MS);
+      this.pageReload.reload();
+      setInterval(() => this.pageReload.reload(), STRUCTURAL_RELOAD_EVERY_MS);
     }, STRUCTURAL_RELOAD_FIRST_MS);
   }
 

@@ -1,7 +1,6 @@
 import type { Injector } from '@angular/core';
 import type { StateService } from '@uirouter/angular';
-import type { Cart } from '../cart/cart';
-import { Translations } from '../i18n/translations';
+import { Translations } from './translations';
 import { WINDOW } from '../platform/window';
 import { Api } from './api/api';
 import { Config } from './config';
@@ -9,6 +8,7 @@ import { CART_LINE_TYPES } from './enumerations';
 import { currency } from './filters/money';
 import { VoFilters } from './filters/vo-filters';
 import type { MembershipAnswer, MembershipExpiredData } from './loyalty-membership-expired/loyalty-membership-expired';
+import type { HelperCart } from './helper-cart';
 import { MDesign } from './m-design/m-design';
 import type { RetailerSettings } from './retailer-settings';
 import type { RootState } from './root-state';
@@ -23,7 +23,7 @@ export interface HelperContext {
   readonly injector: Injector;
   readonly state: StateService;
   readonly root: RootState;
-  cart(): Cart;
+  cart(): HelperCart;
   settings(): Promise<RetailerSettings>;
 }
 

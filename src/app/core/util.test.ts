@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService, UrlService } from '@uirouter/angular';
-import { Cart } from '../cart/cart';
-import { Translations } from '../i18n/translations';
+import { HELPER_CART } from './helper-cart';
+import { Translations } from './translations';
 import { WINDOW } from '../platform/window';
 import { Api } from './api/api';
 import { DeepLinkHandler } from './deep-link-handler';
@@ -36,7 +36,7 @@ describe('Util cart, order and loyalty helpers', () => {
         { provide: DeepLinkHandler, useValue: { setReloadState: vi.fn() } },
         { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve(retailer) } },
         { provide: ORDERS_SERVICE, useValue: orders },
-        { provide: Cart, useValue: cart },
+        { provide: HELPER_CART, useValue: cart },
         { provide: User, useValue: { getUserSettings: vi.fn(() => Promise.resolve(user)), settings: {} } },
         { provide: Api, useValue: { request: vi.fn((request) => (requests.push(request), Promise.resolve({}))) } },
         { provide: WINDOW, useValue: { history: { back: vi.fn() }, location: { href: '' } } },

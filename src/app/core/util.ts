@@ -8,14 +8,14 @@ import { SESSION_STORE } from '../platform/session-store';
 import { DeviceStorage } from '../platform/storage';
 import { WindowMessages } from '../platform/window-messages';
 import { Api } from './api/api';
-import { DeepLinkHandler } from './deep-link-handler';
 import { EventBus } from './event-bus';
+import { PageReload } from './page-reload';
 import { RootState } from './root-state';
-import { DialogUrlLoader } from '../shell/dialog-url/dialog-url-loader';
-import type { VoDialogUrlManager } from '../shell/dialog-url/vo-dialog-url-manager';
+import { DialogUrlLoader } from './dialog-url/dialog-url-loader';
+import type { VoDialogUrlManager } from './dialog-url/vo-dialog-url-manager';
 import { User } from './user';
-import { Cart } from '../cart/cart';
-import type { CartLine, NewCartLine } from '../cart/cart-line';
+import { HELPER_CART, type HelperCart } from './helper-cart';
+import type { CartLine, NewCartLine } from './cart-line';
 import { CART_LINE_TYPES } from './enumerations';
 import {
   type HelperProduct,
@@ -88,11 +88,18 @@ function isProductActive(line: SourceLine): boolean {
 const loadHelpers = () => import('./util-helpers');
 
 /** Helpers shared by the screens and services. */
+declare module './root-state' {
+  interface RootState {
+    /** The helper service, once the run phase published it. */
+    util?: Util;
+  }
+}
+
 @Injectable({ providedIn: 'root' })
 export class Util {
   private readonly injector = inject(Injector);
   private readonly page = inject(Page);
-  private readonly deepLinks = inject(DeepLinkHandler);
+  private readonly pageReload = inject(PageReload);
   private readonly storage = inject(DeviceStorage).local;
   private readonly cookies = inject(Cookies);
   private readonly session = inject(SESSION_STORE);
@@ -288,8 +295,8 @@ export class Util {
   readonly isIrrelevantSale = isIrrelevantSale;
 
   // The cart and the orders service depend on this service: they are looked up at first use.
-  private cart(): Cart {
-    return this.injector.get(Cart);
+  private cart(): HelperCart {
+    return this.injector.get(HELPER_CART);
   }
 
   private orderInEdit(): unknown {
@@ -448,7 +455,6 @@ export class Util {
 
   /** Every reload of the application goes here, so the reloaded page ignores the link that led to it. */
   reload(): void {
-    this.deepLinks.setReloadState();
-    this.page.reload();
+    this.pageReload.reload();
   }
 }

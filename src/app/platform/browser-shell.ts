@@ -1,4 +1,4 @@
-import type { DeviceShell } from './device-shell';
+import type { DeviceShell } from './device-shell-api';
 
 /** A plain browser: no shell object, no device-ready event and no custom URL scheme. */
 export class BrowserShell implements DeviceShell {

@@ -1,4 +1,4 @@
-import type { DevicePlatform, DeviceShell } from './device-shell';
+import type { DevicePlatform, DeviceShell } from './device-shell-api';
 
 /** What the shell needs of Capacitor's App plug-in. */
 export interface AppPluginPart {

@@ -3,37 +3,9 @@ import { BrowserShell } from './browser-shell';
 import { createCapacitorShell } from './capacitor-shell';
 import { WINDOW } from './window';
 
-export type DevicePlatform = 'ios' | 'android' | 'web';
+import type { DeviceShell } from './device-shell-api';
 
-/** The application's way in to the device shell; nothing outside this folder talks to the shell itself. */
-export interface DeviceShell {
-  /** "ios" or "android" inside the shell, "web" in a plain browser. */
-  readonly platform: DevicePlatform;
-  /** True when the shell's root object is there; a plain browser has none. */
-  readonly hasRoot: boolean;
-  /** Calls the listener once, at the shell's device-ready event; a plain browser never calls it. */
-  onDeviceReady(listener: () => void): void;
-  /** Hands over every address that opens or resumes the application through its custom URL scheme. */
-  onUrlOpen(listener: (url: string) => void): void;
-  /** Leaves the application; nothing in a plain browser. */
-  exitApp(): void;
-  /** The device's back button; the returned function stops listening. A plain browser has none. */
-  onBackButton(listener: () => void): () => void;
-  /** Calls the listener each time the device loses its connection. */
-  onOffline(listener: () => void): void;
-  /** True when the device reports a connection ("none" is no connection). */
-  isOnline(): Promise<boolean>;
-  /** Hides the shell's splash screen; rejects when the shell cannot. */
-  hideSplashScreen(): Promise<void>;
-  /** The device's native alert with one button; resolves when it is pressed. */
-  alert(message: string, title: string, button: string): Promise<void>;
-  /** Keeps the device's preferred text zoom off the application's pages. */
-  keepTextZoom(): void;
-  /** Opens an address in the shell's in-app browser. */
-  openBrowser(url: string): void;
-  /** An optional native plug-in by name (attribution, rating prompt), when the shell has it. */
-  optionalPlugin<T>(name: string): T | undefined;
-}
+export type { DevicePlatform, DeviceShell } from './device-shell-api';
 
 interface ShellWindow {
   readonly Capacitor?: { isNativePlatform?: () => boolean };

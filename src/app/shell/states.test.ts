@@ -13,7 +13,7 @@ import { CART_STATES } from '../cart/states';
 import { CATALOGUE_STATES } from '../catalogue/states';
 import { CHECKOUT_STATES } from '../checkout/states';
 import { PAGE_ACCESS } from '../core/enumerations';
-import type { ShopState, StateData } from './routing/shop-state';
+import type { ShopState, StateData } from '../core/routing/shop-state';
 import { SHELL_STATES } from './states';
 
 const ROUTE_TABLE: ShopState[] = [

@@ -1,10 +1,13 @@
 import type { ParamDeclaration } from '@uirouter/angular';
 import { PAGE_ACCESS, URL_DIALOG_DATA_QUERY_PARAMS } from '../core/enumerations';
-import { VO_URL_DIALOG_DATA_QUERY_PARAMS, VO_URL_DIALOG_QUERY_PARAMS } from './dialog-url/vo-url-dialog-query-params';
-import { oldAddress } from './routing/old-address';
-import { branchResolve, webPageResolve, webPageTitle } from './routing/page-resolves';
-import { PARAM_TYPES, typedUrl } from './routing/param-types';
-import { type ShopState, lazyView } from './routing/shop-state';
+import {
+  VO_URL_DIALOG_DATA_QUERY_PARAMS,
+  VO_URL_DIALOG_QUERY_PARAMS,
+} from '../core/dialog-url/vo-url-dialog-query-params';
+import { oldAddress } from '../core/routing/old-address';
+import { branchResolve, webPageResolve, webPageTitle } from '../core/routing/page-resolves';
+import { PARAM_TYPES, typedUrl } from '../core/routing/param-types';
+import { type ShopState, lazyView } from '../core/routing/shop-state';
 
 const { ALLOW, LOGGED_IN } = PAGE_ACCESS;
 

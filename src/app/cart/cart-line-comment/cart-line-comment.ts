@@ -7,7 +7,7 @@ import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
 import { Cart } from '../cart';
-import type { CartLine } from '../cart-line';
+import type { CartLine } from '../../core/cart-line';
 
 export interface CartLineCommentData {
   readonly line: CartLine;

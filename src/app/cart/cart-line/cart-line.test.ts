@@ -7,9 +7,9 @@ import { MDesign } from '../../core/m-design/m-design';
 import { VoLocalCache } from '../../core/product-tags/vo-local-cache';
 import { VoProductTags } from '../../core/product-tags/vo-product-tags';
 import { Util } from '../../core/util';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { Cart } from '../cart';
-import { type CartLine, keyByLine, quantityInterval } from '../cart-line';
+import { type CartLine, keyByLine, quantityInterval } from '../../core/cart-line';
 import { CartLineComment } from '../cart-line-comment/cart-line-comment';
 import { CartLineCtrl } from './cart-line';
 

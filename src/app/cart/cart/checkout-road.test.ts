@@ -10,7 +10,7 @@ import { Retailer } from '../../core/retailer';
 import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
 import { Util } from '../../core/util';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { Cart } from '../cart';
 import { zeroTotal } from '../cart-totals';
 import { CART_ORDERS, type CartOrders, SHIPPING_TERMS } from '../neighbours';

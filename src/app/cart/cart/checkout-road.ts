@@ -13,7 +13,7 @@ import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { User, type UserSettings } from '../../core/user';
 import { Util } from '../../core/util';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { Cart } from '../cart';
 import { CART_ORDERS, type EditedOrder, SHIPPING_TERMS } from '../neighbours';
 import { type OrderEditDialogData } from '../order-edit-dialog/order-edit-dialog';

@@ -5,9 +5,9 @@ import { CART_LINE_TYPES } from '../../core/enumerations';
 import { MDesign } from '../../core/m-design/m-design';
 import { User } from '../../core/user';
 import { Util } from '../../core/util';
-import { DialogUrlLoader } from '../../shell/dialog-url/dialog-url-loader';
+import { DialogUrlLoader } from '../../core/dialog-url/dialog-url-loader';
 import { Cart } from '../cart';
-import type { CartProduct } from '../cart-line';
+import type { CartProduct } from '../../core/cart-line';
 import { isPersonalCouponCode } from './checkout-rules';
 
 const INVALID = 'Invalid Coupon Code';

@@ -3,8 +3,8 @@ import { NamePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { Cart } from '../cart';
 import { cartChanges } from '../cart-changes';
-import type { CartLine } from '../cart-line';
-import { SPECIAL_DETAILS_DIALOG } from '../../shell/sale-icon/special-details';
+import type { CartLine } from '../../core/cart-line';
+import { SPECIAL_DETAILS_DIALOG } from '../sale-icon/special-details';
 
 /** A coupon line of the cart screen: its name, whether its conditions are met, and its special's products. */
 @Component({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
 import { MDesign } from '../../core/m-design/m-design';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { CreditCustomerAlert } from './credit-customer-alert';
 
 describe('CreditCustomerAlert', () => {

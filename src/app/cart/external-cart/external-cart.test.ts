@@ -3,11 +3,11 @@ import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { StateService } from '@uirouter/angular';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { PageGlobals } from '../../platform/page-globals';
-import { DialogUrlLoader } from '../../shell/dialog-url/dialog-url-loader';
+import { DialogUrlLoader } from '../../core/dialog-url/dialog-url-loader';
 import { Cart } from '../cart';
-import type { CartLine } from '../cart-line';
+import type { CartLine } from '../../core/cart-line';
 import type { ExternalCartLine } from '../external-cart-service';
 import { ExternalCartCtrl } from './external-cart';
 

@@ -6,11 +6,11 @@ import { NamePipe, RegularPricePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { PageGlobals } from '../../platform/page-globals';
-import { DialogUrlLoader } from '../../shell/dialog-url/dialog-url-loader';
-import { VoPrice } from '../../shell/price/price';
-import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
+import { DialogUrlLoader } from '../../core/dialog-url/dialog-url-loader';
+import { VoPrice } from '../../widgets/price/price';
+import { VoSaleIcon } from '../sale-icon/sale-icon';
 import { Cart } from '../cart';
 import type { ExternalCartLine, ExternalCartLines } from '../external-cart-service';
 

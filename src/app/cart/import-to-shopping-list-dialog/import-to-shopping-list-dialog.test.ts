@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
-import type { CartLine } from '../cart-line';
+import type { CartLine } from '../../core/cart-line';
 import { ShoppingList } from '../shopping-list';
 import { ImportToShoppingListDialog } from './import-to-shopping-list-dialog';
 

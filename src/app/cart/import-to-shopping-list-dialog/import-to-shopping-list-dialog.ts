@@ -5,7 +5,7 @@ import { MAT_DIALOG_DATA, MatDialogContent } from '@angular/material/dialog';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
-import type { CartLine } from '../cart-line';
+import type { CartLine } from '../../core/cart-line';
 import { type ShopList, ShoppingList } from '../shopping-list';
 
 export interface ImportToShoppingListData {

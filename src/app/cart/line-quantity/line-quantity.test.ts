@@ -5,9 +5,9 @@ import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake
 import { RootState } from '../../core/root-state';
 import { VO_UNITS } from '../../core/units/vo-units-catalogue';
 import { Util } from '../../core/util';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { Cart } from '../cart';
-import { type CartLine, keyByLine, quantityInterval } from '../cart-line';
+import { type CartLine, keyByLine, quantityInterval } from '../../core/cart-line';
 import { type QuantityCallback, VoLineQuantity } from './line-quantity';
 
 @Component({

@@ -17,7 +17,7 @@ import type { VoUnit } from '../../core/units/vo-units-catalogue';
 import { Util } from '../../core/util';
 import { TranslatePipe } from '../../core/filters/translate';
 import { Cart } from '../cart';
-import { type CartLine, isByWeight } from '../cart-line';
+import { type CartLine, isByWeight } from '../../core/cart-line';
 import { VoVerticalValueSlider } from '../vertical-value-slider/vertical-value-slider';
 
 /** What the control's callbacks receive; `preventCart` leaves the cart alone. */

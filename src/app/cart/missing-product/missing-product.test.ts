@@ -3,7 +3,7 @@ import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { Config } from '../../core/config';
 import { MDesign } from '../../core/m-design/m-design';
 import { Cart } from '../cart';
-import type { CartLine } from '../cart-line';
+import type { CartLine } from '../../core/cart-line';
 import { MissingProductDialog } from './missing-product';
 
 describe('MissingProductDialog', () => {

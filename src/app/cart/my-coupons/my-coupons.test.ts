@@ -3,7 +3,7 @@ import { CART_LINE_TYPES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
 import { RootState } from '../../core/root-state';
 import { Cart } from '../cart';
-import type { CartLine } from '../cart-line';
+import type { CartLine } from '../../core/cart-line';
 import { type Coupon, MyCouponsCtrl } from './my-coupons';
 
 describe('MyCouponsCtrl', () => {

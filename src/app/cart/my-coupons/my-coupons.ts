@@ -5,11 +5,11 @@ import { EventBus } from '../../core/event-bus';
 import { ImagePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
-import { ToolBar } from '../../shell/tool-bar/tool-bar';
+import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { FloatingCart } from '../floating-cart/floating-cart';
 import { cartChanges } from '../cart-changes';
-import type { CartProduct } from '../cart-line';
+import type { CartProduct } from '../../core/cart-line';
 
 /** A coupon of the coupons answer. */
 export interface Coupon extends CartProduct {

@@ -8,7 +8,7 @@ import { VoDatePipe } from '../../core/filters/date-pipe';
 import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
 import { WINDOW } from '../../platform/window';
-import { ToolBar } from '../../shell/tool-bar/tool-bar';
+import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { perRecord } from '../row-actions-swipe/per-record';
 import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';

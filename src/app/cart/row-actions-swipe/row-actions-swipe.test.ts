@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { RowActionsSwipe } from './row-actions-swipe';
 
 @Component({

@@ -1,4 +1,4 @@
-import type { CartProduct } from '../cart-line';
+import type { CartProduct } from '../../core/cart-line';
 import type { ShopListItem } from '../shopping-list';
 
 export interface CategoryGroup {

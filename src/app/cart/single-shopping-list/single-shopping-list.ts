@@ -5,11 +5,11 @@ import { NamePipe, RegularPricePipe, VoCurrencyPipe } from '../../core/filters/f
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { WINDOW } from '../../platform/window';
-import type { SortBy, SorterItem } from '../../shell/tool-bar/list-filter';
-import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
-import { ToolBar } from '../../shell/tool-bar/tool-bar';
+import type { SortBy, SorterItem } from '../../widgets/tool-bar/list-filter';
+import { VoSaleIcon } from '../sale-icon/sale-icon';
+import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { type QuantityCallback, VoLineQuantity } from '../line-quantity/line-quantity';
 import { perRecord } from '../row-actions-swipe/per-record';

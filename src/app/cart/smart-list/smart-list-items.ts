@@ -1,4 +1,4 @@
-import type { CartLine, CartProduct } from '../cart-line';
+import type { CartLine, CartProduct } from '../../core/cart-line';
 
 export interface SmartListItem {
   product: CartProduct;

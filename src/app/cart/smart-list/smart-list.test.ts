@@ -4,9 +4,9 @@ import { StateService } from '@uirouter/angular';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { Cart } from '../cart';
-import { type CartLine, type CartProduct, keyByLine, quantityInterval } from '../cart-line';
+import { type CartLine, type CartProduct, keyByLine, quantityInterval } from '../../core/cart-line';
 import { SmartListCtrl } from './smart-list';
 import { smartListItems } from './smart-list-items';
 

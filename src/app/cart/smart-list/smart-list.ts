@@ -6,8 +6,8 @@ import { NamePipe, RegularPricePipe, VoCurrencyPipe } from '../../core/filters/f
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
-import { VoSaleIcon } from '../../shell/sale-icon/sale-icon';
-import { ToolBar } from '../../shell/tool-bar/tool-bar';
+import { VoSaleIcon } from '../sale-icon/sale-icon';
+import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { type QuantityCallback, VoLineQuantity } from '../line-quantity/line-quantity';
 import { type SmartListItem, itemStep, smartListItems, stepQuantity } from './smart-list-items';

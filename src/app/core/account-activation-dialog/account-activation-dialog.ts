@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent } from '@angular/material/dialog';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../translations';
 import { Config } from '../config';
 import { TranslatePipe } from '../filters/translate';
 import { MDesign } from '../m-design/m-design';

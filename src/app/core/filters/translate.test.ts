@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { EnLanguage, FrLanguage, RuLanguage } from '../../i18n/language';
 import { TABLE_LOADERS, type TableLoader } from '../../i18n/table-loaders';
 import { FakeLanguageConfig } from '../../i18n/testing/fake-language-config';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../translations';
 import { Config } from '../config';
 import { TranslatePipe } from './translate';
 

@@ -1,5 +1,5 @@
 import { Pipe, type PipeTransform, inject } from '@angular/core';
-import { type LookupContext, Translations } from '../../i18n/translations';
+import { type LookupContext, Translations } from '../translations';
 
 /** `translate`: the text to show for a source text in the current language (`Translations.lookup`). */
 @Pipe({ name: 'translate', pure: false })

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { StateService, TransitionService, UrlService } from '@uirouter/angular';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../translations';
 import { WINDOW } from '../../platform/window';
 import { EventBus } from '../event-bus';
 import { LOCATION_CHANGE_CANCEL, MDesign, isDialogUrl } from './m-design';

@@ -1,9 +1,9 @@
 import { Injectable, Injector, type Type, inject } from '@angular/core';
 import type { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { StateService, TransitionService, UrlService } from '@uirouter/angular';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../translations';
 import { WINDOW } from '../../platform/window';
-import { VO_URL_DIALOG_QUERY_PARAMS } from '../../shell/dialog-url/vo-url-dialog-query-params';
+import { VO_URL_DIALOG_QUERY_PARAMS } from '../dialog-url/vo-url-dialog-query-params';
 import { EventBus } from '../event-bus';
 import { resolveAlertMarkers } from './alert-markers';
 import type { DialogOutcome, DialogRequest } from './dialog-request';

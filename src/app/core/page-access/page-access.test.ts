@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { StateDeclaration } from '@uirouter/angular';
 import { StateService } from '@uirouter/angular';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../translations';
 import { Config } from '../config';
 import { PAGE_ACCESS } from '../enumerations';
 import { EventBus } from '../event-bus';

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, InjectionToken, Injector, inject, runInInjectionContext } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { type StateDeclaration, StateService, TransitionService } from '@uirouter/angular';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../translations';
 import { Config } from '../config';
 import { CART_LINE_TYPES, ORGANIZATION_TYPES, ORGANIZATIONS_ROLES, PAGE_ACCESS } from '../enumerations';
 import { EventBus } from '../event-bus';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EnLanguage } from '../language';
 import EN_TEXTS from '../tables/en.json';
-import { Translations } from '../translations';
+import { Translations } from '../../core/translations';
 
 /** Puts the English table in place at once, as the application has it after its first texts loaded. */
 export function useEnglishTexts(): Translations {

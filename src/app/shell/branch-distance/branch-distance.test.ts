@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { DEVICE_POSITION, type DevicePosition } from '../../platform/device-position';
 import { type LatLng, MAPS, type MapsLayer, type RouteAnswer } from '../../platform/maps';
 import { BranchDistance, type InfoBranch, listedBranches, locationLine } from './branch-distance';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { DEVICE_POSITION } from '../../platform/device-position';
 import { type LatLng, MAPS, type RouteResult } from '../../platform/maps';
 

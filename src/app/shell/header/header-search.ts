@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { StateService, TransitionService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import { RootState } from '../../core/root-state';
-import type { AutocompleteChoice } from '../autocomplete/autocomplete-option';
+import type { AutocompleteChoice } from '../../widgets/autocomplete/autocomplete-option';
 
 export const SUGGESTIONS_SIZE = 6;
 const SEARCH_STATE = 'app.search';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { RootState } from '../../core/root-state';
-import { BackNavigation } from '../../core/startup/back-navigation';
+import { BackNavigation } from '../../core/back-navigation';
 import { HeaderMenu } from '../header/header-menu';
 import { SideNavControl } from './side-nav-control';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { StateService } from '@uirouter/angular';
-import { BackNavigation } from '../../core/startup/back-navigation';
+import { BackNavigation } from '../../core/back-navigation';
 import { RootState } from '../../core/root-state';
 import { HeaderMenu } from '../header/header-menu';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { StateService, UrlService } from '@uirouter/angular';
 import { Config } from '../../core/config';
 import { ORGANIZATION_TYPES } from '../../core/enumerations';
-import { BackNavigation } from '../../core/startup/back-navigation';
+import { BackNavigation } from '../../core/back-navigation';
 import { User, type UserSettings } from '../../core/user';
 import { Util } from '../../core/util';
 import { VO_SERVICES } from '../../core/vo-services';

@@ -13,7 +13,7 @@ import { RootState } from '../../core/root-state';
 import { User, type UserLoginData } from '../../core/user';
 import { Util } from '../../core/util';
 import { VO_SERVICES } from '../../core/vo-services';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { Page } from '../../platform/page';
 import { HeaderMenu } from '../header/header-menu';
 import { CookieWallCtrl } from './cookie-wall/cookie-wall';

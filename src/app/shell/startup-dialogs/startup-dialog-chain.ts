@@ -10,7 +10,7 @@ import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
 import { Util } from '../../core/util';
-import { Translations } from '../../i18n/translations';
+import { Translations } from '../../core/translations';
 import { Page } from '../../platform/page';
 import { VO_SERVICES } from '../../core/vo-services';
 import { HeaderMenu } from '../header/header-menu';

@@ -2,7 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { Config } from '../../core/config';
 import { RootState } from '../../core/root-state';
 import { MOBILE_DATA } from '../../platform/start-page';
-import { DATA_LAYER_START } from './tracking-locals';
+import { DATA_LAYER_START } from '../../core/tracking/tracking-locals';
 
 /** The recommendation widget asks for its provider once the main run block reaches it. */
 export function recommendationWidgetStep(): void {
@@ -26,7 +26,7 @@ export function dataLayerStep(): void {
   const start = inject(DATA_LAYER_START);
   start.retailer = inject(Config).retailer ?? inject(MOBILE_DATA).retailer;
   start.decided = true;
-  void import('./data-layer')
+  void import('../../core/tracking/data-layer')
     .then(({ DataLayer }) => (injector.get(RootState).dataLayer = injector.get(DataLayer)))
     .catch((error: unknown) => console.error('The data layer did not start', error));
 }

@@ -7,7 +7,7 @@ import { Page } from '../../platform/page';
 import { ScriptLoader } from '../../platform/script-loader';
 import { hashEmail } from '../../core/shopper-hash';
 import { FakeScriptLoader } from './testing-script-loader';
-import { VO_AI_ANALYTIC_LOCALS, type VoAIAnalyticLocals } from './tracking-locals';
+import { VO_AI_ANALYTIC_LOCALS, type VoAIAnalyticLocals } from '../../core/tracking/tracking-locals';
 import {
   PROVIDER_REQUEST_ID,
   RECOMMENDATION_WIDGET_URL,

@@ -6,7 +6,7 @@ import { name as localName } from '../../core/filters/names';
 import { Page } from '../../platform/page';
 import { ScriptLoader } from '../../platform/script-loader';
 import { isCookieWallOn, shopperIdentity } from '../../core/shopper-hash';
-import { VO_AI_ANALYTIC_LOCALS, type VoAIAnalyticLocals } from './tracking-locals';
+import { VO_AI_ANALYTIC_LOCALS, type VoAIAnalyticLocals } from '../../core/tracking/tracking-locals';
 
 /** The widget's script address: a setting of the build (the demo shop serves a stand-in). */
 export const RECOMMENDATION_WIDGET_URL = new InjectionToken<string>('RECOMMENDATION_WIDGET_URL', {

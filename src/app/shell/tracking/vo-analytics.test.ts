@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { CartLine } from '../../cart/cart-line';
+import type { CartLine } from '../../core/cart-line';
 import { EventBus } from '../../core/event-bus';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
 import { DEVICE_CLIENT_ID } from '../../platform/device-client-id';
@@ -7,7 +7,7 @@ import { DEVICE_SHELL } from '../../platform/device-shell';
 import { ScriptLoader } from '../../platform/script-loader';
 import { Analytics, MOBILE_ANALYTICS_ID } from './analytics';
 import { FakeScriptLoader } from './testing-script-loader';
-import { VO_ANALYTICS_LOCALS, type VoAnalyticsLocals } from './tracking-locals';
+import { VO_ANALYTICS_LOCALS, type VoAnalyticsLocals } from '../../core/tracking/tracking-locals';
 import { EXCEPTION_LENGTH, voAnalytics } from './vo-analytics';
 
 type Hit = unknown[];

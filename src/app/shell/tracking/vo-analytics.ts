@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
-import type { CartLine } from '../../cart/cart-line';
-import { isUnitsWeighable } from '../../cart/cart-line';
+import type { CartLine } from '../../core/cart-line';
+import { isUnitsWeighable } from '../../core/cart-line';
 import { ANALYTICS_CURRENCY, CART_LINE_TYPES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
 import { name as localName } from '../../core/filters/names';
@@ -9,7 +9,7 @@ import { VoFilters } from '../../core/filters/vo-filters';
 import type { AnalyticsOrder, AnalyticsOrderLine } from '../../core/app-events';
 import { RootState } from '../../core/root-state';
 import { ScriptLoader } from '../../platform/script-loader';
-import { VO_ANALYTICS_LOCALS, type VoAnalyticsLocals } from './tracking-locals';
+import { VO_ANALYTICS_LOCALS, type VoAnalyticsLocals } from '../../core/tracking/tracking-locals';
 
 type Command = (...args: unknown[]) => void;
 type Rec = Record<string, unknown>;

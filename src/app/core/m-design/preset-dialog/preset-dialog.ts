@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
 import { MatButton } from '@angular/material/button';
-import { MDesign } from '../m-design';
+import type { DialogOutcome } from '../dialog-request';
 
 export interface PresetDialogData {
   readonly title?: string;
@@ -21,5 +27,14 @@ export interface PresetDialogData {
 })
 export class PresetDialog {
   protected readonly data = inject<PresetDialogData>(MAT_DIALOG_DATA);
-  protected readonly mDesign = inject(MDesign);
+  private readonly ref = inject<MatDialogRef<PresetDialog, DialogOutcome>>(MatDialogRef);
+
+  // Closed the way the dialog service reads every outcome: OK resolves, the other button rejects.
+  protected ok(): void {
+    this.ref.close({ hidden: true, value: true });
+  }
+
+  protected cancel(): void {
+    this.ref.close({ hidden: false, reason: undefined });
+  }
 }

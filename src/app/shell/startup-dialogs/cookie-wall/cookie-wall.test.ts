@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Config } from '../../../core/config';
 import { EventBus } from '../../../core/event-bus';
 import { MDesign } from '../../../core/m-design/m-design';
-import { Translations } from '../../../i18n/translations';
+import { Translations } from '../../../core/translations';
 import { Analytics } from '../../tracking/analytics';
 import { CookieWallCtrl } from './cookie-wall';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MDesign } from '../../../core/m-design/m-design';
-import { Translations } from '../../../i18n/translations';
+import { Translations } from '../../../core/translations';
 import { OrganizationInactiveDialog, type OrganizationInactiveData } from './organization-inactive';
 
 describe('organisation message', () => {

@@ -1,0 +1,33 @@
+import { inject } from '@angular/core';
+import { Config } from '../core/config';
+import { retailerNameOf, type RetailerSettings } from '../core/retailer-settings';
+import { RootState } from '../core/root-state';
+
+/**
+ * Copies the retailer's names and flags onto the view state when the settings arrive. Config asks
+ * again when a fetch fails, so its first settings are the ones waited for.
+ */
+export function retailerViewState(): void {
+  const root = inject(RootState);
+  const config = inject(Config);
+  void config.waitForInit().then(() => {
+    if (config.retailer) fill(root, config.retailer);
+  });
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function fill(root: RootState, settings: RetailerSettings): void {
+  root.retailerName.set(retailerNameOf(settings));
+  root.metaTitle.set(text(settings['metaTitle']));
+  root.defaultDescription.set(text(settings['metaDescription']));
+  root.defaultKeywords.set(text(settings['keywords']));
+  root.disclaimer.set(text(settings.settings?.['disclaimer']));
+  root.coupons.set(!!settings['allowCoupons']);
+  root.notIncludeSpecials.set(!!settings['notIncludeSpecials']);
+  root.giftCard.set(!!settings['allowGiftCardsInCheckout']);
+  root.retailerPhone.set(text(settings['contactPhone']));
+  root.retailerLogo.set(text(settings['mobileLogoUrl']) || text(settings['logoUrl']));
+}

@@ -1,0 +1,60 @@
+import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { DEEP_LINK_ENTRY } from '../platform/deep-link-entry';
+import { Translations } from '../core/translations';
+import { dialogUrlManagerStep } from '../core/dialog-url/dialog-url-loader';
+import { startupDialogChain } from '../shell/startup-dialogs/startup-dialogs';
+import { Config } from '../core/config';
+import { Retailer } from '../core/retailer';
+import { Util } from '../core/util';
+import { runMainBlock } from './main-run-block';
+import { slot } from './run-step';
+import { cartStep } from '../cart/cart-locals';
+import { couponRemindersStep } from '../cart/coupon-reminders';
+import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-steps';
+import { utilOnViewState } from './helper-steps';
+
+/** The shared services come into being; the retailer settings are asked for before the main run block. */
+function createServices(): void {
+  inject(DEEP_LINK_ENTRY);
+  inject(Config);
+  inject(Util);
+  // The failure is shown by the failure display; Config asks again.
+  inject(Retailer)
+    .getRetailerSettings()
+    .catch(() => undefined);
+}
+
+/** The first screen waits for the current language's texts, so that it does not flash in English. */
+function loadFirstTexts(): Promise<void> {
+  return inject(Translations)
+    .load(inject(Config).language)
+    .catch(() => undefined);
+}
+
+/** The steps that other parts of the application register after the main run block, in their order. */
+const LATER_RUN_STEPS = [
+  ['enumerations on the view state', slot],
+  ['web analytics', webAnalyticsStep],
+  ['application cart', cartStep],
+  ['helper service on the view state', utilOnViewState],
+  ['data layer', dataLayerStep],
+  ['specials screen', slot],
+  ['coupons screen', couponRemindersStep],
+  ['choose-area dialog', slot],
+  ['permanent view filters dialog', slot],
+  ['phone verification dialog', slot],
+] as const;
+
+/** The run phase, in its order: services, the main run block, then the later steps. */
+export function provideRunPhase(): EnvironmentProviders[] {
+  return [
+    provideAppInitializer(createServices),
+    provideAppInitializer(loadFirstTexts),
+    provideAppInitializer(() => runMainBlock()),
+    ...LATER_RUN_STEPS.map(([, step]) => provideAppInitializer(step)),
+    // URL dialogs open from the address once the router runs.
+    provideAppInitializer(dialogUrlManagerStep),
+    // The header starts the start-up dialog chain once the first screen is up.
+    provideAppInitializer(startupDialogChain),
+  ];
+}

@@ -1,0 +1,39 @@
+import { DOCUMENT, inject } from '@angular/core';
+import { TransitionService } from '@uirouter/angular';
+import { EventBus } from '../core/event-bus';
+
+/** What is left below the visible part when lists load their next page. */
+export const SCROLL_END_DISTANCE_PX = 500;
+
+interface Scrolled {
+  readonly scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
+}
+
+/** True when the element went down since the previous scroll and less than 500 px remain below. */
+export function isScrollEnd(element: Scrolled, previousTop: number): boolean {
+  const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
+  return element.scrollTop > previousTop && remaining < SCROLL_END_DISTANCE_PX;
+}
+
+/** After each screen has loaded, a scroll handler on `#main` tells the lists to load their next page. */
+export function scrollEndBroadcast(): void {
+  const document = inject(DOCUMENT);
+  const bus = inject(EventBus);
+  let detach: (() => void) | undefined;
+  inject(TransitionService).onSuccess({}, () => {
+    setTimeout(() => {
+      detach?.();
+      const main = document.getElementById('main');
+      if (!main) return;
+      let previousTop = 0;
+      const onScroll = () => {
+        if (isScrollEnd(main, previousTop)) bus.emit('vertical-scroll-end');
+        previousTop = main.scrollTop;
+      };
+      main.addEventListener('scroll', onScroll, { passive: true });
+      detach = () => main.removeEventListener('scroll', onScroll);
+    });
+  });
+}

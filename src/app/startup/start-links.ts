@@ -1,0 +1,78 @@
+import { inject } from '@angular/core';
+import { StateService } from '@uirouter/angular';
+import { Page } from '../platform/page';
+import { DeviceStorage } from '../platform/storage';
+import { Api } from '../core/api/api';
+import { Config } from '../core/config';
+import type { InvitationPromotion } from '../core/promotion/promotion';
+import { Retailer } from '../core/retailer';
+import { Util } from '../core/util';
+
+/** `lang` in the start URL switches to the language of that culture; the parameter stays. */
+export function langParam(): void {
+  const config = inject(Config);
+  const culture = inject(Page).query().get('lang');
+  if (!culture) return;
+  for (const language of config.languages) {
+    if (language.culture === culture) config.setLanguage(language);
+  }
+}
+
+/**
+ * In multi-retailer mode a start URL's `retailerId` switches the shop to that retailer: the service
+ * is told, the device storage cleared and the application reloaded. When the service refuses, the
+ * shop goes on with the current retailer.
+ */
+export function retailerSwitch(): void | Promise<boolean> {
+  const config = inject(Config);
+  const api = inject(Api);
+  const util = inject(Util);
+  const id = Number(inject(Page).query().get('retailerId'));
+  const retailers = config.multiRetailers.retailers;
+  if (!id || !retailers?.length || !retailers.some((retailer) => retailer['id'] === id) || id === config.retailerId)
+    return;
+
+  const current = config.retailerId;
+  config.retailerId = id;
+  return api.request({ method: 'PUT', url: `/frontend/${id}` }).then(
+    () => {
+      util.clearLocalStorage();
+      util.reload();
+      return true;
+    },
+    () => {
+      config.retailerId = current;
+      return false;
+    },
+  );
+}
+
+/** An invitation link stores its ids for the registration and leaves the address. */
+export function invitationLink(): void {
+  const page = inject(Page);
+  const storage = inject(DeviceStorage).local;
+  const query = page.query();
+  const inviteId = query.get('inviteId');
+  const promotionId = query.get('promotionId');
+  if (!inviteId || !promotionId) return;
+  storage.setItem('inviteId', inviteId);
+  storage.setItem('promotionId', promotionId);
+  page.removeQueryParams(['inviteId', 'promotionId']);
+  const util = inject(Util);
+  // The failure of the settings is shown by the failure display.
+  void inject(Retailer)
+    .getRetailerSettings()
+    .then((settings) => util.showInvitationPromotion(settings['promotion'] as InvitationPromotion | null))
+    .catch(() => undefined);
+}
+
+/** A password-reset link opens the forgotten-password screen with the link's parameters. */
+export function passwordResetLink(): void {
+  const page = inject(Page);
+  const state = inject(StateService);
+  const query = page.query();
+  if (!query.get('resetPasswordCode') || !query.get('email')) return;
+  query.delete('loginOrRegister');
+  if (!state.get('app.forgottenPassword')) return;
+  void state.go('app.forgottenPassword', Object.fromEntries(query));
+}
