@@ -22,6 +22,7 @@ describe('User', () => {
   let loginAsData: LoginAsData;
   let dialogs: unknown[];
   let policyMode: number;
+  let verificationActive: unknown;
   let user: User;
 
   beforeEach(() => {
@@ -34,6 +35,7 @@ describe('User', () => {
     loginAsData = {};
     dialogs = [];
     policyMode = 1;
+    verificationActive = true;
     TestBed.configureTestingModule({
       providers: [
         {
@@ -55,7 +57,9 @@ describe('User', () => {
             get loginAsData() {
               return loginAsData;
             },
-            retailer: { settings: { isUserVerificationActive: true } },
+            get retailer() {
+              return { settings: { isUserVerificationActive: verificationActive } };
+            },
             waitForBranchId: async () => 1101,
             waitForInit: async () => true,
           },
@@ -242,6 +246,17 @@ describe('User', () => {
       [3, true],
     ])('counts verification status %s as verified: %s', async (status, verified) => {
       answers['GET retailers/:rid/users/:uid'] = async () => ({ id: 1, verificationStatusId: status });
+      await user.getUserSettings();
+      expect(user.isVerified()).toBe(verified);
+    });
+
+    it.each([
+      ['true', false],
+      ['false', true],
+      [false, true],
+    ])('with verification active sent as %j, an unverified shopper counts as verified: %s', async (flag, verified) => {
+      verificationActive = flag;
+      answers['GET retailers/:rid/users/:uid'] = async () => ({ id: 1, verificationStatusId: 2 });
       await user.getUserSettings();
       expect(user.isVerified()).toBe(verified);
     });

@@ -135,6 +135,16 @@ describe('PageAccess', () => {
     expect(logins).toEqual([[null, null, 'app.screen', '{"id":5}']]);
   });
 
+  it.each([
+    ['true', false],
+    ['false', true],
+  ])('lets a member without a fetched record in when verification is sent as %j: %s', (flag, allowed) => {
+    session = member;
+    retailer = { settings: { isUserVerificationActive: flag } };
+    TestBed.inject(User).settings.id = undefined;
+    expect(check(state(PAGE_ACCESS.USER_VERIFIED)).allowed).toBe(allowed);
+  });
+
   it('fetches the user record first for a verified-only screen before the settings came', async () => {
     session = member;
     retailer = undefined;

@@ -8,6 +8,7 @@ import { EventBus } from '../event-bus';
 import { Retailer } from '../retailer';
 import type { RetailerSettings } from '../retailer-settings';
 import { RootState } from '../root-state';
+import { isSettingOn } from '../settings-flag';
 import { User } from '../user';
 import { Util } from '../util';
 import { QuietChanges } from './quiet-changes';
@@ -81,7 +82,8 @@ export class PageAccess {
     if (level === PAGE_ACCESS.USER_VERIFIED && session) {
       const retailer = this.config.retailer;
       const needsRecord =
-        !retailer || (!!retailer.settings?.['isUserVerificationActive'] && this.user.settings.id === undefined);
+        !retailer ||
+        (isSettingOn(retailer.settings?.['isUserVerificationActive']) && this.user.settings.id === undefined);
       if (needsRecord) {
         return this.hold(change, () =>
           this.user.getUserSettings().then(
