@@ -7,6 +7,7 @@ import { Config } from '../config';
 import { Retailer } from '../retailer';
 import { Util } from '../util';
 import { runMainBlock } from './main-run-block';
+import { startRouterWhenSessionReady } from './router-start';
 import { slot } from './run-step';
 import { cartStep } from '../../cart/cart-locals';
 import { couponRemindersStep } from '../../cart/coupon-reminders';
@@ -51,6 +52,8 @@ export function provideRunPhase(): EnvironmentProviders[] {
     provideAppInitializer(createServices),
     provideAppInitializer(loadFirstTexts),
     provideAppInitializer(() => runMainBlock()),
+    // After every hook of the main run block is in place, and once the session has been read.
+    provideAppInitializer(startRouterWhenSessionReady),
     ...LATER_RUN_STEPS.map(([, step]) => provideAppInitializer(step)),
     // URL dialogs open from the address once the router runs.
     provideAppInitializer(dialogUrlManagerStep),
