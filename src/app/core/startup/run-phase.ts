@@ -13,6 +13,7 @@ import { cartStep } from '../../cart/cart-locals';
 import { couponRemindersStep } from '../../cart/coupon-reminders';
 import { dataLayerStep, webAnalyticsStep } from '../../shell/tracking/tracking-steps';
 import { utilOnViewState } from './helper-steps';
+import { restoreAddressAfterFailedChange } from '../../shell/routing/failed-address';
 
 /** The shared services come into being; the retailer settings are asked for before the main run block. */
 function createServices(): void {
@@ -52,6 +53,7 @@ export function provideRunPhase(): EnvironmentProviders[] {
     provideAppInitializer(createServices),
     provideAppInitializer(loadFirstTexts),
     provideAppInitializer(() => runMainBlock()),
+    provideAppInitializer(restoreAddressAfterFailedChange),
     // After every hook of the main run block is in place, and once the session has been read.
     provideAppInitializer(startRouterWhenSessionReady),
     ...LATER_RUN_STEPS.map(([, step]) => provideAppInitializer(step)),
