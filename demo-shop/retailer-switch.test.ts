@@ -32,11 +32,38 @@ describe('retailer switch', () => {
     expect(await settings()).not.toHaveProperty('status');
   });
 
-  it.each([[{ status: 'closed' }], [{ isCookieWallEnabled: 'yes' }], [{ name: 'Other shop' }]])(
-    'refuses %j',
-    async (body) => {
-      expect((await set(body)).statusCode).toBe(400);
-      expect((await settings()).name).toBe('Greenleaf Grocers');
-    },
-  );
+  it("sets the verification flag as the service sends it and the retailer's shoppers' verification", async () => {
+    const login = await shop.inject({
+      method: 'POST',
+      url: '/retailers/1001/sessions?appId=3',
+      payload: { username: 'dana@greenleaf-demo.example', password: 'greenleaf-demo' },
+    });
+    const { token, userId } = login.json();
+    const shopper = async () =>
+      (
+        await shop.inject({
+          url: `/retailers/1001/users/${userId}?appId=3`,
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json();
+
+    await set({ isUserVerificationActive: 'true', shopperVerificationStatusId: 2 });
+    expect((await settings()).settings.isUserVerificationActive).toBe('true');
+    expect(await settings()).not.toHaveProperty('shopperVerificationStatusId');
+    expect((await shopper()).verificationStatusId).toBe(2);
+
+    await shop.inject({ method: 'DELETE', url: '/__test/retailers' });
+    expect((await shopper()).verificationStatusId).toBe(3);
+  });
+
+  it.each([
+    [{ status: 'closed' }],
+    [{ isCookieWallEnabled: 'yes' }],
+    [{ name: 'Other shop' }],
+    [{ isUserVerificationActive: 'no' }],
+    [{ shopperVerificationStatusId: 7 }],
+  ])('refuses %j', async (body) => {
+    expect((await set(body)).statusCode).toBe(400);
+    expect((await settings()).name).toBe('Greenleaf Grocers');
+  });
 });

@@ -9,6 +9,10 @@ export interface RetailerOverrides {
   /** Markup of `settings`. */
   readonly closedSiteText?: string;
   readonly onOpenSiteAlertText?: string;
+  /** A flag of `settings`, as a boolean or as the text the service sends. */
+  readonly isUserVerificationActive?: boolean | 'true' | 'false';
+  /** The phone verification status (`USER_VERIFICATION_STATUS`) of the retailer's shoppers. */
+  readonly shopperVerificationStatusId?: number;
 }
 
 const FIELDS = {
@@ -16,9 +20,12 @@ const FIELDS = {
   isCookieWallEnabled: (value: unknown) => typeof value === 'boolean',
   closedSiteText: (value: unknown) => typeof value === 'string',
   onOpenSiteAlertText: (value: unknown) => typeof value === 'string',
+  isUserVerificationActive: (value: unknown) => typeof value === 'boolean' || value === 'true' || value === 'false',
+  shopperVerificationStatusId: (value: unknown) => value === 1 || value === 2 || value === 3,
 } as const;
 
-const SETTINGS_FIELDS = new Set(['closedSiteText', 'onOpenSiteAlertText']);
+const SETTINGS_FIELDS = new Set(['closedSiteText', 'onOpenSiteAlertText', 'isUserVerificationActive']);
+const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 
 const overrides = new Map<number, RetailerOverrides>();
 
@@ -28,11 +35,18 @@ export function withOverrides(retailerId: number, record: Record<string, unknown
   if (!changes) return record;
   const copy: Record<string, unknown> = { ...record, settings: { ...(record['settings'] as object) } };
   for (const [field, value] of Object.entries(changes)) {
+    if (SHOPPER_FIELDS.has(field)) continue;
     const target = SETTINGS_FIELDS.has(field) ? (copy['settings'] as Record<string, unknown>) : copy;
     if (value === null) delete target[field];
     else target[field] = value;
   }
   return copy;
+}
+
+/** A shopper's record as the test's changes of the retailer have it. */
+export function withShopperOverrides(retailerId: number, record: Record<string, unknown>): Record<string, unknown> {
+  const status = overrides.get(retailerId)?.shopperVerificationStatusId;
+  return status === undefined ? record : { ...record, verificationStatusId: status };
 }
 
 /**

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { retailers } from '../data/retailers.ts';
 import { DEMO_USERS } from '../data/users.ts';
 import { overridableRoutes } from '../method-override.ts';
+import { withShopperOverrides } from '../retailer-switch.ts';
 import { validationError } from '../server.ts';
 import { closeSession, openSession, sessionToken, sessionUser } from '../sessions.ts';
 
@@ -44,6 +45,8 @@ export async function sessionRoutes(shop: FastifyInstance): Promise<void> {
     const uid = sessionUser(request);
     if (uid === undefined) return reply.code(401).send(NOT_ACTIVE);
     if (uid !== Number(request.params.uid)) return reply.code(403).send({ error: 'Not your account' });
-    return DEMO_USERS.find((user) => user.id === uid)?.record ?? reply.code(404).send({ error: 'User not found' });
+    const record = DEMO_USERS.find((user) => user.id === uid)?.record;
+    if (!record) return reply.code(404).send({ error: 'User not found' });
+    return withShopperOverrides(Number(request.params.rid), record);
   });
 }

@@ -35,6 +35,8 @@ export const appConfig: ApplicationConfig = {
     ...provideConfigurationPhase(),
     provideUIRouter({
       useHash: useHashLocation(),
+      // The run phase starts the router once the session has been read.
+      deferIntercept: true,
       otherwise: '/',
       states: [...SHELL_STATES, ...CART_STATES, ...CATALOGUE_STATES, ...CHECKOUT_STATES, ...ACCOUNT_STATES],
     }),

@@ -103,7 +103,10 @@ export class Config {
   checkoutData?: unknown;
 
   private readonly languageState = signal<Language>(this.retailerLanguage);
-  private readonly retailerState = signal<RetailerSettings | undefined>(undefined);
+  /** The start page's settings record, when it gives one, until the settings arrive. */
+  private readonly retailerState = signal<RetailerSettings | undefined>(
+    this.mobileData.retailer as RetailerSettings | undefined,
+  );
   private readonly retailerLanguagesState = signal<readonly Language[]>([]);
   private readonly branchState = signal<Branch | undefined>(undefined);
   private readonly branchAreaIdState = signal<number | undefined>(undefined);

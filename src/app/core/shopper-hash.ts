@@ -1,4 +1,5 @@
 import type { ApprovedCookies } from './config-records';
+import { isSettingOn } from './settings-flag';
 
 /** SHA-256 (hex) of the trimmed, lower-cased address: trackers get no e-mail in the clear. */
 export async function hashEmail(email: string | null | undefined): Promise<string | undefined> {
@@ -10,8 +11,7 @@ export async function hashEmail(email: string | null | undefined): Promise<strin
 
 /** True when the retailer's cookie wall is on. */
 export function isCookieWallOn(retailer: Readonly<Record<string, unknown>> | undefined): boolean {
-  const value = retailer?.['isCookieWallEnabled'];
-  return value === true || value === 'true';
+  return isSettingOn(retailer?.['isCookieWallEnabled']);
 }
 
 /** The shopper's identity may reach marketing tools: no cookie wall, or marketing consent. */

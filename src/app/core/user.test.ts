@@ -22,6 +22,7 @@ describe('User', () => {
   let events: string[];
   let dialogs: unknown[];
   let policyMode: number;
+  let verificationActive: unknown;
   let user: User;
 
   /** A log-in-as link read from the start URL. */
@@ -38,6 +39,7 @@ describe('User', () => {
     events = [];
     dialogs = [];
     policyMode = 1;
+    verificationActive = true;
     TestBed.configureTestingModule({
       providers: [
         {
@@ -56,7 +58,9 @@ describe('User', () => {
         {
           provide: Config,
           useValue: {
-            retailer: { settings: { isUserVerificationActive: true } },
+            get retailer() {
+              return { settings: { isUserVerificationActive: verificationActive } };
+            },
             waitForBranchId: async () => 1101,
             waitForInit: async () => true,
           },
@@ -246,6 +250,17 @@ describe('User', () => {
       [3, true],
     ])('counts verification status %s as verified: %s', async (status, verified) => {
       answers['GET retailers/:rid/users/:uid'] = async () => ({ id: 1, verificationStatusId: status });
+      await user.getUserSettings();
+      expect(user.isVerified()).toBe(verified);
+    });
+
+    it.each([
+      ['true', false],
+      ['false', true],
+      [false, true],
+    ])('with verification active sent as %j, an unverified shopper counts as verified: %s', async (flag, verified) => {
+      verificationActive = flag;
+      answers['GET retailers/:rid/users/:uid'] = async () => ({ id: 1, verificationStatusId: 2 });
       await user.getUserSettings();
       expect(user.isVerified()).toBe(verified);
     });

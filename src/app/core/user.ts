@@ -18,6 +18,7 @@ import { Retailer } from './retailer';
 import { RootState } from './root-state';
 import { LoginSession, type UserLoginData } from './login-session';
 import { PageReload } from './page-reload';
+import { isSettingOn } from './settings-flag';
 
 /** The session record kept on the device under `userLoginData`. */
 export type { UserLoginData } from './login-session';
@@ -236,7 +237,7 @@ export class User {
   async getPurchasesSortBoost(): Promise<SortBoost | undefined> {
     await this.config.waitForInit();
     const uid = this.getUserLoginData()?.uid;
-    if (!this.config.retailer?.['isUserPurchasesPersonalizationActive'] || !uid) return undefined;
+    if (!isSettingOn(this.config.retailer?.['isUserPurchasesPersonalizationActive']) || !uid) return undefined;
     return {
       sortType: SEARCH_SORT_BOOST_TYPES.USER_LAST_PURCHASED_PRODUCTS,
       topPriority: JSON.stringify([{ id: uid }]),
@@ -245,7 +246,7 @@ export class User {
 
   isVerified(): boolean {
     const retailer = this.config.retailer;
-    if (!retailer || !retailer.settings?.['isUserVerificationActive']) return true;
+    if (!retailer || !isSettingOn(retailer.settings?.['isUserVerificationActive'])) return true;
     const status = this.settings.verificationStatusId;
     return status !== USER_VERIFICATION_STATUS.NOT_VERIFIED && status !== USER_VERIFICATION_STATUS.SENT;
   }

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Translations } from '../core/translations';
 import { AccessibilityToolbar } from '../platform/accessibility-toolbar';
 import { Config } from '../core/config';
+import { isSettingOn } from '../core/settings-flag';
 
 const RETRY_MS = 2_000;
 const RETRIES = 5;
@@ -12,8 +13,7 @@ export function accessibilityToolbarEntry(): void {
   const toolbar = inject(AccessibilityToolbar);
   const translations = inject(Translations);
   void config.waitForInit().then(() => {
-    const on = config.retailer?.['isAccessibilityOn'];
-    if (on !== true && on !== 'true') return;
+    if (!isSettingOn(config.retailer?.['isAccessibilityOn'])) return;
     const add = (retriesLeft: number) => {
       if (toolbar.addCloseEntry(translations.lookup('nagish_close_component'))) return;
       if (retriesLeft > 0) setTimeout(() => add(retriesLeft - 1), RETRY_MS);

@@ -78,7 +78,7 @@ describe('device readiness', () => {
     });
     expect(plugins[RATING_PROMPT_PLUGIN].setPreferences).toHaveBeenCalledWith({
       usesUntilPrompt: 3,
-      promptAgainForEachNewVersion: true,
+      promptAgainForEachNewVersion: false,
       storeAppURL: { ios: '99', android: 'market://details?id=com.shop' },
     });
     expect(plugins[RATING_PROMPT_PLUGIN].promptForRating).toHaveBeenCalledWith(false);

@@ -88,7 +88,7 @@ function askForRating(shell: DeviceShell, settings: RetailerSettings): void {
   const bundleId = setting(settings, 'androidBundleId');
   plugin.setPreferences({
     usesUntilPrompt: 3,
-    promptAgainForEachNewVersion: true,
+    promptAgainForEachNewVersion: false,
     storeAppURL: {
       ios: setting(settings, 'appleAppId'),
       android: bundleId ? `market://details?id=${bundleId}` : undefined,

@@ -4,30 +4,43 @@ import { Config } from '../core/config';
 import { RootState } from '../core/root-state';
 import { User } from '../core/user';
 import { Util } from '../core/util';
+import { SESSION_STORE } from '../platform/session-store';
+import { Retailer } from '../core/retailer';
+
+interface LoyaltyDriver {
+  readonly isActive?: boolean;
+  readonly clientConfig?: { readonly isRegisterToClubObligation?: boolean; readonly extendedLoyaltyClub?: unknown };
+}
 
 /** Templates reach the helper service as `util`. */
 export function utilOnViewState(): void {
   inject(RootState).util = inject(Util);
 }
 
-/** A club member's expired card is renewed; a shop that requires the club sends others to join. */
+/**
+ * A club member's expired card is renewed; a shop that requires the club sends others to join. It
+ * waits for the retailer settings when the start page gave none, and for the kept session.
+ */
 export function loyaltyCheck(): void {
-  const driver = inject(Config).retailer?.['loyaltyClubDriver'] as
-    | { isActive?: boolean; clientConfig?: { isRegisterToClubObligation?: boolean; extendedLoyaltyClub?: unknown } }
-    | undefined;
+  const config = inject(Config);
+  const settings = config.retailer ? Promise.resolve(config.retailer) : inject(Retailer).getRetailerSettings();
+  const sessionReady = inject(SESSION_STORE).ready;
   const user = inject(User);
-  if (!driver?.isActive || !user.getUserLoginData()) return;
   const util = inject(Util);
   const state = inject(StateService);
-  user
-    .getUserSettings()
-    .then((record) => {
-      if (record.loyaltyClubCardId) return util.loyaltyClubAutoRenew(record);
-      const clientConfig = driver.clientConfig;
-      if (!clientConfig?.isRegisterToClubObligation) return;
-      void state.go(clientConfig.extendedLoyaltyClub ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub', {
-        showRegistrationForm: true,
+  Promise.all([settings, sessionReady])
+    .then(([retailer]) => {
+      const driver = retailer['loyaltyClubDriver'] as LoyaltyDriver | null | undefined;
+      if (!driver?.isActive || !user.getUserLoginData()) return;
+      return user.getUserSettings().then((record) => {
+        if (record.loyaltyClubCardId) return util.loyaltyClubAutoRenew(record);
+        const clientConfig = driver.clientConfig;
+        if (!clientConfig?.isRegisterToClubObligation) return;
+        void state.go(clientConfig.extendedLoyaltyClub ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub', {
+          showRegistrationForm: true,
+        });
       });
     })
+    // A failed read is shown by the failure display.
     .catch(() => undefined);
 }

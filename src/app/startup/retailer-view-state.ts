@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Config } from '../core/config';
 import { retailerNameOf, type RetailerSettings } from '../core/retailer-settings';
 import { RootState } from '../core/root-state';
+import { isSettingOn } from '../core/settings-flag';
 
 /**
  * Copies the retailer's names and flags onto the view state when the settings arrive. Config asks
@@ -25,9 +26,9 @@ export function fill(root: RootState, settings: RetailerSettings): void {
   root.defaultDescription.set(text(settings['metaDescription']));
   root.defaultKeywords.set(text(settings['keywords']));
   root.disclaimer.set(text(settings.settings?.['disclaimer']));
-  root.coupons.set(!!settings['allowCoupons']);
-  root.notIncludeSpecials.set(!!settings['notIncludeSpecials']);
-  root.giftCard.set(!!settings['allowGiftCardsInCheckout']);
+  root.coupons.set(isSettingOn(settings['allowCoupons']));
+  root.notIncludeSpecials.set(isSettingOn(settings['notIncludeSpecials']));
+  root.giftCard.set(isSettingOn(settings['allowGiftCardsInCheckout']));
   root.retailerPhone.set(text(settings['contactPhone']));
   root.retailerLogo.set(text(settings['mobileLogoUrl']) || text(settings['logoUrl']));
 }

@@ -7,11 +7,13 @@ import { Config } from '../core/config';
 import { Retailer } from '../core/retailer';
 import { Util } from '../core/util';
 import { runMainBlock } from './main-run-block';
+import { startRouterWhenSessionReady } from './router-start';
 import { slot } from './run-step';
 import { cartStep } from '../cart/cart-locals';
 import { couponRemindersStep } from '../cart/coupon-reminders';
 import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-steps';
 import { utilOnViewState } from './helper-steps';
+import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 
 /** The shared services come into being; the retailer settings are asked for before the main run block. */
 function createServices(): void {
@@ -51,6 +53,9 @@ export function provideRunPhase(): EnvironmentProviders[] {
     provideAppInitializer(createServices),
     provideAppInitializer(loadFirstTexts),
     provideAppInitializer(() => runMainBlock()),
+    provideAppInitializer(restoreAddressAfterFailedChange),
+    // After every hook of the main run block is in place, and once the session has been read.
+    provideAppInitializer(startRouterWhenSessionReady),
     ...LATER_RUN_STEPS.map(([, step]) => provideAppInitializer(step)),
     // URL dialogs open from the address once the router runs.
     provideAppInitializer(dialogUrlManagerStep),

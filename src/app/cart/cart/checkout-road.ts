@@ -18,6 +18,7 @@ import { Cart } from '../cart';
 import { CART_ORDERS, type EditedOrder, SHIPPING_TERMS } from '../neighbours';
 import { type OrderEditDialogData } from '../order-edit-dialog/order-edit-dialog';
 import { type OrderStage, minimumOrderTotal, needsAdditionalPayment, orderStatusTexts } from './checkout-rules';
+import { isSettingOn } from '../../core/settings-flag';
 
 const loadEditDialog = () => import('../order-edit-dialog/order-edit-dialog').then((m) => m.OrderEditDialog);
 
@@ -114,7 +115,7 @@ export class CheckoutRoad {
     return this.util
       .validateMinimumCost(
         minimum,
-        !!retailer?.['notIncludeSpecials'],
+        isSettingOn(retailer?.['notIncludeSpecials']),
         fromArea ? this.config.branchAreaName : undefined,
       )
       .then(

@@ -1,4 +1,5 @@
 import { ORDER_STATUS_STAGES } from '../../core/enumerations';
+import { isSettingOn } from '../../core/settings-flag';
 
 /** A personal coupon code: a non-empty first part, "_" and exactly 8 characters after it (more parts may follow). */
 export function isPersonalCouponCode(code: string): boolean {
@@ -32,7 +33,7 @@ export function needsAdditionalPayment(
 ): boolean {
   const raw = settings?.['paymentOnUpdateOrderMinSum'];
   const threshold = raw === undefined || raw === null || raw === '' ? 0 : Number(raw) || 0;
-  return settings?.['paymentOnUpdateOrder'] === 'true' && charge > threshold;
+  return isSettingOn(settings?.['paymentOnUpdateOrder']) && charge > threshold;
 }
 
 export type OrderStage = keyof typeof ORDER_STATUS_STAGES;

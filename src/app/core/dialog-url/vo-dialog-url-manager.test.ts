@@ -12,7 +12,8 @@ import {
   locationPluginFactory,
   servicesPlugin,
 } from '@uirouter/angular';
-import { EventBus } from '../event-bus';
+import { EventBus } from '../../core/event-bus';
+import { QuietChanges } from '../../core/page-access/quiet-changes';
 import { fakeStorage } from '../../platform/testing/fake-storage';
 import { WINDOW } from '../../platform/window';
 import {
@@ -354,6 +355,29 @@ describe('VoDialogUrlManager', () => {
       await start('/list/1?product=12', { late: true });
 
       expect(shown().map(({ kind }) => kind)).toEqual(['product']);
+    });
+  });
+
+  describe('quiet changes', () => {
+    it.each([
+      ['only a dialog parameter', { recipe: 'soup', showProductsOnly: '1' }, '.', true],
+      ['a dialog parameter and another one', { recipe: 'soup', events: 'y' }, '.', false],
+      ['the screen parameter', { page: '2' }, '.', false],
+      ['another screen', { recipe: 'soup' }, 'app.home', false],
+    ])('a change of %s is quiet: %s', async (_case, params, state, expected) => {
+      setUp([{ url: '/list/1?events=x', state: null }]);
+      // A check registered before the manager still runs after its mark.
+      const seen: boolean[] = [];
+      const quiet = TestBed.inject(QuietChanges);
+      router.transitionService.onBefore({}, (transition) => void seen.push(quiet.isQuiet(transition)));
+      router.urlService.listen();
+      router.urlService.sync();
+      TestBed.runInInjectionContext(dialogUrlManagerStep);
+      await settle();
+
+      await go(params, state);
+
+      expect(seen).toEqual([false, expected]);
     });
   });
 

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import {
+  Param,
   type RawParams,
   StateService,
   type Transition,
@@ -7,7 +8,8 @@ import {
   TransitionService,
   UIRouterGlobals,
 } from '@uirouter/angular';
-import { EventBus } from '../event-bus';
+import { EventBus } from '../../core/event-bus';
+import { QuietChanges } from '../../core/page-access/quiet-changes';
 import { DeviceStorage } from '../../platform/storage';
 import { WINDOW } from '../../platform/window';
 import { readDialogQuery } from './dialog-address';
@@ -18,6 +20,9 @@ import {
   type DialogParam,
   type DialogParams,
 } from './dialog-kind';
+
+/** Ahead of every other check of a change, so that a quiet change is marked before they look. */
+const QUIET_CHECK_PRIORITY = 1_000;
 
 /** The history state field holding each entry's position in this tab. */
 export const DIALOG_STATE_POSITION_FIELD = 'voDialogUrlManagerDialogStatePosition';
@@ -86,6 +91,7 @@ export class VoDialogUrlManager {
   private readonly window = inject(WINDOW);
   private readonly session = inject(DeviceStorage).session;
   private readonly bus = inject(EventBus);
+  private readonly quiet = inject(QuietChanges);
   private readonly closeDialog = inject(DIALOG_URL_CLOSE_DIALOG);
   private readonly kinds: readonly DialogKind[] = inject(DIALOG_KINDS, { optional: true }) ?? [];
   private readonly dialogParamNames = new Set(
@@ -107,6 +113,9 @@ export class VoDialogUrlManager {
 
   constructor() {
     const stops = [
+      this.transitions.onBefore({}, (transition) => this.markQuietChange(transition), {
+        priority: QUIET_CHECK_PRIORITY,
+      }),
       this.transitions.onBefore({}, (transition) => this.beforeAddressChange(transition)),
       this.transitions.onSuccess({}, (transition) => this.addressChanged(transition)),
     ];
@@ -158,6 +167,17 @@ export class VoDialogUrlManager {
     this.overlays.add(dialogPromise);
     const drop = () => this.overlays.delete(dialogPromise);
     dialogPromise.then(drop, drop);
+  }
+
+  /**
+   * A change of dialog parameters alone, on the same screen, is quiet: the screen stays as it is, so
+   * its access and title are not checked again.
+   */
+  private markQuietChange(transition: Transition): void {
+    const target = transition.$to();
+    if (target !== transition.$from() || !target.name || transition.options().reload) return;
+    const params = target.parameters().filter((param) => !this.dialogParamNames.has(param.id));
+    if (Param.equals(params, transition.params('to'), transition.params('from'))) this.quiet.mark(transition);
   }
 
   private beforeAddressChange(transition: Transition): false | undefined {

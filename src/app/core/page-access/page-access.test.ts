@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { StateDeclaration } from '@uirouter/angular';
-import { StateService } from '@uirouter/angular';
+import { StateService, type Transition, TransitionService } from '@uirouter/angular';
 import { Translations } from '../translations';
 import { Config } from '../config';
 import { PAGE_ACCESS } from '../enumerations';
@@ -9,7 +9,8 @@ import { Retailer } from '../retailer';
 import { RootState } from '../root-state';
 import { User, type UserLoginData } from '../user';
 import { Util } from '../util';
-import { PageAccess, USER_VERIFICATION_DIALOG } from './page-access';
+import { PageAccess, USER_VERIFICATION_DIALOG, pageAccessGuard, pageChangeSuccess } from './page-access';
+import { QuietChanges } from './quiet-changes';
 
 describe('PageAccess', () => {
   let session: UserLoginData | undefined;
@@ -21,6 +22,7 @@ describe('PageAccess', () => {
   let initDialog: () => void;
   let access: PageAccess;
   let verification: { show: () => Promise<unknown> };
+  let hooks: Record<string, (transition: Transition) => unknown>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -31,6 +33,7 @@ describe('PageAccess', () => {
     went = [];
     current = { name: 'app.home' };
     verification = { show: async () => undefined };
+    hooks = {};
     let closed: Promise<void>;
     TestBed.configureTestingModule({
       providers: [
@@ -70,6 +73,13 @@ describe('PageAccess', () => {
         {
           provide: Retailer,
           useValue: { getRetailerSettings: async () => ({ id: 1, name: 'Greenleaf', metaTitle: 'Shop' }) },
+        },
+        {
+          provide: TransitionService,
+          useValue: {
+            onBefore: (_criteria: unknown, hook: (transition: Transition) => unknown) => (hooks['before'] = hook),
+            onSuccess: (_criteria: unknown, hook: (transition: Transition) => unknown) => (hooks['success'] = hook),
+          },
         },
         { provide: USER_VERIFICATION_DIALOG, useValue: { show: () => verification.show() } },
         { provide: Translations, useValue: { lookup: (text: string) => (text === 'Specials' ? 'Mivtzaim' : text) } },
@@ -123,6 +133,16 @@ describe('PageAccess', () => {
     expect(logins).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(logins).toEqual([[null, null, 'app.screen', '{"id":5}']]);
+  });
+
+  it.each([
+    ['true', false],
+    ['false', true],
+  ])('lets a member without a fetched record in when verification is sent as %j: %s', (flag, allowed) => {
+    session = member;
+    retailer = { settings: { isUserVerificationActive: flag } };
+    TestBed.inject(User).settings.id = undefined;
+    expect(check(state(PAGE_ACCESS.USER_VERIFIED)).allowed).toBe(allowed);
   });
 
   it('fetches the user record first for a verified-only screen before the settings came', async () => {
@@ -190,5 +210,23 @@ describe('PageAccess', () => {
     expect(document.title).toBe(title);
     expect(TestBed.inject(RootState).bodyClass()).toMatchObject({ currentPage: 'cart' });
     expect(changes).toEqual([{ value: title, oldValue: undefined }]);
+  });
+
+  it('leaves a quiet change of dialog parameters unchecked and untitled', async () => {
+    TestBed.runInInjectionContext(() => (pageAccessGuard(), pageChangeSuccess()));
+    const transition = (): Transition =>
+      ({ to: () => state(PAGE_ACCESS.LOGGED_IN), params: () => ({ loginOrRegister: '1' }) }) as unknown as Transition;
+    const titled = vi.spyOn(access, 'onStateChangeSuccess');
+
+    const quiet = transition();
+    TestBed.inject(QuietChanges).mark(quiet);
+    const results = [hooks['before']?.(quiet), hooks['before']?.(transition())];
+    hooks['success']?.(quiet);
+    initDialog();
+    await vi.advanceTimersByTimeAsync(200);
+
+    expect(results).toEqual([undefined, false]);
+    expect(logins).toHaveLength(1);
+    expect(titled).not.toHaveBeenCalled();
   });
 });

@@ -8,8 +8,10 @@ import { EventBus } from '../event-bus';
 import { Retailer } from '../retailer';
 import type { RetailerSettings } from '../retailer-settings';
 import { RootState } from '../root-state';
+import { isSettingOn } from '../settings-flag';
 import { User } from '../user';
 import { Util } from '../util';
+import { QuietChanges } from './quiet-changes';
 
 /** A text of a state's meta tags: itself, or a function (run with injection) that gives it. */
 export type MetaText = string | (() => string | Promise<string>);
@@ -80,7 +82,8 @@ export class PageAccess {
     if (level === PAGE_ACCESS.USER_VERIFIED && session) {
       const retailer = this.config.retailer;
       const needsRecord =
-        !retailer || (!!retailer.settings?.['isUserVerificationActive'] && this.user.settings.id === undefined);
+        !retailer ||
+        (isSettingOn(retailer.settings?.['isUserVerificationActive']) && this.user.settings.id === undefined);
       if (needsRecord) {
         return this.hold(change, () =>
           this.user.getUserSettings().then(
@@ -199,7 +202,9 @@ export class PageAccess {
 export function pageAccessGuard(): void {
   const access = inject(PageAccess);
   const state = inject(StateService);
+  const quiet = inject(QuietChanges);
   inject(TransitionService).onBefore({}, (transition) => {
+    if (quiet.isQuiet(transition)) return undefined;
     // A refused change is cancelled, except one that leads home.
     let cancelled = false;
     access.checkStateAccess({
@@ -217,5 +222,8 @@ export function pageAccessGuard(): void {
 /** After each completed change: page class, title and meta tags. */
 export function pageChangeSuccess(): void {
   const access = inject(PageAccess);
-  inject(TransitionService).onSuccess({}, (transition) => void access.onStateChangeSuccess(transition.to()));
+  const quiet = inject(QuietChanges);
+  inject(TransitionService).onSuccess({}, (transition) => {
+    if (!quiet.isQuiet(transition)) void access.onStateChangeSuccess(transition.to());
+  });
 }

@@ -9,7 +9,8 @@ import { Page } from '../../platform/page';
 import { PageGlobals } from '../../platform/page-globals';
 import { MOBILE_DATA } from '../../platform/start-page';
 import { DeviceStorage } from '../../platform/storage';
-import { shopperIdentity } from '../shopper-hash';
+import { shopperIdentity } from '../../core/shopper-hash';
+import { isSettingOn } from '../../core/settings-flag';
 import { DATA_LAYER_START } from './tracking-locals';
 
 type Rec = Record<string, unknown>;
@@ -77,7 +78,7 @@ export class DataLayer {
     const start = inject(DATA_LAYER_START);
     const retailer = (start.decided ? start.retailer : (this.config.retailer ?? inject(MOBILE_DATA).retailer)) as
       Rec | undefined;
-    this.active = (retailer?.['settings'] as Rec | undefined)?.['isDataLayerEventActive'] === 'true';
+    this.active = isSettingOn((retailer?.['settings'] as Rec | undefined)?.['isDataLayerEventActive']);
   }
 
   productImpressions(list: readonly Rec[] | null | undefined, offset?: number): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Directive, inject, signal } from '@angular/core';
 import { TranslatePipe } from '../../core/filters/translate';
 import { Retailer } from '../../core/retailer';
+import { RootState } from '../../core/root-state';
 
 type TextField = 'aboutUsText' | 'agreementText' | 'privacyText' | 'contactUsText';
 
@@ -13,8 +14,10 @@ abstract class BindHtmlPage {
   abstract readonly title: string;
   protected readonly content = signal('');
   private readonly retailer = inject(Retailer);
+  private readonly root = inject(RootState);
 
   protected show(field: TextField): void {
+    this.root.title.set(this.title);
     void this.retailer
       .getRetailerSettings()
       .then((settings) => this.content.set(String(settings.settings?.[field] ?? '')));

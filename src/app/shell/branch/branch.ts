@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
 import { TranslatePipe } from '../../core/filters/translate';
+import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
 import { WindowOpener } from '../../platform/window-open';
 import { BranchDistance, type InfoBranch, hasCoordinates, locationLine } from '../branch-distance/branch-distance';
@@ -31,8 +32,10 @@ export class BranchCtrl {
   });
 
   constructor() {
+    const root = inject(RootState);
     effect(() => {
       const branch = this.branch();
+      root.title.set(branch?.name ?? '');
       if (branch) this.distances.calcBranchesDistance([branch]).catch(() => undefined);
     });
   }

@@ -10,6 +10,7 @@ import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { User, type UserSettings } from '../../core/user';
 import { Util } from '../../core/util';
+import { isSettingOn } from '../../core/settings-flag';
 import { LINK_LOCATIONS } from './link-locations';
 import { type MenuLink, safeLinkHref } from './menu-link';
 import './header-events';
@@ -36,11 +37,6 @@ export interface LoyaltyClubDriver {
   readonly isActive?: boolean;
   readonly clientConfig?: { readonly extendedLoyaltyClub?: boolean };
   readonly [field: string]: unknown;
-}
-
-/** A flag of the retailer settings: true, or the text "true". */
-export function isOn(flag: unknown): boolean {
-  return flag === true || flag === 'true';
 }
 
 /**
@@ -189,7 +185,7 @@ export class HeaderMenu {
     this.primaryLinks.set(links);
     this.showMoreLinks.set(more);
     const flags = settings.settings ?? {};
-    this.enablePersonalizedCoupons.set(isOn(flags['enablePersonalizedCoupons']));
-    this.discountClubActive.set(isOn(flags['discountClubActive']));
+    this.enablePersonalizedCoupons.set(isSettingOn(flags['enablePersonalizedCoupons']));
+    this.discountClubActive.set(isSettingOn(flags['discountClubActive']));
   }
 }

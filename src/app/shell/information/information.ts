@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { StateService } from '@uirouter/angular';
 import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
+import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
 import { BranchDistance, type InfoBranch, listedBranches, locationLine } from '../branch-distance/branch-distance';
 
@@ -25,11 +26,16 @@ export class InformationCtrl {
   });
 
   constructor() {
+    const root = inject(RootState);
+    root.title.set(this.title());
     void inject(User)
       .getRetailerData()
       .then((retailer) => {
         const branches = (retailer['branches'] as InfoBranch[] | undefined) ?? [];
-        if (branches.length > 1) this.title.set('Stores Info');
+        if (branches.length > 1) {
+          this.title.set('Stores Info');
+          root.title.set('Stores Info');
+        }
         this.branches.set(branches);
         // The distances fill in as they come; a failure leaves the distance lines empty.
         this.distances.calcBranchesDistance(branches).catch(() => undefined);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { TransitionService } from '@uirouter/angular';
+import { TransitionService, UIRouterGlobals } from '@uirouter/angular';
 import { TranslatePipe } from '../../core/filters/translate';
 import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
@@ -11,6 +11,7 @@ import { VoDeviceTarget } from '../device-target/device-target';
 import { INSTALL_APP_SETTINGS } from './install-app-settings';
 
 const SHOWN_KEY = 'installAppShown';
+const HOME = 'app.home';
 
 interface BannerData {
   readonly logo: string;
@@ -23,6 +24,7 @@ interface BannerData {
   selector: 'vo-install-app',
   imports: [TranslatePipe, VoDeviceTarget],
   templateUrl: './install-app.html',
+  styleUrl: './install-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InstallAppCtrl {
@@ -34,11 +36,20 @@ export class InstallAppCtrl {
 
   constructor() {
     if (this.installMsgShown) return;
+    // Made after the first screen: a start on another screen offers no banner.
+    const globals = inject(UIRouterGlobals);
+    let away = !globals.transition && !!globals.current.name && globals.current.name !== HOME;
     void inject(Retailer)
       .getRetailerSettings()
-      .then((retailer) => this.data.set(this.bannerData(retailer)));
+      .then((retailer) => {
+        this.data.set(this.bannerData(retailer));
+        if (away) this.hide();
+      })
+      .catch(() => undefined);
     const off = inject(TransitionService).onSuccess({}, (transition) => {
-      if (transition.to().name !== 'app.home') this.hide();
+      if (transition.to().name === HOME) return;
+      away = true;
+      this.hide();
     });
     inject(Util).destroyListeners(inject(DestroyRef), () => off());
   }

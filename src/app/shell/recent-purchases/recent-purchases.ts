@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { StateService } from '@uirouter/angular';
 import { Config } from '../../core/config';
 import { TranslatePipe } from '../../core/filters/translate';
+import { isSettingOn } from '../../core/settings-flag';
 
 /** The lists behind the footer's lists entry: usual purchases, shopping lists and past orders. */
 @Component({
@@ -24,7 +25,7 @@ export class RecentPurchasesView {
   private readonly config = inject(Config);
   private readonly state = inject(StateService);
   protected readonly entries = computed(() => [
-    ...(this.config.retailer?.['isSmartListDisplayEnabled']
+    ...(isSettingOn(this.config.retailer?.['isSmartListDisplayEnabled'])
       ? [{ state: 'app.smartList', text: 'The products I usually purchase' }]
       : []),
     { state: 'app.myShoppingLists', text: 'My Shopping Lists' },

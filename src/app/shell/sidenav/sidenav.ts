@@ -17,6 +17,7 @@ import { VoDeviceTarget } from '../device-target/device-target';
 import { HeaderMenu } from '../header/header-menu';
 import type { MenuLink } from '../header/menu-link';
 import { SideNavControl } from './side-nav-control';
+import { isSettingOn } from '../../core/settings-flag';
 
 /** The side menu of the header: account, club, coupons, lists, orders, area, links, language, contact. */
 @Component({
@@ -59,7 +60,7 @@ export class SideNav {
   protected readonly showDiscountClub = computed(
     () => this.loggedIn() && this.menu.discountClubActive() && !this.obligoMember(),
   );
-  protected readonly smartList = computed(() => !!this.config.retailer?.['isSmartListDisplayEnabled']);
+  protected readonly smartList = computed(() => isSettingOn(this.config.retailer?.['isSmartListDisplayEnabled']));
   protected readonly organizationName = computed(() => {
     const organization = this.menu.userSettings()?.organization as { name?: string } | undefined;
     return organization?.name;

@@ -48,6 +48,8 @@ describe('start-up dialog chain', () => {
   let session: UserLoginData | undefined;
   let login: { resolve: () => void; reject: () => void } | undefined;
   let logins: number;
+  let loginArgs: unknown[][];
+  let went: { name: string; raised: boolean }[];
   let query: string;
   let screen: string;
   let states: StateDeclaration[];
@@ -78,8 +80,9 @@ describe('start-up dialog chain', () => {
         {
           provide: Util,
           useValue: {
-            goToLoginDialog: () => {
+            goToLoginDialog: (...args: unknown[]) => {
               logins++;
+              loginArgs.push(args);
               return new Promise<void>((resolve, reject) => (login = { resolve, reject }));
             },
           },
@@ -93,7 +96,18 @@ describe('start-up dialog chain', () => {
         },
         { provide: Page, useValue: { query: () => new URLSearchParams(query) } },
         { provide: Translations, useValue: { lookup: (text: string) => text } },
-        { provide: UIRouter, useValue: { globals: { current: { name: screen } } } },
+        {
+          provide: UIRouter,
+          useValue: {
+            globals: { current: { name: screen }, params: { id: 7, loginDialogRetState: 'x', events: undefined } },
+            stateService: {
+              go: async (name: string) => {
+                went.push({ name, raised: states[0]?.data.stateAccess === PAGE_ACCESS.LOGGED_IN });
+                screen = name;
+              },
+            },
+          },
+        },
         { provide: StateRegistry, useValue: { get: () => states } },
         { provide: OrganizationCheck, useValue: { run: async () => void organizationChecks++ } },
         { provide: HeaderMenu, useValue: { buildLinks: () => links } },
@@ -124,6 +138,8 @@ describe('start-up dialog chain', () => {
     session = undefined;
     login = undefined;
     logins = 0;
+    loginArgs = [];
+    went = [];
     query = '';
     screen = 'app.home';
     states = [
@@ -192,6 +208,26 @@ describe('start-up dialog chain', () => {
       dialogs[0]?.resolve(true);
       await settle();
       expect([organizationChecks, ended]).toEqual([1, 1]);
+    });
+
+    it.each([REGISTERED_ONLY, ORGANIZATION_ONLY])(
+      'status %s: a guest on another screen goes home first, then the login dialog returns there',
+      async (status) => {
+        retailer({ status });
+        screen = 'app.retailer.information';
+        start();
+        await settle();
+        expect(went).toEqual([{ name: 'app.home', raised: false }]);
+        expect(loginArgs).toEqual([[null, null, 'app.retailer.information', '{"id":7}']]);
+        expect(states[0]?.data.stateAccess).toBe(PAGE_ACCESS.LOGGED_IN);
+      },
+    );
+
+    it('opens the login dialog on the home screen without leaving it', async () => {
+      retailer({ status: REGISTERED_ONLY });
+      start();
+      await settle();
+      expect([went, loginArgs]).toEqual([[], [[]]]);
     });
 
     it.each([

@@ -22,6 +22,8 @@ import type { SiteAlertData } from './site-alert/site-alert';
 
 const { IN_MAINTENANCE, REGISTERED_ONLY, ACTIVE, DISABLED, ORGANIZATION_ONLY } = RETAILER_STATUSES;
 const FORGOTTEN_PASSWORD = 'app.forgottenPassword';
+const HOME = 'app.home';
+const LOGIN_RETURN_PARAMS = ['loginDialogRetState', 'loginDialogRetStateParams'];
 const NO_LOGIN_GATE_PARAMS = ['invitedUser', 'emailVerification', 'userConfirmationToken'];
 
 const loadSiteAlert = () => import('./site-alert/site-alert').then((m) => m.SiteAlertDialog);
@@ -141,12 +143,25 @@ export class StartupDialogs {
     }
     const gated = status === REGISTERED_ONLY || status === ORGANIZATION_ONLY;
     if (!gated || !settings.settings || this.user.getUserLoginData()) return false;
-    raiseAccessLevels(this.injector.get(StateRegistry).get());
     const query = this.page.query();
-    if (this.currentScreen() === FORGOTTEN_PASSWORD || NO_LOGIN_GATE_PARAMS.some((name) => query.has(name)))
-      return false;
-    await this.util.goToLoginDialog();
+    const open = this.currentScreen() === FORGOTTEN_PASSWORD || NO_LOGIN_GATE_PARAMS.some((name) => query.has(name));
+    // Home before the levels rise, so that the screen asked for is not readable behind the dialog.
+    const asked = open ? undefined : await this.leaveForHome();
+    raiseAccessLevels(this.injector.get(StateRegistry).get());
+    if (open) return false;
+    await (asked ? this.util.goToLoginDialog(null, null, asked.name, asked.params) : this.util.goToLoginDialog());
     return status === ORGANIZATION_ONLY;
+  }
+
+  /** Goes home from any other screen; gives the screen left, for the login dialog to return to. */
+  private async leaveForHome(): Promise<{ name: string; params: string } | undefined> {
+    const globals = this.router.globals;
+    const name = this.currentScreen();
+    if (!name || name === HOME) return undefined;
+    const params: Record<string, unknown> = { ...(globals.transition?.params() ?? globals.params) };
+    for (const param of LOGIN_RETURN_PARAMS) delete params[param];
+    await this.router.stateService.go(HOME, {}, { inherit: false }).catch(() => undefined);
+    return { name, params: JSON.stringify(params) };
   }
 
   private async openingAlert(settings: RetailerSettings, status: number, organizationLogin: boolean): Promise<void> {

@@ -9,6 +9,7 @@ import { VoFilters } from '../../core/filters/vo-filters';
 import { VoUnitsPricePipe } from '../../core/units/vo-units-pipes';
 import { VoUnits } from '../../core/units/vo-units';
 import { PriceNormalisation } from './price-normalisation';
+import { isSettingOn } from '../../core/settings-flag';
 
 /** The product fields the price reads. */
 export interface PriceProduct extends FilterProduct {
@@ -92,7 +93,12 @@ export class VoPrice {
   protected readonly normalizeQuantity = computed(() => {
     const product = this.product();
     const settings = this.config.retailer;
-    if (!settings?.['shouldNormalizePrice'] || !this.showNormalizePrice() || this.showMeasure() || !product?.weight)
+    if (
+      !isSettingOn(settings?.['shouldNormalizePrice']) ||
+      !this.showNormalizePrice() ||
+      this.showMeasure() ||
+      !product?.weight
+    )
       return undefined;
     const caseItems = product.isCaseMode ? product.branch?.case?.items : undefined;
     return (product.numberOfItems || 1) * product.weight * (caseItems || 1);
