@@ -920,13 +920,14 @@ export class VoCartService {
     }
 
     const status = result.statusCode ?? result.status;
+    const lost = status === 403 || (status === 404 && body?.error === 'Cart not found');
     let resending = false;
     if (isApiAborted(failure)) {
       if (this.sendingSucceeded) {
         resending = true;
         this.send(context.options).catch(ignore);
       }
-    } else if (status === 403 || (status === 404 && body?.error === 'Cart not found')) {
+    } else if (lost) {
       resending = true;
       tries.count++;
       this.retryLater(backOff(tries.count, LOST_CART_RETRY_MS), () => {
@@ -945,13 +946,14 @@ export class VoCartService {
       // The service answered: the back-off starts again, and a pending retry still comes.
       tries.count = 0;
     }
-    if (!isApiAborted(failure) && this.loadState() !== 'loaded') this.loadState.set('failed');
+    // A lost cart is replaced at once; any other failure of the first load shows the cart as not loaded.
+    if (!isApiAborted(failure) && !lost && this.loadState() !== 'loaded') this.loadState.set('failed');
     // Parked callers never wait on a send that is not coming.
     if (!resending && tries.timer === undefined && this.parked) {
       this.parked.deferred.reject(failure);
       this.parked = null;
     }
-    if (!isApiAborted(failure) && this.hasUnconfirmed()) this.unsaved.set(true);
+    if (!isApiAborted(failure)) this.unsaved.set(this.hasUnconfirmed());
     this.noteUnsaved();
   }
 

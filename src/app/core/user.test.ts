@@ -214,7 +214,8 @@ describe('User', () => {
       expect(user.getUserLoginData()).toBeUndefined();
       expect(sent.at(-1)).toMatchObject({ headers: { Authorization: 'Bearer t' } });
       expect(TestBed.inject(StateService).go).toHaveBeenCalledWith('app.home');
-      if (_case === 'fails') await expect(done).resolves.toBeUndefined();
+      // Whatever the service does, the log-out is over for the caller.
+      await expect(done).resolves.toBeUndefined();
     });
   });
 

@@ -226,7 +226,8 @@ export class User {
     this.bus.emit('logout');
     void this.injector.get(StateService).go('app.home');
     if (!token) return;
-    await this.api
+    // Not awaited: a service that never answers must not hold up what follows the log-out.
+    void this.api
       .request(
         { method: 'DELETE', url: 'retailers/:rid/sessions/session', headers: { Authorization: token } },
         // Nothing to show the shopper: they are signed out whatever the service answers.
