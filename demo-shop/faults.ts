@@ -15,15 +15,40 @@ export interface Fault {
   times?: number;
 }
 
+/** Up to a minute: a longer wait would outlast every client's time-out and the test itself. */
+const MAX_DELAY_MS = 60_000;
+
+/** A fault that could not be shown as asked is refused, so that a test never runs on a wrong switch. */
+export function faultErrors(fault: unknown): { param: string; msg: string }[] {
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault))
+    return [{ param: 'path', msg: 'path is required' }];
+  const { method, path, status, delayMs, drop, times } = fault as Record<string, unknown>;
+  const errors: { param: string; msg: string }[] = [];
+  if (typeof path !== 'string' || !path.startsWith('/')) errors.push({ param: 'path', msg: 'path is required' });
+  if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]+$/.test(method)))
+    errors.push({ param: 'method', msg: 'method must be an HTTP method in capitals' });
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599))
+    errors.push({ param: 'status', msg: 'status must be an error status from 400 to 599' });
+  if (
+    delayMs !== undefined &&
+    !(typeof delayMs === 'number' && Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= MAX_DELAY_MS)
+  )
+    errors.push({ param: 'delayMs', msg: `delayMs must be from 0 to ${MAX_DELAY_MS}` });
+  if (drop !== undefined && typeof drop !== 'boolean') errors.push({ param: 'drop', msg: 'drop must be a boolean' });
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
+    errors.push({ param: 'times', msg: 'times must be a positive whole number' });
+  return errors;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The fault switch of the browser tests: POST /__test/faults adds one, DELETE clears them. */
 export async function faultSwitch(shop: FastifyInstance): Promise<void> {
   const faults: Fault[] = [];
   shop.post<{ Body: Fault }>('/__test/faults', async (request, reply) => {
+    const errors = faultErrors(request.body);
+    if (errors.length) return reply.code(400).send({ errors });
     const fault = request.body;
-    if (!fault || typeof fault.path !== 'string')
-      return reply.code(400).send({ errors: [{ msg: 'path is required' }] });
     faults.push({ ...fault });
     return reply.code(204).send();
   });

@@ -102,4 +102,21 @@ describe('demo shop fault switch', () => {
     expect((await shop.inject({ method: 'POST', url: '/__test/faults', payload: {} })).statusCode).toBe(400);
     await shop.close();
   });
+
+  it.each([
+    [{ path: '/ping', status: 200 }, 'status'],
+    [{ path: '/ping', status: 'x' }, 'status'],
+    [{ path: '/ping', status: 50.5 }, 'status'],
+    [{ path: '/ping', status: 1000 }, 'status'],
+    [{ path: '/ping', delayMs: -1 }, 'delayMs'],
+    [{ path: '/ping', times: 0 }, 'times'],
+    [{ path: '/ping', drop: 'yes' }, 'drop'],
+    [{ path: 'ping' }, 'path'],
+  ])('refuses the fault %j naming %s, and keeps answering normally', async (fault, param) => {
+    const shop = await buildShop({ appOrigins: [] });
+    const refused = await shop.inject({ method: 'POST', url: '/__test/faults', payload: fault });
+    expect([refused.statusCode, refused.json().errors[0].param]).toEqual([400, param]);
+    expect((await shop.inject({ url: '/ping?appId=3' })).statusCode).toBe(200);
+    await shop.close();
+  });
 });

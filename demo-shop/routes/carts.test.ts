@@ -54,6 +54,12 @@ describe('demo shop carts', () => {
       'lines[1].retailerProductId',
     ],
     [{ lines: [{ retailerProductId: 102, quantity: 1, isCase: true }] }, 'lines[0].isCase'],
+    // Items sold by the unit: a plain item, an item of fixed weight, a pack, a free-text line.
+    [{ lines: [{ retailerProductId: 101, quantity: 1.5 }] }, 'lines[0].quantity'],
+    [{ lines: [{ retailerProductId: 107, quantity: 2.5 }] }, 'lines[0].quantity'],
+    [{ lines: [{ retailerProductId: 101, quantity: 0.5, isCase: true }] }, 'lines[0].quantity'],
+    [{ lines: [{ isPseudo: true, text: 'candles', quantity: 0.3 }] }, 'lines[0].quantity'],
+    [{ lines: [{ retailerProductId: 104, quantity: 6 }] }, 'lines[0].quantity'],
   ])('refuses %j naming %s', async (payload, param) => {
     const answer = await create(payload);
     expect(answer.statusCode).toBe(400);
@@ -101,6 +107,68 @@ describe('demo shop carts', () => {
     const claimed = (await patch(guest.id, { lines: [] }, auth)).json();
     expect(claimed.otherCart).toEqual({ id: theirs.id, linesCount: 1 });
     expect((await patch(guest.id, { lines: [] }, auth)).json().otherCart).toBeUndefined();
+  });
+
+  it('refuses 10,000 lines in one request', async () => {
+    const lines = Array.from({ length: 10_000 }, (_, i) => ({ isPseudo: true, text: `t${i}`, quantity: 1 }));
+    const answer = await create({ lines });
+    expect([answer.statusCode, answer.json().errors[0].param]).toEqual([400, 'lines']);
+  });
+
+  it.each(['null', '[{"lines":[]}]', '"lines"'])('refuses the body %s on creation and update', async (payload) => {
+    const headers = { 'content-type': 'application/json' };
+    const created = await shop.inject({ method: 'POST', url: `${CARTS}?appId=3`, payload, headers });
+    const { cart } = (await create({ lines: [] })).json();
+    const updated = await patch(cart.id, payload as unknown as object, headers);
+    for (const answer of [created, updated]) {
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().errors[0].param).toBe('body');
+    }
+  });
+
+  it('takes whole quantities of weighed items as they come, and at most 1000 lines in a cart', async () => {
+    const weighed = await create({ lines: [{ retailerProductId: 105, quantity: 1.5 }] });
+    expect(weighed.statusCode).toBe(200);
+    const lines = Array.from({ length: 1000 }, (_, i) => ({ isPseudo: true, text: `item ${i}`, quantity: 1 }));
+    const { cart } = (await create({ lines })).json();
+    const more = await patch(cart.id, {
+      lines: [
+        { isPseudo: true, text: 'item 3', quantity: 2 },
+        { isPseudo: true, text: 'one too many', quantity: 1 },
+      ],
+    });
+    expect([more.statusCode, more.json().errors]).toEqual([
+      400,
+      [{ param: 'lines[1].text', msg: 'A cart holds at most 1000 lines' }],
+    ]);
+  });
+
+  it('gives carts ids that cannot be guessed from another cart id', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 3; i++) ids.push((await create({ lines: [] })).json().cart.id);
+    for (const id of ids) expect(Number.isSafeInteger(id) && id > 1e15).toBe(true);
+    expect(new Set(ids.slice(1).map((id, i) => id - ids[i])).size).toBe(2);
+  });
+
+  it('makes one cart of a creation sent again with its client id, per owner', async () => {
+    const post = (lines: object[], clientCartId: string, headers: Record<string, string> = {}) =>
+      shop.inject({
+        method: 'POST',
+        url: `${CARTS}?appId=3&clientCartId=${clientCartId}`,
+        payload: { lines },
+        headers,
+      });
+    const key = 'c0ffee00-1234-4abc-9def-000000000001';
+    const first = (await post([{ retailerProductId: 102, quantity: 1 }], key)).json().cart;
+    const again = (await post([{ retailerProductId: 102, quantity: 2 }], key)).json().cart;
+    expect(again.id).toBe(first.id);
+    expect(again.lines).toMatchObject([{ retailerProductId: 102, quantity: 2 }]);
+    const { token } = (
+      await shop.inject({ method: 'POST', url: '/retailers/1001/sessions?appId=3', payload: LOGIN })
+    ).json();
+    const theirs = (await post([], key, { authorization: `Bearer ${token}` })).json().cart;
+    expect(theirs.id).not.toBe(first.id);
+    expect((await post([], 'short')).statusCode).toBe(400);
   });
 
   it('lists the specials, age limits and pack sizes on the products', async () => {

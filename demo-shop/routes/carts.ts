@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomInt } from 'node:crypto';
 import { catalogueProduct } from '../catalogue.ts';
 import { cartProduct } from '../data/coupons.ts';
 import { BRANCH_PRICE_FACTORS, DEMO_SPECIALS, type DemoProduct, productSpecials } from '../data/products.ts';
@@ -37,8 +38,27 @@ interface StoredCart {
 type Body = Record<string, unknown> | undefined;
 
 const carts = new Map<number, StoredCart>();
-let nextCartId = 3001;
+/** Creations by their client-made id and owner, so that a creation sent again finds the first. */
+const creations = new Map<string, number>();
 const NOT_FOUND = { error: 'Cart not found' };
+/** Like the service: at most this many lines in one request and in one cart. */
+export const MAX_REQUEST_LINES = 1000;
+export const MAX_CART_LINES = 1000;
+const CLIENT_CART_ID = /^[\w-]{16,64}$/;
+
+/**
+ * Cart ids cannot be guessed: a guest's cart id is all that stands for the guest, so a counted id
+ * would let anyone read and change other guests' carts. 48 random bits above 10^15, a safe integer.
+ */
+function newCartId(): number {
+  for (;;) {
+    const id = 1_000_000_000_000_000 + randomInt(0, 2 ** 48 - 1);
+    if (!carts.has(id)) return id;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const round = (value: number) => Math.round(value * 100) / 100;
 const keyOf = (line: StoredLine) => `${line.isPseudo ? line.text : line.retailerProductId}${line.isCase ? 1 : 0}`;
@@ -120,6 +140,11 @@ function cartRecord(cart: StoredCart) {
 
 type LineCheck = { line: StoredLine; remove: boolean } | { param: string; msg: string };
 
+/** Items sold by the unit (packs, fixed-weight items, free text) take whole quantities only. */
+function soldByUnit(product: DemoProduct | undefined, isCase: boolean): boolean {
+  return isCase || !product?.isWeighable || !!product.weight;
+}
+
 function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck {
   const at = `lines[${index}]`;
   if (typeof raw !== 'object' || raw === null) return { param: `${at}.quantity`, msg: 'Line must be a record' };
@@ -145,6 +170,11 @@ function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck 
   const quantity = input['quantity'];
   if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0 || quantity > 999999)
     return { param: `${at}.quantity`, msg: 'Quantity must be a number from 0 to 999999' };
+  const product = isPseudo ? undefined : cartProduct(input['retailerProductId']);
+  if (soldByUnit(product, isCase) && !Number.isInteger(quantity))
+    return { param: `${at}.quantity`, msg: 'Quantity must be a whole number for items sold by the unit' };
+  if (!isCase && product?.quantityLimit && quantity > product.quantityLimit)
+    return { param: `${at}.quantity`, msg: `Quantity is limited to ${product.quantityLimit}` };
   return {
     line: {
       ...base,
@@ -160,11 +190,25 @@ function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck 
 
 /** Applies a request body to a cart; returns the 400 answer when the body is refused. */
 function applyBody(cart: StoredCart, body: Body, userId: number | undefined) {
-  const lines = body?.['lines'] ?? [];
+  if (!isRecord(body)) return validationError('body', 'The body must be a record');
+  const lines = body['lines'] ?? [];
   if (!Array.isArray(lines)) return validationError('lines', 'lines must be a list');
-  const skipActive = body?.['skipActiveProductsValidation'] === true;
+  if (lines.length > MAX_REQUEST_LINES)
+    return validationError('lines', `At most ${MAX_REQUEST_LINES} lines can be sent at once`);
+  const skipActive = body['skipActiveProductsValidation'] === true;
   const checked = lines.map((line, index) => checkLine(line, index, skipActive));
   const errors = checked.filter((check): check is { param: string; msg: string } => 'param' in check);
+  // Lines that would take the cart past its limit are refused one by one, like other line errors.
+  const keys = new Set(cart.lines.keys());
+  checked.forEach((check, index) => {
+    if (!('line' in check)) return;
+    const key = keyOf(check.line);
+    if (check.remove) keys.delete(key);
+    else if (!keys.has(key) && keys.size >= MAX_CART_LINES) {
+      const field = check.line.isPseudo ? 'text' : 'retailerProductId';
+      errors.push({ param: `lines[${index}].${field}`, msg: `A cart holds at most ${MAX_CART_LINES} lines` });
+    } else keys.add(key);
+  });
   if (errors.length) return { errors };
 
   const deleteCart = body?.['deleteCart'];
@@ -211,16 +255,27 @@ export async function cartRoutes(shop: FastifyInstance): Promise<void> {
   const route = overridableRoutes(shop);
   const path = '/v2/retailers/:rid/branches/:bid/carts';
 
-  shop.post<{ Params: CartParams; Body: Body }>(path, async (request, reply) => {
-    const where = branchOf(request, reply);
-    if (!where) return reply;
-    const userId = sessionUser(request);
-    const cart: StoredCart = { id: nextCartId++, ...where, userId, lines: new Map() };
-    const refused = applyBody(cart, request.body, userId);
-    if (refused) return reply.code(400).send(refused);
-    carts.set(cart.id, cart);
-    return cartRecord(cart);
-  });
+  shop.post<{ Params: CartParams; Body: Body; Querystring: { clientCartId?: unknown } }>(
+    path,
+    async (request, reply) => {
+      const where = branchOf(request, reply);
+      if (!where) return reply;
+      const userId = sessionUser(request);
+      const clientId = request.query.clientCartId;
+      if (clientId !== undefined && (typeof clientId !== 'string' || !CLIENT_CART_ID.test(clientId)))
+        return reply.code(400).send(validationError('clientCartId', 'clientCartId must be 16 to 64 letters or digits'));
+      // A creation sent again after a lost answer updates the cart the first one made.
+      const creation = clientId === undefined ? undefined : `${userId ?? 'guest'}:${where.retailerId}:${clientId}`;
+      const earlier = creation === undefined ? undefined : carts.get(creations.get(creation) ?? 0);
+      const made = earlier?.userId === userId ? earlier : undefined;
+      const cart: StoredCart = made ?? { id: newCartId(), ...where, userId, lines: new Map() };
+      const refused = applyBody(cart, request.body, userId);
+      if (refused) return reply.code(400).send(refused);
+      carts.set(cart.id, cart);
+      if (creation !== undefined) creations.set(creation, cart.id);
+      return cartRecord(cart);
+    },
+  );
 
   shop.get<{ Params: CartParams }>(path, async (request, reply) => {
     const where = branchOf(request, reply);

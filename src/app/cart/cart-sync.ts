@@ -148,6 +148,24 @@ export const SAVE_DEBOUNCE_MS = 500;
 export const LOST_CART_RETRY_MS = 500;
 export const NO_ANSWER_RETRY_MS = 2500;
 export const CHANGED_PRODUCT_MARK_MS = 3000;
+/** Changes still unconfirmed after this long are shown as not saved (at once after a failure). */
+export const SLOW_SAVE_MS = 3000;
+
+/** What the screens show of the server cart's state. */
+export type CartLoadState = 'loading' | 'loaded' | 'failed';
+
+/** The no-answer kinds: a network failure, a time-out, or the service failing (5xx). */
+export function isUnanswered(status: number | undefined): boolean {
+  return status === 0 || status === -1 || (typeof status === 'number' && status >= 500 && status <= 599);
+}
+
+/** A client-made id for a cart creation, so that a creation sent again is not made twice. */
+export function creationKey(): string {
+  const crypto = globalThis.crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 export function lineRequest(line: CartLine): CartLineRequest {
   const request: CartLineRequest = {

@@ -31,6 +31,7 @@ describe('VoCartService', () => {
   let locals: CartLocals;
   let storedCartId: number | undefined;
   let search: string;
+  let device: MemoryStore;
 
   function build(): VoCartService {
     TestBed.configureTestingModule({
@@ -42,7 +43,7 @@ describe('VoCartService', () => {
               new Promise((resolve, reject) => sent.push({ http, id: api.id, resolve, reject })),
           },
         },
-        { provide: DeviceStorage, useValue: { local: new MemoryStore(), session: new MemoryStore() } },
+        { provide: DeviceStorage, useValue: { local: device, session: new MemoryStore() } },
         {
           provide: WINDOW,
           useValue: {
@@ -97,6 +98,7 @@ describe('VoCartService', () => {
     events = [];
     storedCartId = undefined;
     search = '';
+    device = new MemoryStore();
     locals = { loyaltyClubId: 3, languageId: 2, isRegularPriceWithTax: true, includeTaxInPrice: true, userId: null };
   });
   afterEach(() => vi.useRealTimers());
@@ -394,7 +396,7 @@ describe('VoCartService', () => {
       await vi.advanceTimersByTimeAsync(500);
       const parked = cart.save();
       await vi.advanceTimersByTimeAsync(500);
-      const failure = { status: 500, statusCode: 500, data: {} };
+      const failure = { status: 400, statusCode: 400, data: {} };
       sent.shift()?.reject(failure);
       await expect(parked).rejects.toBe(failure);
       cart.save();
@@ -454,6 +456,162 @@ describe('VoCartService', () => {
         'POST',
         { lines: [], timeTravel: { date: '2027-01-02T10:00:00Z', override: true }, deliveryProduct: true },
       ]);
+    });
+  });
+  describe('under failures', () => {
+    const failWith = (status: number) => sent.shift()?.reject({ status, statusCode: status, data: {} });
+    const line1 = (cart: VoCartService) => cart.lines.get('10') as CartLine;
+    const request = (entry: Sent | undefined) => [entry?.http.method, entry?.http.url];
+    const waitForRequest = async () => {
+      let waited = 0;
+      while (!sent.length && waited < 200_000) {
+        await vi.advanceTimersByTimeAsync(500);
+        waited += 500;
+      }
+      return waited;
+    };
+
+    it('retries 500 and 503 like a missing answer, keeps a pending retry, and says not saved until confirmed', async () => {
+      const cart = await started();
+      await cart.addLine({ product: product(1) });
+      await vi.advanceTimersByTimeAsync(500);
+      failWith(0);
+      await flush();
+      expect(cart.unsaved()).toBe(true);
+      // An edit sent before the retry fails with 500: its change and the pending retry both survive.
+      cart.plusQuantity(line1(cart));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent).toHaveLength(1);
+      failWith(500);
+      await flush();
+      const waits = [await waitForRequest()];
+      expect(sent[0].http.data).toMatchObject({ lines: [{ retailerProductId: 1, quantity: 2 }] });
+      for (const status of [503, 502]) {
+        failWith(status);
+        await flush();
+        waits.push(await waitForRequest());
+      }
+      expect(waits).toEqual([2500, 2500, 30000]);
+      expect(cart.unsaved()).toBe(true);
+      sent.shift()?.resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 2 }]));
+      await flush();
+      expect(cart.unsaved()).toBe(false);
+      expect(line1(cart).quantity).toBe(2);
+    });
+
+    it('starts the back-off again after any answer, without dropping the retry that is pending', async () => {
+      const cart = await started();
+      await cart.addLine({ product: product(1) });
+      for (let i = 0; i < 4; i++) {
+        await waitForRequest();
+        failWith(0);
+        await flush();
+      }
+      // The fifth try would wait 30 s; an edit's request is refused by the service in the meantime.
+      cart.plusQuantity(line1(cart));
+      await vi.advanceTimersByTimeAsync(500);
+      failWith(400);
+      await flush();
+      expect(await waitForRequest()).toBeLessThan(30_000);
+      failWith(0);
+      await flush();
+      expect(await waitForRequest()).toBe(2500);
+    });
+
+    it('says not saved when an answer is slow, and keeps the change on the device until it is confirmed', async () => {
+      let cart = await started();
+      const line = await cart.addLine({ product: product(1) });
+      line.quantity = 4;
+      cart.quantityChanged(line);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent).toHaveLength(1);
+      expect(cart.unsaved()).toBe(false);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(cart.unsaved()).toBe(true);
+
+      // A reload while the request is out sends the change again.
+      TestBed.resetTestingModule();
+      sent = [];
+      cart = build();
+      await flush();
+      expect(request(sent[0])).toEqual(['PATCH', '/v2/retailers/:rid/branches/:bid/carts/5']);
+      expect(sent[0].http.data).toMatchObject({ lines: [{ retailerProductId: 1, quantity: 4 }] });
+      expect(line1(cart).quantity).toBe(4);
+      sent.shift()?.resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 4 }]));
+      await flush();
+      expect(device.getItem('unsavedCartChanges')).toBeNull();
+      expect(cart.unsaved()).toBe(false);
+    });
+
+    it('shows a cart that failed to load as not loaded, retries it, and never creates a second cart meanwhile', async () => {
+      locals.userId = 7;
+      const cart = build();
+      await flush();
+      expect(cart.loadState()).toBe('loading');
+      failWith(503);
+      await flush();
+      expect(cart.loadState()).toBe('failed');
+      cart.retryLoad();
+      await flush();
+      expect(request(sent[0])).toEqual(['GET', '/v2/retailers/:rid/branches/:bid/carts']);
+      failWith(0);
+      await flush();
+      // A line added meanwhile goes to the shopper's open cart once it is found.
+      await cart.addLine({ product: product(1) });
+      await waitForRequest();
+      expect(request(sent[0])).toEqual(['GET', '/v2/retailers/:rid/branches/:bid/carts']);
+      sent.shift()?.resolve(cartAnswer(5, [{ retailerProductId: 2, quantity: 3 }]));
+      await flush();
+      expect(request(sent[0])).toEqual(['PATCH', '/v2/retailers/:rid/branches/:bid/carts/5']);
+      sent.shift()?.resolve(
+        cartAnswer(5, [
+          { retailerProductId: 1, quantity: 1 },
+          { retailerProductId: 2, quantity: 3 },
+        ]),
+      );
+      await flush();
+      expect(cart.loadState()).toBe('loaded');
+      expect([...cart.lines.keys()]).toEqual(['10', '20']);
+    });
+
+    it.each([
+      ['a shopper', 7],
+      ['a guest', null],
+    ])('creates one server cart for %s when the creation answer is lost', async (_who, userId) => {
+      locals.userId = userId;
+      const cart = build();
+      await flush();
+      if (userId) sent.shift()?.resolve({});
+      await flush();
+      await cart.addLine({ product: product(1) });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(request(sent[0])).toEqual(['POST', '/v2/retailers/:rid/branches/:bid/carts']);
+      const key = sent[0].http.params?.['clientCartId'];
+      expect(key).toMatch(/^[\w-]{16,}$/);
+      failWith(-1);
+      await waitForRequest();
+      if (userId) {
+        expect(request(sent[0])).toEqual(['GET', '/v2/retailers/:rid/branches/:bid/carts']);
+        sent.shift()?.resolve(cartAnswer(9, [{ retailerProductId: 1, quantity: 1 }]));
+        await flush();
+        expect(request(sent[0])).toEqual(['PATCH', '/v2/retailers/:rid/branches/:bid/carts/9']);
+      } else {
+        expect(request(sent[0])).toEqual(['POST', '/v2/retailers/:rid/branches/:bid/carts']);
+        expect(sent[0].http.params?.['clientCartId']).toBe(key);
+      }
+    });
+
+    it('takes nothing from an answer to a request sent before the cart was reset (log-out)', async () => {
+      const cart = await started();
+      await cart.addLine({ product: product(1) });
+      await vi.advanceTimersByTimeAsync(500);
+      void cart.clear(true);
+      sent.shift()?.resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 1 }]));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(cart.serverCartId).toBeUndefined();
+      expect(cart.lines.size).toBe(0);
+      expect(sent).toEqual([]);
+      expect(device.getItem('unsavedCartChanges')).toBeNull();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Injector, inject, runInInjectionContext } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject, runInInjectionContext, signal } from '@angular/core';
 import { Api } from '../core/api/api';
 import { type ApiResult, type HttpOptions, isApiAborted } from '../core/api/api-types';
 import { CART_LINE_TYPES } from '../core/enumerations';
@@ -30,6 +30,7 @@ import {
   CART_REQUEST_ID,
   CHANGED_PRODUCT_MARK_MS,
   type CartLineError,
+  type CartLoadState,
   type CartLineRequest,
   type CartLocals,
   type CartRequest,
@@ -38,6 +39,7 @@ import {
   LOST_CART_RETRY_MS,
   NO_ANSWER_RETRY_MS,
   SAVE_DEBOUNCE_MS,
+  SLOW_SAVE_MS,
   type SaveOptions,
   type SendOptions,
   type ServerCart,
@@ -46,7 +48,9 @@ import {
   type TimeTravel,
   type TrafficParams,
   backOff,
+  creationKey,
   deletionRequest,
+  isUnanswered,
   keyOfWireLine,
   lineErrorIndex,
   lineRequest,
@@ -61,6 +65,7 @@ import {
   sumTotals,
   zeroTotal,
 } from './cart-totals';
+import { keepUnsaved, readUnsaved } from './unsaved-changes';
 
 const LOCALS_FIELDS =
   '{ loyaltyClubId, languageId, includeTaxInPrice, withDeliveryProduct, userId, [apiOptions], [deliveryItemsLimit] }';
@@ -101,6 +106,8 @@ interface SendContext {
   sentDeletions: Map<string, Deletion>;
   requestLines: CartLineRequest[];
   locals?: CartLocals;
+  /** The cart generation it was sent for; a reset (log-out, replaced cart) starts a new one. */
+  epoch: number;
 }
 
 /**
@@ -137,6 +144,10 @@ export class VoCartService {
   multiPassDiscount = 0;
   multiPassObligo = 0;
   multiPassNoDiscountDepartments: unknown = 0;
+  /** True while changes wait for the server after a failure or a slow answer: the screens say "not saved". */
+  readonly unsaved = signal(false);
+  /** Whether the server cart was loaded; a failed one is never shown as an empty cart. */
+  readonly loadState = signal<CartLoadState>('loading');
 
   private sortCounter = 0;
   private readonly dirty = new Set<string>();
@@ -147,7 +158,15 @@ export class VoCartService {
   private debounceTimer: unknown;
   private inFlight = false;
   private parked: { deferred: Deferred<CartResponse | undefined>; options: SendOptions } | null = null;
-  private tries: { count: number; timer?: unknown } | null = null;
+  private tries: { count: number; timer?: unknown; run?: () => void } | null = null;
+  /** The send in flight, whose changes the server has not confirmed yet. */
+  private flight?: SendContext;
+  private epoch = 0;
+  private slowTimer: unknown;
+  /** Before creating a cart, look for the shopper's open one: a creation may have been lost, or not loaded. */
+  private lookupFirst = false;
+  /** Sent with creations until one is answered, so that a creation sent again finds the first. */
+  private creationKey?: string;
   private loyaltyDisabled = false;
   private traffic?: TrafficParams;
   private crossTypes: CrossProductTagTypes = {};
@@ -163,8 +182,10 @@ export class VoCartService {
     });
     const initCart = inject(CART_INIT);
     if (initCart) runInInjectionContext(this.injector, () => initCart(this));
+    const restored = this.restoreUnsaved();
+    this.lookupFirst = !this.serverCartId;
     this.settleSortNumbers();
-    this.calculateTotals();
+    this.calculateTotals(undefined, restored);
     this.send({}).catch(ignore);
     this.bus.on('cart.lines.add', ({ lines }) => {
       this.getProducts(lines);
@@ -303,6 +324,8 @@ export class VoCartService {
       this.serverCartId = undefined;
       this.editOrderId = null;
       this.deletions.clear();
+      this.dirty.clear();
+      this.startOver();
     }
     return this.save();
   }
@@ -360,6 +383,8 @@ export class VoCartService {
         this.window$ = null;
         this.send(sendOptions).then(window.resolve, window.reject);
       }, SAVE_DEBOUNCE_MS);
+      this.watchSlowSave();
+      this.noteUnsaved();
     }
     this.calculateTotals(options.locals, options.affectedLines);
     return promise;
@@ -374,6 +399,17 @@ export class VoCartService {
     this.clear(true).catch(ignore);
     this.serverCartId = cartId;
     return this.send({ cartToDelete: oldId, mergeDeletedCart: merge });
+  }
+
+  /** Loads a cart that failed to load now, instead of at its next retry. */
+  retryLoad(): void {
+    if (this.inFlight || this.loadState() !== 'failed') return;
+    const run = this.tries?.run;
+    if (this.tries) this.timers.clearTimeout(this.tries.timer);
+    if (this.tries) this.tries.timer = this.tries.run = undefined;
+    this.loadState.set('loading');
+    if (run) run();
+    else this.send({}).catch(ignore);
   }
 
   createCart(): Promise<CartResponse | undefined> {
@@ -603,7 +639,14 @@ export class VoCartService {
     this.sendingSucceeded = false;
     this.inFlight = true;
 
-    const context: SendContext = { options, sentKeys: new Set(), sentDeletions: new Map(), requestLines: [] };
+    const context: SendContext = {
+      options,
+      sentKeys: new Set(),
+      sentDeletions: new Map(),
+      requestLines: [],
+      epoch: this.epoch,
+    };
+    this.flight = context;
     const changed: CartLineRequest[] = [];
     for (const key of inKeyOrder(this.dirty)) {
       this.dirty.delete(key);
@@ -661,10 +704,40 @@ export class VoCartService {
     if (!this.loyaltyDisabled && locals.loyaltyClubId !== undefined && locals.loyaltyClubId !== null) {
       params['loyalty'] = locals.loyaltyClubId;
     }
-    let http: HttpOptions | undefined;
+    const apiOptions = { ...locals.apiOptions, id: CART_REQUEST_ID, loadingElement: locals.apiOptions?.loadingElement };
+    let answer: CartResponse;
+    try {
+      let http = this.chooseRequest(body, context, params);
+      if (http?.method === 'POST' && this.lookupFirst && locals.userId) {
+        // The shopper's open cart may exist already (a creation whose answer was lost, or a cart
+        // that failed to load): take it instead of making a second one.
+        const found = await this.api.request<CartResponse>({ method: 'GET', url: CARTS_PATH, params }, apiOptions);
+        this.lookupFirst = false;
+        if (found?.cart?.id !== undefined && found.cart.id !== null && context.epoch === this.epoch) {
+          this.serverCartId = found.cart.id;
+          http = this.chooseRequest(body, context, params);
+        }
+      }
+      if (http?.method === 'POST') http.params = { ...http.params, clientCartId: (this.creationKey ??= creationKey()) };
+      answer = http ? await this.api.request<CartResponse>(http, apiOptions) : {};
+    } catch (failure) {
+      this.handleFailure(failure, context);
+      throw failure;
+    }
+    this.handleAnswer(answer ?? {}, context);
+    return answer;
+  }
+
+  /** PATCH of the known cart; else POST of a new one when there is something to create it with, else GET. */
+  private chooseRequest(
+    body: CartRequest,
+    context: SendContext,
+    params: NonNullable<HttpOptions['params']>,
+  ): HttpOptions | undefined {
     if (this.serverCartId) {
-      http = { method: 'PATCH', url: `${CARTS_PATH}/${encodeURIComponent(this.serverCartId)}`, data: body, params };
-    } else if (
+      return { method: 'PATCH', url: `${CARTS_PATH}/${encodeURIComponent(this.serverCartId)}`, data: body, params };
+    }
+    if (
       context.options.forceCreation ||
       body.lines.length ||
       (
@@ -679,62 +752,59 @@ export class VoCartService {
         ] as const
       ).some((field) => body[field] !== undefined)
     ) {
-      http = { method: 'POST', url: CARTS_PATH, data: body, params };
-    } else if (locals.userId) {
-      if (this.traffic) params['trafficParams'] = JSON.stringify(this.traffic);
-      http = { method: 'GET', url: CARTS_PATH, params };
+      return { method: 'POST', url: CARTS_PATH, data: body, params };
     }
-
-    let answer: CartResponse;
-    try {
-      answer = http
-        ? await this.api.request<CartResponse>(http, {
-            ...locals.apiOptions,
-            id: CART_REQUEST_ID,
-            loadingElement: locals.apiOptions?.loadingElement,
-          })
-        : {};
-    } catch (failure) {
-      this.handleFailure(failure, context);
-      throw failure;
-    }
-    this.handleAnswer(answer ?? {}, context);
-    return answer;
+    if (!context.locals?.userId) return undefined;
+    const query = { ...params };
+    if (this.traffic) query['trafficParams'] = JSON.stringify(this.traffic);
+    return { method: 'GET', url: CARTS_PATH, params: query };
   }
 
   private handleAnswer(answer: CartResponse, context: SendContext): void {
-    if (answer.cart) this.merge(answer.cart, context);
-    if (answer.otherCart) {
-      this.bus.emit('cart.otherCart', {
-        otherCart: answer.otherCart,
-        next: (cartId?: CartId, merge?: boolean) => this.send({ cartToDelete: cartId, mergeDeletedCart: merge }),
-      });
+    // An answer for a cart that was reset meanwhile (log-out, replaced cart) is not this cart's.
+    const current = context.epoch === this.epoch;
+    if (current) {
+      if (answer.cart) {
+        this.merge(answer.cart, context);
+        this.creationKey = undefined;
+      }
+      if (answer.otherCart) {
+        this.bus.emit('cart.otherCart', {
+          otherCart: answer.otherCart,
+          next: (cartId?: CartId, merge?: boolean) => this.send({ cartToDelete: cartId, mergeDeletedCart: merge }),
+        });
+      }
+      if (answer.inactiveLines) {
+        const local = answer.inactiveLines
+          .map((inactive) => this.lines.get(keyOfWireLine({ ...inactive, isPseudo: false })))
+          .filter((line): line is CartLine => !!line);
+        this.deleteLines(local);
+        this.bus.emit('cart.lines.inactive', {
+          lines: answer.inactiveLines.map((inactive) => ({
+            productId: inactive.retailerProductId,
+            name: inactive.text,
+            product: inactive.product,
+            isCase: inactive.isCase,
+            isPseudo: inactive.isPseudo,
+          })),
+        });
+      }
+      this.calculateTotals(context.locals);
+      if (this.tries) this.timers.clearTimeout(this.tries.timer);
+      this.tries = null;
+      this.lookupFirst = false;
+      this.loadState.set('loaded');
     }
-    if (answer.inactiveLines) {
-      const local = answer.inactiveLines
-        .map((inactive) => this.lines.get(keyOfWireLine({ ...inactive, isPseudo: false })))
-        .filter((line): line is CartLine => !!line);
-      this.deleteLines(local);
-      this.bus.emit('cart.lines.inactive', {
-        lines: answer.inactiveLines.map((inactive) => ({
-          productId: inactive.retailerProductId,
-          name: inactive.text,
-          product: inactive.product,
-          isCase: inactive.isCase,
-          isPseudo: inactive.isPseudo,
-        })),
-      });
-    }
-    this.calculateTotals(context.locals);
-    if (this.tries) this.timers.clearTimeout(this.tries.timer);
-    this.tries = null;
     this.inFlight = false;
+    this.flight = undefined;
+    this.settleUnsaved();
     const parked = this.parked;
     if (parked) {
       this.parked = null;
       this.send(parked.options).then(parked.deferred.resolve, parked.deferred.reject);
       return;
     }
+    if (!current) return;
     this.sendingSucceeded = true;
     const sent: Record<string, true> = {};
     for (const key of context.sentKeys) sent[key] = true;
@@ -820,8 +890,15 @@ export class VoCartService {
 
   private handleFailure(failure: unknown, context: SendContext): void {
     this.inFlight = false;
+    this.flight = undefined;
+    if (context.epoch !== this.epoch) {
+      // The cart was reset meanwhile: nothing of this send is restored or retried.
+      const parked = this.parked;
+      this.parked = null;
+      if (parked) this.send(parked.options).then(parked.deferred.resolve, parked.deferred.reject);
+      return;
+    }
     this.tries ??= { count: 0 };
-    this.timers.clearTimeout(this.tries.timer);
     const tries = this.tries;
 
     const result = failure as Partial<ApiResult>;
@@ -851,36 +928,125 @@ export class VoCartService {
     }
 
     const status = result.statusCode ?? result.status;
+    const lost = status === 403 || (status === 404 && body?.error === 'Cart not found');
     let resending = false;
     if (isApiAborted(failure)) {
       if (this.sendingSucceeded) {
         resending = true;
         this.send(context.options).catch(ignore);
       }
-    } else if (status === 403 || (status === 404 && body?.error === 'Cart not found')) {
+    } else if (lost) {
       resending = true;
       tries.count++;
-      tries.timer = this.timers.setTimeout(
-        () => {
-          this.serverCartId = undefined;
-          this.calculateTotals();
-          this.send(context.options).catch(ignore);
-        },
-        backOff(tries.count, LOST_CART_RETRY_MS),
-      );
-    } else if (status === 0 || status === -1) {
+      this.retryLater(backOff(tries.count, LOST_CART_RETRY_MS), () => {
+        this.serverCartId = undefined;
+        this.calculateTotals();
+        this.send(context.options).catch(ignore);
+      });
+    } else if (isUnanswered(status)) {
+      // The service failing (5xx) is retried like a missing answer: the change must not be lost.
       resending = true;
       tries.count++;
-      tries.timer = this.timers.setTimeout(
-        () => this.send(context.options).catch(ignore),
-        backOff(tries.count, NO_ANSWER_RETRY_MS),
-      );
+      // A creation may have reached the service; it is looked for before creating another.
+      if (!this.serverCartId) this.lookupFirst = true;
+      this.retryLater(backOff(tries.count, NO_ANSWER_RETRY_MS), () => this.send(context.options).catch(ignore));
+    } else {
+      // The service answered: the back-off starts again, and a pending retry still comes.
+      tries.count = 0;
     }
+    // A lost cart is replaced at once; any other failure of the first load shows the cart as not loaded.
+    if (!isApiAborted(failure) && !lost && this.loadState() !== 'loaded') this.loadState.set('failed');
     // Parked callers never wait on a send that is not coming.
-    if (!resending && this.parked) {
+    if (!resending && tries.timer === undefined && this.parked) {
       this.parked.deferred.reject(failure);
       this.parked = null;
     }
+    if (!isApiAborted(failure)) this.unsaved.set(this.hasUnconfirmed());
+    this.noteUnsaved();
+  }
+
+  /** One pending retry at a time; a newer failure's retry takes the place of the older one. */
+  private retryLater(ms: number, run: () => void): void {
+    const tries = (this.tries ??= { count: 0 });
+    this.timers.clearTimeout(tries.timer);
+    tries.run = run;
+    tries.timer = this.timers.setTimeout(() => {
+      tries.timer = tries.run = undefined;
+      run();
+    }, ms);
+  }
+
+  /** Changes the server has not confirmed: waiting, in flight or parked. */
+  private hasUnconfirmed(): boolean {
+    const flight = this.flight;
+    return (
+      this.dirty.size > 0 ||
+      this.deletions.size > 0 ||
+      !!this.parked ||
+      (!!flight && flight.sentKeys.size + flight.sentDeletions.size > 0)
+    );
+  }
+
+  /** Unconfirmed changes still waiting after a while are shown as not saved. */
+  private watchSlowSave(): void {
+    if (this.slowTimer !== undefined) return;
+    this.slowTimer = this.timers.setTimeout(() => {
+      this.slowTimer = undefined;
+      if (this.hasUnconfirmed()) this.unsaved.set(true);
+    }, SLOW_SAVE_MS);
+  }
+
+  /** After an answer: saved when nothing is left to confirm, else the wait starts again. */
+  private settleUnsaved(): void {
+    this.timers.clearTimeout(this.slowTimer);
+    this.slowTimer = undefined;
+    if (this.hasUnconfirmed()) this.watchSlowSave();
+    else this.unsaved.set(false);
+    this.noteUnsaved();
+  }
+
+  /** Keeps the unconfirmed changes on the device, so that a reload or a crash loses none of them. */
+  private noteUnsaved(): void {
+    const lines = new Map<string, CartLine>();
+    const keys = [...(this.flight?.sentKeys ?? []), ...this.dirty];
+    for (const key of keys) {
+      const line = this.lines.get(key);
+      if (line && !this.refusedKeys.has(key)) lines.set(key, line);
+    }
+    const deletions = new Map([...(this.flight?.sentDeletions ?? []), ...this.deletions]);
+    for (const key of lines.keys()) deletions.delete(key);
+    keepUnsaved(this.storage.local, { lines: [...lines.values()], deletions: [...deletions] });
+  }
+
+  /** The changes a previous run left unconfirmed come back as changes to send. */
+  private restoreUnsaved(): CartLine[] {
+    const kept = readUnsaved(this.storage.local);
+    if (!kept) return [];
+    const restored: CartLine[] = [];
+    for (const line of kept.lines) {
+      const key = keyByLine(line);
+      line.id = key;
+      this.setLine(key, line);
+      this.dirty.add(key);
+      restored.push(line);
+    }
+    for (const [key, deletion] of kept.deletions) if (!this.lines.has(key)) this.deletions.set(key, deletion);
+    return restored;
+  }
+
+  /** A reset cart starts a new generation: no retry, no answer of the old one, nothing unsaved. */
+  private startOver(): void {
+    this.epoch++;
+    this.flight = undefined;
+    if (this.tries) this.timers.clearTimeout(this.tries.timer);
+    this.tries = null;
+    this.creationKey = undefined;
+    this.lookupFirst = false;
+    this.timers.clearTimeout(this.slowTimer);
+    this.slowTimer = undefined;
+    this.unsaved.set(false);
+    this.loadState.set('loaded');
+    this.noteUnsaved();
   }
 }
 

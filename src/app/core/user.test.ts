@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { Page } from '../platform/page';
 import { SESSION_STORE } from '../platform/session-store';
+import { DeviceStorage } from '../platform/storage';
 import { Api } from './api/api';
 import type { HttpOptions } from './api/api-types';
 import { Config, type LoginAsData } from './config';
@@ -191,22 +192,39 @@ describe('User', () => {
     expect(dialogs).toEqual([expect.objectContaining({ data: { userId: 5, closable: true }, multiple: false })]);
   });
 
-  it('logs out only after the service confirmed, then drops a log-in-as link too', async () => {
-    linkWith({ token: 'link', userId: 7 });
-    answers['DELETE retailers/:rid/sessions/session'] = async () => ({ success: true });
-    const done = user.logout();
-    expect(events).toEqual([]);
-    await done;
-    expect(events).toEqual(['logout']);
-    expect(user.getUserLoginData()).toBeUndefined();
-    expect(TestBed.inject(StateService).go).toHaveBeenCalledWith('app.home');
-  });
+  describe('log-out', () => {
+    it('drops a log-in-as link too, and sends the revoke with the token it ended', async () => {
+      linkWith({ token: 'link', userId: 7 });
+      answers['DELETE retailers/:rid/sessions/session'] = async () => ({ success: true });
+      await user.logout();
+      expect(events).toEqual(['logout']);
+      expect(user.getUserLoginData()).toBeUndefined();
+      expect(sent.at(-1)).toMatchObject({ method: 'DELETE', headers: { Authorization: 'Bearer link' } });
+      expect(TestBed.inject(StateService).go).toHaveBeenCalledWith('app.home');
+    });
 
-  it('keeps the session when the log-out request fails', async () => {
-    session({ uid: 1, token: 't' });
-    await expect(user.logout()).rejects.toEqual({ statusCode: 500 });
-    expect(user.getUserLoginData()?.token).toBe('t');
-    expect(events).toEqual([]);
+    it.each([
+      ['fails', () => Promise.reject({ statusCode: 503 })],
+      ['never answers', () => new Promise(() => undefined)],
+    ])('clears the session, its cart and its choices before the revoke, even when it %s', async (_case, answer) => {
+      session({ uid: 1, token: 't' });
+      const keys = ['serverCartId', 'unsavedCartChanges', 'deliveryArea', 'ageRestriction'];
+      const device = TestBed.inject(DeviceStorage).local;
+      for (const key of keys) device.setItem(key, 'x');
+      let clearedFirst = false;
+      answers['DELETE retailers/:rid/sessions/session'] = () => {
+        clearedFirst = stored === null && keys.every((key) => !device.getItem(key)) && events.includes('logout');
+        return answer();
+      };
+      const done = user.logout();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(clearedFirst).toBe(true);
+      expect(user.getUserLoginData()).toBeUndefined();
+      expect(sent.at(-1)).toMatchObject({ headers: { Authorization: 'Bearer t' } });
+      expect(TestBed.inject(StateService).go).toHaveBeenCalledWith('app.home');
+      // Whatever the service does, the log-out is over for the caller.
+      await expect(done).resolves.toBeUndefined();
+    });
   });
 
   describe('user record', () => {

@@ -79,6 +79,8 @@ export interface UserTicketComment {
 }
 
 const STRUCTURAL_RELOAD_FIRST_MS = 50;
+/** What a log-out removes from the device: the session, its cart (id and unsaved changes) and its choices. */
+const LOGOUT_CLEARED_KEYS = ['userLoginData', 'serverCartId', 'unsavedCartChanges', 'deliveryArea', 'ageRestriction'];
 const STRUCTURAL_RELOAD_EVERY_MS = 3_000;
 
 function sameBranches(a?: readonly number[], b?: readonly number[]): boolean {
@@ -174,22 +176,32 @@ export class User {
     return answer;
   }
 
-  /** Ends the session once the service confirmed it; "logout" follows the local clearing. */
+  /**
+   * Ends the session on the device first and always, so that a failing service never keeps the
+   * shopper signed in; the service is then asked to revoke the token as a best effort.
+   */
   async logout(): Promise<void> {
     if (!this.getUserLoginData()) return;
-    const answer = await this.api.request<{ success?: boolean }>({
-      method: 'DELETE',
-      url: 'retailers/:rid/sessions/session',
-    });
+    // Taken before the session is dropped: the revoke still needs it.
+    const token = this.getAuthorizationToken();
     this.settingsPromise = undefined;
     this.emptySettings();
     this.root.isCreditCustomer.set(false);
     this.setUserLoginData(null);
     this.loginSession.drop();
-    for (const key of ['userLoginData', 'deliveryArea', 'ageRestriction']) this.storage.removeItem(key);
-    if (answer?.success) void this.injector.get(StateService).go('app.home');
+    for (const key of LOGOUT_CLEARED_KEYS) this.storage.removeItem(key);
     this.config.checkoutData = undefined;
     this.bus.emit('logout');
+    void this.injector.get(StateService).go('app.home');
+    if (!token) return;
+    // Not awaited: a service that never answers must not hold up what follows the log-out.
+    void this.api
+      .request(
+        { method: 'DELETE', url: 'retailers/:rid/sessions/session', headers: { Authorization: token } },
+        // Nothing to show the shopper: they are signed out whatever the service answers.
+        { fireAndForgot: true, hideError: true },
+      )
+      .catch(() => undefined);
   }
 
   /** The user record, fetched once and shared; a forced call fetches it anew. */

@@ -29,6 +29,8 @@ describe('cart screen', () => {
   let userSettings: Record<string, unknown>;
   let session: { uid: number } | undefined;
   let loginDialog: () => Promise<unknown>;
+  let failure: unknown;
+  let locals: { userId?: number };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -39,20 +41,27 @@ describe('cart screen', () => {
     userSettings = {};
     session = { uid: 501 };
     loginDialog = () => Promise.resolve();
+    failure = undefined;
+    locals = {};
     TestBed.configureTestingModule({
       providers: [
         CheckoutRoad,
         CouponCode,
         {
           provide: Api,
-          useValue: { request: (http: { url: string }) => (requests.push(http), Promise.resolve(answer)) },
+          useValue: {
+            request: (http: { url: string }) => (
+              requests.push(http),
+              failure ? Promise.reject(failure) : Promise.resolve(answer)
+            ),
+          },
         },
         { provide: DeviceStorage, useValue: { local: new MemoryStore(), session: new MemoryStore() } },
         {
           provide: WINDOW,
           useValue: { location: { href: 'https://shop.example/', search: '', hostname: 'shop.example' } },
         },
-        { provide: CART_GET_LOCALS, useValue: () => Promise.resolve({}) },
+        { provide: CART_GET_LOCALS, useValue: () => Promise.resolve(locals) },
         { provide: CART_MONEY_FORMAT, useValue: () => moneyFormat({ currencyMinorUnit: 0.01 }) },
         {
           provide: MDesign,
@@ -102,6 +111,18 @@ describe('cart screen', () => {
     expect(view.showEmptyState()).toBe(true);
     expect(view.showLines()).toBe(false);
     expect(view.showBottomBar()).toBe(false);
+  });
+
+  it('shows a cart that failed to load as not loaded with a retry, never as an empty cart', async () => {
+    locals = { userId: 501 };
+    failure = { status: 503, statusCode: 503, data: {} };
+    const view = await screen();
+    expect([view.loaded(), view.notLoaded(), view.showEmptyState()]).toEqual([false, true, false]);
+    failure = undefined;
+    answer = { cart: { id: 5, lines: [] } };
+    view.cart.retryLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([view.loaded(), view.notLoaded(), view.showEmptyState()]).toEqual([true, false, true]);
   });
 
   it('shows a line marked removed, without the bottom bar', async () => {

@@ -118,8 +118,15 @@ export class CartCtrl {
     return Object.keys(inCart).map((id) => ({ id: Number(id), ...inCart[id] }));
   });
   readonly specialRemindersLength = computed(() => this.specialReminders().length);
+  /** The server cart is known; until then the screen never says the cart is empty. */
+  readonly loaded = computed(() => this.cart.loadState() === 'loaded');
+  /** The server cart could not be loaded: shown as such, with a retry. */
+  readonly notLoaded = computed(() => this.cart.loadState() === 'failed');
+  readonly unsaved = computed(() => this.cart.unsaved());
   /** Coupon lines alone count as no lines: the empty state shows. */
-  readonly showEmptyState = computed(() => !this.total().actualLines && !cancelOrder() && !this.road.updateOrder());
+  readonly showEmptyState = computed(
+    () => this.loaded() && !this.total().actualLines && !cancelOrder() && !this.road.updateOrder(),
+  );
   readonly showLines = computed(() => !!this.total().actualLines);
   /** Only lines with a quantity make the bottom bar. */
   readonly showBottomBar = computed(() => this.total().lines > 0);

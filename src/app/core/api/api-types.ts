@@ -28,6 +28,8 @@ export interface ApiOptions {
   fireAndForgot?: boolean;
   /** The caller shows the failure itself. */
   hideError?: boolean;
+  /** Milliseconds before a request without an answer counts as unanswered; 30 s when absent. */
+  timeout?: number;
 }
 
 /** `ApiOptions` with `loadingElement` normalised to a target record. */

@@ -196,6 +196,32 @@ describe('Api', () => {
     });
   });
 
+  describe('time-out', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the default', undefined, 30_000],
+      ['a caller setting', 5_000, 5_000],
+    ])('ends a request without an answer after %s as unanswered, cancels it and frees its id', async (_c, ms, at) => {
+      vi.useFakeTimers();
+      const failed = api.request({ url: '/slow' }, { id: 'same', timeout: ms }).catch((reason: ApiResult) => reason);
+      await vi.advanceTimersByTimeAsync(0);
+      const held = http.expectOne('/slow');
+      await vi.advanceTimersByTimeAsync(at - 1);
+      expect(held.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(held.cancelled).toBe(true);
+      expect(await failed).toMatchObject({ statusCode: -1, response: undefined });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log).toEqual(['error -1', 'response -1']);
+      // A later request with the id goes out and is answered normally.
+      const next = api.request({ url: '/next' }, { id: 'same' });
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne('/next').flush({ ok: 1 });
+      await expect(next).resolves.toEqual({ ok: 1 });
+    });
+  });
+
   describe('answers and loading', () => {
     it('gives plain text answers as text and JSON answers as records', async () => {
       const pong = api.request({ url: '/ping' });

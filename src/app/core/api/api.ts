@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { ElementRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { timeout } from 'rxjs';
 import { EventBus } from '../event-bus';
 import { Loading } from '../loading/loading';
 import type {
@@ -18,6 +19,8 @@ import type {
 export const API_REQUEST_HOOK = new InjectionToken<RequestHook>('Api.setParameters');
 
 export const MAX_CONCURRENT_REQUESTS = 8;
+/** A request that has not been answered by then ends as unanswered, so that it holds nothing up. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 interface LiveRequest {
   readonly sequence: number;
@@ -175,13 +178,15 @@ export class Api {
         observe: 'response',
         responseType: 'text',
       })
+      .pipe(timeout({ first: options.timeout ?? REQUEST_TIMEOUT_MS }))
       .subscribe({
         next: (response: HttpResponse<string>) => settle(this.answerOf(response.body, response), true),
         error: (error: unknown) => {
           // Status 0: no answer came, so there is no body (the error is the client's own event).
+          // A time-out (the request is cancelled on the wire) ends with -1, like any missing answer.
           if (error instanceof HttpErrorResponse)
             settle(this.answerOf(error.status ? error.error : undefined, error), false);
-          else settle({ status: -1, statusText: String(error) }, false);
+          else settle({ status: -1, statusText: error instanceof Error ? error.name : String(error) }, false);
         },
       });
   }

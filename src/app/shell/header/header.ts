@@ -76,6 +76,12 @@ export class AppHeader {
   protected readonly nav = inject(SideNavControl);
   protected readonly search = inject(HeaderSearch);
   protected readonly cartLines = signal(0);
+  private readonly cart = inject(Cart);
+  /** A quiet word under the cart while its changes are not saved, or it could not be loaded. */
+  protected readonly cartNotice = computed(() => {
+    if (this.cart.unsaved()) return 'Not saved yet';
+    return this.cart.loadState() === 'failed' ? 'Not loaded' : '';
+  });
   protected readonly buildSideNav = signal(false);
   protected readonly THREE_CHARS_FROM = THREE_CHARS_FROM;
   private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
@@ -93,7 +99,7 @@ export class AppHeader {
   });
 
   constructor() {
-    const cart = inject(Cart);
+    const cart = this.cart;
     const bus = inject(EventBus);
     const count = () => this.cartLines.set(cart.total.lines);
     count();
