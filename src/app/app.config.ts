@@ -9,7 +9,7 @@ import { loginDialogKind } from './account/login-dialog-kind';
 import { ACCOUNT_STATES } from './account/states';
 import { Cart } from './cart/cart';
 import { CART_GET_LOCALS, CART_INIT } from './cart/cart-hooks';
-import { cartLocalsHook, restoreServerCartId } from './cart/cart-locals';
+import { cartLocalsHook, restoreStoredCart } from './cart/cart-locals';
 import { externalCartDialogKind } from './cart/external-cart-dialog-kind';
 import { CART_STATES } from './cart/states';
 import { VoCartService } from './cart/vo-cart-service';
@@ -43,7 +43,7 @@ export const appConfig: ApplicationConfig = {
     // One engine: services that ask for the engine get the application's cart.
     { provide: VoCartService, useExisting: Cart },
     { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },
-    { provide: CART_INIT, useFactory: () => restoreServerCartId },
+    { provide: CART_INIT, useFactory: () => restoreStoredCart },
     ...provideRunPhase(),
   ],
 };
