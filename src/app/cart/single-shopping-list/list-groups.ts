@@ -1,3 +1,5 @@
+import { regularPrice } from '../../core/filters/money';
+import type { TaxSettings } from '../../core/filters/money';
 import type { CartProduct } from '../cart-line';
 import type { ShopListItem } from '../shopping-list';
 
@@ -42,13 +44,19 @@ export function groupItems(items: readonly ShopListItem[] | undefined): {
 
 const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** The list's totals; a quantity or price that is not a number counts 0. */
-export function listTotal(groups: Record<string, CategoryGroup>): { quantity: number; price: number; lines: number } {
+/**
+ * The list's totals; a quantity or price that is not a number counts 0. Each item counts at the price
+ * its row shows: the pack price for a pack item, with or without tax as the shop shows prices.
+ */
+export function listTotal(
+  groups: Record<string, CategoryGroup>,
+  tax: TaxSettings,
+): { quantity: number; price: number; lines: number } {
   const total = { quantity: 0, price: 0, lines: 0 };
   for (const group of Object.values(groups)) {
     for (const item of group.items) {
       total.quantity += number(item.quantity);
-      total.price += number(item.quantity) * number(item.product?.branch?.regularPrice);
+      total.price += number(item.quantity) * number(regularPrice(item.product, item.isCase, tax));
       total.lines++;
     }
   }
