@@ -29,6 +29,7 @@ import { ToolBar } from '../../shell/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { cartChanges } from '../cart-changes';
 import { CheckoutView } from '../checkout-view';
+import { ItemsWordPipe } from '../items-word/items-word';
 import type { CartLine } from '../cart-line';
 import { CartLineCtrl } from '../cart-line/cart-line';
 import { CouponCartLine } from '../coupon-cart-line/coupon-cart-line';
@@ -87,6 +88,7 @@ export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]
     CartLineCtrl,
     RowActionsSwipe,
     ToolBar,
+    ItemsWordPipe,
   ],
   providers: [CheckoutRoad, CouponCode],
   templateUrl: './cart.html',
