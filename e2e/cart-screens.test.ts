@@ -47,7 +47,7 @@ for (const size of SIZES) {
       await page.getByRole('dialog').getByRole('button', { name: /Add 1/ }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Finish & go to cart' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(page.locator('vo-tool-bar h1')).toHaveText(/My cart \| 1 item$/);
+      await expect(page.locator('vo-tool-bar h1')).toHaveText(/^\s*My cart \| 1 item\s*$/);
       const line = page.locator('vo-cart-line', { hasText: 'Orange juice 1 l' });
       await expect(page.getByRole('button', { name: /Checkout/ })).toBeEnabled();
       const cartId = await serverCartId(page);
@@ -79,6 +79,8 @@ for (const size of SIZES) {
         const row = rows.nth(index);
         const picture = row.locator('.tile-picture img').first();
         await expect(picture).toBeVisible();
+        // The product's own picture, not the missing-image one.
+        await expect(picture).toHaveAttribute('src', /\/media\/products\/\w+\.svg$/);
         await expect
           .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
           .toBeGreaterThan(0);
@@ -94,10 +96,12 @@ for (const size of SIZES) {
       request,
     }) => {
       const { token, userId } = await signIn(page, request);
+      // Lists stay on the demo shop between tests: each test names its own.
+      const name = `Weekly shop ${size.name}!`;
       const created = await request.post(`${SHOP_URL}retailers/1001/users/${userId}/shopLists?appId=3`, {
         headers: { authorization: `Bearer ${token}` },
         data: {
-          name: 'Weekly shop!',
+          name,
           products: [
             { productId: 101, quantity: 2, comments: '' },
             { productId: 103, quantity: 1, comments: '' },
@@ -108,17 +112,17 @@ for (const size of SIZES) {
 
       await page.goto('/shop-lists?lang=he');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      const entry = page.locator('li.list', { hasText: 'Weekly shop!' });
+      const entry = page.locator('li.list', { hasText: name });
       await expectLeftToRight(entry.locator('.name'));
       // The date stands apart from the name.
-      const name = (await entry.locator('.name').boundingBox())!;
-      const date = (await entry.locator('.date').boundingBox())!;
-      expect(date.y).toBeGreaterThanOrEqual(name.y + name.height - 1);
+      const nameBox = (await entry.locator('.name').boundingBox())!;
+      const dateBox = (await entry.locator('.date').boundingBox())!;
+      expect(dateBox.y).toBeGreaterThanOrEqual(nameBox.y + nameBox.height - 1);
       await screenshot(page, `shopping-lists-${size.name}-he`);
 
       await page.goto(`/shop-lists/${id}?lang=he`);
       const title = page.locator('vo-tool-bar h1');
-      await expect(title).toHaveText('Weekly shop!');
+      await expect(title).toHaveText(name);
       await expectLeftToRight(title);
       const headings = page.locator('section.category h2');
       await expect(headings.first()).toBeVisible();
@@ -134,7 +138,14 @@ for (const size of SIZES) {
         expect(tile.x - (control.x + control.width)).toBeLessThan(300);
         await expect(row.locator('.remove use')).toHaveAttribute('href', '#vo-icons-trash');
       }
+      // The total is the rows' prices times their quantities, as shown.
+      let sum = 0;
+      for (const row of await rows.all()) {
+        const price = Number((await row.locator('.price').textContent())!.replace(/[^\d.]/g, ''));
+        sum += price * Number(await row.getByLabel('Quantity').inputValue());
+      }
       const bar = page.locator('footer.bottom-bar');
+      await expect(bar.locator('.total')).toHaveText(`$${sum.toFixed(2)}`);
       await expect(bar.locator('.count')).toHaveText(/^2 פריטים$/);
       await expectLeftToRight(bar.locator('.total'));
       await screenshot(page, `shopping-list-${size.name}-he`);

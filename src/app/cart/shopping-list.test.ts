@@ -4,6 +4,7 @@ import { Api } from '../core/api/api';
 import { Config } from '../core/config';
 import type { HttpOptions } from '../core/api/api-types';
 import { EventBus } from '../core/event-bus';
+import { moneyFormat } from '../core/filters/money';
 import { FakeConfig, TEST_STORAGE_BASE, fakeConfigProviders } from '../core/filters/testing/fake-config';
 import { IMAGE_STORAGE_BASE } from '../core/filters/vo-filters';
 import { IMAGES_PATHS } from '../core/images-paths';
@@ -207,6 +208,17 @@ describe('shopping lists', () => {
       const total = listTotal({ a: { items: [single, pack] } }, tax);
       expect(total.lines).toBe(2);
       expect(total.price).toBeCloseTo(price, 6);
+    });
+
+    it('totals the prices as the rows show them, rounded to the coin', () => {
+      // 1.2 without its 17 % tax shows as 1.03: two of them make 2.06, not 2.05.
+      const milk = { ...item(1, 2), product: { id: 1, branch: { regularPrice: 1.2, taxAmount: 0.17 } } };
+      const total = listTotal(
+        { a: { items: [milk] } },
+        { isRegularPriceWithTax: true, includeTaxInPrice: false },
+        moneyFormat({ currencyMinorUnit: 0.01 }),
+      );
+      expect(total.price).toBeCloseTo(2.06, 6);
     });
 
     it("heads each group with its category's name, the bottom bar with its count in the right form", async () => {

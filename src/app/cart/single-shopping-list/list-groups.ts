@@ -1,5 +1,4 @@
-import { regularPrice } from '../../core/filters/money';
-import type { TaxSettings } from '../../core/filters/money';
+import { type MoneyFormat, type TaxSettings, regularPrice, roundCurrency } from '../../core/filters/money';
 import type { CartProduct } from '../cart-line';
 import type { ShopListItem } from '../shopping-list';
 
@@ -46,17 +45,23 @@ const number = (value: unknown) => (typeof value === 'number' && Number.isFinite
 
 /**
  * The list's totals; a quantity or price that is not a number counts 0. Each item counts at the price
- * its row shows: the pack price for a pack item, with or without tax as the shop shows prices.
+ * its row shows: the pack price for a pack item, with or without tax as the shop shows prices, rounded
+ * to the retailer's coin.
  */
 export function listTotal(
   groups: Record<string, CategoryGroup>,
   tax: TaxSettings,
+  money?: MoneyFormat,
 ): { quantity: number; price: number; lines: number } {
+  const shown = (item: ShopListItem) => {
+    const price = number(regularPrice(item.product, item.isCase, tax));
+    return money ? number(roundCurrency(price, money)) : price;
+  };
   const total = { quantity: 0, price: 0, lines: 0 };
   for (const group of Object.values(groups)) {
     for (const item of group.items) {
       total.quantity += number(item.quantity);
-      total.price += number(item.quantity) * number(regularPrice(item.product, item.isCase, tax));
+      total.price += number(item.quantity) * shown(item);
       total.lines++;
     }
   }

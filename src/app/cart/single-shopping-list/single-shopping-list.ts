@@ -65,7 +65,9 @@ export class SingleShoppingListCtrl {
   private readonly saved = new WeakMap<ShopListItem, number>();
 
   private readonly filters = inject(VoFilters);
-  readonly total = computed(() => (this.touched(), listTotal(this.itemsByCategories(), this.filters.retailer())));
+  readonly total = computed(
+    () => (this.touched(), listTotal(this.itemsByCategories(), this.filters.retailer(), this.filters.money())),
+  );
   protected readonly groups = computed(() => {
     this.touched();
     const { name, isDesc } = this.orderProductsBy();
