@@ -41,6 +41,22 @@ export function shopBase(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}/`;
 }
 
+const MEDIA_PATH = '/media/';
+
+/** Picture addresses of the demo data (`url` fields under "/media/") made absolute for this request's host. */
+export function withAbsoluteMediaUrls(payload: unknown, base: string): unknown {
+  if (Array.isArray(payload)) return payload.map((entry) => withAbsoluteMediaUrls(entry, base));
+  if (!payload || typeof payload !== 'object' || Object.getPrototypeOf(payload) !== Object.prototype) return payload;
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(payload)) {
+    copy[key] =
+      key === 'url' && typeof value === 'string' && value.startsWith(MEDIA_PATH)
+        ? base + value.slice(1)
+        : withAbsoluteMediaUrls(value, base);
+  }
+  return copy;
+}
+
 export async function buildShop(options: ShopOptions): Promise<FastifyInstance> {
   const shop = Fastify({ logger: options.logger ?? false });
   const allowed = new Set(options.appOrigins);
@@ -56,6 +72,10 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
     ],
   });
   await shop.register(fastifyStatic, { root: join(here, 'media'), prefix: '/media/' });
+
+  shop.addHook('preSerialization', async (request, _reply, payload) =>
+    withAbsoluteMediaUrls(payload, shopBase(request)),
+  );
 
   await requestLog(shop);
   await faultSwitch(shop);

@@ -63,10 +63,24 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const round = (value: number) => Math.round(value * 100) / 100;
 const keyOf = (line: StoredLine) => `${line.isPseudo ? line.text : line.retailerProductId}${line.isCase ? 1 : 0}`;
 
+/** The demo's picture of each department; the server makes media paths absolute for each answer. */
+const DEPARTMENT_PICTURES: Readonly<Record<number, string>> = {
+  1: 'fruit',
+  2: 'dairy',
+  3: 'bakery',
+  4: 'drinks',
+  5: 'meat',
+  6: 'pantry',
+  7: 'household',
+  8: 'sweets',
+};
+
 export function productRecord(product: DemoProduct, branchId: number) {
   const factor = BRANCH_PRICE_FACTORS[branchId] ?? 1;
+  const picture = DEPARTMENT_PICTURES[product.departmentId];
   return {
     id: product.id,
+    ...(picture ? { image: { url: `/media/products/${picture}.svg` } } : {}),
     productId: product.productId,
     names: { 2: { short: product.name, long: product.name } },
     isWeighable: !!product.isWeighable,

@@ -33,6 +33,17 @@ describe('demo shop product lookup', () => {
     expect(answer.json().products.map((product: { id: number }) => product.id)).toEqual(ids);
   });
 
+  it('gives each product its department picture at an address of the requested host, served as SVG', async () => {
+    const answer = await shop.inject({
+      url: `${PRODUCTS}?appId=3&filters=${encodeURIComponent(JSON.stringify({ must: { term: { localBarcode: ['7290000000110'] } } }))}`,
+      headers: { host: 'shop.test:3100' },
+    });
+    const url: string = answer.json().products[0].image.url;
+    expect(url).toBe('http://shop.test:3100/media/products/drinks.svg');
+    const picture = await shop.inject({ url: new URL(url).pathname });
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+  });
+
   it('refuses filters that are not JSON', async () => {
     expect((await shop.inject({ url: `${PRODUCTS}?appId=3&filters={` })).statusCode).toBe(400);
   });

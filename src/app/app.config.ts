@@ -8,8 +8,8 @@ import { provideUIRouter } from '@uirouter/angular';
 import { loginDialogKind } from './account/login-dialog-kind';
 import { ACCOUNT_STATES } from './account/states';
 import { CART_GET_LOCALS } from './cart/cart-hooks';
+import { cartLocalsHook, restoreStoredCart } from './cart/cart-locals';
 import { CART_INIT } from './cart/vo-cart-service';
-import { cartLocalsHook, restoreServerCartId } from './cart/cart-locals';
 import { externalCartDialogKind } from './cart/external-cart-dialog-kind';
 import { CART_STATES } from './cart/states';
 import { CATALOGUE_STATES } from './catalogue/states';
@@ -44,7 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideDialogKind(externalCartDialogKind),
     ...provideLayerBindings(),
     { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },
-    { provide: CART_INIT, useFactory: () => restoreServerCartId },
+    { provide: CART_INIT, useFactory: () => restoreStoredCart },
     ...provideRunPhase(),
   ],
 };

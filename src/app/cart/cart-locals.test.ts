@@ -4,7 +4,9 @@ import { Config } from '../core/config';
 import { ORDERS_SERVICE } from '../core/orders-hook';
 import { Retailer } from '../core/retailer';
 import { User } from '../core/user';
-import { cartLocalsHook } from './cart-locals';
+import { DeviceStorage, MemoryStore } from '../platform/storage';
+import { cartLocalsHook, restoreStoredCart } from './cart-locals';
+import type { VoCartService } from './vo-cart-service';
 
 describe('the cart context', () => {
   interface Setup {
@@ -73,5 +75,38 @@ describe('the cart context', () => {
     const context = await locals(setup);
     expect(context).toMatchObject(expected);
     if (setup.inCheckout) expect(context.apiOptions?.loadingElement).toBeUndefined();
+  });
+});
+
+describe('the stored cart at start', () => {
+  function start(entries: Record<string, string>) {
+    const local = new MemoryStore();
+    for (const [key, value] of Object.entries(entries)) local.setItem(key, value);
+    TestBed.configureTestingModule({
+      providers: [{ provide: DeviceStorage, useValue: { local, session: new MemoryStore() } }],
+    });
+    const cart = { addLines: vi.fn(() => Promise.resolve([])) } as unknown as VoCartService & {
+      addLines: ReturnType<typeof vi.fn>;
+    };
+    TestBed.runInInjectionContext(() => restoreStoredCart(cart));
+    return { cart, local };
+  }
+
+  it("takes over an older version's cart once, with each product's line fields", () => {
+    const milk = { id: 5, names: { 2: { short: 'Milk' } }, isCase: true, comments: 'cold', quantity: 2, metaData: 'm' };
+    const bread = { id: 'bread', isPseudo: true, quantity: -1 };
+    const { cart, local } = start({ serverCartId: '42', myCart: JSON.stringify([milk, null, 'x', bread]) });
+    expect(cart.serverCartId).toBe(42);
+    expect(cart.addLines).toHaveBeenCalledWith([
+      { product: milk, isCase: true, isPseudo: false, comments: 'cold', quantity: 2, metaData: 'm' },
+      { product: bread, isCase: false, isPseudo: true, comments: undefined, quantity: undefined, metaData: undefined },
+    ]);
+    expect(local.getItem('myCart')).toBeNull();
+  });
+
+  it.each([['not JSON {'], ['{"id":5}'], ['[]']])('drops the unusable record %s without adding', (record) => {
+    const { cart, local } = start({ myCart: record });
+    expect(cart.addLines).not.toHaveBeenCalled();
+    expect(local.getItem('myCart')).toBeNull();
   });
 });

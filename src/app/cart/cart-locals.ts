@@ -7,6 +7,7 @@ import { RootState } from '../core/root-state';
 import { User } from '../core/user';
 import { DeviceStorage } from '../platform/storage';
 import { Cart, SERVER_CART_ID_KEY } from './cart';
+import type { CartLine, CartProduct, NewCartLine } from '../core/cart-line';
 import type { CartLocals } from './cart-sync';
 import type { VoCartService } from './vo-cart-service';
 
@@ -50,11 +51,49 @@ function areaItemsLimit(config: Config): number | undefined {
   return typeof limit === 'number' ? limit : undefined;
 }
 
-/** The engine starts from the server cart id kept on the device. */
-export function restoreServerCartId(cart: VoCartService): void {
-  const stored = inject(DeviceStorage).local.getItem(SERVER_CART_ID_KEY);
+/** The cart an older version of the application kept on the device: a list of products with their line fields. */
+export const LEGACY_CART_KEY = 'myCart';
+
+/** The engine starts from the server cart id kept on the device, and takes over an older version's cart once. */
+export function restoreStoredCart(cart: VoCartService): void {
+  const device = inject(DeviceStorage).local;
+  const stored = device.getItem(SERVER_CART_ID_KEY);
   const id = Number(stored);
   if (stored && Number.isFinite(id)) cart.serverCartId = id;
+  const legacy = device.getItem(LEGACY_CART_KEY);
+  if (legacy === null) return;
+  // Removed first: a broken record is dropped too, and nothing is taken over twice.
+  device.removeItem(LEGACY_CART_KEY);
+  const lines = legacyCartLines(legacy);
+  if (lines.length) cart.addLines(lines).catch(() => undefined);
+}
+
+type LegacyProduct = CartProduct &
+  Partial<Pick<CartLine, 'isCase' | 'isPseudo' | 'comments' | 'quantity' | 'metaData'>>;
+
+/** The lines of an older version's stored cart; anything that is not a product record is left out. */
+export function legacyCartLines(text: string): NewCartLine[] {
+  let records: unknown;
+  try {
+    records = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(records)) return [];
+  return records
+    .filter((record): record is LegacyProduct => !!record && typeof record === 'object' && !!record.id)
+    .map((product) => {
+      const quantity = Number(product.quantity);
+      return {
+        product,
+        isCase: !!product.isCase,
+        isPseudo: !!product.isPseudo,
+        comments: product.comments,
+        // Anything but a positive amount takes the cart's default step.
+        quantity: Number.isFinite(quantity) && quantity > 0 ? quantity : undefined,
+        metaData: product.metaData,
+      };
+    });
 }
 
 /** Templates read the application cart from the view state. */

@@ -5,6 +5,8 @@ import { Config } from '../core/config';
 import { ORDERS_SERVICE } from '../core/orders-hook';
 import { EventBus } from '../core/event-bus';
 import { moneyFormat } from '../core/filters/money';
+import { nameKeys } from '../core/filters/names';
+import { VoFilters } from '../core/filters/vo-filters';
 import { MDesign } from '../core/m-design/m-design';
 import { RootState } from '../core/root-state';
 import { User } from '../core/user';
@@ -37,6 +39,7 @@ describe('Cart', () => {
   let itemsLimit: { show: ReturnType<typeof vi.fn> };
   let withinDays: { show: ReturnType<typeof vi.fn> };
   let orderInEdit: unknown;
+  let language: { id: number; culture: string };
 
   function build(): { cart: Cart; bus: EventBus } {
     TestBed.configureTestingModule({
@@ -62,7 +65,8 @@ describe('Cart', () => {
           useValue: { location: { href: 'https://shop.example/', search: '', hostname: 'shop.example' } },
         },
         { provide: CART_GET_LOCALS, useValue: () => Promise.resolve(userRecord ? { userId: 1 } : {}) },
-        { provide: Config, useValue: { language: { id: 2 } } },
+        { provide: Config, useFactory: () => ({ language }) },
+        { provide: VoFilters, useFactory: () => ({ nameKeys: () => nameKeys(language) }) },
         { provide: CART_MONEY_FORMAT, useValue: () => moneyFormat({ currencyMinorUnit: 0.01 }) },
         {
           provide: MDesign,
@@ -94,6 +98,7 @@ describe('Cart', () => {
     dialogs = [];
     inCheckout = false;
     orderInEdit = undefined;
+    language = { id: 2, culture: 'en' };
     go = vi.fn();
     requests = [];
     answers = [];
@@ -125,6 +130,31 @@ describe('Cart', () => {
     expect(removed).toHaveBeenCalled();
   });
 
+  it('keeps a quantity typed into a removed line, and deletes it for good when set to 0 again', async () => {
+    const { cart, bus } = build();
+    const removals = vi.fn();
+    bus.on('cart.lines.remove', removals);
+    const line = await cart.addLine({ product: product(1), quantity: 1 });
+    await cart.removeLine(line, false);
+    expect([line.removed, line.quantity]).toEqual([true, 0]);
+    line.quantity = 3;
+    cart.quantityChanged(line);
+    await settle();
+    expect([cart.lines.get('10'), line.removed, line.quantity]).toEqual([line, false, 3]);
+    expect(removals).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(requests.at(-1)?.data).toMatchObject({ lines: [{ retailerProductId: 1, quantity: 3 }] });
+    // Typed again before the revival ran: the line goes and does not come back.
+    await cart.removeLine(line, false);
+    line.quantity = 2;
+    cart.quantityChanged(line);
+    line.quantity = 0;
+    cart.quantityChanged(line);
+    await settle();
+    expect(cart.lines.has('10')).toBe(false);
+    expect(removals).toHaveBeenCalledTimes(1);
+  });
+
   describe('age restriction', () => {
     async function started(stored?: string) {
       if (stored) store.setItem('ageRestriction', stored);
@@ -152,9 +182,10 @@ describe('Cart', () => {
       await settle();
       expect(store.getItem('ageRestriction')).toBe('21');
       expect(dialogs.length).toBe(2);
+      expect(cart.lines.has('20')).toBe(true);
       dialogs[1].answer(false);
       await settle();
-      expect(cart.lines.has('2')).toBe(false);
+      expect(cart.lines.has('20')).toBe(false);
       expect(store.getItem('ageRestriction')).toBe('21');
     });
   });
@@ -238,6 +269,46 @@ describe('Cart', () => {
       rows: [
         [{ v: 'Eggs', bold: true }, { t: 'is limited to ' }, { v: 2 }, { v: ' ' }, { t: 'items only' }, { v: '.' }],
       ],
+    });
+  });
+
+  describe("names in the notices follow the shopper's language", () => {
+    // Hebrew is the record's first entry; the shopper reads English.
+    const eggs = { ...product(3), names: { 1: { short: 'ביצים' }, 2: { short: 'Eggs' } } };
+    const rows = () => (dialogs.at(-1)?.data as { rows: unknown[][] }).rows;
+
+    it('quantity limit', async () => {
+      const { bus } = build();
+      bus.emit('cart.lines.quantityLimit', {
+        line: { product: { ...eggs, quantityLimit: 2 }, quantity: 2 } as CartLine,
+      });
+      expect(rows()[0][0]).toEqual({ v: 'Eggs', bold: true });
+    });
+
+    it("inactive lines: the short name, else the line's name, else the id", () => {
+      const { bus } = build();
+      bus.emit('cart.lines.inactive', {
+        lines: [
+          { productId: 3, product: eggs },
+          { name: 'milk', isPseudo: true },
+          { productId: 9, isCase: true },
+        ],
+      });
+      expect(rows()).toEqual([
+        [{ v: 'Eggs' }],
+        [{ v: 'milk' }],
+        [{ t: 'With id' }, { v: ': ' }, { v: '9' }, { v: '- ' }, { t: 'Pack' }],
+      ]);
+    });
+
+    it('failed lines', () => {
+      const { bus } = build();
+      bus.emit('cart.lines.error', {
+        errors: [
+          { msg: 'bad', line: { product: eggs, quantity: 1 } as CartLine, requestLine: { retailerProductId: 3 } },
+        ],
+      });
+      expect(rows()).toEqual([[{ v: 'Eggs' }, { v: ': ' }, { v: 'bad' }]]);
     });
   });
 

@@ -7,6 +7,8 @@ import { ORDERS_SERVICE } from '../core/orders-hook';
 import { RootState } from '../core/root-state';
 import { User } from '../core/user';
 import { DeviceStorage } from '../platform/storage';
+import { name } from '../core/filters/names';
+import { VoFilters } from '../core/filters/vo-filters';
 import { PRODUCT_TAG_TYPES } from '../core/product-tags/product-tag';
 import { Retailer } from '../core/retailer';
 import { Util } from '../core/util';
@@ -35,13 +37,6 @@ const loadNotice = () => import('./cart-notice-dialog/cart-notice-dialog').then(
 
 type Rec = Record<string, unknown>;
 
-function shortName(product: CartProduct | undefined): string | undefined {
-  const names = product?.names as Record<string, { short?: string } | undefined> | undefined;
-  if (!names) return undefined;
-  for (const entry of Object.values(names)) if (entry?.short) return entry.short;
-  return undefined;
-}
-
 function ageLimitOf(line: CartLine): number {
   const limit = Number((line.product?.branch as { ageRestriction?: unknown } | undefined)?.ageRestriction);
   return Number.isFinite(limit) && limit > 0 ? limit : 0;
@@ -60,6 +55,7 @@ export class Cart extends VoCartService {
   private readonly services = inject(Injector);
   private readonly itemsLimitDialog = inject(DELIVERY_ITEMS_LIMIT_DIALOG);
   private readonly withinDaysWarning = inject(DELIVERY_WITHIN_DAYS_WARNING);
+  private readonly filters = inject(VoFilters);
   /** True once the shopper was sent to the loyalty club in this run. */
   alertRegisterIfCartAboveFlag = false;
   /** Age checks run one after another so that only one age dialog is open at a time. */
@@ -152,9 +148,16 @@ export class Cart extends VoCartService {
     return true;
   }
 
+  /** The second removal step; a removed line given a quantity is being revived by the engine and stays. */
   private dropIfRemoved(line: CartLine): void {
     const stored = this.lines.get(this.keyByLine(line));
-    if (stored?.removed) void this.removeLine(stored).catch(() => undefined);
+    if (stored?.removed && !(stored.quantity > 0)) void this.removeLine(stored).catch(() => undefined);
+  }
+
+  /** The product's short name in the shopper's language, as the name filter picks it. */
+  private shortName(product: CartProduct | undefined): string | undefined {
+    const text = name(product?.names, 'short', this.filters.nameKeys());
+    return typeof text === 'string' && text ? text : undefined;
   }
 
   private afterUpdate(): void {
@@ -256,7 +259,7 @@ export class Cart extends VoCartService {
     this.notice(
       [
         [
-          { v: shortName(product) ?? '', bold: true },
+          { v: this.shortName(product) ?? '', bold: true },
           { t: 'is limited to ' },
           { v: product?.quantityLimit ?? '' },
           { v: ' ' },
@@ -272,9 +275,10 @@ export class Cart extends VoCartService {
 
   private inactiveRows(lines: readonly InactiveLine[]): NoticePart[][] {
     return lines.map((line) => {
-      const name = shortName(line.product) ?? (line.product?.['name'] as string | undefined);
-      const id = line.product?.productId ?? line.productId ?? '';
-      const row: NoticePart[] = name ? [{ v: name }] : [{ t: 'With id' }, { v: ': ' }, { v: String(id) }];
+      const text = this.shortName(line.product) ?? line.name;
+      const row: NoticePart[] = text
+        ? [{ v: text }]
+        : [{ t: 'With id' }, { v: ': ' }, { v: String(line.productId ?? '') }];
       if (line.isCase) row.push({ v: '- ' }, { t: 'Pack' });
       return row;
     });
@@ -288,7 +292,7 @@ export class Cart extends VoCartService {
       if (local) {
         const text =
           (local as CartLine & { name?: string }).name ??
-          shortName(local.product) ??
+          this.shortName(local.product) ??
           (local.product?.['name'] as string | undefined);
         name = text
           ? [{ v: text }]

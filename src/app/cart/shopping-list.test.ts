@@ -4,7 +4,10 @@ import { Api } from '../core/api/api';
 import { Config } from '../core/config';
 import type { HttpOptions } from '../core/api/api-types';
 import { EventBus } from '../core/event-bus';
-import { FakeConfig, fakeConfigProviders } from '../core/filters/testing/fake-config';
+import { moneyFormat } from '../core/filters/money';
+import { FakeConfig, TEST_STORAGE_BASE, fakeConfigProviders } from '../core/filters/testing/fake-config';
+import { IMAGE_STORAGE_BASE } from '../core/filters/vo-filters';
+import { IMAGES_PATHS } from '../core/images-paths';
 import { MDesign } from '../core/m-design/m-design';
 import { RootState } from '../core/root-state';
 import { Util } from '../core/util';
@@ -13,6 +16,7 @@ import { Cart } from './cart';
 import { type CartLine, keyByLine, quantityInterval } from '../core/cart-line';
 import { MyShoppingListsCtrl } from './my-shopping-lists/my-shopping-lists';
 import { ShoppingList, type ShopListItem } from './shopping-list';
+import { listTotal } from './single-shopping-list/list-groups';
 import { SingleShoppingListCtrl } from './single-shopping-list/single-shopping-list';
 
 const path3 = [[{ id: 1 }, { id: 10 }, { id: 102, names: { 2: { name: 'Dairy' } } }]];
@@ -68,7 +72,8 @@ describe('shopping lists', () => {
         { provide: StateService, useValue: { go, params: { listId: '40/1' } } },
         { provide: Util, useValue: { getProductUnit: () => undefined } },
         { provide: Config, useValue: { retailer: undefined } },
-        { provide: RootState, useValue: { isUs: false } },
+        { provide: RootState, useValue: { isUs: false, IMAGES_PATHS } },
+        { provide: IMAGE_STORAGE_BASE, useValue: TEST_STORAGE_BASE },
         { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
       ],
     });
@@ -187,6 +192,45 @@ describe('shopping lists', () => {
       expect(Object.keys(list.itemsByCategories())).toEqual(['102']);
       expect(list.total()).toEqual({ quantity: 3, price: 4, lines: 2 });
       expect(alerts).toEqual(['1 Products are no longer available']);
+    });
+
+    it.each([
+      ['shelf prices as shown', { isRegularPriceWithTax: true }, 2 * 10 + 3 * 50],
+      ['tax added to shelf prices without it', { isRegularPriceWithTax: false, includeTaxInPrice: true }, 170 * 1.17],
+      ['tax taken off shelf prices with it', { isRegularPriceWithTax: true, includeTaxInPrice: false }, 170 / 1.17],
+    ])('totals each item at the price its row shows: %s', (_case, tax, price) => {
+      const single = { ...item(1, 2), product: { id: 1, branch: { regularPrice: 10, taxAmount: 0.17 } } };
+      const pack = {
+        ...item(2, 3),
+        isCase: true,
+        product: { id: 2, branch: { regularPrice: 4, taxAmount: 0.17, case: { price: 50 } } },
+      };
+      const total = listTotal({ a: { items: [single, pack] } }, tax);
+      expect(total.lines).toBe(2);
+      expect(total.price).toBeCloseTo(price, 6);
+    });
+
+    it('totals the prices as the rows show them, rounded to the coin', () => {
+      // 1.2 without its 17 % tax shows as 1.03: two of them make 2.06, not 2.05.
+      const milk = { ...item(1, 2), product: { id: 1, branch: { regularPrice: 1.2, taxAmount: 0.17 } } };
+      const total = listTotal(
+        { a: { items: [milk] } },
+        { isRegularPriceWithTax: true, includeTaxInPrice: false },
+        moneyFormat({ currencyMinorUnit: 0.01 }),
+      );
+      expect(total.price).toBeCloseTo(2.06, 6);
+    });
+
+    it("heads each group with its category's name, the bottom bar with its count in the right form", async () => {
+      TestBed.configureTestingModule({ providers: fakeConfigProviders(new FakeConfig()) });
+      await screen([item(101, 2)]);
+      const fixture = TestBed.createComponent(SingleShoppingListCtrl);
+      await settle();
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('.category h2')?.textContent?.trim()).toBe('Dairy');
+      expect(element.querySelector('.bottom-bar .count')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('1 item');
+      expect(element.querySelector('#shop_list_item_101 .remove use')?.getAttribute('href')).toBe('#vo-icons-trash');
     });
 
     it('puts a refused quantity back and tells the shopper', async () => {

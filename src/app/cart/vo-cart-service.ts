@@ -495,7 +495,11 @@ export class VoCartService {
       return;
     }
     if (line.quantity > 0 && line.removed) {
-      this.locals().then((locals) => this.storeLine(line, locals), ignore);
+      const key = keyByLine(line);
+      // Only the line still waiting for it: one deleted or set to 0 meanwhile must not come back.
+      this.locals().then((locals) => {
+        if (this.lines.get(key) === line && line.removed && line.quantity > 0) this.storeLine(line, locals);
+      }, ignore);
     }
     if (line.oldQuantity) {
       const difference = reportedQuantity(line, line.quantity - line.oldQuantity);

@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ApplicationRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService, TransitionService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
@@ -17,6 +17,7 @@ import { DeviceStorage, MemoryStore } from '../../platform/storage';
 import { WINDOW } from '../../platform/window';
 import { Cart } from '../cart';
 import { CART_GET_LOCALS, CART_MONEY_FORMAT } from '../cart-hooks';
+import { CheckoutView } from '../checkout-view';
 import { CartCtrl, cartLineGroups } from './cart';
 import { CheckoutRoad } from './checkout-road';
 import { CouponCode } from './coupon-code';
@@ -31,6 +32,8 @@ describe('cart screen', () => {
   let loginDialog: () => Promise<unknown>;
   let failure: unknown;
   let locals: { userId?: number };
+  let transitionStart: (transition: { to: () => { data?: { bodyClass?: string } } }) => void;
+  let host: HTMLElement;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -43,6 +46,7 @@ describe('cart screen', () => {
     loginDialog = () => Promise.resolve();
     failure = undefined;
     locals = {};
+    host = document.createElement('div');
     TestBed.configureTestingModule({
       providers: [
         CheckoutRoad,
@@ -75,7 +79,12 @@ describe('cart screen', () => {
           useValue: { getUserLoginData: () => session, getUserSettings: () => Promise.resolve(userSettings) },
         },
         { provide: StateService, useValue: { includes: () => false, go: vi.fn(), params: {} } },
-        { provide: TransitionService, useValue: { onStart: () => () => undefined } },
+        {
+          provide: TransitionService,
+          useValue: {
+            onStart: (_criteria: unknown, hook: typeof transitionStart) => ((transitionStart = hook), () => undefined),
+          },
+        },
         { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve(retailer) } },
         { provide: Config, useValue: {} },
         { provide: DialogUrlLoader, useValue: { get: () => Promise.resolve({ backClose: () => Promise.resolve() }) } },
@@ -89,7 +98,7 @@ describe('cart screen', () => {
         { provide: RootState, useValue: { isCreditCustomer: () => false } },
         { provide: Translations, useValue: { lookup: (text: string) => text } },
         { provide: VoFilters, useValue: { money: () => moneyFormat({ currencyMinorUnit: 0.01 }) } },
-        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        { provide: ElementRef, useFactory: () => new ElementRef(host) },
       ],
     });
   });
@@ -102,6 +111,39 @@ describe('cart screen', () => {
     return view;
   }
   const coupon = { id: 901, isCoupon: true, localBarcode: 'CPN-FRESH5', branch: { regularPrice: 0 } };
+
+  it('keeps the nested view shown as the checkout while the shopper stays in the checkout', async () => {
+    const shown = TestBed.inject(CheckoutView).shown;
+    shown.set(true);
+    const view = await screen();
+    expect(view.showCheckoutView()).toBe(false);
+    // What the checkout and order-update screens do when they open.
+    shown.set(true);
+    transitionStart({ to: () => ({ data: { bodyClass: 'checkout' } }) });
+    expect(view.showCheckoutView()).toBe(true);
+    transitionStart({ to: () => ({ data: { bodyClass: 'cart' } }) });
+    expect(view.showCheckoutView()).toBe(false);
+  });
+
+  it('scrolls its scrolling content area to the end once it is laid out', async () => {
+    const area = document.createElement('main');
+    area.style.overflowY = 'auto';
+    let top = 0;
+    Object.defineProperties(area, {
+      scrollHeight: { value: 900 },
+      clientHeight: { value: 300 },
+      scrollTop: { get: () => top, set: (value: number) => (top = value) },
+    });
+    area.append(host);
+    document.body.append(area);
+    const bind = vi.spyOn(CartCtrl.prototype, 'bindMainContentScroll');
+    await screen();
+    TestBed.inject(ApplicationRef).tick();
+    expect(bind).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(area.scrollTop).toBe(900);
+    area.remove();
+  });
 
   it('shows the empty state for a cart of coupons only', async () => {
     const cart = TestBed.inject(Cart);

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -19,6 +29,8 @@ import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { cartChanges } from '../cart-changes';
 import type { CartLine } from '../../core/cart-line';
+import { CheckoutView } from '../checkout-view';
+import { ItemsWordPipe } from '../items-word/items-word';
 import { CartLineCtrl } from '../cart-line/cart-line';
 import { CouponCartLine } from '../coupon-cart-line/coupon-cart-line';
 import { perRecord } from '../row-actions-swipe/per-record';
@@ -76,6 +88,7 @@ export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]
     CartLineCtrl,
     RowActionsSwipe,
     ToolBar,
+    ItemsWordPipe,
   ],
   providers: [CheckoutRoad, CouponCode],
   templateUrl: './cart.html',
@@ -94,9 +107,11 @@ export class CartCtrl {
   private readonly changes = cartChanges();
   private readonly bus = inject(EventBus);
   private readonly util = inject(Util);
+  private readonly document = inject(DOCUMENT);
 
   readonly retailer = signal<RetailerSettings | undefined>(undefined);
-  readonly showCheckoutView = signal(false);
+  /** Set by the checkout and order-update screens when they open in the nested view `checkout`. */
+  readonly showCheckoutView = inject(CheckoutView).shown;
   readonly isSpecialRemindersExpanded = signal(false);
   readonly cancelOrder = cancelOrder;
   readonly CART_LINE_TYPES = CART_LINE_TYPES;
@@ -158,6 +173,8 @@ export class CartCtrl {
   });
 
   constructor() {
+    // Closed until a checkout or order-update screen opens inside this visit.
+    this.showCheckoutView.set(false);
     const bus = this.bus;
     const user = inject(User);
     if (user.getUserLoginData()) {
@@ -183,6 +200,7 @@ export class CartCtrl {
     ];
     inject(DestroyRef).onDestroy(() => offs.forEach((off) => off()));
     void this.cart.save().catch(() => undefined);
+    afterNextRender(() => this.bindMainContentScroll());
   }
 
   /** Rows are found by the line widgets' element ids. */
@@ -228,11 +246,22 @@ export class CartCtrl {
     this.root.dataLayer?.checkout?.(1, products, 'cart summary');
   }
 
+  /** One tick after the content is laid out, its scrolling area goes to its end. */
   bindMainContentScroll(): void {
     setTimeout(() => {
-      const content = this.host.nativeElement.closest<HTMLElement>('.main-content') ?? this.host.nativeElement;
-      content.scrollTop = content.scrollHeight;
+      const content = this.scrollingArea();
+      if (content) content.scrollTop = content.scrollHeight;
     });
+  }
+
+  /** The nearest ancestor that scrolls, else the page. */
+  private scrollingArea(): Element | null {
+    const view = this.document.defaultView;
+    for (let element = this.host.nativeElement.parentElement; element; element = element.parentElement) {
+      const overflow = view?.getComputedStyle(element).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight) return element;
+    }
+    return this.document.scrollingElement;
   }
 
   clearCart(): void {

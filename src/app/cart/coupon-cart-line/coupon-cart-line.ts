@@ -13,14 +13,16 @@ import { SPECIAL_DETAILS_DIALOG } from '../sale-icon/special-details';
   template: `
     @let current = line();
     <div class="coupon-line" [id]="'cart_line_' + current.id">
-      <span class="coupon-icon" aria-hidden="true">🏷</span>
+      <svg class="coupon-icon icon" aria-hidden="true"><use href="#vo-icons-coupon-indication" /></svg>
       <div class="content">
         @if (reminder(); as reminder) {
           @if (!reminder.awarded) {
             <p class="error">** {{ 'coupon_requirements_error' | translate }} **</p>
           }
         }
-        <p class="name">{{ $any(current.product.names) | name: 'long' }}</p>
+        <p class="name">
+          <bdi>{{ $any(current.product.names) | name: 'long' }}</bdi>
+        </p>
         @if (reminder()?.showProductsFrom) {
           <button type="button" class="add-products" [class.link]="reminder()?.awarded" (click)="showSpecial()">
             {{ 'Add Products' | translate }}
@@ -29,11 +31,48 @@ import { SPECIAL_DETAILS_DIALOG } from '../sale-icon/special-details';
       </div>
       @if (current.removed) {
         <button type="button" class="restore" [attr.aria-label]="'Add to cart' | translate" (click)="restore()">
-          🛒
+          <svg class="icon" aria-hidden="true"><use href="#vo-icons-cart" /></svg>
         </button>
       }
-      <button type="button" class="remove" [attr.aria-label]="'Remove' | translate" (click)="remove()">🗑</button>
+      <button type="button" class="remove" [attr.aria-label]="'Remove' | translate" (click)="remove()">
+        <svg class="icon" aria-hidden="true"><use href="#vo-icons-trash" /></svg>
+      </button>
     </div>
+  `,
+  styles: `
+    .coupon-line {
+      display: flex;
+      gap: 0.75em;
+      align-items: center;
+      padding: 0.75em;
+    }
+    .content {
+      flex: 1;
+      min-width: 0;
+    }
+    .error {
+      color: var(--mat-sys-error, #b3261e);
+    }
+    .icon {
+      width: 1.25em;
+      height: 1.25em;
+      fill: currentColor;
+    }
+    .coupon-icon {
+      width: 2em;
+      height: 2em;
+      color: var(--mat-sys-primary, #1b6b2f);
+    }
+    button.restore,
+    button.remove {
+      display: inline-flex;
+      padding: 0.4em;
+      border: 0;
+      border-radius: 50%;
+      background: none;
+      color: var(--mat-sys-on-surface-variant, #555);
+      cursor: pointer;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { StateService } from '@uirouter/angular';
+import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
+import { IMAGES_PATHS } from '../../core/images-paths';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
 import { Translations } from '../../core/translations';
@@ -19,6 +21,11 @@ describe('ExternalCartCtrl', () => {
   let globals: Record<string, unknown>;
 
   function dialog(cartLines: ExternalCartLine[], itemsNotFound = 0, externalName = ''): ExternalCartCtrl {
+    configure(cartLines, itemsNotFound, externalName);
+    return TestBed.runInInjectionContext(() => new ExternalCartCtrl());
+  }
+
+  function configure(cartLines: ExternalCartLine[], itemsNotFound = 0, externalName = ''): void {
     TestBed.configureTestingModule({
       providers: [
         {
@@ -40,12 +47,19 @@ describe('ExternalCartCtrl', () => {
         { provide: StateService, useValue: { go } },
         { provide: DialogUrlLoader, useValue: {} },
         { provide: Util, useValue: {} },
-        { provide: RootState, useValue: {} },
-        { provide: Translations, useValue: { lookup: (text: string) => text } },
+        {
+          provide: RootState,
+          useValue: {
+            IMAGES_PATHS,
+            retailerLogo: () => 'https://images.shop.test/logo.png',
+            defaultWeighableUnit: () => undefined,
+          },
+        },
+        ...fakeConfigProviders(new FakeConfig()),
+        { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
         { provide: PageGlobals, useValue: { set: (name: string, value: unknown) => (globals[name] = value) } },
       ],
     });
-    return TestBed.runInInjectionContext(() => new ExternalCartCtrl());
   }
 
   beforeEach(() => {
@@ -95,5 +109,30 @@ describe('ExternalCartCtrl', () => {
     expect(view['notFoundText']).toBe(
       "Please note - we could not identify 2 more products from the <b>Farm $& $'</b> website",
     );
+  });
+
+  it('shows the retailer logo and a tile per product, with the name, price and action apart', () => {
+    const bread = {
+      id: 7,
+      names: { 2: { short: 'Sourdough loaf' } },
+      image: { url: 'https://images.shop.test/bread/{{size}}.jpg' },
+      branch: { regularPrice: 2.91 },
+    };
+    configure([{ product: bread, quantity: 2 }]);
+    const fixture = TestBed.createComponent(ExternalCartCtrl);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('header .logo')?.getAttribute('src')).toBe('https://images.shop.test/logo.png');
+    const tile = element.querySelector('.product')!;
+    expect(tile.querySelector('.tile-picture img')?.getAttribute('src')).toBe(
+      'https://images.shop.test/bread/medium.jpg',
+    );
+    expect(tile.querySelector('.tile-name')?.textContent?.trim()).toBe('Sourdough loaf');
+    expect(tile.querySelector('.price')?.textContent).toContain('2.91');
+    expect(tile.querySelector('.tile-name')?.textContent).not.toContain('2.91');
+    expect(tile.querySelector('.add use')?.getAttribute('href')).toBe('#vo-icons-plus');
+    tile.querySelector<HTMLButtonElement>('.add')!.click();
+    fixture.detectChanges();
+    expect(tile.querySelector('.added')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('2 Added to cart');
   });
 });

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { StateService } from '@uirouter/angular';
-import { NamePipe, RegularPricePipe } from '../../core/filters/filter-pipes';
+import { ImagePipe, RegularPricePipe } from '../../core/filters/filter-pipes';
+import { isWeightQuantity } from '../../core/cart-order-helpers';
+import type { VoUnitsOptions } from '../../core/units/vo-units';
+import { VoUnitsPipe } from '../../core/units/vo-units-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
@@ -10,9 +13,9 @@ import { Translations } from '../../core/translations';
 import { PageGlobals } from '../../platform/page-globals';
 import { DialogUrlLoader } from '../../core/dialog-url/dialog-url-loader';
 import { VoPrice } from '../../widgets/price/price';
-import { VoSaleIcon } from '../sale-icon/sale-icon';
 import { Cart } from '../cart';
 import type { ExternalCartLine, ExternalCartLines } from '../external-cart-service';
+import { ProductTile } from '../product-tile/product-tile';
 
 export interface ExternalCartData {
   readonly externalCartLines: ExternalCartLines;
@@ -24,8 +27,9 @@ const GO_TO_CART_DELAY_MS = 500;
 /** The products another site passed in by link: add them one by one or all at once, then go to the cart. */
 @Component({
   selector: 'vo-external-cart',
-  imports: [MatButton, MatIconButton, TranslatePipe, NamePipe, RegularPricePipe, VoPrice, VoSaleIcon],
+  imports: [MatButton, TranslatePipe, ImagePipe, RegularPricePipe, VoUnitsPipe, VoPrice, ProductTile],
   templateUrl: './external-cart.html',
+  styleUrl: './external-cart.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExternalCartCtrl {
@@ -100,12 +104,20 @@ export class ExternalCartCtrl {
     return text;
   })();
 
-  protected hasSpecials(line: ExternalCartLine): boolean {
-    const specials = line.product.branch?.['specials'];
-    return Array.isArray(specials) && specials.length > 0;
-  }
-
   protected addAllLabel(): string {
     return this.itemsWithQuantity > 1 ? String(this.itemsWithQuantity) : '';
+  }
+
+  /** Fixed when the dialog opens: "Add", the number (above one), "Items to Cart". */
+  protected readonly addAllText = (() => {
+    const t = (text: string) => this.translations.lookup(text) ?? text;
+    return `${t('Add')} ${this.addAllLabel()} ${t('Items to Cart')}`;
+  })();
+
+  /** Weights are shown in the default weighable unit, converted within its group. */
+  protected readonly inGroup: VoUnitsOptions = { convertInGroup: true };
+
+  protected byWeight(line: ExternalCartLine): boolean {
+    return isWeightQuantity(line.product);
   }
 }

@@ -32,17 +32,30 @@ export interface Coupon extends CartProduct {
       <ul class="coupons">
         @for (coupon of list(); track coupon.id) {
           <li class="coupon" [class.used]="used().has(coupon.id)">
+            <img class="scissors" [src]="scissors" alt="" width="24" height="24" />
             <img
               class="coupon-image"
               alt=""
+              width="96"
+              height="96"
               [src]="
                 coupon.special?.frontendImageUrl ? (coupon.special?.frontendImageUrl | image: 'medium') : missingIcon
               "
               (error)="$any($event.target).src = missingIcon"
             />
-            <h2 class="title">{{ coupon.couponName || coupon.localName }}</h2>
-            @if (!used().has(coupon.id)) {
-              <button mat-flat-button type="button" (click)="clip(coupon)">+ {{ 'Clip & Add' | translate }}</button>
+            <h2 class="title">
+              <bdi>{{ coupon.couponName || coupon.localName }}</bdi>
+            </h2>
+            @if (used().has(coupon.id)) {
+              <span class="clipped">
+                <svg class="icon" aria-hidden="true"><use href="#vo-icons-v" /></svg>
+                {{ 'Clipped' | translate }}
+              </span>
+            } @else {
+              <button mat-flat-button type="button" (click)="clip(coupon)">
+                <svg class="icon" aria-hidden="true"><use href="#vo-icons-plus" /></svg>
+                {{ 'Clip & Add' | translate }}
+              </button>
             }
           </li>
         }
@@ -51,6 +64,7 @@ export interface Coupon extends CartProduct {
       <p class="none">{{ 'There are no coupons currently available' | translate }}.</p>
     }
   `,
+  styleUrl: './my-coupons.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyCouponsCtrl {
@@ -59,6 +73,7 @@ export class MyCouponsCtrl {
   private readonly changes = cartChanges();
   protected readonly missingIcon = inject(RootState).IMAGES_PATHS.MISSING_COUPON_ICON;
   protected readonly poster = inject(RootState).IMAGES_PATHS.MY_COUPONS_POSTER;
+  protected readonly scissors = inject(RootState).IMAGES_PATHS.COUPONS_SCISSORS;
 
   protected readonly list = computed(() => (Array.isArray(this.coupons()) ? this.coupons()! : []));
   /** Coupons with a single line in the cart, also one only marked removed. */

@@ -23,6 +23,7 @@ const FOCUS_DELAY_MS = 200;
   selector: 'vo-my-shopping-lists',
   imports: [VoDatePipe, FormsModule, MatButton, UIRouterModule, TranslatePipe, ToolBar, RowActionsSwipe],
   templateUrl: './my-shopping-lists.html',
+  styleUrl: './my-shopping-lists.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyShoppingListsCtrl {

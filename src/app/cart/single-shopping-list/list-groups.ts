@@ -1,4 +1,5 @@
 import type { CartProduct } from '../../core/cart-line';
+import { type MoneyFormat, type TaxSettings, regularPrice, roundCurrency } from '../../core/filters/money';
 import type { ShopListItem } from '../shopping-list';
 
 export interface CategoryGroup {
@@ -42,13 +43,25 @@ export function groupItems(items: readonly ShopListItem[] | undefined): {
 
 const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** The list's totals; a quantity or price that is not a number counts 0. */
-export function listTotal(groups: Record<string, CategoryGroup>): { quantity: number; price: number; lines: number } {
+/**
+ * The list's totals; a quantity or price that is not a number counts 0. Each item counts at the price
+ * its row shows: the pack price for a pack item, with or without tax as the shop shows prices, rounded
+ * to the retailer's coin.
+ */
+export function listTotal(
+  groups: Record<string, CategoryGroup>,
+  tax: TaxSettings,
+  money?: MoneyFormat,
+): { quantity: number; price: number; lines: number } {
+  const shown = (item: ShopListItem) => {
+    const price = number(regularPrice(item.product, item.isCase, tax));
+    return money ? number(roundCurrency(price, money)) : price;
+  };
   const total = { quantity: 0, price: 0, lines: 0 };
   for (const group of Object.values(groups)) {
     for (const item of group.items) {
       total.quantity += number(item.quantity);
-      total.price += number(item.quantity) * number(item.product?.branch?.regularPrice);
+      total.price += number(item.quantity) * shown(item);
       total.lines++;
     }
   }

@@ -3,15 +3,17 @@ import { MatButton } from '@angular/material/button';
 import { StateService } from '@uirouter/angular';
 import { NamePipe, RegularPricePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
+import { VoFilters } from '../../core/filters/vo-filters';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
 import { Translations } from '../../core/translations';
 import { WINDOW } from '../../platform/window';
 import type { SortBy, SorterItem } from '../../widgets/tool-bar/list-filter';
-import { VoSaleIcon } from '../sale-icon/sale-icon';
 import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
+import { ItemsWordPipe } from '../items-word/items-word';
 import { type QuantityCallback, VoLineQuantity } from '../line-quantity/line-quantity';
+import { ProductTile } from '../product-tile/product-tile';
 import { perRecord } from '../row-actions-swipe/per-record';
 import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
 import { ShoppingList, type ShopListItem } from '../shopping-list';
@@ -30,11 +32,13 @@ const REMOVE_MS = 350;
     RegularPricePipe,
     VoCurrencyPipe,
     ToolBar,
-    VoSaleIcon,
+    ItemsWordPipe,
+    ProductTile,
     RowActionsSwipe,
     VoLineQuantity,
   ],
   templateUrl: './single-shopping-list.html',
+  styleUrl: './single-shopping-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SingleShoppingListCtrl {
@@ -60,7 +64,10 @@ export class SingleShoppingListCtrl {
   /** The last quantity the service confirmed, to put back when a change is refused. */
   private readonly saved = new WeakMap<ShopListItem, number>();
 
-  readonly total = computed(() => (this.touched(), listTotal(this.itemsByCategories())));
+  private readonly filters = inject(VoFilters);
+  readonly total = computed(
+    () => (this.touched(), listTotal(this.itemsByCategories(), this.filters.retailer(), this.filters.money())),
+  );
   protected readonly groups = computed(() => {
     this.touched();
     const { name, isDesc } = this.orderProductsBy();

@@ -98,6 +98,62 @@ describe('usual purchases', () => {
       expect(addLines).not.toHaveBeenCalled();
     });
 
+    function rendered(items: unknown[], cart: object) {
+      TestBed.configureTestingModule({
+        providers: [
+          ...fakeConfigProviders(new FakeConfig()),
+          { provide: Cart, useValue: cart },
+          { provide: MDesign, useValue: {} },
+          { provide: StateService, useValue: {} },
+          { provide: Util, useValue: { getProductUnit: () => undefined } },
+          { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
+        ],
+      });
+      const fixture = TestBed.createComponent(SmartListCtrl);
+      fixture.componentRef.setInput('smartList', { items });
+      return fixture;
+    }
+
+    it('shows each product as a tile: picture, badges, name, brand and weight apart from the price', async () => {
+      const bread = inTree(7, {
+        names: { 2: { long: 'Sourdough loaf' } },
+        brand: { names: { 2: 'Greenleaf' } },
+        weight: 750,
+        unitOfMeasure: { names: { 2: 'g' } },
+        isSubsidy: true,
+        image: { url: 'https://images.shop.test/bread/{{size}}.jpg' },
+        branch: { regularPrice: 2.91 },
+      });
+      const fixture = rendered(
+        [
+          { product: bread, quantity: 1 },
+          { product: inTree(8), quantity: 1 },
+        ],
+        {
+          sendingSucceeded: true,
+          getLines: () => [],
+          lines: new Map(),
+          keyByLine,
+          quantityInterval,
+        },
+      );
+      await Promise.resolve();
+      fixture.detectChanges();
+      const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.item')];
+      const pictures = rows.map((row) => row.querySelector<HTMLImageElement>('.tile-picture img')?.getAttribute('src'));
+      expect(pictures[0]).toBe('https://images.shop.test/bread/small.jpg');
+      // A product without a picture shows the missing-image picture.
+      expect(pictures[1]).toContain('missing');
+      const [first] = rows;
+      expect(first!.querySelector('.tile-name')?.textContent?.trim()).toBe('Sourdough loaf');
+      expect(first!.querySelector('.tile-brand-weight')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'Greenleaf | 750 g',
+      );
+      expect(first!.querySelector('.tile-supervised')?.textContent?.trim()).toBe('supervised');
+      expect(first!.querySelector('.price')?.textContent?.trim()).toContain('2.91');
+      expect(first!.querySelector('mat-checkbox')).not.toBeNull();
+    });
+
     it('takes a quantity typed into an item without touching the cart', async () => {
       const cartLine = { product: { id: 1 }, quantity: 4 } as CartLine;
       const cart = {

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
+import { MatCheckbox } from '@angular/material/checkbox';
 import { StateService } from '@uirouter/angular';
 import { EventBus } from '../../core/event-bus';
-import { NamePipe, RegularPricePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
+import { RegularPricePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
-import { VoSaleIcon } from '../sale-icon/sale-icon';
 import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
+import { ItemsWordPipe } from '../items-word/items-word';
 import { type QuantityCallback, VoLineQuantity } from '../line-quantity/line-quantity';
+import { ProductTile } from '../product-tile/product-tile';
 import { type SmartListItem, itemStep, smartListItems, stepQuantity } from './smart-list-items';
 
 export interface SmartListAnswer {
@@ -21,8 +23,19 @@ export interface SmartListAnswer {
 /** The products the shopper usually buys: tick, adjust and import them into the cart in one go. */
 @Component({
   selector: 'vo-smart-list',
-  imports: [MatButton, TranslatePipe, NamePipe, RegularPricePipe, VoCurrencyPipe, ToolBar, VoSaleIcon, VoLineQuantity],
+  imports: [
+    MatButton,
+    MatCheckbox,
+    TranslatePipe,
+    ItemsWordPipe,
+    RegularPricePipe,
+    VoCurrencyPipe,
+    ToolBar,
+    ProductTile,
+    VoLineQuantity,
+  ],
   templateUrl: './smart-list.html',
+  styleUrl: './smart-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SmartListCtrl {

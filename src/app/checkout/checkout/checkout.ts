@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { UIView } from '@uirouter/angular';
+import { CheckoutView } from '../../cart/checkout-view';
 
 /** The checkout panel of the cart screen; its steps open in its view `checkoutView`; for now just its title. */
 @Component({
@@ -8,4 +9,9 @@ import { UIView } from '@uirouter/angular';
   template: '<h2>Checkout</h2><ui-view name="checkoutView"></ui-view>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CheckoutCtrl {}
+export class CheckoutCtrl {
+  constructor() {
+    // The cart screen below shows its nested view as the checkout while this screen lives.
+    inject(CheckoutView).shown.set(true);
+  }
+}

@@ -1,0 +1,17 @@
+import { itemsWord } from './items-word';
+
+describe('itemsWord', () => {
+  it.each([
+    [1, 'en', 'item'],
+    [0, 'en', 'items'],
+    [2, 'en', 'items'],
+    [1, 'he', 'item'],
+    [2, 'he', 'items'],
+    [1, 'ru', 'item'],
+    [21, 'ru', 'item'],
+    [1, 'not a culture!', 'item'],
+    [undefined, 'en', 'items'],
+  ] as const)('%s in %s reads "%s"', (count, culture, word) => {
+    expect(itemsWord(count, culture)).toBe(word);
+  });
+});
