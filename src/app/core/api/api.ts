@@ -2,6 +2,8 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } 
 import { ElementRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { EventBus } from '../event-bus';
 import { Loading } from '../loading/loading';
+import { ApiFailureGate } from './api-failure-gate';
+import { UnfilledPathError, unfilledParameter } from './unfilled-path';
 import type {
   ApiAborted,
   ApiOptions,
@@ -80,6 +82,7 @@ export class Api {
   private readonly bus = inject(EventBus);
   private readonly loading = inject(Loading);
   private readonly hook = inject(API_REQUEST_HOOK, { optional: true });
+  private readonly failureGate = inject(ApiFailureGate);
 
   readonly maxConcurrentRequests = MAX_CONCURRENT_REQUESTS;
   private inFlight = 0;
@@ -107,6 +110,12 @@ export class Api {
     return new Promise<T>((resolve, reject) => {
       const send = () => this.send(httpOptions, options, entry, resolve as (body: unknown) => void, reject);
       hook(httpOptions, options, () => {
+        // A path still holding a parameter would reach the service as it stands: it is never sent.
+        const unfilled = unfilledParameter(httpOptions.url);
+        if (unfilled) {
+          if (options.id !== undefined && this.live.get(options.id) === entry) this.live.delete(options.id);
+          return reject(new UnfilledPathError(httpOptions.url, unfilled));
+        }
         if (this.inFlight >= this.maxConcurrentRequests) this.waiting.push(send);
         else send();
       });
@@ -177,13 +186,21 @@ export class Api {
       })
       .subscribe({
         next: (response: HttpResponse<string>) => settle(this.answerOf(response.body, response), true),
-        error: (error: unknown) => {
-          // Status 0: no answer came, so there is no body (the error is the client's own event).
-          if (error instanceof HttpErrorResponse)
-            settle(this.answerOf(error.status ? error.error : undefined, error), false);
-          else settle({ status: -1, statusText: String(error) }, false);
-        },
+        error: (error: unknown) =>
+          this.whenFailuresShown(options, () => {
+            // Status 0: no answer came, so there is no body (the error is the client's own event).
+            if (error instanceof HttpErrorResponse)
+              settle(this.answerOf(error.status ? error.error : undefined, error), false);
+            else settle({ status: -1, statusText: String(error) }, false);
+          }),
       });
+  }
+
+  /** A failure waits for the code that shows it, so that "voApi.error" still comes before the caller's handlers. */
+  private whenFailuresShown(options: RequestOptions, then: () => void): void {
+    const held = options.fireAndForgot ? undefined : this.failureGate.pending();
+    if (held) void held.then(then);
+    else then();
   }
 
   private answerOf(body: unknown, response: HttpResponse<unknown> | HttpErrorResponse): HttpAnswer {
