@@ -1,8 +1,15 @@
-import { type EnvironmentProviders, type Provider, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  type Provider,
+  Sanitizer,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { DIALOG_URL_CLOSE_DIALOG } from '../../shell/dialog-url/dialog-kind';
 import { Loader } from '../../shell/loader/loader';
 import { API_REQUEST_HOOK } from '../api/api';
 import { configureRequest } from '../api/configure-request';
+import { LinkSchemeSanitizer } from '../link-schemes';
 import { LOADING_SETTINGS } from '../loading/loading-settings';
 import { MDesign } from '../m-design/m-design';
 import { provideTrackingLocals } from '../../shell/tracking/tracking-locals';
@@ -37,7 +44,8 @@ export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[]
     { provide: API_REQUEST_HOOK, useFactory: configureRequest },
     // 9. theme: written into the start page before the first screen
     provideEnvironmentInitializer(themeStep),
-    // 10. link schemes: Angular's URL sanitiser neutralises script addresses and keeps the others
+    // 10. link schemes: only http, https, file, mailto, maps, tel and geo are followed
+    { provide: Sanitizer, useExisting: LinkSchemeSanitizer },
     // 11. root state and URL aliases: the shell's states
     // 12. location mode: the router's useHash
     // 13. payments service hooks
