@@ -34,7 +34,7 @@ export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[]
     // 4. recommendation widget: its locals
     ...provideTrackingLocals(),
     // 5. answers close together refresh the views once: zoneless change detection coalesces them
-    // 6. filterCollection: a plain function of core
+    // 6. filterCollection: a plain function of core (filter-collection.ts)
     // 7. loading indicator
     {
       provide: LOADING_SETTINGS,
