@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 /** A failure the browser tests ask the shop to show for the next requests to one path. */
 export interface Fault {
   readonly method?: string;
+  /** A path, or a prefix ending in "*" ("*" alone: the whole shop, the test switches aside). */
   readonly path: string;
   /** Answer with this status (and body) instead of the real answer. */
   readonly status?: number;
@@ -13,6 +14,10 @@ export interface Fault {
   readonly drop?: boolean;
   /** How many requests it applies to; every one when absent. */
   times?: number;
+}
+
+function matches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -34,8 +39,9 @@ export async function faultSwitch(shop: FastifyInstance): Promise<void> {
   shop.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0];
+    if (path?.startsWith('/__test/')) return;
     const index = faults.findIndex(
-      (fault) => fault.path === path && (!fault.method || fault.method === request.method),
+      (fault) => matches(fault.path, path ?? '') && (!fault.method || fault.method === request.method),
     );
     const fault = faults[index];
     if (!fault) return;

@@ -5,12 +5,14 @@ import { DomSanitizer } from '@angular/platform-browser';
 export const LINK_SCHEMES: readonly string[] = ['http', 'https', 'file', 'mailto', 'maps', 'tel', 'geo'];
 
 const SCHEME = /^([a-z][a-z\d+.-]*):/i;
-// Browsers drop these from an address before they read its scheme ("java\tscript:").
-const IGNORED_IN_ADDRESSES = /[\u0000-\u0020\u007f]/g;
+/** Browsers drop controls and spaces from an address before they read its scheme ("java\tscript:"). */
+function withoutControls(url: string): string {
+  return [...url].filter((char) => char.charCodeAt(0) > 0x20 && char.charCodeAt(0) !== 0x7f).join('');
+}
 
 /** The address as it is, or neutralised with "unsafe:" when its scheme is not one of the link schemes. */
 export function safeLink(url: string): string {
-  const scheme = SCHEME.exec(url.replace(IGNORED_IN_ADDRESSES, ''))?.[1]?.toLowerCase();
+  const scheme = SCHEME.exec(withoutControls(url))?.[1]?.toLowerCase();
   return scheme === undefined || LINK_SCHEMES.includes(scheme) ? url : `unsafe:${url}`;
 }
 
@@ -25,8 +27,8 @@ export class LinkSchemeSanitizer extends Sanitizer {
   private readonly dom = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
 
-  override sanitize(context: SecurityContext, value: {} | string | null): string | null {
-    const result = this.dom.sanitize(context, value);
+  override sanitize(context: SecurityContext, value: unknown): string | null {
+    const result = this.dom.sanitize(context, value as string | null);
     if (typeof value !== 'string' || !result) return result;
     if (context === SecurityContext.URL) return safeLink(result);
     if (context === SecurityContext.HTML && result.includes(':')) return this.safeLinksIn(result);
