@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Sanitizer, signal } from '@angular/
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { LinkSchemeSanitizer, safeLink } from './link-schemes';
+import { provideConfigurationPhase } from './startup/configuration-phase';
 
 @Component({
   selector: 'vo-test-links',
@@ -36,6 +37,10 @@ describe('link schemes', () => {
     ['da\tta:text/html,x', false],
   ])('%s is followed: %s', (url, followed) => {
     expect(safeLink(url)).toBe(followed ? url : `unsafe:${url}`);
+  });
+
+  it("is the application's template sanitiser", () => {
+    expect(provideConfigurationPhase()).toContainEqual({ provide: Sanitizer, useExisting: LinkSchemeSanitizer });
   });
 
   describe('in templates', () => {
