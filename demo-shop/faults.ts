@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 /** A failure the browser tests ask the shop to show for the next requests to one path. */
 export interface Fault {
   readonly method?: string;
+  /** A path, or a prefix ending in "*" ("*" alone: the whole shop, the test switches aside). */
   readonly path: string;
   /** Answer with this status (and body) instead of the real answer. */
   readonly status?: number;
@@ -24,7 +25,9 @@ export function faultErrors(fault: unknown): { param: string; msg: string }[] {
     return [{ param: 'path', msg: 'path is required' }];
   const { method, path, status, delayMs, drop, times } = fault as Record<string, unknown>;
   const errors: { param: string; msg: string }[] = [];
-  if (typeof path !== 'string' || !path.startsWith('/')) errors.push({ param: 'path', msg: 'path is required' });
+  // A path, or a prefix ending in "*" ("*" alone: every path).
+  if (typeof path !== 'string' || !(path.startsWith('/') || path === '*'))
+    errors.push({ param: 'path', msg: 'path is required' });
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]+$/.test(method)))
     errors.push({ param: 'method', msg: 'method must be an HTTP method in capitals' });
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599))
@@ -38,6 +41,10 @@ export function faultErrors(fault: unknown): { param: string; msg: string }[] {
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
     errors.push({ param: 'times', msg: 'times must be a positive whole number' });
   return errors;
+}
+
+function matches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -59,8 +66,9 @@ export async function faultSwitch(shop: FastifyInstance): Promise<void> {
   shop.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0];
+    if (path?.startsWith('/__test/')) return;
     const index = faults.findIndex(
-      (fault) => fault.path === path && (!fault.method || fault.method === request.method),
+      (fault) => matches(fault.path, path ?? '') && (!fault.method || fault.method === request.method),
     );
     const fault = faults[index];
     if (!fault) return;

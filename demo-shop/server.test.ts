@@ -119,4 +119,14 @@ describe('demo shop fault switch', () => {
     expect((await shop.inject({ url: '/ping?appId=3' })).statusCode).toBe(200);
     await shop.close();
   });
+
+  it('takes a prefix ending in "*", and never holds back its own switches', async () => {
+    const shop = await buildShop({ appOrigins: [] });
+    await shop.inject({ method: 'POST', url: '/__test/faults', payload: { path: '*', status: 502 } });
+    expect((await shop.inject({ url: '/ping?appId=3' })).statusCode).toBe(502);
+    expect((await shop.inject({ url: '/v2/retailers/1001/branches/1101/products?appId=3' })).statusCode).toBe(502);
+    expect((await shop.inject({ method: 'DELETE', url: '/__test/faults' })).statusCode).toBe(204);
+    expect((await shop.inject({ url: '/ping?appId=3' })).statusCode).toBe(200);
+    await shop.close();
+  });
 });

@@ -1,10 +1,19 @@
-// `npm start`: the demo shop and the dev server together, the application opened at home.
+// `npm start [-- --app-port 4200 --shop-port 3100]`: the demo shop and the dev server together,
+// the application opened at home.
 import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startPlan } from './start-plan.mjs';
 
-const children = [
-  spawn('npx', ['tsx', 'demo-shop/main.ts', '--port', '3100'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--open'], { stdio: 'inherit' }),
-];
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const plan = startPlan(process.argv.slice(2), readFileSync(resolve(root, 'src/index.html'), 'utf8'));
+// The dev server's own start page (angular.json "dev-start"); the committed one stays as it is.
+const devPage = resolve(root, '.angular/dev-start/index.html');
+mkdirSync(dirname(devPage), { recursive: true });
+writeFileSync(devPage, plan.devStartPage);
+
+const children = [plan.shop, plan.serve].map((args) => spawn('npx', args, { stdio: 'inherit' }));
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 for (const child of children) {
   child.on('exit', (code) => {

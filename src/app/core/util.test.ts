@@ -126,6 +126,103 @@ describe('Util cart, order and loyalty helpers', () => {
     expect(alerts[0]?.values).toEqual({ areaName: 'to Harbour ', minimum: '$100.00', difference: '$20.00' });
   });
 
+  describe('promotion clicks', () => {
+    it.each([
+      ['an advertisement', { adId: 7, id: 3, name: 'Fresh' }, 'banner', { adId: 7, id: 3, name: 'Fresh' }, '7'],
+      ['an ad id', 9, 'video', { id: 9 }, '9'],
+      ['an advertisement without an id', undefined, 'recipe', {}, undefined],
+    ])('report %s to the tag manager before the request', (_case, advertisement, kind, reported, adId) => {
+      const util = build();
+      const order: string[] = [];
+      const promotionClick = vi.fn(() => order.push('dataLayer'));
+      TestBed.inject(RootState).dataLayer = { promotionClick } as unknown as RootState['dataLayer'];
+      vi.mocked(TestBed.inject(Api).request).mockImplementation(
+        (request) => (order.push('request'), requests.push(request), Promise.resolve({})),
+      );
+      util.firePromotionEvent(advertisement, kind);
+      expect(promotionClick).toHaveBeenCalledWith(reported, kind);
+      expect(order).toEqual(adId ? ['dataLayer', 'request'] : ['dataLayer']);
+      expect(requests).toEqual(adId ? [{ url: '/v2/retailers/:rid/native-promotion/fire', params: { adId } }] : []);
+    });
+  });
+
+  describe('copyToClipboard', () => {
+    it('copies through the async Clipboard API where it exists', async () => {
+      const util = build();
+      const writeText = vi.fn(async () => undefined);
+      vi.spyOn(TestBed.inject(PageGlobals), 'clipboard').mockReturnValue({ writeText } as unknown as Clipboard);
+      const event = new Event('click');
+      const stop = vi.spyOn(event, 'stopPropagation');
+      await util.copyToClipboard('WELCOME_GL2027AB', event);
+      expect(writeText).toHaveBeenCalledWith('WELCOME_GL2027AB');
+      expect(stop).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['is missing', undefined],
+      ['refuses', { writeText: () => Promise.reject(new Error('not allowed')) }],
+    ])('copies through a temporary "copy" input where the API %s', async (_case, clipboard) => {
+      const util = build();
+      vi.spyOn(TestBed.inject(PageGlobals), 'clipboard').mockReturnValue(clipboard as unknown as Clipboard);
+      const copied: (string | undefined)[] = [];
+      const execCommand = vi.fn((command: string) => {
+        const input = document.getElementById('copy') as HTMLInputElement | null;
+        copied.push(command, input?.value, input?.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0));
+        return true;
+      });
+      Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
+      await util.copyToClipboard('WELCOME_GL2027AB');
+      expect(copied).toEqual(['copy', 'WELCOME_GL2027AB', 'WELCOME_GL2027AB']);
+      expect(document.getElementById('copy')).toBeNull();
+    });
+  });
+
+  describe('updateMetaByProduct', () => {
+    const milk = { productId: 5, names: { 2: { short: 'Milk', long: 'Fresh milk 1l' } } };
+    const eggs = { productId: 6, names: { 2: { short: 'Eggs' } } };
+
+    function page(fields: Record<string, unknown>) {
+      const util = build();
+      (TestBed.inject(Config) as unknown as FakeConfig).retailerState.set({ id: 1, name: 'Shop', ...fields });
+      const root = TestBed.inject(RootState);
+      root.metaTags.set({ currentTitle: 'Specials | Greenleaf', canonical: 'https://greenleaf.test/specials' });
+      const canonical = () => document.head.querySelector('link[rel="canonical"]')?.getAttribute('href') ?? '';
+      const shown = () => [root.metaTags().currentTitle, root.metaTags().canonical, document.title, canonical()];
+      return { util, root, shown };
+    }
+
+    it('titles a product page "name | meta title" with its canonical address, and puts the page\'s back on close', () => {
+      const { util, shown } = page({ metaTitle: 'Greenleaf', title: 'Greenleaf Grocers', domain: 'greenleaf.test' });
+      util.updateMetaByProduct(milk);
+      const milkPage = 'https://greenleaf.test?catalogProduct=5';
+      expect(shown()).toEqual(['Milk | Greenleaf', milkPage, 'Milk | Greenleaf', milkPage]);
+      util.updateMetaByProduct(eggs);
+      expect(shown()[0]).toBe('Eggs | Greenleaf');
+      util.updateMetaByProduct();
+      const specials = 'https://greenleaf.test/specials';
+      expect(shown()).toEqual(['Specials | Greenleaf', specials, 'Specials | Greenleaf', specials]);
+    });
+
+    it('falls back to the title, no canonical address without a domain, and the retailer title with nothing saved', () => {
+      const { util, shown } = page({ title: 'Greenleaf Grocers' });
+      util.updateMetaByProduct(milk);
+      expect(shown()).toEqual(['Milk | Greenleaf Grocers', '', 'Milk | Greenleaf Grocers', '']);
+      util.updateMetaByProduct();
+      util.updateMetaByProduct(null);
+      expect(shown()).toEqual(['Greenleaf Grocers', '', 'Greenleaf Grocers', '']);
+    });
+  });
+
+  it("calls a screen listener's deregistration once, when the screen ends", () => {
+    const util = build();
+    const ends: (() => void)[] = [];
+    const off = vi.fn();
+    util.currentScopeListener({ onDestroy: (end: () => void) => (ends.push(end), () => undefined) } as never, off);
+    expect(off).not.toHaveBeenCalled();
+    ends.forEach((end) => end());
+    expect(off).toHaveBeenCalledTimes(1);
+  });
+
   describe('dataLayerPush', () => {
     // SHA-256 of "dana@example.com".
     const HASH = '07e2f1394b0ea80e2adca010ea8318df697001a005ba7452720edda4b0ce57b3';

@@ -1,5 +1,5 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl, Title } from '@angular/platform-browser';
 import { StateService, UrlService } from '@uirouter/angular';
 import { Cookies } from '../platform/cookies';
 import { Page } from '../platform/page';
@@ -37,6 +37,7 @@ import { Config } from './config';
 import { isInAppPath, webAddress } from './web-address';
 import { shopperIdentity } from './shopper-hash';
 import { currency } from './filters/money';
+import { name as localName } from './filters/names';
 import { VoFilters } from './filters/vo-filters';
 import { MDesign } from './m-design/m-design';
 import { ORDERS_SERVICE } from './orders-hook';
@@ -183,17 +184,64 @@ export class Util {
     }
   }
 
-  /** Records a promotion click with the shop service. */
-  firePromotionEvent(advertisement?: number | string | { adId?: number; id?: number } | null): void {
+  /** Reports a promotion click to the tag manager, then records it with the shop service. */
+  firePromotionEvent(
+    advertisement?: number | string | { adId?: number; id?: number; [field: string]: unknown } | null,
+    kind?: string,
+  ): void {
     const numeric =
       typeof advertisement === 'number' || (typeof advertisement === 'string' && /^\d+$/.test(advertisement));
     const record = numeric ? undefined : ((advertisement ?? {}) as { adId?: number; id?: number });
     const adId = numeric ? advertisement : (record?.adId ?? record?.id);
+    this.root.dataLayer?.promotionClick(record ?? { id: advertisement }, kind);
     if (adId === undefined) return;
     this.injector
       .get(Api)
       .request({ url: '/v2/retailers/:rid/native-promotion/fire', params: { adId: String(adId) } })
       .catch(() => undefined);
+  }
+
+  /**
+   * A product page's title ("name | meta title") and canonical address; without a product, the
+   * page's own are put back. The page's own are kept from the first product page of a row, so that
+   * going from product to product still puts back the page's.
+   */
+  updateMetaByProduct(product?: { productId?: number; names?: unknown } | null): void {
+    const retailer = this.injector.get(Config).retailer;
+    if (!retailer) return;
+    const meta = this.root.metaTags();
+    const retailerTitle = String(retailer['metaTitle'] || retailer.title || '');
+    if (product?.productId !== undefined && product.productId !== null) {
+      this.savedMeta ??= { currentTitle: meta.currentTitle, canonical: meta.canonical };
+      const shortName = localName(product.names as never, 'short', this.injector.get(VoFilters).nameKeys());
+      const domain = retailer['domain'];
+      this.setMeta(
+        `${String(shortName ?? '')} | ${retailerTitle}`,
+        domain ? `https://${String(domain)}?catalogProduct=${product.productId}` : '',
+      );
+    } else if (this.savedMeta) {
+      const saved = this.savedMeta;
+      this.savedMeta = undefined;
+      this.setMeta(saved.currentTitle ?? '', saved.canonical ?? '');
+    } else {
+      this.setMeta(retailerTitle, '');
+    }
+  }
+
+  private savedMeta?: { readonly currentTitle?: string; readonly canonical?: string };
+
+  private setMeta(currentTitle: string, canonical: string): void {
+    this.root.metaTags.update((meta) => ({ ...meta, currentTitle, canonical }));
+    this.injector.get(Title).setTitle(currentTitle);
+    const head = this.injector.get(DOCUMENT).head;
+    let link = head.querySelector<HTMLLinkElement>('link[rel="canonical"]');
+    if (!canonical) return link?.remove();
+    if (!link) {
+      link = head.ownerDocument.createElement('link');
+      link.rel = 'canonical';
+      head.append(link);
+    }
+    link.href = canonical;
   }
 
   /** The embed address of a video link, for a frame; only a plain video id is ever embedded. */
@@ -207,15 +255,39 @@ export class Util {
     return this.sanitizer.bypassSecurityTrustResourceUrl(`${VIDEO_EMBED_BASE}${id}?&showinfo=0&autoplay=1&rel=0`);
   }
 
+  /** Copies a text; where the async Clipboard API is missing or refuses (plain http, older web views), through an input. */
   async copyToClipboard(text: string, event?: Event): Promise<void> {
     event?.stopPropagation();
-    await this.globals.clipboard()?.writeText(text);
+    const clipboard = this.globals.clipboard();
+    if (typeof clipboard?.writeText === 'function') {
+      try {
+        return await clipboard.writeText(text);
+      } catch {
+        // Refused: the input below still works in these pages.
+      }
+    }
+    const document = this.injector.get(DOCUMENT);
+    const input = document.createElement('input');
+    input.id = 'copy';
+    input.value = text;
+    document.body.append(input);
+    input.select();
+    try {
+      document.execCommand('copy');
+    } finally {
+      input.remove();
+    }
   }
 
   /** Calls the given functions when the screen that owns `destroyRef` ends. */
   destroyListeners(destroyRef: DestroyRef, listeners: (() => void) | readonly (() => void)[]): void {
     const list = typeof listeners === 'function' ? [listeners] : listeners;
     destroyRef.onDestroy(() => list.forEach((listener) => listener()));
+  }
+
+  /** Calls the deregistration function when the screen that owns `destroyRef` ends. */
+  currentScopeListener(destroyRef: DestroyRef, listener: () => void): void {
+    destroyRef.onDestroy(listener);
   }
 
   dateFormats(): DateFormats {

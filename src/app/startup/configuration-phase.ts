@@ -1,4 +1,10 @@
-import { type EnvironmentProviders, type Provider, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  type Provider,
+  inject,
+  provideEnvironmentInitializer,
+  Sanitizer,
+} from '@angular/core';
 import { DIALOG_URL_CLOSE_DIALOG } from '../core/dialog-url/dialog-kind';
 import { Loader } from '../shell/loader/loader';
 import { API_REQUEST_HOOK } from '../core/api/api';
@@ -7,6 +13,7 @@ import { LOADING_SETTINGS } from '../core/loading/loading-settings';
 import { MDesign } from '../core/m-design/m-design';
 import { provideTrackingLocals } from '../core/tracking/tracking-locals';
 import { themeStep } from '../shell/theme/theme-step';
+import { LinkSchemeSanitizer } from '../core/link-schemes';
 
 /**
  * The configuration phase: settings and hooks of the shared services, in their order, before any
@@ -27,7 +34,7 @@ export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[]
     // 4. recommendation widget: its locals
     ...provideTrackingLocals(),
     // 5. answers close together refresh the views once: zoneless change detection coalesces them
-    // 6. filterCollection: a plain function of core
+    // 6. filterCollection: a plain function of core (filter-collection.ts)
     // 7. loading indicator
     {
       provide: LOADING_SETTINGS,
@@ -37,7 +44,8 @@ export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[]
     { provide: API_REQUEST_HOOK, useFactory: configureRequest },
     // 9. theme: written into the start page before the first screen
     provideEnvironmentInitializer(themeStep),
-    // 10. link schemes: Angular's URL sanitiser neutralises script addresses and keeps the others
+    // 10. link schemes: only http, https, file, mailto, maps, tel and geo are followed
+    { provide: Sanitizer, useExisting: LinkSchemeSanitizer },
     // 11. root state and URL aliases: the shell's states
     // 12. location mode: the router's useHash
     // 13. payments service hooks

@@ -7,6 +7,7 @@ import { Loading } from '../loading/loading';
 import { LOADING_SETTINGS } from '../loading/loading-settings';
 import { API_REQUEST_HOOK, Api } from './api';
 import type { ApiAborted, ApiResult, RequestHook } from './api-types';
+import { UnfilledPathError, unfilledParameter } from './unfilled-path';
 
 @Component({ selector: 'vo-test-loader', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestLoader {}
@@ -148,6 +149,39 @@ describe('Api', () => {
       const result = api.abort('nothing');
       expect(result).toBeInstanceOf(Error);
       expect(result?.message).toBe("request doesn't exist");
+    });
+  });
+
+  describe('paths with an unfilled parameter', () => {
+    it('never sends them: the caller gets a rejection that names the parameter, and nothing is announced', async () => {
+      const failure = await api
+        .request({ url: 'https://shop.test/retailers/1001/users/:uid/shopLists' })
+        .catch((e) => e);
+      expect(failure).toBeInstanceOf(UnfilledPathError);
+      expect((failure as UnfilledPathError).parameter).toBe(':uid');
+      expect((failure as Error).message).toContain('needs a logged-in shopper');
+      await settle();
+      expect(sentUrls()).toEqual([]);
+      expect(log).toEqual([]);
+    });
+
+    it('frees the id, so that the next request with it goes', async () => {
+      await api.request({ url: '/v2/retailers/1/users/:uid/carts' }, { id: 'cart' }).catch(() => undefined);
+      const next = api.request({ url: '/v2/retailers/1/users/7/carts' }, { id: 'cart' });
+      await settle();
+      http.expectOne('/v2/retailers/1/users/7/carts').flush({ ok: 1 });
+      await expect(next).resolves.toEqual({ ok: 1 });
+    });
+
+    it.each([
+      ['/v2/retailers/:rid/branches/3', ':rid'],
+      ['https://shop.test/v2/retailers/1/branches/:bid/products?x=:y', ':bid'],
+      ['retailers/1/users/:uid', ':uid'],
+      ['https://shop.test:3100/v2/retailers/1?filters=a:b', undefined],
+      ['https://shop.test/v2/retailers/1/products/a:b', undefined],
+      ['/v2/retailers/1/users/7/shopLists#:uid', undefined],
+    ])('finds the unfilled parameter of %s: %s', (url, parameter) => {
+      expect(unfilledParameter(url)).toBe(parameter);
     });
   });
 

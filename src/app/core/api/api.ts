@@ -3,6 +3,8 @@ import { ElementRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { timeout } from 'rxjs';
 import { EventBus } from '../event-bus';
 import { Loading } from '../loading/loading';
+import { ApiFailureGate } from './api-failure-gate';
+import { UnfilledPathError, unfilledParameter } from './unfilled-path';
 import type {
   ApiAborted,
   ApiOptions,
@@ -83,6 +85,7 @@ export class Api {
   private readonly bus = inject(EventBus);
   private readonly loading = inject(Loading);
   private readonly hook = inject(API_REQUEST_HOOK, { optional: true });
+  private readonly failureGate = inject(ApiFailureGate);
 
   readonly maxConcurrentRequests = MAX_CONCURRENT_REQUESTS;
   private inFlight = 0;
@@ -110,6 +113,12 @@ export class Api {
     return new Promise<T>((resolve, reject) => {
       const send = () => this.send(httpOptions, options, entry, resolve as (body: unknown) => void, reject);
       hook(httpOptions, options, () => {
+        // A path still holding a parameter would reach the service as it stands: it is never sent.
+        const unfilled = unfilledParameter(httpOptions.url);
+        if (unfilled) {
+          if (options.id !== undefined && this.live.get(options.id) === entry) this.live.delete(options.id);
+          return reject(new UnfilledPathError(httpOptions.url, unfilled));
+        }
         if (this.inFlight >= this.maxConcurrentRequests) this.waiting.push(send);
         else send();
       });
@@ -181,14 +190,22 @@ export class Api {
       .pipe(timeout({ first: options.timeout ?? REQUEST_TIMEOUT_MS }))
       .subscribe({
         next: (response: HttpResponse<string>) => settle(this.answerOf(response.body, response), true),
-        error: (error: unknown) => {
-          // Status 0: no answer came, so there is no body (the error is the client's own event).
-          // A time-out (the request is cancelled on the wire) ends with -1, like any missing answer.
-          if (error instanceof HttpErrorResponse)
-            settle(this.answerOf(error.status ? error.error : undefined, error), false);
-          else settle({ status: -1, statusText: error instanceof Error ? error.name : String(error) }, false);
-        },
+        error: (error: unknown) =>
+          this.whenFailuresShown(options, () => {
+            // Status 0: no answer came, so there is no body (the error is the client's own event).
+            // A time-out (the request is cancelled on the wire) ends with -1, like any missing answer.
+            if (error instanceof HttpErrorResponse)
+              settle(this.answerOf(error.status ? error.error : undefined, error), false);
+            else settle({ status: -1, statusText: error instanceof Error ? error.name : String(error) }, false);
+          }),
       });
+  }
+
+  /** A failure waits for the code that shows it, so that "voApi.error" still comes before the caller's handlers. */
+  private whenFailuresShown(options: RequestOptions, then: () => void): void {
+    const held = options.fireAndForgot ? undefined : this.failureGate.pending();
+    if (held) void held.then(then);
+    else then();
   }
 
   private answerOf(body: unknown, response: HttpResponse<unknown> | HttpErrorResponse): HttpAnswer {

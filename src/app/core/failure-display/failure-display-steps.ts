@@ -1,4 +1,5 @@
 import { Injector, inject } from '@angular/core';
+import { ApiFailureGate } from '../api/api-failure-gate';
 import type { ApiResult } from '../api/api-types';
 import { EventBus } from '../event-bus';
 import { Util } from '../util';
@@ -6,14 +7,21 @@ import type { FailureDisplay } from './failure-display';
 
 /**
  * Failed requests are shown by one handler. Its code (and the dialogs') is not needed for the
- * first screen, so it loads right after start instead of with it.
+ * first screen, so it loads right after start instead of with it; failures wait for it at the
+ * request pipeline, so the handler still runs before the caller's own from the first failure on.
  */
 export function failureDisplay(): void {
   const injector = inject(Injector);
-  const display: Promise<FailureDisplay> = import('./failure-display').then((module) =>
-    injector.get(module.FailureDisplay),
+  let display: FailureDisplay | undefined;
+  const loaded = import('./failure-display').then((module) => {
+    display = injector.get(module.FailureDisplay);
+  });
+  inject(ApiFailureGate).holdUntil(loaded);
+  loaded.catch((error: unknown) => console.error('The failure display did not load', error));
+  // A failure announced by a caller itself may still come before the code.
+  inject(EventBus).on('voApi.error', (result) =>
+    display ? display.showApiError(result) : void loaded.then(() => display?.showApiError(result)),
   );
-  inject(EventBus).on('voApi.error', (result) => void display.then((handler) => handler.showApiError(result)));
 }
 
 /** A 401 without a reason, or with "Token not active", clears the device and restarts. */

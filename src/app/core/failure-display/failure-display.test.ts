@@ -1,10 +1,21 @@
 import { TestBed } from '@angular/core/testing';
+import { Translations } from '../translations';
 import type { ApiResult } from '../api/api-types';
 import { Config } from '../config';
+import { EventBus } from '../event-bus';
+import { resolveAlertMarkers } from '../m-design/alert-markers';
+import type { AlertRecord } from '../m-design/m-design';
 import { MDesign } from '../m-design/m-design';
 import { User, type UserLoginData } from '../user';
-import { FailureDisplay, validationLines } from './failure-display';
+import { FailureDisplay, UNREACHABLE_TEXT, validationLines } from './failure-display';
 import { isExpiredSession } from './failure-display-steps';
+
+/** Service texts with the characters that markup escaping changes, and their translations. */
+const TRANSLATED: Readonly<Record<string, string>> = {
+  "the card's limit was reached": 'Plafond de la carte atteint',
+  'use "a & b" <here> {now}': 'Utilisez « a & b » ici',
+  'code {x} is wrong': '<b>Code</b> faux',
+};
 
 describe('FailureDisplay', () => {
   let alerts: string[];
@@ -30,14 +41,20 @@ describe('FailureDisplay', () => {
           provide: MDesign,
           useValue: {
             dialog: (request: { data: unknown }) => (dialogs.push(request.data), Promise.resolve()),
-            alert: (content: string, done?: () => void) => {
-              alerts.push(content);
+            // A record's named values go in as the real alert puts them: escaped, as text.
+            alert: (message: string | AlertRecord, done?: () => void) => {
+              alerts.push(
+                typeof message === 'string'
+                  ? message
+                  : resolveAlertMarkers(message.content, (text) => text, message.values),
+              );
               if (done) afterClose.push(done);
               return Promise.resolve();
             },
           },
         },
         { provide: User, useValue: { getUserLoginData: () => session, setUserLoginData: () => dropped++ } },
+        { provide: Translations, useValue: { lookup: (text: string) => TRANSLATED[text.toLowerCase()] ?? text } },
         {
           provide: Config,
           useValue: {
@@ -79,7 +96,7 @@ describe('FailureDisplay', () => {
 
   it.each([
     ['an error text', { error: 'Card declined' }, 'Card declined'],
-    ['no error text', {}, "{{'Unknown error (' | translate}}500)"],
+    ['no error text', {}, 'Unknown error (500)'],
   ])('shows %s', (_case, body, expected) => {
     display.showApiError(result(500, body));
     expect(alerts).toEqual([expected]);
@@ -88,6 +105,43 @@ describe('FailureDisplay', () => {
   it('shows service texts as text: neither markup nor markers get through', () => {
     display.showApiError(result(400, { errors: [{ msg: '<img src=x onerror=alert(1)> {{1+1}}' }] }));
     expect(alerts[0]).toBe('&lt;img src=x onerror=alert(1)&gt; &#123;&#123;1+1&#125;&#125;');
+  });
+
+  describe('service texts with quotes, ampersands, angle brackets or braces', () => {
+    it.each([
+      ["The card's limit was reached", 'Plafond de la carte atteint'],
+      ['Use "a & b" <here> {now}', 'Utilisez « a &amp; b » ici'],
+      ['Code {x} is wrong', '&lt;b&gt;Code&lt;/b&gt; faux'],
+    ])('are looked up as they came, then shown as text: %s', (error, shown) => {
+      display.showApiError(result(400, { error }));
+      display.showApiError(result(400, { errors: [{ msg: error }] }));
+      expect(alerts).toEqual([shown, shown]);
+    });
+
+    it('stay text when no translation exists', () => {
+      display.showApiError(result(400, { error: "<img src=x onerror=alert(1)> {{1+1}} 'q'" }));
+      expect(alerts).toEqual(['&lt;img src=x onerror=alert(1)&gt; &#123;&#123;1+1&#125;&#125; &#39;q&#39;']);
+    });
+  });
+
+  describe('a shop that cannot be reached', () => {
+    const answered = (statusCode: number) => TestBed.inject(EventBus).emit('voApi.response', result(statusCode, {}));
+
+    it('is told once, however many requests get no answer, until the shop answers again', () => {
+      for (const status of [0, -1, 0]) {
+        display.showApiError(result(status, undefined));
+        answered(status);
+      }
+      expect(alerts).toEqual([UNREACHABLE_TEXT]);
+      answered(200);
+      display.showApiError(result(0, undefined));
+      expect(alerts).toEqual([UNREACHABLE_TEXT, UNREACHABLE_TEXT]);
+    });
+
+    it('is not told for a request whose caller shows its failure itself', () => {
+      display.showApiError(result(0, undefined, true));
+      expect(alerts).toEqual([]);
+    });
   });
 
   it.each([

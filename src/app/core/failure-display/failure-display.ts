@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../api/api-types';
+import { Translations } from '../translations';
 import { Config } from '../config';
+import { EventBus } from '../event-bus';
 import { escapeText } from '../m-design/alert-markers';
-import { MDesign } from '../m-design/m-design';
+import { type AlertRecord, MDesign } from '../m-design/m-design';
 import { User } from '../user';
 
 interface FailureBody {
@@ -22,19 +24,33 @@ const loadActivationDialog = () =>
 
 const HANDLED_BY_SCREENS = ['Missing premise or street number', 'Branch not found'];
 
+export const UNREACHABLE_TEXT = 'The shop cannot be reached. Please check your connection and try again.';
+
+/** Status 0 or -1: no answer came (no network, the service down, a time-out). */
+export function isUnanswered(result: ApiResult): boolean {
+  return result.statusCode === 0 || result.statusCode === -1;
+}
+
+function lookup(text: unknown, translate: (text: string) => string): unknown {
+  return typeof text === 'string' ? translate(text) : text;
+}
+
 function json(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
-/** One line per validation message, each escaped, so that service texts show as text. */
-export function validationLines(errors: unknown): string[] {
+/**
+ * One line per validation message, each escaped, so that service texts show as text. A message is
+ * looked up (translated) before it is escaped, so that texts with quotes or braces still translate.
+ */
+export function validationLines(errors: unknown, translate: (text: string) => string = (text) => text): string[] {
   const lines: string[] = [];
   const entries = Array.isArray(errors)
     ? errors.map((entry, i) => [String(i), entry] as const)
     : Object.entries(errors ?? {});
   for (const [key, entry] of entries) {
     if (entry && typeof entry === 'object' && !Array.isArray(entry) && 'msg' in entry) {
-      lines.push(escapeText((entry as { msg: unknown }).msg));
+      lines.push(escapeText(lookup((entry as { msg: unknown }).msg, translate)));
     } else if (Array.isArray(entry)) {
       for (const element of entry as { property?: unknown; messages?: unknown }[]) {
         const { property, messages } = element ?? {};
@@ -57,6 +73,15 @@ export class FailureDisplay {
   private readonly mDesign = inject(MDesign);
   private readonly user = inject(User);
   private readonly config = inject(Config);
+  private readonly translations = inject(Translations);
+  /** The shopper was told the shop cannot be reached; until an answer comes, not again. */
+  private unreachableTold = false;
+
+  constructor() {
+    inject(EventBus).on('voApi.response', (result) => {
+      if (!isUnanswered(result)) this.unreachableTold = false;
+    });
+  }
 
   showApiError(result: ApiResult): void {
     const body = (result.response ?? {}) as FailureBody;
@@ -64,8 +89,15 @@ export class FailureDisplay {
     const session = this.user.getUserLoginData();
     if (session?.branchKeyOrganization && !session.organizationBranches?.length) return;
 
+    if (isUnanswered(result)) {
+      // One message per outage, however many requests fail meanwhile.
+      if (!this.unreachableTold) this.mDesign.alert(UNREACHABLE_TEXT);
+      this.unreachableTold = true;
+      return;
+    }
+    const translate = (text: string) => this.translations.lookup(text);
     if (body.errors) {
-      this.mDesign.alert(validationLines(body.errors).join('<br>'));
+      this.mDesign.alert(validationLines(body.errors, translate).join('<br>'));
       return;
     }
     if (result.statusCode === 401 || body.error === 'Token not active') {
@@ -74,7 +106,10 @@ export class FailureDisplay {
       return;
     }
 
-    const message = body.error ? escapeText(body.error) : `{{'Unknown error (' | translate}}${result.statusCode})`;
+    // The service's text is looked up as it came, then shown as text (the alert escapes named values).
+    const message: AlertRecord = body.error
+      ? { content: '{{message}}', values: { message: translate(body.error) } }
+      : { content: `{{'Unknown error (' | translate}}${result.statusCode})` };
     if (body.missingProducts?.length) {
       const missing = body.missingProducts;
       this.mDesign.alert(message, () =>

@@ -34,15 +34,17 @@ describe('HeaderSearch', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('asks for six suggestions of the text; an empty text asks nothing', async () => {
+  it('asks for six suggestions of the text, without loading indicator or failure message; an empty text asks nothing', async () => {
     const { search, api } = setup();
     expect(await search.getAutoCompleteOptions('')).toEqual([]);
     expect(api.request).not.toHaveBeenCalled();
     expect(await search.getAutoCompleteOptions('mil')).toEqual(['milk', 'milk chocolate']);
-    expect(api.request).toHaveBeenCalledWith({
-      url: '/v2/retailers/:rid/branches/:bid/products/suggest',
-      params: { size: 6, query: 'mil' },
-    });
+    expect(api.request).toHaveBeenCalledWith(
+      { url: '/v2/retailers/:rid/branches/:bid/products/suggest', params: { size: 6, query: 'mil' } },
+      { fireAndForgot: true },
+    );
+    api.request.mockReturnValueOnce(Promise.reject({ statusCode: 0 }));
+    expect(await search.getAutoCompleteOptions('mil')).toEqual([]);
   });
 
   it('offers the current category between all departments and specials', () => {

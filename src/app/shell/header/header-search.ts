@@ -49,13 +49,18 @@ export class HeaderSearch {
     });
   }
 
-  /** The suggestions for a text; an empty text asks nothing, and a failure gives none. */
+  /**
+   * The suggestions for a text; an empty text asks nothing, and a failure gives none. Asked while
+   * typing, so neither the loading indicator nor a failure message ever shows for them.
+   */
   readonly getAutoCompleteOptions = async (text: string): Promise<readonly string[]> => {
     if (!text) return [];
-    const answer = await this.api.request<SuggestAnswer>({
-      url: '/v2/retailers/:rid/branches/:bid/products/suggest',
-      params: { size: SUGGESTIONS_SIZE, query: text },
-    });
+    const answer = await this.api
+      .request<SuggestAnswer>(
+        { url: '/v2/retailers/:rid/branches/:bid/products/suggest', params: { size: SUGGESTIONS_SIZE, query: text } },
+        { fireAndForgot: true },
+      )
+      .catch(() => undefined);
     return answer?.options ?? [];
   };
 
