@@ -163,6 +163,7 @@ export class VoCartService {
   private flight?: SendContext;
   private epoch = 0;
   private slowTimer: unknown;
+  private noteTimer: unknown;
   /** Before creating a cart, look for the shopper's open one: a creation may have been lost, or not loaded. */
   private lookupFirst = false;
   /** Sent with creations until one is answered, so that a creation sent again finds the first. */
@@ -1009,8 +1010,17 @@ export class VoCartService {
     this.noteUnsaved();
   }
 
-  /** Keeps the unconfirmed changes on the device, so that a reload or a crash loses none of them. */
+  /** Keeps the unconfirmed changes on the device once per turn of the event loop, however many changes it made. */
   private noteUnsaved(): void {
+    if (this.noteTimer !== undefined) return;
+    this.noteTimer = this.timers.setTimeout(() => {
+      this.noteTimer = undefined;
+      this.writeUnsaved();
+    }, 0);
+  }
+
+  /** The unconfirmed changes on the device, so that a reload or a crash loses none of them. */
+  private writeUnsaved(): void {
     const lines = new Map<string, CartLine>();
     const keys = [...(this.flight?.sentKeys ?? []), ...this.dirty];
     for (const key of keys) {

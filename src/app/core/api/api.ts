@@ -1,6 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { ElementRef, Injectable, InjectionToken, inject } from '@angular/core';
-import { timeout } from 'rxjs';
 import { EventBus } from '../event-bus';
 import { Loading } from '../loading/loading';
 import { ApiFailureGate } from './api-failure-gate';
@@ -159,7 +158,12 @@ export class Api {
       if (entry) entry.loading = loading;
     }
 
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = (answer: HttpAnswer, ok: boolean) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
       const superseded = this.isSuperseded(options, entry);
       let result: ApiResult | undefined;
       if (superseded) {
@@ -179,7 +183,7 @@ export class Api {
       queueMicrotask(() => this.complete(loading, result));
     };
 
-    this.http
+    const subscription = this.http
       .request(httpOptions.method ?? 'GET', httpOptions.url, {
         body: httpOptions.data,
         params: toHttpParams(httpOptions.params),
@@ -187,18 +191,22 @@ export class Api {
         observe: 'response',
         responseType: 'text',
       })
-      .pipe(timeout({ first: options.timeout ?? REQUEST_TIMEOUT_MS }))
       .subscribe({
         next: (response: HttpResponse<string>) => settle(this.answerOf(response.body, response), true),
         error: (error: unknown) =>
           this.whenFailuresShown(options, () => {
             // Status 0: no answer came, so there is no body (the error is the client's own event).
-            // A time-out (the request is cancelled on the wire) ends with -1, like any missing answer.
             if (error instanceof HttpErrorResponse)
               settle(this.answerOf(error.status ? error.error : undefined, error), false);
-            else settle({ status: -1, statusText: error instanceof Error ? error.name : String(error) }, false);
+            else settle({ status: -1, statusText: String(error) }, false);
           }),
       });
+    // A time-out cancels the request on the wire and ends it with -1, like any missing answer.
+    if (!settled)
+      timer = setTimeout(() => {
+        subscription.unsubscribe();
+        this.whenFailuresShown(options, () => settle({ status: -1, statusText: 'Timeout' }, false));
+      }, options.timeout ?? REQUEST_TIMEOUT_MS);
   }
 
   /** A failure waits for the code that shows it, so that "voApi.error" still comes before the caller's handlers. */

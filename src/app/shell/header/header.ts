@@ -79,8 +79,9 @@ export class AppHeader {
   private readonly cart = inject(Cart);
   /** A quiet word under the cart while its changes are not saved, or it could not be loaded. */
   protected readonly cartNotice = computed(() => {
-    if (this.cart.unsaved()) return 'Not saved yet';
-    return this.cart.loadState() === 'failed' ? 'Not loaded' : '';
+    // A cart that is not loaded says so first: its count is not the whole cart.
+    if (this.cart.loadState() === 'failed') return 'Not loaded';
+    return this.cart.unsaved() ? 'Not saved yet' : '';
   });
   protected readonly buildSideNav = signal(false);
   protected readonly THREE_CHARS_FROM = THREE_CHARS_FROM;
