@@ -67,6 +67,12 @@ export interface ChangeBranchOptions {
 
 export const LOGIN_AS_PARAMS = ['branchId', 'token', 'userId', 'organization', 'loyaltyClubCardId'] as const;
 
+/** The secrets a start link may carry: read once, then taken out of the address. */
+export const START_LINK_SECRET_PARAMS = ['resetPasswordCode', 'email', 'userConfirmationToken'] as const;
+
+/** A password-reset link's code and e-mail, an order-confirmation link's token. */
+export type StartLinkSecrets = Partial<Record<(typeof START_LINK_SECRET_PARAMS)[number], string>>;
+
 const KEYS = {
   branchId: 'rovuruRazBranchId',
   area: 'rovuruRazArea',
@@ -140,6 +146,7 @@ export class Config {
   readonly languages = LANGUAGES;
   retailerLanguage: Language = languageById(this.retailerLanguageId) ?? EnLanguage;
   readonly loginAsData: LoginAsData;
+  readonly startLinkSecrets: StartLinkSecrets;
   readonly isPrerender: boolean;
   readonly preventDialogsOnLoad: boolean;
   approvedCookies: ApprovedCookies | null = null;
@@ -184,6 +191,7 @@ export class Config {
 
   constructor() {
     this.loginAsData = this.readLoginAsData();
+    this.startLinkSecrets = this.readStartLinkSecrets();
     this.isPrerender = this.page.userAgent.includes(PRERENDER_AGENT);
     this.preventDialogsOnLoad = this.readPreventDialogsOnLoad();
 
@@ -364,12 +372,24 @@ export class Config {
     return data;
   }
 
+  private readStartLinkSecrets(): StartLinkSecrets {
+    const query = this.page.query();
+    const secrets: StartLinkSecrets = {};
+    for (const name of START_LINK_SECRET_PARAMS) {
+      const value = query.get(name);
+      if (value !== null) secrets[name] = value;
+    }
+    // Out of the address bar, the history, the Referer of later requests and the page views.
+    this.page.removeQueryParams(START_LINK_SECRET_PARAMS);
+    return secrets;
+  }
+
   private readPreventDialogsOnLoad(): boolean {
     if (this.storage.getItem(KEYS.preventDialogsOnLoad)) {
       this.storage.removeItem(KEYS.preventDialogsOnLoad);
       return true;
     }
-    return this.page.query().has('userConfirmationToken') || this.isPrerender;
+    return this.startLinkSecrets.userConfirmationToken !== undefined || this.isPrerender;
   }
 
   private readApprovedCookies(): ApprovedCookies | null {

@@ -66,12 +66,15 @@ export function invitationLink(): void {
     .catch(() => undefined);
 }
 
-/** A password-reset link opens the forgotten-password screen with the link's parameters. */
+/**
+ * A password-reset link opens the forgotten-password screen with the link's other parameters; its
+ * code and e-mail stay with the configuration (`startLinkSecrets`), out of the address.
+ */
 export function passwordResetLink(): void {
-  const page = inject(Page);
   const state = inject(StateService);
-  const query = page.query();
-  if (!query.get('resetPasswordCode') || !query.get('email')) return;
+  const { resetPasswordCode, email } = inject(Config).startLinkSecrets;
+  if (!resetPasswordCode || !email) return;
+  const query = inject(Page).query();
   query.delete('loginOrRegister');
   if (!state.get('app.forgottenPassword')) return;
   void state.go('app.forgottenPassword', Object.fromEntries(query));

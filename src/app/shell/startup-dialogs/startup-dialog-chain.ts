@@ -22,7 +22,7 @@ import type { SiteAlertData } from './site-alert/site-alert';
 
 const { IN_MAINTENANCE, REGISTERED_ONLY, ACTIVE, DISABLED, ORGANIZATION_ONLY } = RETAILER_STATUSES;
 const FORGOTTEN_PASSWORD = 'app.forgottenPassword';
-const NO_LOGIN_GATE_PARAMS = ['invitedUser', 'emailVerification', 'userConfirmationToken'];
+const NO_LOGIN_GATE_PARAMS = ['invitedUser', 'emailVerification'];
 
 const loadSiteAlert = () => import('./site-alert/site-alert').then((m) => m.SiteAlertDialog);
 
@@ -143,7 +143,11 @@ export class StartupDialogs {
     if (!gated || !settings.settings || this.user.getUserLoginData()) return false;
     raiseAccessLevels(this.injector.get(StateRegistry).get());
     const query = this.page.query();
-    if (this.currentScreen() === FORGOTTEN_PASSWORD || NO_LOGIN_GATE_PARAMS.some((name) => query.has(name)))
+    if (
+      this.currentScreen() === FORGOTTEN_PASSWORD ||
+      NO_LOGIN_GATE_PARAMS.some((name) => query.has(name)) ||
+      this.config.startLinkSecrets.userConfirmationToken !== undefined
+    )
       return false;
     await this.util.goToLoginDialog();
     return status === ORGANIZATION_ONLY;
