@@ -1,6 +1,8 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   type ApplicationConfig,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -16,6 +18,7 @@ import { VoCartService } from './cart/vo-cart-service';
 import { CATALOGUE_STATES } from './catalogue/states';
 import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
+import { StartLinkSecretsReader } from './core/start-link-secrets';
 import { provideConfigurationPhase } from './core/startup/configuration-phase';
 import { provideRunPhase } from './core/startup/run-phase';
 import { hasDeviceShell } from './platform/device-shell';
@@ -33,6 +36,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch(), withInterceptors([clientHeadersInterceptor])),
     ...provideConfigurationPhase(),
+    // Before the router reads the start address: a link's secrets never become screen parameters.
+    provideAppInitializer(() => void inject(StartLinkSecretsReader)),
     provideUIRouter({
       useHash: useHashLocation(),
       otherwise: '/',

@@ -156,13 +156,17 @@ describe('Config', () => {
     });
 
     it.each([
-      ['a password-reset link', 'resetPasswordCode=c0de&email=a%40b.example&lang=he', false],
+      ['a password-reset link (its login dialog too)', 'resetPasswordCode=c0de&email=a%40b.example&lang=he', false],
       ['an order-confirmation link', 'userConfirmationToken=s3cret', true],
     ])('reads the secrets of %s once and removes them from the address', (_case, query, skipsDialogs) => {
       const config = setUp({ query });
       const expected = Object.fromEntries([...new URLSearchParams(query)].filter(([name]) => name !== 'lang'));
       expect(config.startLinkSecrets).toEqual(expected);
-      expect(removedParams).toContainEqual(['resetPasswordCode', 'email', 'userConfirmationToken']);
+      expect(removedParams).toContainEqual(
+        skipsDialogs
+          ? ['resetPasswordCode', 'email', 'userConfirmationToken']
+          : ['resetPasswordCode', 'email', 'userConfirmationToken', 'loginOrRegister'],
+      );
       expect(config.preventDialogsOnLoad).toBe(skipsDialogs);
     });
 

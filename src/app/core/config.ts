@@ -9,6 +9,7 @@ import { MOBILE_SERVICE_ID } from './enumerations';
 import { EventBus } from './event-bus';
 import { Retailer } from './retailer';
 import type { RetailerSettings } from './retailer-settings';
+import { type StartLinkSecrets, StartLinkSecretsReader } from './start-link-secrets';
 import { User } from './user';
 import { Util } from './util';
 import { VO_SERVICES } from './vo-services';
@@ -66,12 +67,6 @@ export interface ChangeBranchOptions {
 }
 
 export const LOGIN_AS_PARAMS = ['branchId', 'token', 'userId', 'organization', 'loyaltyClubCardId'] as const;
-
-/** The secrets a start link may carry: read once, then taken out of the address. */
-export const START_LINK_SECRET_PARAMS = ['resetPasswordCode', 'email', 'userConfirmationToken'] as const;
-
-/** A password-reset link's code and e-mail, an order-confirmation link's token. */
-export type StartLinkSecrets = Partial<Record<(typeof START_LINK_SECRET_PARAMS)[number], string>>;
 
 const KEYS = {
   branchId: 'rovuruRazBranchId',
@@ -191,7 +186,7 @@ export class Config {
 
   constructor() {
     this.loginAsData = this.readLoginAsData();
-    this.startLinkSecrets = this.readStartLinkSecrets();
+    this.startLinkSecrets = inject(StartLinkSecretsReader).secrets;
     this.isPrerender = this.page.userAgent.includes(PRERENDER_AGENT);
     this.preventDialogsOnLoad = this.readPreventDialogsOnLoad();
 
@@ -370,18 +365,6 @@ export class Config {
     // The token must not stay in the address bar, the history or a shared link.
     this.page.removeQueryParams(LOGIN_AS_PARAMS);
     return data;
-  }
-
-  private readStartLinkSecrets(): StartLinkSecrets {
-    const query = this.page.query();
-    const secrets: StartLinkSecrets = {};
-    for (const name of START_LINK_SECRET_PARAMS) {
-      const value = query.get(name);
-      if (value !== null) secrets[name] = value;
-    }
-    // Out of the address bar, the history, the Referer of later requests and the page views.
-    this.page.removeQueryParams(START_LINK_SECRET_PARAMS);
-    return secrets;
   }
 
   private readPreventDialogsOnLoad(): boolean {

@@ -135,7 +135,21 @@ describe('start links', () => {
     setUp('loginOrRegister=1&lang=he', ['app.forgottenPassword'], secrets);
     run(passwordResetLink);
     // The secrets never become screen parameters, which the address would show.
-    if (opens) expect(goTo).toHaveBeenCalledWith('app.forgottenPassword', { lang: 'he' });
+    if (opens) expect(goTo).toHaveBeenCalledWith('app.forgottenPassword', { lang: 'he' }, { inherit: false });
     else expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it("opens the forgotten-password screen after the start address's own screen change", async () => {
+    setUp('', ['app.forgottenPassword'], { resetPasswordCode: 'abc', email: 'a@b.example' });
+    let settle: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (settle = resolve));
+    Object.assign(TestBed.inject(StateService), { transition: { promise: first } });
+    run(passwordResetLink);
+    await Promise.resolve();
+    expect(goTo).not.toHaveBeenCalled();
+    settle();
+    await first;
+    await Promise.resolve();
+    expect(goTo).toHaveBeenCalledWith('app.forgottenPassword', {}, { inherit: false });
   });
 });

@@ -77,5 +77,10 @@ export function passwordResetLink(): void {
   const query = inject(Page).query();
   query.delete('loginOrRegister');
   if (!state.get('app.forgottenPassword')) return;
-  void state.go('app.forgottenPassword', Object.fromEntries(query));
+  // Nothing inherited: the start address's screen still holds the link's secrets as parameters.
+  const go = () => void state.go('app.forgottenPassword', Object.fromEntries(query), { inherit: false });
+  // After the start address's own screen change, which would otherwise end on its screen's view.
+  const first = state.transition;
+  if (first) void first.promise.then(go, go);
+  else go();
 }
