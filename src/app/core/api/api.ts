@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } 
 import { ElementRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { EventBus } from '../event-bus';
 import { Loading } from '../loading/loading';
+import { takeCredentials } from './credentials';
 import type {
   ApiAborted,
   ApiOptions,
@@ -86,6 +87,8 @@ export class Api {
   private readonly waiting: (() => void)[] = [];
   private readonly live = new Map<string, LiveRequest>();
   private sequence = 0;
+  /** Each request's credential headers, kept off its record until it is sent. */
+  private readonly credentials = new WeakMap<HttpOptions, Record<string, string>>();
 
   request<T = unknown>(httpOptions: HttpOptions, apiOptions: ApiOptions = {}): Promise<T> {
     const hook = this.hook;
@@ -107,6 +110,7 @@ export class Api {
     return new Promise<T>((resolve, reject) => {
       const send = () => this.send(httpOptions, options, entry, resolve as (body: unknown) => void, reject);
       hook(httpOptions, options, () => {
+        this.credentials.set(httpOptions, takeCredentials(httpOptions));
         if (this.inFlight >= this.maxConcurrentRequests) this.waiting.push(send);
         else send();
       });
@@ -171,7 +175,7 @@ export class Api {
       .request(httpOptions.method ?? 'GET', httpOptions.url, {
         body: httpOptions.data,
         params: toHttpParams(httpOptions.params),
-        headers: new HttpHeaders(httpOptions.headers ?? {}),
+        headers: new HttpHeaders({ ...httpOptions.headers, ...this.credentials.get(httpOptions) }),
         observe: 'response',
         responseType: 'text',
       })
