@@ -103,20 +103,26 @@ test.describe('window messages', () => {
             { name: 'logout' },
             { name: 'paypal.finished', ok: true },
           ];
-          for (const data of forged) { parent.postMessage(data, '*'); top.postMessage(data, '*'); }
-          document.title = 'posted';
+          // Once the test has marked the application's page, so that a reload would show.
+          setTimeout(() => {
+            for (const data of forged) { parent.postMessage(data, '*'); top.postMessage(data, '*'); }
+            document.title = 'posted';
+          }, 1500);
         </script>`,
       }),
     );
     await page.goto('/links/3');
     const frame = page.frameLocator('iframe.link__frame');
     await expect(frame.getByRole('heading')).toHaveText('Recipes');
+    await page.evaluate(() => ((window as unknown as { notReloaded: boolean }).notReloaded = true));
     await expect.poll(() => page.frames().some((candidate) => candidate.url().includes('greenleaf-demo'))).toBe(true);
     const framed = page.frames().find((candidate) => candidate.url().includes('greenleaf-demo'))!;
     await expect.poll(() => framed.title()).toBe('posted');
     await page.waitForTimeout(1_000);
 
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A forged 401 would have wiped the device and reloaded the application.
+    expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('userLoginData'))).toContain('"token"');
     await expect(page).toHaveURL(/\/links\/3$/);
     await page.goto('/account');
