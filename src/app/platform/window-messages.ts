@@ -54,8 +54,9 @@ export class WindowMessages {
 
   private isTrusted(event: MessageEvent, serviceOrigins: () => readonly string[]): boolean {
     const { source, origin } = event;
-    if (!source || !origin || origin === 'null') return false;
+    // Only the application's own code can post as its window (a packaged shell's origin may be "null").
     if (source === this.window) return origin === this.window.location.origin;
+    if (!source || !origin || origin === 'null') return false;
     const fromPage = (pageOrigin: string | undefined) => origin === pageOrigin || serviceOrigins().includes(origin);
     for (const [opened, pageOrigin] of this.opened) {
       if (opened.closed) this.opened.delete(opened);
