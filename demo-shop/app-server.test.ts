@@ -32,6 +32,21 @@ describe('application server', () => {
     },
   );
 
+  it.each(['/', '/cart', '/main.js', '/missing.js'])('sends the content policy and nosniff with %s', async (url) => {
+    const { headers } = await app.inject({ url });
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    const policy = String(headers['content-security-policy']).split('; ');
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^script-src 'self'( https:\/\/[a-z.-]+)*$/),
+        "object-src 'none'",
+        "base-uri 'self'",
+        "require-trusted-types-for 'script'",
+        expect.stringMatching(/^trusted-types angular angular#unsafe-bypass angular#components vo#script-url /),
+      ]),
+    );
+  });
+
   it('serves the built files and answers a missing file with 404', async () => {
     expect((await app.inject({ url: '/main.js' })).body).toBe('console.log(1);');
     expect((await app.inject({ url: '/missing.js' })).statusCode).toBe(404);

@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fillStartPage, readStartPage } from '../scripts/start-page.mjs';
+import { SECURITY_HEADERS } from './security-headers.ts';
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -21,6 +22,7 @@ export async function buildAppServer(options: AppServerOptions): Promise<Fastify
   const startPage = fillStartPage(built, { ...records, mobileData: { ...records.mobileData, apiUrl: options.apiUrl } });
 
   const app = Fastify();
+  app.addHook('onSend', async (_request, reply, payload) => (reply.headers(SECURITY_HEADERS), payload));
   await app.register(fastifyStatic, {
     root: options.root,
     index: false,

@@ -1,6 +1,7 @@
-// The start page's records: written into index.html as one JSON element that a
-// small static script copies onto window.vo. Keeping the records as data (not
-// code) lets the build and the demo server rewrite them safely.
+// The start page's records: written into index.html as one JSON element that the
+// application's first module copies onto window.vo. Keeping the records as data (not
+// code) lets the build and the demo server rewrite them safely, under a content policy
+// that allows no inline script.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 

@@ -24,6 +24,14 @@ describe('start page records', () => {
     expect(() => recordsFromRetailerFile('package.json', BUILD)).toThrow(/retailerId/);
   });
 
+  it('runs under a script policy of its own files: no inline script or handler, and a referrer policy', () => {
+    const committed = readFileSync('src/index.html', 'utf8');
+    const scripts = [...committed.matchAll(/<script\b([^>]*)>/g)].map((match) => match[1]);
+    expect(scripts).toEqual([' id="vo-records" type="application/json"']);
+    expect(committed).not.toMatch(/\son[a-z]+=/);
+    expect(committed).toContain('<meta name="referrer" content="strict-origin-when-cross-origin" />');
+  });
+
   it("holds the demo retailer's records in the committed start page", () => {
     const committed = readStartPage(readFileSync('src/index.html', 'utf8'));
     expect(committed).toEqual(recordsFromRetailerFile('retailers/demo.json', DEV_BUILD));

@@ -3,6 +3,9 @@ import { appConfig } from './app/app.config';
 import { MainView } from './app/shell/main-view/main-view';
 import { AppHeader } from './app/shell/header/header';
 import { AppFooter } from './app/shell/footer/footer';
+import { installStartRecords } from './app/platform/start-records';
+
+installStartRecords(window);
 
 createApplication(appConfig)
   .then((app) => {

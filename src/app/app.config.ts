@@ -1,6 +1,8 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   type ApplicationConfig,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -18,6 +20,7 @@ import { clientHeadersInterceptor } from './core/api/client-headers';
 import { provideConfigurationPhase } from './startup/configuration-phase';
 import { provideLayerBindings } from './startup/layer-bindings';
 import { provideRunPhase } from './startup/run-phase';
+import { StartLinkSecretsReader } from './core/start-link-secrets';
 import { hasDeviceShell } from './platform/device-shell';
 import { provideDialogKind } from './core/dialog-url/dialog-kind';
 import { SHELL_STATES } from './shell/states';
@@ -33,6 +36,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch(), withInterceptors([clientHeadersInterceptor])),
     ...provideConfigurationPhase(),
+    // Before the router reads the start address: a link's secrets never become screen parameters.
+    provideAppInitializer(() => void inject(StartLinkSecretsReader)),
     provideUIRouter({
       useHash: useHashLocation(),
       // The run phase starts the router once the session has been read.

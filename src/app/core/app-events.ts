@@ -51,8 +51,11 @@ export interface AppEvents {
   'mDesign.shown': void;
   'mDesign.closed': void;
   'dialogUrlManager.routeChanged': DialogRouteChange;
-  // a window message without a name
-  message: MessageRecord;
+  // the payment pages' reports, the only window messages the application takes
+  'paypal.finished': MessageRecord;
+  'iCreditMasterPass.finished': MessageRecord;
+  'init_cart_iframe_redirect.finished': MessageRecord;
+  'init_cart_iframe_redirect.loaded': MessageRecord;
   // navigation
   'initDialog.closed': void;
   'metaTags.currentTitle.change': { readonly value: string; readonly oldValue?: string };

@@ -155,7 +155,22 @@ describe('Config', () => {
         query: 'token=t0k&userId=7&branchId=1102&loyaltyClubCardId=C1&organization=%7Bbad&lang=he',
       });
       expect(config.loginAsData).toEqual({ token: 't0k', userId: 7, branchId: 1102, loyaltyClubCardId: 'C1' });
-      expect(removedParams).toEqual([['branchId', 'token', 'userId', 'organization', 'loyaltyClubCardId']]);
+      expect(removedParams).toContainEqual(['branchId', 'token', 'userId', 'organization', 'loyaltyClubCardId']);
+    });
+
+    it.each([
+      ['a password-reset link (its login dialog too)', 'resetPasswordCode=c0de&email=a%40b.example&lang=he', false],
+      ['an order-confirmation link', 'userConfirmationToken=s3cret', true],
+    ])('reads the secrets of %s once and removes them from the address', (_case, query, skipsDialogs) => {
+      const config = setUp({ query });
+      const expected = Object.fromEntries([...new URLSearchParams(query)].filter(([name]) => name !== 'lang'));
+      expect(config.startLinkSecrets).toEqual(expected);
+      expect(removedParams).toContainEqual(
+        skipsDialogs
+          ? ['resetPasswordCode', 'email', 'userConfirmationToken']
+          : ['resetPasswordCode', 'email', 'userConfirmationToken', 'loginOrRegister'],
+      );
+      expect(config.preventDialogsOnLoad).toBe(skipsDialogs);
     });
 
     it('moves the legacy area key and takes the one-shot dialog skip', () => {

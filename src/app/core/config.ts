@@ -12,6 +12,7 @@ import { DELIVERY_AREAS_SETUP, type DeliveryAreasSetup } from './delivery-areas-
 import type { RetailerSettings } from './retailer-settings';
 import { LoginSession } from './login-session';
 import type { ApprovedCookies, Branch, BranchArea, ChangeBranchOptions, LoginAsData } from './config-records';
+import { type StartLinkSecrets, StartLinkSecretsReader } from './start-link-secrets';
 import { VO_SERVICES } from './vo-services';
 
 export type { ApprovedCookies, Branch, BranchArea, ChangeBranchOptions, LoginAsData } from './config-records';
@@ -93,6 +94,7 @@ export class Config {
   get loginAsData(): LoginAsData {
     return this.loginSession.loginAs;
   }
+  readonly startLinkSecrets: StartLinkSecrets;
   readonly isPrerender: boolean;
   readonly preventDialogsOnLoad: boolean;
   approvedCookies: ApprovedCookies | null = null;
@@ -139,6 +141,7 @@ export class Config {
   }
 
   constructor() {
+    this.startLinkSecrets = inject(StartLinkSecretsReader).secrets;
     this.isPrerender = this.page.userAgent.includes(PRERENDER_AGENT);
     this.preventDialogsOnLoad = this.readPreventDialogsOnLoad();
 
@@ -300,7 +303,7 @@ export class Config {
       this.storage.removeItem(KEYS.preventDialogsOnLoad);
       return true;
     }
-    return this.page.query().has('userConfirmationToken') || this.isPrerender;
+    return this.startLinkSecrets.userConfirmationToken !== undefined || this.isPrerender;
   }
 
   private readApprovedCookies(): ApprovedCookies | null {

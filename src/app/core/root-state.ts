@@ -38,6 +38,7 @@ import {
 import { IMAGES_PATHS } from './images-paths';
 import type { VoUnit } from './units/vo-units-catalogue';
 import { PRODUCT_TAG_TYPES } from './product-tags/product-tag';
+import type { TagReporter } from './tracking/tag-reporter';
 import { VO_SERVICES } from './vo-services';
 
 /**
@@ -67,6 +68,8 @@ export class RootState {
   readonly title = signal('');
   /** The application's cart, once it exists. */
   cart?: { readonly lines: ReadonlyMap<string, { readonly type?: number }> };
+  /** The tag manager's event reporter, once the run phase created it. */
+  dataLayer?: TagReporter;
   /** Set once the no-delivery-slots message was shown unforced: it shows once per run. */
   deliveryNoAvailableSlotsShown = false;
   /** Set by the next-delivery banner when no delivery slot is left; an add to the cart then says so. */

@@ -1,4 +1,5 @@
 import { DOCUMENT, InjectionToken, Injectable, inject } from '@angular/core';
+import { trustedScriptUrl } from './trusted-script-url';
 import { WINDOW } from './window';
 
 /** A push record as it arrives: the plug-in's notification, or a web message's `data`. */
@@ -63,7 +64,7 @@ export class CapacitorFirebasePush implements PushClient {
       'push',
     );
     const messaging = messagingModule.getMessaging(app);
-    const registration = await worker.register(settings.workerUrl);
+    const registration = await worker.register(trustedScriptUrl(this.window, settings.workerUrl));
     const permission = (this.window as Window & { Notification?: typeof Notification }).Notification;
     if (!permission || (await permission.requestPermission()) !== 'granted') return;
     listeners.token(await messagingModule.getToken(messaging, { serviceWorkerRegistration: registration }));

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { trustedScriptUrl } from './trusted-script-url';
 import { WINDOW } from './window';
 
 /** What a page-level script error gives the trackers. */
@@ -22,7 +23,7 @@ export class ScriptLoader {
   load(src: string, place: 'head' | 'firstScript' = 'head'): void {
     const script = this.document.createElement('script');
     script.async = true;
-    script.src = src;
+    script.src = trustedScriptUrl(this.window, src);
     const first = place === 'firstScript' ? this.document.getElementsByTagName('script')[0] : undefined;
     if (first?.parentNode) first.parentNode.insertBefore(script, first);
     else this.document.head.appendChild(script);

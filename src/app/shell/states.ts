@@ -1,4 +1,5 @@
 import type { ParamDeclaration } from '@uirouter/angular';
+import { START_LINK_SECRET_PARAMS } from '../core/start-link-secrets';
 import { PAGE_ACCESS, URL_DIALOG_DATA_QUERY_PARAMS } from '../core/enumerations';
 import {
   VO_URL_DIALOG_DATA_QUERY_PARAMS,
@@ -36,8 +37,11 @@ function rootParams(): Record<string, ParamDeclaration> {
   // A change of them never builds the screen again: URL dialogs come and go by their parameters, and the
   // lists that read `events` keep their screen when it is removed.
   for (const name of ROOT_QUERY_PARAMS) params[name] = { dynamic: true };
-  // A log-in-as token taken out of the address must not come back with the next navigation.
-  for (const name of LOGIN_AS_QUERY_PARAMS) params[name] = { dynamic: true, inherit: false };
+  // A log-in-as token, a reset code or an e-mail taken out of the address must not come back with the
+  // next navigation.
+  for (const name of [...LOGIN_AS_QUERY_PARAMS, ...START_LINK_SECRET_PARAMS]) {
+    if (name in params) params[name] = { dynamic: true, inherit: false };
+  }
   params['hubId'] = { dynamic: true, type: PARAM_TYPES.int, array: false };
   return params;
 }

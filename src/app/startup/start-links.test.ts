@@ -17,11 +17,12 @@ describe('start links', () => {
     languages: typeof LANGUAGES;
     multiRetailers: { retailers?: { id: number }[] };
     setLanguage: (l: unknown) => void;
+    startLinkSecrets: { resetPasswordCode?: string; email?: string };
   };
   let answer: () => Promise<unknown>;
   let goTo: ReturnType<typeof vi.fn>;
 
-  function setUp(query: string, knownStates: string[] = []) {
+  function setUp(query: string, knownStates: string[] = [], startLinkSecrets = {}) {
     removed = [];
     calls = [];
     answer = async () => ({});
@@ -31,6 +32,7 @@ describe('start links', () => {
       languages: LANGUAGES,
       multiRetailers: { retailers: [{ id: 1001 }, { id: 1002 }] },
       setLanguage: (language) => calls.push(`language ${(language as { culture: string }).culture}`),
+      startLinkSecrets,
     };
     TestBed.configureTestingModule({
       providers: [
@@ -125,14 +127,29 @@ describe('start links', () => {
     expect(calls).toEqual(invite ? ['promotion Welcome'] : []);
   });
 
+  // The configuration took the code and the e-mail out of the address at start.
   it.each([
-    ['code and e-mail', 'resetPasswordCode=abc&email=a%40b.example&loginOrRegister=1', true],
-    ['a code without e-mail', 'resetPasswordCode=abc', false],
-  ])('a password-reset link with %s', (_case, query, opens) => {
-    setUp(query, ['app.forgottenPassword']);
+    ['code and e-mail', { resetPasswordCode: 'abc', email: 'a@b.example' }, true],
+    ['a code without e-mail', { resetPasswordCode: 'abc' }, false],
+  ])('a password-reset link with %s', (_case, secrets, opens) => {
+    setUp('loginOrRegister=1&lang=he', ['app.forgottenPassword'], secrets);
     run(passwordResetLink);
-    if (opens)
-      expect(goTo).toHaveBeenCalledWith('app.forgottenPassword', { resetPasswordCode: 'abc', email: 'a@b.example' });
+    // The secrets never become screen parameters, which the address would show.
+    if (opens) expect(goTo).toHaveBeenCalledWith('app.forgottenPassword', { lang: 'he' }, { inherit: false });
     else expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it("opens the forgotten-password screen after the start address's own screen change", async () => {
+    setUp('', ['app.forgottenPassword'], { resetPasswordCode: 'abc', email: 'a@b.example' });
+    let settle: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (settle = resolve));
+    Object.assign(TestBed.inject(StateService), { transition: { promise: first } });
+    run(passwordResetLink);
+    await Promise.resolve();
+    expect(goTo).not.toHaveBeenCalled();
+    settle();
+    await first;
+    await Promise.resolve();
+    expect(goTo).toHaveBeenCalledWith('app.forgottenPassword', {}, { inherit: false });
   });
 });

@@ -66,13 +66,21 @@ export function invitationLink(): void {
     .catch(() => undefined);
 }
 
-/** A password-reset link opens the forgotten-password screen with the link's parameters. */
+/**
+ * A password-reset link opens the forgotten-password screen with the link's other parameters; its
+ * code and e-mail stay with the configuration (`startLinkSecrets`), out of the address.
+ */
 export function passwordResetLink(): void {
-  const page = inject(Page);
   const state = inject(StateService);
-  const query = page.query();
-  if (!query.get('resetPasswordCode') || !query.get('email')) return;
+  const { resetPasswordCode, email } = inject(Config).startLinkSecrets;
+  if (!resetPasswordCode || !email) return;
+  const query = inject(Page).query();
   query.delete('loginOrRegister');
   if (!state.get('app.forgottenPassword')) return;
-  void state.go('app.forgottenPassword', Object.fromEntries(query));
+  // Nothing inherited: the start address's screen still holds the link's secrets as parameters.
+  const go = () => void state.go('app.forgottenPassword', Object.fromEntries(query), { inherit: false });
+  // After the start address's own screen change, which would otherwise end on its screen's view.
+  const first = state.transition;
+  if (first) void first.promise.then(go, go);
+  else go();
 }

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Rejection } from '@uirouter/core';
 import { EventBus } from '../event-bus';
 import { Loading } from '../loading/loading';
 import { LOADING_SETTINGS } from '../loading/loading-settings';
@@ -26,6 +27,7 @@ describe('Api', () => {
   beforeEach(() => {
     held = new Map();
     const hook: RequestHook = (httpOptions, _options, callback) => {
+      if (httpOptions.url.startsWith('/signed/')) (httpOptions.headers ??= {})['Authorization'] = 'Bearer t0k-secret';
       if (httpOptions.url.startsWith('/held/')) held.set(httpOptions.url, callback);
       else callback();
     };
@@ -253,6 +255,35 @@ describe('Api', () => {
       await vi.advanceTimersByTimeAsync(0);
       http.expectOne('/next').flush({ ok: 1 });
       await expect(next).resolves.toEqual({ ok: 1 });
+    });
+  });
+
+  describe('credentials', () => {
+    it('sends the session header but keeps it out of every record a log or report could print', async () => {
+      const records: unknown[] = [];
+      const bus = TestBed.inject(EventBus);
+      bus.on('voApi.error', (result) => records.push(result));
+      bus.on('voApi.response', (result) => records.push(result));
+      const okOptions = { url: '/signed/ok', headers: { 'X-Kept': 'yes' } };
+      const failedOptions = { url: '/signed/failed' };
+      const ok = api.request(okOptions);
+      const failed = api.request(failedOptions).catch((reason: unknown) => reason);
+      await settle();
+      const [sentOk, sentFailed] = [http.expectOne('/signed/ok'), http.expectOne('/signed/failed')];
+      expect(sentOk.request.headers.get('Authorization')).toBe('Bearer t0k-secret');
+      expect(sentOk.request.headers.get('X-Kept')).toBe('yes');
+      expect(sentFailed.request.headers.get('Authorization')).toBe('Bearer t0k-secret');
+      sentOk.flush({});
+      sentFailed.flush({ errors: [] }, { status: 500, statusText: 'Server Error' });
+      records.push(await failed);
+      await ok;
+      await settle();
+
+      expect(records).toHaveLength(4);
+      for (const record of [...records, okOptions, failedOptions]) expect(JSON.stringify(record)).not.toContain('t0k');
+      // What the router logs when a screen's resolve rejects with the failure.
+      expect(Rejection.errored(await failed).toString()).not.toContain('t0k');
+      expect(okOptions.headers).toEqual({ 'X-Kept': 'yes' });
     });
   });
 

@@ -4,6 +4,7 @@ import { EventBus } from '../event-bus';
 import { Loading } from '../loading/loading';
 import { ApiFailureGate } from './api-failure-gate';
 import { UnfilledPathError, unfilledParameter } from './unfilled-path';
+import { takeCredentials } from './credentials';
 import type {
   ApiAborted,
   ApiOptions,
@@ -91,6 +92,8 @@ export class Api {
   private readonly waiting: (() => void)[] = [];
   private readonly live = new Map<string, LiveRequest>();
   private sequence = 0;
+  /** Each request's credential headers, kept off its record until it is sent. */
+  private readonly credentials = new WeakMap<HttpOptions, Record<string, string>>();
 
   request<T = unknown>(httpOptions: HttpOptions, apiOptions: ApiOptions = {}): Promise<T> {
     const hook = this.hook;
@@ -118,6 +121,7 @@ export class Api {
           if (options.id !== undefined && this.live.get(options.id) === entry) this.live.delete(options.id);
           return reject(new UnfilledPathError(httpOptions.url, unfilled));
         }
+        this.credentials.set(httpOptions, takeCredentials(httpOptions));
         if (this.inFlight >= this.maxConcurrentRequests) this.waiting.push(send);
         else send();
       });
@@ -187,7 +191,7 @@ export class Api {
       .request(httpOptions.method ?? 'GET', httpOptions.url, {
         body: httpOptions.data,
         params: toHttpParams(httpOptions.params),
-        headers: new HttpHeaders(httpOptions.headers ?? {}),
+        headers: new HttpHeaders({ ...httpOptions.headers, ...this.credentials.get(httpOptions) }),
         observe: 'response',
         responseType: 'text',
       })

@@ -11,6 +11,7 @@ import { MOBILE_DATA } from '../../platform/start-page';
 import { DeviceStorage } from '../../platform/storage';
 import { shopperIdentity } from '../../core/shopper-hash';
 import { isSettingOn } from '../../core/settings-flag';
+import type { DataLayerPromotion, TagReporter } from './tag-reporter';
 import { DATA_LAYER_START } from './tracking-locals';
 
 type Rec = Record<string, unknown>;
@@ -31,13 +32,7 @@ export interface DataLayerProduct {
   quantity?: unknown;
 }
 
-export interface DataLayerPromotion {
-  readonly id?: unknown;
-  readonly name?: string;
-  readonly pictureUrl?: string;
-  readonly image?: string;
-  readonly url?: string;
-}
+export type { DataLayerPromotion } from './tag-reporter';
 
 const PROMOTION_CALLBACK_EVENTS: Readonly<Record<string, string>> = {
   video: 'video playback',
@@ -56,15 +51,8 @@ function errorText(error: unknown): string {
 }
 
 /** Shopping and funnel events for the tag manager's list; it never fails towards its callers. */
-declare module '../root-state' {
-  interface RootState {
-    /** The tag manager's event reporter, once the run phase created it. */
-    dataLayer?: DataLayer;
-  }
-}
-
 @Injectable({ providedIn: 'root' })
-export class DataLayer {
+export class DataLayer implements TagReporter {
   private readonly config = inject(Config);
   private readonly user = inject(User);
   private readonly globals = inject(PageGlobals);

@@ -43,6 +43,7 @@ describe('start-up dialog chain', () => {
     chooseAreaEvent: number;
     approvedCookies: ApprovedCookies | null;
     preventDialogsOnLoad: boolean;
+    startLinkSecrets: { userConfirmationToken?: string };
     retailer?: RetailerSettings;
   };
   let session: UserLoginData | undefined;
@@ -133,6 +134,7 @@ describe('start-up dialog chain', () => {
       chooseAreaEvent: VO_SERVICES.CHOOSE_AREA_EVENT.NONE,
       approvedCookies: null,
       preventDialogsOnLoad: false,
+      startLinkSecrets: {},
     };
     retailer({ status: ACTIVE });
     session = undefined;
@@ -231,12 +233,14 @@ describe('start-up dialog chain', () => {
     });
 
     it.each([
-      ['on the forgotten-password screen', '', 'app.forgottenPassword'],
-      ['for an invited user', 'invitedUser=4', 'app.home'],
-      ['for a user confirmation', 'userConfirmationToken=x', 'app.home'],
-    ])('raises the access levels but opens no login dialog %s', async (_case, search, current) => {
+      ['on the forgotten-password screen', '', 'app.forgottenPassword', undefined],
+      ['for an invited user', 'invitedUser=4', 'app.home', undefined],
+      // The link's token was taken out of the address at start.
+      ['for a user confirmation', '', 'app.home', 'x'],
+    ])('raises the access levels but opens no login dialog %s', async (_case, search, current, token) => {
       retailer({ status: REGISTERED_ONLY });
       query = search;
+      if (token) config.startLinkSecrets = { userConfirmationToken: token };
       screen = current;
       start();
       await settle();

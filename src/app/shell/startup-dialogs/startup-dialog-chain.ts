@@ -24,7 +24,7 @@ const { IN_MAINTENANCE, REGISTERED_ONLY, ACTIVE, DISABLED, ORGANIZATION_ONLY } =
 const FORGOTTEN_PASSWORD = 'app.forgottenPassword';
 const HOME = 'app.home';
 const LOGIN_RETURN_PARAMS = ['loginDialogRetState', 'loginDialogRetStateParams'];
-const NO_LOGIN_GATE_PARAMS = ['invitedUser', 'emailVerification', 'userConfirmationToken'];
+const NO_LOGIN_GATE_PARAMS = ['invitedUser', 'emailVerification'];
 
 const loadSiteAlert = () => import('./site-alert/site-alert').then((m) => m.SiteAlertDialog);
 
@@ -144,7 +144,10 @@ export class StartupDialogs {
     const gated = status === REGISTERED_ONLY || status === ORGANIZATION_ONLY;
     if (!gated || !settings.settings || this.user.getUserLoginData()) return false;
     const query = this.page.query();
-    const open = this.currentScreen() === FORGOTTEN_PASSWORD || NO_LOGIN_GATE_PARAMS.some((name) => query.has(name));
+    const open =
+      this.currentScreen() === FORGOTTEN_PASSWORD ||
+      NO_LOGIN_GATE_PARAMS.some((name) => query.has(name)) ||
+      this.config.startLinkSecrets.userConfirmationToken !== undefined;
     // Home before the levels rise, so that the screen asked for is not readable behind the dialog.
     const asked = open ? undefined : await this.leaveForHome();
     raiseAccessLevels(this.injector.get(StateRegistry).get());

@@ -109,6 +109,20 @@ describe('web analytics', () => {
       expect(mobileHits('send').map((hit) => hit[2])).toEqual(['/products', '/products?page=2', '/cart']);
     });
 
+    it.each([
+      ['/forgotten-password?resetPasswordCode=c0de&email=a%40b.example&lang=he', '/forgotten-password?lang=he'],
+      ['/user-confirmation/update/7001?userConfirmationToken=s3cret', '/user-confirmation/update/7001'],
+      ['/account?token=t0k&userId=7&emailVerification=v1', '/account'],
+      ['/search/pears?filters=%5B1%5D&registrationEmail=a%40b.example', '/search/pears?filters=%5B1%5D'],
+    ])('keeps only the allow-listed query keys of %s', (address, sent) => {
+      const vo = setup();
+      vo.init('mobile');
+      vo.locationChanged(address);
+      vo.locationChanged('/cart');
+      vo.stateChangeSucceeded();
+      expect(mobileHits('send').map((hit) => hit[2])).toEqual([sent, '/cart']);
+    });
+
     it('sends nothing when the state change fails', () => {
       const vo = setup();
       vo.init('mobile');

@@ -10,6 +10,7 @@ import type { AnalyticsOrder, AnalyticsOrderLine } from '../../core/app-events';
 import { RootState } from '../../core/root-state';
 import { ScriptLoader } from '../../platform/script-loader';
 import { VO_ANALYTICS_LOCALS, type VoAnalyticsLocals } from '../../core/tracking/tracking-locals';
+import { pageViewAddress } from './page-view-address';
 
 type Command = (...args: unknown[]) => void;
 type Rec = Record<string, unknown>;
@@ -95,7 +96,7 @@ export class voAnalytics {
     this.lastUrl = url;
     if (!old || pathOf(url) === pathOf(old)) {
       this.pendingPageView = undefined;
-      this.send('send', 'pageview', url);
+      this.pageView(url);
     } else {
       this.pendingPageView = url;
     }
@@ -104,7 +105,7 @@ export class voAnalytics {
   stateChangeSucceeded(): void {
     const url = this.pendingPageView;
     this.pendingPageView = undefined;
-    if (url !== undefined) this.send('send', 'pageview', url);
+    if (url !== undefined) this.pageView(url);
   }
 
   stateChangeFailed(): void {
@@ -179,6 +180,10 @@ export class voAnalytics {
     this.send('send', 'event', 'UX', 'Click', label);
   }
 
+  private pageView(url: string): void {
+    this.send('send', 'pageview', pageViewAddress(url));
+  }
+
   private setUser(): void {
     const userId = this.locals().userId;
     if (!userId) return;
@@ -191,7 +196,7 @@ export class voAnalytics {
     if (!router) return;
     const transitions = router.transitionService;
     this.lastUrl = router.urlService.url();
-    this.send('send', 'pageview', this.lastUrl);
+    this.pageView(this.lastUrl);
     // Addresses typed or stepped back to change before their state change starts.
     router.urlService.onChange(() => this.locationChanged(router.urlService.url()));
     transitions.onSuccess({}, () => {
@@ -200,7 +205,7 @@ export class voAnalytics {
       // A state change started in the application moves the address once it succeeded.
       if (url === this.lastUrl) return;
       this.lastUrl = url;
-      this.send('send', 'pageview', url);
+      this.pageView(url);
     });
     transitions.onError({}, () => this.stateChangeFailed());
   }

@@ -1,0 +1,32 @@
+// The start page's content policy and the other security headers, for serve:demo and as the example
+// for production hosts (README). Script hosts: the outside scripts the default settings load.
+export const SCRIPT_HOSTS = [
+  'https://www.google-analytics.com', // ANALYTICS_SCRIPT_URL
+  'https://static.hotjar.com', // SESSION_RECORDER_SCRIPT_BASE
+  'https://maps.googleapis.com', // branch distances, with a MAPS_API_KEY
+] as const;
+
+/** Angular's policies, the component kit's, the application's own and the maps loader's. */
+export const TRUSTED_TYPES_POLICIES = [
+  'angular',
+  'angular#unsafe-bypass',
+  'angular#components',
+  'vo#script-url',
+  '@googlemaps/js-api-loader',
+  'google-maps-api-loader',
+  'google-maps-api#html',
+  'lit-html',
+] as const;
+
+export const CONTENT_SECURITY_POLICY = [
+  `script-src 'self' ${SCRIPT_HOSTS.join(' ')}`,
+  "object-src 'none'",
+  "base-uri 'self'",
+  "require-trusted-types-for 'script'",
+  `trusted-types ${TRUSTED_TYPES_POLICIES.join(' ')}`,
+].join('; ');
+
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+};

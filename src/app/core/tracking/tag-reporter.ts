@@ -1,0 +1,18 @@
+type Rec = Record<string, unknown>;
+
+export interface DataLayerPromotion {
+  readonly id?: unknown;
+  readonly name?: string;
+  readonly pictureUrl?: string;
+  readonly image?: string;
+  readonly url?: string;
+}
+
+/** What screens and services report to the tag manager through the view state. */
+export interface TagReporter {
+  productImpressions(list: readonly Rec[] | null | undefined, offset?: number): void;
+  addToCart(product: Rec, quantity: number): void;
+  removeFromCart(product: Rec, quantity: number): void;
+  checkout(step: number, products: readonly Rec[], option?: string): void;
+  promotionClick(promotion: DataLayerPromotion, kind?: string): void;
+}
