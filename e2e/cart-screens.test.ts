@@ -34,7 +34,7 @@ async function expectLeftToRight(text: Locator): Promise<void> {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 for (const size of SIZES) {

@@ -4,6 +4,7 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent } from '@angular/material/dialog';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
+import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
 import type { CartLine } from '../../core/cart-line';
 import { type ShopList, ShoppingList } from '../shopping-list';
@@ -19,7 +20,7 @@ export interface ImportToShoppingListData {
   imports: [FormsModule, MatButton, MatIconButton, MatDialogContent, TranslatePipe],
   template: `
     <button mat-icon-button type="button" class="close" [attr.aria-label]="'Close' | translate" (click)="cancel()">
-      ✕
+      <img [src]="closeIcon" alt="" width="24" height="24" />
     </button>
     <mat-dialog-content>
       <h2>{{ (isCreateNewList() ? 'Create shopping list' : 'Choose shopping list') | translate }}</h2>
@@ -55,6 +56,7 @@ export class ImportToShoppingListDialog {
   protected readonly data = inject<ImportToShoppingListData>(MAT_DIALOG_DATA);
   private readonly lists = inject(ShoppingList);
   private readonly mDesign = inject(MDesign);
+  protected readonly closeIcon = inject(RootState).IMAGES_PATHS.CHECKOUT_CLOSE_POPUP_ICON;
   private readonly util = inject(Util);
 
   readonly isCreateNewList = signal(true);

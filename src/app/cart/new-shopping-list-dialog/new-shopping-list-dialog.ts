@@ -4,6 +4,7 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDialogContent } from '@angular/material/dialog';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
+import { RootState } from '../../core/root-state';
 
 /** What the new-list dialog closes with. */
 export interface NewShoppingList {
@@ -23,7 +24,7 @@ export interface NewShoppingList {
       [attr.aria-label]="'Close' | translate"
       (click)="mDesign.cancel()"
     >
-      ✕
+      <img [src]="closeIcon" alt="" width="24" height="24" />
     </button>
     <mat-dialog-content>
       <h2>{{ 'Create new shopping list' | translate }}</h2>
@@ -42,6 +43,7 @@ export interface NewShoppingList {
 })
 export class NewShoppingListDialog {
   protected readonly mDesign = inject(MDesign);
+  protected readonly closeIcon = inject(RootState).IMAGES_PATHS.CHECKOUT_CLOSE_POPUP_ICON;
   readonly newListName = signal('');
   readonly isAdd = signal(true);
 
