@@ -9,7 +9,7 @@ import { openMissingProduct } from '../../cart/missing-product/open-missing-prod
   selector: 'vo-search',
   imports: [TranslatePipe],
   template: `<h1>Search</h1>
-    <button type="button" class="missing-product" (click)="askForProduct()">
+    <button type="button" class="missing-product" dir="auto" (click)="askForProduct()">
       {{ "Can't find a product?" | translate }}
     </button>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
