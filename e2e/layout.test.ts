@@ -134,6 +134,21 @@ test.describe('in Hebrew', () => {
     ends.forEach((end, index) => expect(labels[index]! - end).toBeLessThan(24));
   });
 
+  test('Stores Info lines its English names up on the right, beside their icons', async ({ page }) => {
+    await page.goto('/retailer/information?lang=he');
+    const row = page.locator('.information__branch').first();
+    const name = row.locator('.information__name');
+    await expect(name).toHaveText('Main Street');
+    const icon = await box(row.locator('img'));
+    const text = await name.evaluate((element) => {
+      const range = element.ownerDocument.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    expect(icon.x - text).toBeGreaterThanOrEqual(0);
+    expect(icon.x - text).toBeLessThan(48);
+  });
+
   test('an untranslated question keeps its mark at its end', async ({ page }) => {
     await page.goto('/search/candles?lang=he');
     const ask = page.locator('button.missing-product');
