@@ -149,6 +149,21 @@ test.describe('in Hebrew', () => {
     expect(icon.x - text).toBeLessThan(48);
   });
 
+  test("the search field's placeholder shows the start of an English title, cut at its end", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/?lang=he');
+    const field = page.locator('#header .search-field');
+    const placeholder = field.locator('.search-placeholder');
+    await expect(placeholder).toContainText('Greenleaf');
+    const input = await box(field.locator('input'));
+    expect(await charX(placeholder, 'G')).toBeGreaterThan(input.x);
+    // The translated word stays whole at the right, where the field starts.
+    const word = await box(placeholder.locator('span').first());
+    expect(word.x + word.width).toBeLessThanOrEqual(input.x + input.width + 0.5);
+    await field.locator('input').fill('milk');
+    await expect(placeholder).toHaveCount(0);
+  });
+
   test('an untranslated question keeps its mark at its end', async ({ page }) => {
     await page.goto('/search/candles?lang=he');
     const ask = page.locator('button.missing-product');
