@@ -12,6 +12,8 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
+import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatInput } from '@angular/material/input';
 import { MatProgressBar } from '@angular/material/progress-bar';
 import { TransitionService, UIRouterModule, UIView } from '@uirouter/angular';
 import { CART_LINE_TYPES, DELIVERY_TIMES_TYPES } from '../../core/enumerations';
@@ -78,6 +80,9 @@ export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]
     NgTemplateOutlet,
     VoDatePipe,
     MatButton,
+    MatFormField,
+    MatLabel,
+    MatInput,
     MatProgressBar,
     UIView,
     UIRouterModule,

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatInput } from '@angular/material/input';
 import { Config } from '../../core/config';
 import { DisableEnter } from '../../core/disable-enter/disable-enter';
 import { NamePipe } from '../../core/filters/filter-pipes';
@@ -25,11 +27,15 @@ export const MAX_NAME_LENGTH = 200;
     MatDialogActions,
     MatDialogContent,
     MatDialogTitle,
+    MatFormField,
+    MatLabel,
+    MatInput,
     TranslatePipe,
     NamePipe,
     DisableEnter,
   ],
   templateUrl: './missing-product.html',
+  styleUrl: './missing-product.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MissingProductDialog {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
+import { MatAnchor } from '@angular/material/button';
 import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
@@ -9,8 +10,9 @@ import { IOS_MAPS_ADDRESS } from './branch-settings';
 /** One branch: its phone, its address with the way there, its opening hours. */
 @Component({
   selector: 'vo-branch',
-  imports: [TranslatePipe],
+  imports: [MatAnchor, TranslatePipe],
   templateUrl: './branch.html',
+  styleUrl: './branch.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BranchCtrl {

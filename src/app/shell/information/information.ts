@@ -1,4 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  MatListItem,
+  MatListItemIcon,
+  MatListItemLine,
+  MatListItemMeta,
+  MatListItemTitle,
+  MatNavList,
+} from '@angular/material/list';
 import { StateService } from '@uirouter/angular';
 import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
@@ -9,8 +17,17 @@ import { BranchDistance, type InfoBranch, listedBranches, locationLine } from '.
 /** The retailer's branches, nearest first once their distances are known. */
 @Component({
   selector: 'vo-information',
-  imports: [TranslatePipe],
+  imports: [
+    MatNavList,
+    MatListItem,
+    MatListItemIcon,
+    MatListItemTitle,
+    MatListItemLine,
+    MatListItemMeta,
+    TranslatePipe,
+  ],
   templateUrl: './information.html',
+  styleUrl: './information.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationCtrl {

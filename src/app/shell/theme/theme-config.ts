@@ -7,7 +7,7 @@ export interface ThemeConfig {
   readonly [key: string]: string;
 }
 
-// No web font is bundled: the stacks end in fonts every device has.
+// The named fonts are self-hosted (src/fonts.scss); the stacks end in fonts every device has.
 export const DEFAULT_THEME_CONFIG: ThemeConfig = Object.freeze({
   color: '#8AC754',
   lightFont: "'OpenSansLight', 'Arial', 'Verdana', 'Sans-serif'",

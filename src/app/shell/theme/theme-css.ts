@@ -51,4 +51,6 @@ export const THEME_CSS = `:root {
 .more-links__icon { background: "{{color-12}}"; }
 .more-links__link, .recent-purchases__button { color: "{{color-#000000-87}}"; border-color: "{{color-#ffffff-45}}"; }
 .recent-purchases__button:hover, .more-links__row:hover { background: "{{color-12}}"; }
+.information__branch:focus-visible, .information__branch:hover { background: "{{color-#ffffff-45}}"; }
+.branch__block a, .branch__hours a { color: "{{color}}"; }
 `;

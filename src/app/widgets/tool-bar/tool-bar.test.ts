@@ -190,28 +190,27 @@ describe('toolBar', () => {
     expect([bar.selectedFiltersLength(), first.selectedItems, second.selectedItems]).toEqual([0, [], []]);
   });
 
-  it('turns sticky once the content scrolls past its row, keeping its height, and back', async () => {
-    const content = document.createElement('div');
-    content.className = 'content';
+  it('turns sticky under the header once the content area scrolls past its row, keeping its height, and back', async () => {
+    // The frame's content area (#main) scrolls; it starts under a 56 px header.
     const main = Object.assign(document.createElement('div'), { id: 'main' });
-    main.append(content);
+    main.getBoundingClientRect = () => ({ top: 56 }) as DOMRect;
     document.body.append(main);
     const { fixture, host, element } = await render();
     const bar = element.querySelector<HTMLElement>('vo-tool-bar')!;
     Object.defineProperty(bar, 'offsetHeight', { value: 160 });
     const row = bar.querySelector<HTMLElement>('.tool-bar__row')!;
     // The row starts 100 px down the content and moves up as the content scrolls.
-    row.getBoundingClientRect = () => ({ top: 100 - content.scrollTop }) as DOMRect;
+    row.getBoundingClientRect = () => ({ top: 156 - main.scrollTop }) as DOMRect;
     const scrollTo = async (top: number) => {
-      content.scrollTop = top;
-      content.dispatchEvent(new Event('scroll'));
+      main.scrollTop = top;
+      main.dispatchEvent(new Event('scroll'));
       await settle(fixture);
-      return [bar.classList.contains('active'), bar.style.minHeight];
+      return [bar.classList.contains('active'), bar.style.minHeight, bar.style.getPropertyValue('--vo-tool-bar-top')];
     };
 
-    expect(await scrollTo(80)).toEqual([false, '']);
-    expect(await scrollTo(120)).toEqual([true, '160px']);
-    expect(await scrollTo(90)).toEqual([false, '']);
+    expect(await scrollTo(80)).toEqual([false, '', '']);
+    expect(await scrollTo(120)).toEqual([true, '160px', '56px']);
+    expect(await scrollTo(90)).toEqual([false, '', '']);
     expect(host.log).toEqual(['toolBar.change', 'toolBar.change']);
     main.remove();
   });

@@ -60,7 +60,13 @@ export interface GroupView {
   templateUrl: './tool-bar.html',
   styleUrl: './tool-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'tool-bar', '[class.active]': 'sticky()', '[style.min-height.px]': 'minHeight()' },
+  host: {
+    class: 'tool-bar',
+    '[class.active]': 'sticky()',
+    '[class.with-poster]': '!!backgroundImage()',
+    '[style.min-height.px]': 'minHeight()',
+    '[style.--vo-tool-bar-top]': "stickyTop() === null ? null : stickyTop() + 'px'",
+  },
 })
 export class ToolBar {
   readonly backgroundImage = input<string>();
@@ -85,6 +91,8 @@ export class ToolBar {
   protected readonly open = signal(false);
   protected readonly sticky = signal(false);
   protected readonly minHeight = signal<number | null>(null);
+  /** Where the content area starts, so the stuck row stays under the header. */
+  protected readonly stickyTop = signal<number | null>(null);
   protected readonly sortBy = linkedSignal(() => this.voSortBy());
   /** The groups are the screen's records, changed in place: each change counts here. */
   private readonly version = signal(0);
@@ -135,7 +143,7 @@ export class ToolBar {
     const document = inject(DOCUMENT);
     const renderer = inject(Renderer2);
     afterNextRender(() => {
-      const content = document.querySelector<HTMLElement>('#main > .content');
+      const content = document.querySelector<HTMLElement>('#main');
       // Without the start page's content element the page itself scrolls.
       const target = content ?? document.defaultView;
       if (!target) return;
@@ -242,6 +250,7 @@ export class ToolBar {
     if (sticky === this.sticky()) return;
     // The bar keeps its place while its row sits at the top, so the page below does not jump.
     this.minHeight.set(sticky ? this.host.offsetHeight : null);
+    this.stickyTop.set(sticky && content ? content.getBoundingClientRect().top : null);
     this.sticky.set(sticky);
     this.bus.emit('toolBar.change');
   }
