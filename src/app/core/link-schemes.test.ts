@@ -71,6 +71,14 @@ describe('link schemes', () => {
       expect(inMarkup).toEqual(['unsafe:vbscript:x', 'tel:123', '/about']);
     });
 
+    it('reads a markup link as the browser would, entities and blanks decoded', () => {
+      const { inMarkup } = render(
+        '',
+        '<a href="da&#9;ta:x">a</a><a href="s&#x6D;s:1">b</a><a href="https://x.example/?a=1&amp;b=2">c</a>',
+      );
+      expect(inMarkup).toEqual(['unsafe:da\tta:x', 'unsafe:sms:1', 'https://x.example/?a=1&b=2']);
+    });
+
     it('keeps an address a developer marked as trusted', () => {
       const trusted = TestBed.inject(DomSanitizer).bypassSecurityTrustUrl('sms:+1555');
       expect(render(trusted).bound).toBe('sms:+1555');
