@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { StateService } from '@uirouter/angular';
+import { StateService, TransitionService } from '@uirouter/angular';
 import { HeLanguage, LANGUAGES } from '../i18n/language';
 import { Page } from '../platform/page';
 import { DeviceStorage } from '../platform/storage';
@@ -21,12 +21,14 @@ describe('start links', () => {
   };
   let answer: () => Promise<unknown>;
   let goTo: ReturnType<typeof vi.fn>;
+  let successHooks: (() => void)[];
 
   function setUp(query: string, knownStates: string[] = [], startLinkSecrets = {}) {
     removed = [];
     calls = [];
     answer = async () => ({});
     goTo = vi.fn(async () => undefined);
+    successHooks = [];
     config = {
       retailerId: 1001,
       languages: LANGUAGES,
@@ -64,7 +66,15 @@ describe('start links', () => {
         { provide: Retailer, useValue: { getRetailerSettings: async () => ({ promotion: { name: 'Welcome' } }) } },
         {
           provide: StateService,
-          useValue: { get: (name: string) => knownStates.includes(name) || undefined, go: goTo },
+          useValue: {
+            get: (name: string) => knownStates.includes(name) || undefined,
+            go: goTo,
+            current: { name: 'app.home' },
+          },
+        },
+        {
+          provide: TransitionService,
+          useValue: { onSuccess: (_criteria: unknown, hook: () => void) => successHooks.push(hook) },
         },
       ],
     });
@@ -139,17 +149,16 @@ describe('start links', () => {
     else expect(goTo).not.toHaveBeenCalled();
   });
 
-  it("opens the forgotten-password screen after the start address's own screen change", async () => {
+  it.each([
+    ['a screen change under way', { name: 'app.home' }, true],
+    ['a router not started yet', { name: '' }, false],
+  ])('opens the forgotten-password screen only after the first screen change, with %s', (_case, current, moving) => {
     setUp('', ['app.forgottenPassword'], { resetPasswordCode: 'abc', email: 'a@b.example' });
-    let settle: () => void = () => undefined;
-    const first = new Promise<void>((resolve) => (settle = resolve));
-    Object.assign(TestBed.inject(StateService), { transition: { promise: first } });
+    Object.assign(TestBed.inject(StateService), { current, transition: moving ? {} : undefined });
     run(passwordResetLink);
-    await Promise.resolve();
     expect(goTo).not.toHaveBeenCalled();
-    settle();
-    await first;
-    await Promise.resolve();
+    expect(successHooks).toHaveLength(1);
+    successHooks[0]?.();
     expect(goTo).toHaveBeenCalledWith('app.forgottenPassword', {}, { inherit: false });
   });
 });

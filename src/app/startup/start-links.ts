@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { StateService } from '@uirouter/angular';
+import { StateService, TransitionService } from '@uirouter/angular';
 import { Page } from '../platform/page';
 import { DeviceStorage } from '../platform/storage';
 import { Api } from '../core/api/api';
@@ -79,8 +79,8 @@ export function passwordResetLink(): void {
   if (!state.get('app.forgottenPassword')) return;
   // Nothing inherited: the start address's screen still holds the link's secrets as parameters.
   const go = () => void state.go('app.forgottenPassword', Object.fromEntries(query), { inherit: false });
-  // After the start address's own screen change, which would otherwise end on its screen's view.
-  const first = state.transition;
-  if (first) void first.promise.then(go, go);
-  else go();
+  // After the start address's own screen change, which would otherwise end on its screen's view;
+  // the router may not have started yet (it waits for the kept session).
+  if (!state.transition && state.current.name) go();
+  else inject(TransitionService).onSuccess({}, go, { invokeLimit: 1 });
 }
