@@ -2,6 +2,7 @@ import { PAGE_ACCESS } from '../core/enumerations';
 import { typedUrl } from '../shell/routing/param-types';
 import { type ShopState, lazyView } from '../shell/routing/shop-state';
 import { HomeCtrl } from './home/home';
+import { productTagResolve } from './product-tag-products/product-tag-resolve';
 
 const { ALLOW } = PAGE_ACCESS;
 
@@ -59,11 +60,12 @@ export const CATALOGUE_STATES: ShopState[] = [
     data: { stateAccess: ALLOW, bodyClass: 'search', metaTags: { title: 'Search' } },
     ...lazyView('@', () => import('./search/search').then((m) => m.SearchCtrl)),
   },
-  // Its query parameter `events` is the root's. Resolve to come: `productTag`.
+  // Its query parameter `events` is the root's.
   {
     name: 'app.productTagProducts',
     url: '/product-tags/:productTagId/products',
     reloadOnSearch: false,
+    resolve: [productTagResolve],
     data: { stateAccess: ALLOW, bodyClass: 'product-tag-products', metaTags: { title: 'Product tag products' } },
     ...lazyView('@', () => import('./product-tag-products/product-tag-products').then((m) => m.ProductTagProductsCtrl)),
   },
