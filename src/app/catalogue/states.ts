@@ -1,6 +1,7 @@
 import { PAGE_ACCESS } from '../core/enumerations';
 import { typedUrl } from '../shell/routing/param-types';
 import { type ShopState, lazyView } from '../shell/routing/shop-state';
+import { categoriesInfoResolve, categoryTitle, treeResolve } from './category-resolves';
 import { HomeCtrl } from './home/home';
 import { productTagResolve } from './product-tag-products/product-tag-resolve';
 
@@ -38,20 +39,21 @@ export const CATALOGUE_STATES: ShopState[] = [
     data: { stateAccess: ALLOW, bodyClass: 'sales-categories', metaTags: { title: 'Specials categories' } },
     ...lazyView('@', () => import('./special-categories/special-categories').then((m) => m.SpecialCategoriesCtrl)),
   },
-  // Resolve to come: `tree`.
   {
     name: 'app.categories',
     url: '/categories?level1,level2',
     reloadOnSearch: false,
+    resolve: [treeResolve],
     data: { stateAccess: ALLOW, bodyClass: 'categories', metaTags: { title: 'Categories' } },
     ...lazyView('@', () => import('./categories/categories').then((m) => m.CategoriesCtrl)),
   },
-  // Title, description and keywords (from the category's records) and the view resolve `categoriesInfo` to come.
+  // Description and keywords from the category's records are to come with its screen.
   {
     name: 'app.categories.categoryProducts',
     ...typedUrl('/:categoryId/products?{filters:json}&{sort:json}'),
     reloadOnSearch: false,
-    data: { stateAccess: ALLOW, bodyClass: 'products' },
+    resolve: [categoriesInfoResolve],
+    data: { stateAccess: ALLOW, bodyClass: 'products', metaTags: { title: categoryTitle } },
     ...lazyView('@', () => import('./products/products').then((m) => m.ProductsCtrl)),
   },
   {
