@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Branch } from '../core/config';
 import type { RetailerSettings } from '../core/retailer-settings';
-import { settingFlag } from '../core/settings-flag';
 import { VO_SERVICES } from '../core/vo-services';
 
 const { CHOOSE_AREA_EVENT, CHOOSE_AREA_MODE, DELIVERY_AREA_METHODS, DELIVERY_TYPES, MULTI_DOMAINS_PICKERS } =
@@ -192,9 +191,9 @@ export class VoDeliveryAreasService {
       this.retailers.getData(),
       this.organizationBranches.getData(),
     ]);
-    const onEnterSite = settingFlag(settings.settings?.chooseAreaOnEnterSite);
-    if (retailers.length > 1 || onEnterSite === true) return CHOOSE_AREA_EVENT.ENTER_SITE;
-    if (onEnterSite === false) return CHOOSE_AREA_EVENT.CART_ACTIVITY;
+    const onEnterSite = settings.settings?.chooseAreaOnEnterSite;
+    if (retailers.length > 1 || onEnterSite === 'true') return CHOOSE_AREA_EVENT.ENTER_SITE;
+    if (onEnterSite === 'false') return CHOOSE_AREA_EVENT.CART_ACTIVITY;
     const choices = candidateBranches(settings.branches ?? [], organizationBranchIds).filter(
       (branch) => isOpen(branch) && hasServedArea(branch),
     );

@@ -10,7 +10,6 @@ import { PageGlobals } from '../../platform/page-globals';
 import { MOBILE_DATA } from '../../platform/start-page';
 import { DeviceStorage } from '../../platform/storage';
 import { shopperIdentity } from '../../core/shopper-hash';
-import { isSettingOn } from '../../core/settings-flag';
 import { DATA_LAYER_START } from './tracking-locals';
 
 type Rec = Record<string, unknown>;
@@ -71,7 +70,7 @@ export class DataLayer {
     const start = inject(DATA_LAYER_START);
     const retailer = (start.decided ? start.retailer : (this.config.retailer ?? inject(MOBILE_DATA).retailer)) as
       Rec | undefined;
-    this.active = isSettingOn((retailer?.['settings'] as Rec | undefined)?.['isDataLayerEventActive']);
+    this.active = (retailer?.['settings'] as Rec | undefined)?.['isDataLayerEventActive'] === 'true';
   }
 
   productImpressions(list: readonly Rec[] | null | undefined, offset?: number): void {
