@@ -50,6 +50,7 @@ describe('start-up dialog chain', () => {
   let logins: number;
   let loginArgs: unknown[][];
   let went: { name: string; raised: boolean }[];
+  let addressed: { rule: unknown; match: Record<string, unknown> } | undefined;
   let query: string;
   let screen: string;
   let states: StateDeclaration[];
@@ -99,7 +100,13 @@ describe('start-up dialog chain', () => {
         {
           provide: UIRouter,
           useValue: {
-            globals: { current: { name: screen }, params: { id: 7, loginDialogRetState: 'x', events: undefined } },
+            globals: {
+              get current() {
+                return { name: screen };
+              },
+              params: { id: 7, loginDialogRetState: 'x', events: undefined },
+            },
+            urlService: { parts: () => ({ path: '/x' }), match: () => addressed },
             stateService: {
               go: async (name: string) => {
                 went.push({ name, raised: states[0]?.data.stateAccess === PAGE_ACCESS.LOGGED_IN });
@@ -140,6 +147,7 @@ describe('start-up dialog chain', () => {
     logins = 0;
     loginArgs = [];
     went = [];
+    addressed = undefined;
     query = '';
     screen = 'app.home';
     states = [
@@ -222,6 +230,16 @@ describe('start-up dialog chain', () => {
         expect(states[0]?.data.stateAccess).toBe(PAGE_ACCESS.LOGGED_IN);
       },
     );
+
+    it("sends home a guest whose first screen's code is still loading, to return there after the login", async () => {
+      retailer({ status: REGISTERED_ONLY });
+      screen = '';
+      addressed = { rule: { type: 'STATE', state: { name: 'app.specials' } }, match: { filters: null, page: '2' } };
+      start();
+      await settle();
+      expect(went).toEqual([{ name: 'app.home', raised: false }]);
+      expect(loginArgs).toEqual([[null, null, 'app.specials', '{"page":"2"}']]);
+    });
 
     it('opens the login dialog on the home screen without leaving it', async () => {
       retailer({ status: REGISTERED_ONLY });
