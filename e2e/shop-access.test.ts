@@ -59,7 +59,7 @@ test.describe('shop access', () => {
       await signIn(page, request);
       await page.goto('/cart?externalCart=7290000000110,20');
       const dialog = page.getByRole('dialog');
-      await dialog.getByRole('button', { name: /^Add .* Items to Cart$/ }).click();
+      await dialog.getByRole('button', { name: /Items to Cart/ }).click();
       await dialog.getByRole('button', { name: 'Finish & go to cart' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
