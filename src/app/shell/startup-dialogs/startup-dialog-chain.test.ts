@@ -115,7 +115,10 @@ describe('start-up dialog chain', () => {
             },
           },
         },
-        { provide: StateRegistry, useValue: { get: () => states } },
+        {
+          provide: StateRegistry,
+          useValue: { get: (name?: string) => (name ? states.find((state) => state.name === name) : states) },
+        },
         { provide: OrganizationCheck, useValue: { run: async () => void organizationChecks++ } },
         { provide: HeaderMenu, useValue: { buildLinks: () => links } },
         ...(chooseArea ? [{ provide: CHOOSE_AREA_DIALOG, useValue: chooseArea }] : []),
@@ -239,6 +242,14 @@ describe('start-up dialog chain', () => {
       await settle();
       expect(went).toEqual([{ name: 'app.home', raised: false }]);
       expect(loginArgs).toEqual([[null, null, 'app.specials', '{"page":"2"}']]);
+    });
+
+    it('leaves a guest on a screen that stays open to guests there', async () => {
+      retailer({ status: REGISTERED_ONLY });
+      screen = 'app.user-confirmation';
+      start();
+      await settle();
+      expect([went, loginArgs]).toEqual([[], [[]]]);
     });
 
     it('opens the login dialog on the home screen without leaving it', async () => {

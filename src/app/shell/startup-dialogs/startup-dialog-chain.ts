@@ -15,7 +15,7 @@ import { Page } from '../../platform/page';
 import { VO_SERVICES } from '../../core/vo-services';
 import { HeaderMenu } from '../header/header-menu';
 import { isCookieWallOn } from '../../core/shopper-hash';
-import { raiseAccessLevels } from './access-raise';
+import { isRaised, raiseAccessLevels } from './access-raise';
 import { AreaPrompt } from './area-prompt';
 import { OrganizationCheck } from './organization-check';
 import type { SiteAlertData } from './site-alert/site-alert';
@@ -156,7 +156,9 @@ export class StartupDialogs {
   /** Goes home from any other screen; gives the screen left, for the login dialog to return to. */
   private async leaveForHome(): Promise<{ name: string; params: string } | undefined> {
     const { name, params: given } = this.screenTarget();
-    if (name === HOME) return undefined;
+    const state = name ? this.injector.get(StateRegistry).get(name) : undefined;
+    // Screens that stay open to guests, and home itself, are not left.
+    if (name === HOME || (state && !isRaised(state))) return undefined;
     const params: Record<string, unknown> = { ...given };
     for (const [param, value] of Object.entries(params)) {
       if (value === undefined || value === null || LOGIN_RETURN_PARAMS.includes(param)) delete params[param];
