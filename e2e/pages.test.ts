@@ -36,4 +36,27 @@ test.describe('retailer pages', () => {
     await expect(page).toHaveTitle(/Our farms/);
     expect(errors).toEqual([]);
   });
+
+  test('the header names the store list, and About after More Links', async ({ page }) => {
+    const title = page.locator('.header-title');
+    await page.goto('/retailer/information');
+    await expect(title).toHaveText('Stores Info');
+
+    await page.goto('/toolbar');
+    await expect(title).toHaveText('More Links');
+    await page.getByRole('link', { name: 'About us' }).click();
+    await expect(page.locator('.bind-html__title')).toHaveText('About us');
+    await expect(title).toHaveText('About us');
+  });
+
+  test('a web page that cannot be read, reached by address from About, keeps the address /about', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.locator('.bind-html__title')).toHaveText('About us');
+    await page.evaluate(() => {
+      history.pushState(null, '', '/web-pages/999');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.locator('.bind-html__title')).toHaveText('About us');
+  });
 });

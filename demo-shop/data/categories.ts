@@ -22,3 +22,20 @@ export function categoriesPaths(departmentId: number) {
   if (!shelf) return [];
   return [[ROOT, shelf.aisle, { id: 100 + departmentId, names: names(shelf.name) }]];
 }
+
+/** The category tree of GET v2/retailers/:rid/tree: the shop, its aisles, their shelves. */
+export function categoryTree() {
+  const aisles = [FRESH, GROCERY].map((aisle) => ({
+    ...aisle,
+    type: 1,
+    subCategories: Object.entries(SHELVES)
+      .filter(([, shelf]) => shelf.aisle === aisle)
+      .map(([departmentId, shelf]) => ({
+        id: 100 + Number(departmentId),
+        type: 1,
+        names: names(shelf.name),
+        subCategories: [],
+      })),
+  }));
+  return { categories: [{ ...ROOT, type: 2, subCategories: aisles }] };
+}

@@ -53,4 +53,17 @@ describe('demo shop product tags', () => {
   it('answers an unknown retailer with 404', async () => {
     expect((await shop.inject({ url: '/v2/retailers/999/product-tags?appId=3' })).statusCode).toBe(404);
   });
+
+  it.each([
+    ['11', 200, { id: 11 }],
+    ['999', 404, { error: 'Product tag not found' }],
+    ['abc', 400, { errors: [{ property: 'id', messages: [expect.any(String)] }] }],
+  ])('answers one tag %s with %i', async (id, status, body) => {
+    const answer = await shop.inject({
+      url: `/v2/retailers/1001/product-tags/${id}?appId=3`,
+      headers: { host: 'shop.test:3100' },
+    });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toMatchObject(body);
+  });
 });

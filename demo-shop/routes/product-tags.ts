@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { productTags } from '../data/product-tags.ts';
+import { type DemoProductTag, productTags } from '../data/product-tags.ts';
 import { retailers } from '../data/retailers.ts';
 import { shopBase } from '../server.ts';
 
@@ -24,6 +24,21 @@ function wholeNumber(value: string | undefined, min: number, max = Number.MAX_SA
   if (value === undefined || !/^\d+$/.test(value)) return undefined;
   const number = Number(value);
   return number >= min && number <= max ? number : undefined;
+}
+
+type Tag = DemoProductTag;
+
+/** The tag with its icons' addresses made absolute. */
+function withIcons(tag: Tag, base: string): Tag {
+  return {
+    ...tag,
+    languages: Object.fromEntries(
+      Object.entries(tag.languages).map(([id, language]) => [
+        id,
+        language.iconResourceUrl ? { ...language, iconResourceUrl: base + language.iconResourceUrl } : language,
+      ]),
+    ),
+  };
 }
 
 /** GET /v2/retailers/:rid/product-tags: the retailer's tags by ids, type and flags, one page of them. */
@@ -61,15 +76,18 @@ export async function productTagRoutes(shop: FastifyInstance): Promise<void> {
         BOOLEAN_FILTERS.every((flag) => flags[flag] === undefined || tag[flag] === flags[flag]),
     );
     const base = shopBase(request);
-    const page = matching.slice(from, from + size).map((tag) => ({
-      ...tag,
-      languages: Object.fromEntries(
-        Object.entries(tag.languages).map(([id, language]) => [
-          id,
-          language.iconResourceUrl ? { ...language, iconResourceUrl: base + language.iconResourceUrl } : language,
-        ]),
-      ),
-    }));
+    const page = matching.slice(from, from + size).map((tag) => withIcons(tag, base));
     return { productTags: page, total: matching.length };
+  });
+
+  /** GET /v2/retailers/:rid/product-tags/:id: one tag of the retailer. */
+  shop.get<{ Params: TagsParams & { id: string } }>('/v2/retailers/:rid/product-tags/:id', async (request, reply) => {
+    const retailerId = Number(request.params.rid);
+    if (!retailers[retailerId]) return reply.code(404).send({ error: 'Retailer not found' });
+    const id = wholeNumber(request.params.id, 1);
+    if (id === undefined) return reply.code(400).send(invalid('id', 'id must be a positive whole number'));
+    const tag = (productTags[retailerId] ?? []).find((candidate) => candidate.id === id);
+    if (!tag) return reply.code(404).send({ error: 'Product tag not found' });
+    return withIcons(tag, shopBase(request));
   });
 }

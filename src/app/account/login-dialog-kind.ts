@@ -18,6 +18,8 @@ export function loginDialogKind(): DialogKind {
         loadComponent: () =>
           import('./login-or-register/login-or-register').then((module) => module.LoginOrRegisterDialog),
         multiple: true,
+        // Full-screen like every URL dialog: nothing of the screen behind shows through.
+        fullscreen: true,
         dontPreventRouteChange: true,
       }),
   };

@@ -1,6 +1,7 @@
 import { PAGE_ACCESS } from '../core/enumerations';
 import { typedUrl } from '../core/routing/param-types';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
+import { freshUserResolve, retailerSettingsResolve, userDataResolve } from './account-resolves';
 
 const { ALLOW, NOT_LOGGED_IN, LOGGED_IN, USER_VERIFIED, NOT_ORGANIZATION_MEMBER } = PAGE_ACCESS;
 
@@ -31,10 +32,10 @@ export const ACCOUNT_STATES: ShopState[] = [
     data: { stateAccess: NOT_LOGGED_IN, bodyClass: 'forgotten-password', metaTags: { title: 'Password reset' } },
     ...lazyView('@', () => import('./forgotten-password/forgotten-password').then((m) => m.ForgottenPasswordCtrl)),
   },
-  // View resolve to come: `userData`.
   {
     name: 'app.account',
     url: '/account',
+    resolve: [userDataResolve],
     data: { stateAccess: LOGGED_IN, bodyClass: 'account', metaTags: { title: 'Account' } },
     ...lazyView('@', () => import('./account/account').then((m) => m.AccountCtrl)),
   },
@@ -59,26 +60,27 @@ export const ACCOUNT_STATES: ShopState[] = [
     data: { stateAccess: LOGGED_IN },
     ...lazyView('@', () => import('./single-order/single-order').then((m) => m.SingleOrderItemCtrl)),
   },
-  // Resolves to come: `fields`, `retailerSettings`.
+  // Resolve to come with the club's service: `fields`.
   {
     name: 'app.loyaltyClub',
     url: '/loyalty-club?{showRegistrationForm},{showLookupForm}',
+    resolve: [retailerSettingsResolve],
     data: { stateAccess: NOT_ORGANIZATION_MEMBER, bodyClass: 'loyalty-club', metaTags: { title: 'Loyalty club' } },
     ...lazyView('@', () => import('./loyalty-club/loyalty-club').then((m) => m.LoyaltyClubCtrl)),
   },
-  // Resolve to come: `retailerSettings`.
   {
     name: 'app.extendedLoyaltyClub',
     url: '/user-edit/extended-loyalty',
+    resolve: [retailerSettingsResolve],
     data: { bodyClass: 'extended-loyalty-club', metaTags: { title: 'Extended Loyalty club' } },
     ...lazyView('@', () =>
       import('./extended-loyalty-club/extended-loyalty-club').then((m) => m.ExtendedLoyaltyClubCtrl),
     ),
   },
-  // View resolve to come: `User`.
   {
     name: 'app.specialDiscount',
     url: '/special-discount',
+    resolve: [freshUserResolve],
     data: {
       stateAccess: NOT_ORGANIZATION_MEMBER,
       bodyClass: 'special-discount',

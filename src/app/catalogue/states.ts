@@ -1,7 +1,9 @@
 import { PAGE_ACCESS } from '../core/enumerations';
 import { typedUrl } from '../core/routing/param-types';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
+import { categoriesInfoResolve, categoryTitle, treeResolve } from './category-resolves';
 import { HomeCtrl } from './home/home';
+import { productTagResolve } from './product-tag-products/product-tag-resolve';
 
 const { ALLOW } = PAGE_ACCESS;
 
@@ -37,20 +39,21 @@ export const CATALOGUE_STATES: ShopState[] = [
     data: { stateAccess: ALLOW, bodyClass: 'sales-categories', metaTags: { title: 'Specials categories' } },
     ...lazyView('@', () => import('./special-categories/special-categories').then((m) => m.SpecialCategoriesCtrl)),
   },
-  // Resolve to come: `tree`.
   {
     name: 'app.categories',
     url: '/categories?level1,level2',
     reloadOnSearch: false,
+    resolve: [treeResolve],
     data: { stateAccess: ALLOW, bodyClass: 'categories', metaTags: { title: 'Categories' } },
     ...lazyView('@', () => import('./categories/categories').then((m) => m.CategoriesCtrl)),
   },
-  // Title, description and keywords (from the category's records) and the view resolve `categoriesInfo` to come.
+  // Description and keywords from the category's records are to come with its screen.
   {
     name: 'app.categories.categoryProducts',
     ...typedUrl('/:categoryId/products?{filters:json}&{sort:json}'),
     reloadOnSearch: false,
-    data: { stateAccess: ALLOW, bodyClass: 'products' },
+    resolve: [categoriesInfoResolve],
+    data: { stateAccess: ALLOW, bodyClass: 'products', metaTags: { title: categoryTitle } },
     ...lazyView('@', () => import('./products/products').then((m) => m.ProductsCtrl)),
   },
   {
@@ -59,11 +62,12 @@ export const CATALOGUE_STATES: ShopState[] = [
     data: { stateAccess: ALLOW, bodyClass: 'search', metaTags: { title: 'Search' } },
     ...lazyView('@', () => import('./search/search').then((m) => m.SearchCtrl)),
   },
-  // Its query parameter `events` is the root's. Resolve to come: `productTag`.
+  // Its query parameter `events` is the root's.
   {
     name: 'app.productTagProducts',
     url: '/product-tags/:productTagId/products',
     reloadOnSearch: false,
+    resolve: [productTagResolve],
     data: { stateAccess: ALLOW, bodyClass: 'product-tag-products', metaTags: { title: 'Product tag products' } },
     ...lazyView('@', () => import('./product-tag-products/product-tag-products').then((m) => m.ProductTagProductsCtrl)),
   },

@@ -1,14 +1,15 @@
 import { PAGE_ACCESS } from '../core/enumerations';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
+import { loyaltyExpirationResolve, resetUserDataResolve } from './checkout-resolves';
 
 const { USER_VERIFIED } = PAGE_ACCESS;
 
 // The checkout opens inside the cart screen; its steps inherit its access level, body class and title.
 export const CHECKOUT_STATES: ShopState[] = [
-  // View resolve to come: `validateLoyaltyExpirationDate`.
   {
     name: 'app.cart.checkout',
     url: '/checkout',
+    resolve: [loyaltyExpirationResolve],
     data: { stateAccess: USER_VERIFIED, bodyClass: 'checkout', metaTags: { title: 'Checkout' } },
     ...lazyView('checkout', () => import('./checkout/checkout').then((m) => m.CheckoutCtrl)),
   },
@@ -18,10 +19,11 @@ export const CHECKOUT_STATES: ShopState[] = [
     url: '/before',
     ...lazyView('checkoutView', () => import('./before/before').then((m) => m.CheckoutBeforeCtrl)),
   },
-  // Validation (inherited by the steps) and resolves `branchArea`, `resetUserData` to come.
+  // Validation (inherited by the steps) and the resolve `branchArea` are to come with the delivery times.
   {
     name: 'app.cart.checkout.process',
     url: '/:method',
+    resolve: [resetUserDataResolve],
     ...lazyView('checkoutView', () => import('./process/process').then((m) => m.CheckoutProcessCtrl)),
   },
   {

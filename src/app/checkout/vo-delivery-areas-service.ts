@@ -8,7 +8,6 @@ import type {
   InitBranchAndAreaRequest,
   InitBranchAndAreaResult,
 } from '../core/delivery-areas-setup';
-import { settingFlag } from '../core/settings-flag';
 import { VO_SERVICES } from '../core/vo-services';
 
 export type { ChooseAreaEvent, ChooseAreaMode, InitBranchAndAreaRequest, InitBranchAndAreaResult };
@@ -176,9 +175,9 @@ export class VoDeliveryAreasService implements DeliveryAreasSetup {
       this.retailers.getData(),
       this.organizationBranches.getData(),
     ]);
-    const onEnterSite = settingFlag(settings.settings?.chooseAreaOnEnterSite);
-    if (retailers.length > 1 || onEnterSite === true) return CHOOSE_AREA_EVENT.ENTER_SITE;
-    if (onEnterSite === false) return CHOOSE_AREA_EVENT.CART_ACTIVITY;
+    const onEnterSite = settings.settings?.chooseAreaOnEnterSite;
+    if (retailers.length > 1 || onEnterSite === 'true') return CHOOSE_AREA_EVENT.ENTER_SITE;
+    if (onEnterSite === 'false') return CHOOSE_AREA_EVENT.CART_ACTIVITY;
     const choices = candidateBranches(settings.branches ?? [], organizationBranchIds).filter(
       (branch) => isOpen(branch) && hasServedArea(branch),
     );

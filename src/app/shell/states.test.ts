@@ -265,4 +265,26 @@ describe('route table', () => {
     const registered = router.stateRegistry.get().filter((state: StateDeclaration) => state.name && !state.redirectTo);
     expect(registered.length).toBe(58);
   });
+
+  it.each([
+    ['app.webPage', ['webPage']],
+    ['app.retailer.information.branch', ['branch']],
+    ['app.categories', ['tree']],
+    ['app.categories.categoryProducts', ['categoriesInfo']],
+    ['app.productTagProducts', ['productTag']],
+    ['app.account', ['userData']],
+    ['app.specialDiscount', ['User']],
+    ['app.loyaltyClub', ['retailerSettings']],
+    ['app.extendedLoyaltyClub', ['retailerSettings']],
+    ['app.cart.checkout', ['validateLoyaltyExpirationDate']],
+    ['app.cart.checkout.process', ['resetUserData']],
+  ])('%s resolves %j before it is shown', (name, tokens) => {
+    const state = ROUTE_TABLE.find((candidate) => candidate.name === name);
+    expect(((state?.resolve ?? []) as { token: string }[]).map((resolve) => resolve.token)).toEqual(tokens);
+  });
+
+  it('titles a category product list by its category', () => {
+    const state = ROUTE_TABLE.find((candidate) => candidate.name === 'app.categories.categoryProducts');
+    expect(typeof (state?.data as StateData | undefined)?.metaTags?.title).toBe('function');
+  });
 });

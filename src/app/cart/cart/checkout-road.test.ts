@@ -34,7 +34,7 @@ describe('cart screen rules', () => {
     ['true', 10, 10, false],
     ['true', 10, '', true],
     ['true', 10, 'x', true],
-    [true, 50, 10, true],
+    [true, 50, 10, false],
     ['false', 50, 10, false],
   ])('paymentOnUpdateOrder %j, charge %d, threshold %j: dialog %s', (flag, charge, threshold, due) => {
     expect(needsAdditionalPayment({ paymentOnUpdateOrder: flag, paymentOnUpdateOrderMinSum: threshold }, charge)).toBe(

@@ -1,5 +1,4 @@
 import { ORDER_STATUS_STAGES } from '../../core/enumerations';
-import { isSettingOn } from '../../core/settings-flag';
 
 /** A personal coupon code: a non-empty first part, "_" and exactly 8 characters after it (more parts may follow). */
 export function isPersonalCouponCode(code: string): boolean {
@@ -33,7 +32,7 @@ export function needsAdditionalPayment(
 ): boolean {
   const raw = settings?.['paymentOnUpdateOrderMinSum'];
   const threshold = raw === undefined || raw === null || raw === '' ? 0 : Number(raw) || 0;
-  return isSettingOn(settings?.['paymentOnUpdateOrder']) && charge > threshold;
+  return settings?.['paymentOnUpdateOrder'] === 'true' && charge > threshold;
 }
 
 export type OrderStage = keyof typeof ORDER_STATUS_STAGES;

@@ -1,9 +1,31 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { StateService, UIRouterGlobals } from '@uirouter/angular';
+import { Util } from '../../core/util';
 
-/** A recipe link's screen, which is to go home and open the recipe dialog; for now just its text. */
+const REDIRECT_STEP_MS = 500;
+
+/** A recipe link: home, keeping the address's parameters, then the recipe dialog over it. */
 @Component({
   selector: 'vo-single-recipe-redirect',
   template: '<p>Redirecting...</p>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SingleRecipeRedirectCtrl {}
+export class SingleRecipeRedirectCtrl {
+  constructor() {
+    const id = String(inject(UIRouterGlobals).params['id'] ?? '');
+    const state = inject(StateService);
+    const util = inject(Util);
+    const home = setTimeout(() => {
+      void state.go('app.home').then(
+        () =>
+          setTimeout(
+            // No recipe dialog (or a refused id) leaves the shopper at home.
+            () => void util.goToRecipeDialog(id).catch(() => undefined),
+            REDIRECT_STEP_MS,
+          ),
+        () => undefined,
+      );
+    }, REDIRECT_STEP_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(home));
+  }
+}

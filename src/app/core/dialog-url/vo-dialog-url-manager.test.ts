@@ -12,8 +12,8 @@ import {
   locationPluginFactory,
   servicesPlugin,
 } from '@uirouter/angular';
-import { EventBus } from '../../core/event-bus';
-import { QuietChanges } from '../../core/page-access/quiet-changes';
+import { EventBus } from '../event-bus';
+import { QuietChanges } from '../page-access/quiet-changes';
 import { fakeStorage } from '../../platform/testing/fake-storage';
 import { WINDOW } from '../../platform/window';
 import {

@@ -8,8 +8,8 @@ import {
   TransitionService,
   UIRouterGlobals,
 } from '@uirouter/angular';
-import { EventBus } from '../../core/event-bus';
-import { QuietChanges } from '../../core/page-access/quiet-changes';
+import { EventBus } from '../event-bus';
+import { QuietChanges } from '../page-access/quiet-changes';
 import { DeviceStorage } from '../../platform/storage';
 import { WINDOW } from '../../platform/window';
 import { readDialogQuery } from './dialog-address';

@@ -103,6 +103,15 @@ describe('MDesign', () => {
     expect(events).toEqual(['shown', 'shown', 'closed']);
   });
 
+  it('spreads a full-screen dialog over the whole page', async () => {
+    void mDesign.dialog({ component: TestDialog, fullscreen: true }).catch(() => undefined);
+    await settle();
+    const pane = document.querySelector<HTMLElement>('.vo-dialog-fullscreen');
+    expect([pane?.style.width, pane?.style.height, pane?.style.maxWidth]).toEqual(['100vw', '100%', '100vw']);
+    mDesign.hide();
+    await settle();
+  });
+
   it('stacks an alert over a stacking dialog; closing it makes the other active again', async () => {
     const urlDialog = mDesign.dialog({ component: TestDialog, multiple: true, dontPreventRouteChange: true });
     void urlDialog.catch(() => undefined);

@@ -219,6 +219,10 @@ export class MDesign {
         ? ['vo-dialog-fullscreen', ...[request.panelClass ?? []].flat()]
         : request.panelClass,
       maxWidth: request.fullscreen ? '100vw' : undefined,
+      // A full-screen dialog covers the page, so nothing behind it shows.
+      width: request.fullscreen ? '100vw' : undefined,
+      height: request.fullscreen ? '100%' : undefined,
+      maxHeight: request.fullscreen ? '100vh' : undefined,
       ariaLabel: request.ariaLabel,
     });
     entry.ref = ref;

@@ -38,6 +38,14 @@ describe('address after a failed change', () => {
     expect([router.globals.current.name, router.urlService.path()]).toEqual(['about', '/about']);
   });
 
+  it('puts it back also when the screen is entered by a redirect of the address change', async () => {
+    router.stateRegistry.register({ name: 'lazyPage', url: '/lazy/{id:int}', redirectTo: 'webPage' });
+    await router.stateService.go('about');
+    router.urlService.url('/lazy/999');
+    await settle();
+    expect([router.globals.current.name, router.urlService.path()]).toEqual(['about', '/about']);
+  });
+
   it('leaves the address of a change that the application made', async () => {
     await router.stateService.go('about');
     await router.stateService.go('webPage', { id: 999 }).catch(() => undefined);

@@ -8,7 +8,9 @@ import { RejectType, type Transition, TransitionService, UIRouter } from '@uirou
 export function restoreAddressAfterFailedChange(): void {
   const router = inject(UIRouter);
   inject(TransitionService).onError({}, (transition: Transition) => {
-    if (transition.options().source !== 'url' || transition.error()?.type !== RejectType.ERROR) return;
+    // A screen whose code came first is entered by a redirect of the address's own change.
+    const source = transition.originalTransition().options().source;
+    if (source !== 'url' || transition.error()?.type !== RejectType.ERROR) return;
     if (!router.globals.current.name) return;
     router.urlRouter.update();
   });

@@ -9,8 +9,7 @@ import { Page } from '../../platform/page';
 import { PageGlobals } from '../../platform/page-globals';
 import { MOBILE_DATA } from '../../platform/start-page';
 import { DeviceStorage } from '../../platform/storage';
-import { shopperIdentity } from '../../core/shopper-hash';
-import { isSettingOn } from '../../core/settings-flag';
+import { shopperIdentity } from '../shopper-hash';
 import type { DataLayerPromotion, TagReporter } from './tag-reporter';
 import { DATA_LAYER_START } from './tracking-locals';
 
@@ -66,7 +65,7 @@ export class DataLayer implements TagReporter {
     const start = inject(DATA_LAYER_START);
     const retailer = (start.decided ? start.retailer : (this.config.retailer ?? inject(MOBILE_DATA).retailer)) as
       Rec | undefined;
-    this.active = isSettingOn((retailer?.['settings'] as Rec | undefined)?.['isDataLayerEventActive']);
+    this.active = (retailer?.['settings'] as Rec | undefined)?.['isDataLayerEventActive'] === 'true';
   }
 
   productImpressions(list: readonly Rec[] | null | undefined, offset?: number): void {

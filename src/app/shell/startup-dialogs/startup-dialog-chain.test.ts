@@ -51,6 +51,7 @@ describe('start-up dialog chain', () => {
   let logins: number;
   let loginArgs: unknown[][];
   let went: { name: string; raised: boolean }[];
+  let addressed: { rule: unknown; match: Record<string, unknown> } | undefined;
   let query: string;
   let screen: string;
   let states: StateDeclaration[];
@@ -100,7 +101,13 @@ describe('start-up dialog chain', () => {
         {
           provide: UIRouter,
           useValue: {
-            globals: { current: { name: screen }, params: { id: 7, loginDialogRetState: 'x', events: undefined } },
+            globals: {
+              get current() {
+                return { name: screen };
+              },
+              params: { id: 7, loginDialogRetState: 'x', events: undefined },
+            },
+            urlService: { parts: () => ({ path: '/x' }), match: () => addressed },
             stateService: {
               go: async (name: string) => {
                 went.push({ name, raised: states[0]?.data.stateAccess === PAGE_ACCESS.LOGGED_IN });
@@ -109,7 +116,10 @@ describe('start-up dialog chain', () => {
             },
           },
         },
-        { provide: StateRegistry, useValue: { get: () => states } },
+        {
+          provide: StateRegistry,
+          useValue: { get: (name?: string) => (name ? states.find((state) => state.name === name) : states) },
+        },
         { provide: OrganizationCheck, useValue: { run: async () => void organizationChecks++ } },
         { provide: HeaderMenu, useValue: { buildLinks: () => links } },
         ...(chooseArea ? [{ provide: CHOOSE_AREA_DIALOG, useValue: chooseArea }] : []),
@@ -142,6 +152,7 @@ describe('start-up dialog chain', () => {
     logins = 0;
     loginArgs = [];
     went = [];
+    addressed = undefined;
     query = '';
     screen = 'app.home';
     states = [
@@ -224,6 +235,24 @@ describe('start-up dialog chain', () => {
         expect(states[0]?.data.stateAccess).toBe(PAGE_ACCESS.LOGGED_IN);
       },
     );
+
+    it("sends home a guest whose first screen's code is still loading, to return there after the login", async () => {
+      retailer({ status: REGISTERED_ONLY });
+      screen = '';
+      addressed = { rule: { type: 'STATE', state: { name: 'app.specials' } }, match: { filters: null, page: '2' } };
+      start();
+      await settle();
+      expect(went).toEqual([{ name: 'app.home', raised: false }]);
+      expect(loginArgs).toEqual([[null, null, 'app.specials', '{"page":"2"}']]);
+    });
+
+    it('leaves a guest on a screen that stays open to guests there', async () => {
+      retailer({ status: REGISTERED_ONLY });
+      screen = 'app.user-confirmation';
+      start();
+      await settle();
+      expect([went, loginArgs]).toEqual([[], [[]]]);
+    });
 
     it('opens the login dialog on the home screen without leaving it', async () => {
       retailer({ status: REGISTERED_ONLY });

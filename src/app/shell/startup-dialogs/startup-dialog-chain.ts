@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { StateRegistry, UIRouter } from '@uirouter/angular';
+import { type RawParams, StateRegistry, UIRouter } from '@uirouter/angular';
 import { CHOOSE_AREA_DIALOG } from '../../checkout/choose-area-dialog';
 import { Config } from '../../core/config';
 import { RETAILER_STATUSES } from '../../core/enumerations';
@@ -15,7 +15,7 @@ import { Page } from '../../platform/page';
 import { VO_SERVICES } from '../../core/vo-services';
 import { HeaderMenu } from '../header/header-menu';
 import { isCookieWallOn } from '../../core/shopper-hash';
-import { raiseAccessLevels } from './access-raise';
+import { isRaised, raiseAccessLevels } from './access-raise';
 import { AreaPrompt } from './area-prompt';
 import { OrganizationCheck } from './organization-check';
 import type { SiteAlertData } from './site-alert/site-alert';
@@ -158,13 +158,16 @@ export class StartupDialogs {
 
   /** Goes home from any other screen; gives the screen left, for the login dialog to return to. */
   private async leaveForHome(): Promise<{ name: string; params: string } | undefined> {
-    const globals = this.router.globals;
-    const name = this.currentScreen();
-    if (!name || name === HOME) return undefined;
-    const params: Record<string, unknown> = { ...(globals.transition?.params() ?? globals.params) };
-    for (const param of LOGIN_RETURN_PARAMS) delete params[param];
+    const { name, params: given } = this.screenTarget();
+    const state = name ? this.injector.get(StateRegistry).get(name) : undefined;
+    // Screens that stay open to guests, and home itself, are not left.
+    if (name === HOME || (state && !isRaised(state))) return undefined;
+    const params: Record<string, unknown> = { ...given };
+    for (const [param, value] of Object.entries(params)) {
+      if (value === undefined || value === null || LOGIN_RETURN_PARAMS.includes(param)) delete params[param];
+    }
     await this.router.stateService.go(HOME, {}, { inherit: false }).catch(() => undefined);
-    return { name, params: JSON.stringify(params) };
+    return name ? { name, params: JSON.stringify(params) } : undefined;
   }
 
   private async openingAlert(settings: RetailerSettings, status: number, organizationLogin: boolean): Promise<void> {
@@ -193,8 +196,18 @@ export class StartupDialogs {
 
   /** The screen being entered at start, else the current one. */
   private currentScreen(): string | undefined {
+    return this.screenTarget().name;
+  }
+
+  /** The screen under way or shown; before the first screen (its code may still be loading), the address's. */
+  private screenTarget(): { readonly name?: string; readonly params: RawParams } {
     const globals = this.router.globals;
-    return globals.transition?.to().name ?? globals.current?.name;
+    if (globals.transition) return { name: globals.transition.to().name, params: globals.transition.params() };
+    if (globals.current?.name) return { name: globals.current.name, params: globals.params };
+    const urls = this.router.urlService;
+    const found = urls.match(urls.parts());
+    const rule = found?.rule as { type?: string; state?: { name?: string } } | undefined;
+    return rule?.type === 'STATE' ? { name: rule.state?.name, params: found?.match ?? {} } : { params: {} };
   }
 
   private translate(text: string): string {
