@@ -69,6 +69,8 @@ for (const size of SIZES) {
       const { token } = await signIn(page, request);
       await cartWithLines(page, request, token);
       await page.goto('/cart');
+      // As a shopper would: the lines are there before Checkout is pressed.
+      await expect(page.locator('vo-cart-line').first()).toBeVisible();
       const checkout = page.getByRole('button', { name: /Checkout/ });
       await expect(checkout).toBeEnabled();
       const bar = await box(page.locator('.bottom-bar'));
