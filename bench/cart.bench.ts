@@ -132,6 +132,12 @@ export async function run(): Promise<Figure[]> {
 
   return [
     { name: 'cart-quantity-change-500-lines', value: Math.round(perChange * 10) / 10, unit: 'µs', budget: 200 },
-    { name: 'cart-requests-for-50-changes-in-400ms', value: requests, unit: 'requests', budget: 1 },
+    {
+      name: 'cart-requests-for-50-changes-in-400ms',
+      value: requests,
+      unit: 'requests',
+      budget: 1,
+      deterministic: true,
+    },
   ];
 }
