@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -24,6 +24,9 @@ describe('application server', () => {
     writeFileSync(join(root, 'chunk-AB12CD34.js'), BIG);
     writeFileSync(join(root, 'main-AB12CD34.js'), BIG);
     writeFileSync(join(root, 'main-AB12CD34.js.br'), brotliCompressSync(BIG));
+    writeFileSync(join(root, 'chunk-De_c-I3o.js'), BIG);
+    mkdirSync(join(root, 'images'));
+    writeFileSync(join(root, 'images', 'logo-on-light.svg'), '<svg/>');
     app = await buildAppServer({ root, apiUrl: 'http://127.0.0.1:3999/' });
   });
   afterAll(() => app.close());
@@ -65,6 +68,8 @@ describe('application server', () => {
     ['/chunk-AB12CD34.js', '', 'public, max-age=31536000, immutable'],
     ['/main-AB12CD34.js', 'br', 'public, max-age=31536000, immutable'],
     ['/main.js', '', 'no-cache'],
+    ['/chunk-De_c-I3o.js', 'br', 'public, max-age=31536000, immutable'],
+    ['/images/logo-on-light.svg', '', 'no-cache'],
     ['/', 'br', 'no-cache'],
     ['/cart', '', 'no-cache'],
   ])('sends %s (accepting "%s") with Cache-Control %s', async (url, encoding, cacheControl) => {

@@ -5,10 +5,17 @@ import type { FastifyInstance } from 'fastify';
 import { constants } from 'node:zlib';
 
 /**
- * Files the build names by their content (`main-AB12CD34.js`, and its compressed copies
- * `main-AB12CD34.js.br`): they never change under one name.
+ * Files the build names by their content: scripts and styles (`main-AB12CD34.js`, `chunk-DeNc_o-s.js`)
+ * and media (`media/font-AB12CD34.woff2`), with their compressed copies (`.br`, `.gz`). They never
+ * change under one name.
  */
-export const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
+const HASHED_SCRIPT = /^(?:main|polyfills|styles|chunk|worker)-[\w-]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
+const HASHED_MEDIA = /-[A-Z0-9]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
+
+export function isHashedFile(path: string): boolean {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return HASHED_SCRIPT.test(name) || HASHED_MEDIA.test(name);
+}
 
 /** A year: the longest max-age browsers honour. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -21,7 +28,7 @@ export const PREFLIGHT_MAX_AGE_S = 7200;
 
 /** The Cache-Control of a file of the build, by its path. */
 export function cacheControlFor(path: string): string {
-  return HASHED_FILE.test(path) ? IMMUTABLE : REVALIDATE;
+  return isHashedFile(path) ? IMMUTABLE : REVALIDATE;
 }
 
 /**

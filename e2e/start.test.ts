@@ -34,6 +34,50 @@ test.describe('start', () => {
   });
 });
 
+test.describe('first paint from the start page', () => {
+  /** The demo retailer's main colour, as the start page gives it. */
+  const SITE_MAIN_COLOR = 'rgb(46, 125, 50)';
+  const SETTINGS = ['/retailers/1001/configuration', '/retailers/1001'];
+
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SHOP_URL}__test/faults`);
+  });
+
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  for (const [name, fault] of [
+    ['held back', { delayMs: 6_000 }],
+    ['not reachable', { drop: true }],
+  ] as const) {
+    test(`shows the retailer's name and colour while the settings are ${name}`, async ({ page, request }) => {
+      for (const path of SETTINGS) await request.post(`${SHOP_URL}__test/faults`, { data: { path, ...fault } });
+      await page.goto('/');
+      const header = page.locator('#header');
+      await expect(header.getByRole('searchbox')).toHaveAttribute('placeholder', 'Search Greenleaf Grocers', {
+        timeout: 3_000,
+      });
+      await expect(header.locator('.header-bar')).toHaveCSS('background-color', SITE_MAIN_COLOR);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+      await expect(page.locator('#footer').getByRole('link').first()).toBeVisible();
+    });
+  }
+
+  test('nothing on the first screen moves when the settings arrive', async ({ page, request }) => {
+    await request.post(`${SHOP_URL}__test/faults`, { data: { path: SETTINGS[0], delayMs: 1_500 } });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('.home__branch')).toHaveText('Main Street');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  });
+});
+
 test.describe('configuration', () => {
   test('settles the default branch once configured', async ({ page }) => {
     await page.goto('/');

@@ -11,7 +11,13 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({ options: { retailer: { type: 'string', default: 'retailers/demo.json' } } });
 const records = recordsFromRetailerFile(resolve(root, values.retailer ?? ''), currentBuild(root));
 
-const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
+// The builder's chunk optimisation merges the many small chunks of the first screen into one script,
+// so that it arrives in one round trip instead of a chain of them.
+const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 const page = resolve(root, 'dist/shop/browser/index.html');

@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { MOBILE_DATA, type MobileData } from '../../platform/start-page';
 import { Config } from '../config';
 import { retailerNameOf, type RetailerSettings } from '../retailer-settings';
 import { RootState } from '../root-state';
@@ -10,9 +11,17 @@ import { RootState } from '../root-state';
 export function retailerViewState(): void {
   const root = inject(RootState);
   const config = inject(Config);
+  // Until then the start page's record names the retailer: the first screen is never nameless.
+  if (!root.retailerName()) root.retailerName.set(startPageName(inject(MOBILE_DATA), config.language.id));
   void config.waitForInit().then(() => {
     if (config.retailer) fill(root, config.retailer);
   });
+}
+
+/** The retailer's name in the start page's record, in the language shown, else in the retailer's own. */
+export function startPageName(data: MobileData, languageId: number): string {
+  const names = data.companyDetails?.names ?? {};
+  return names[languageId] || names[data.retailerLanguageId] || '';
 }
 
 function text(value: unknown): string | undefined {

@@ -5,6 +5,7 @@ import { dialogUrlManagerStep } from '../../shell/dialog-url/dialog-url-loader';
 import { startupDialogChain } from '../../shell/startup-dialogs/startup-dialogs';
 import { Config } from '../config';
 import { Retailer } from '../retailer';
+import { User } from '../user';
 import { Util } from '../util';
 import { runMainBlock } from './main-run-block';
 import { slot } from './run-step';
@@ -13,14 +14,20 @@ import { couponRemindersStep } from '../../cart/coupon-reminders';
 import { dataLayerStep, webAnalyticsStep } from '../../shell/tracking/tracking-steps';
 import { utilOnViewState } from './helper-steps';
 
-/** The shared services come into being; the retailer settings are asked for before the main run block. */
+/**
+ * The shared services come into being; the retailer settings and the retailer record are asked for
+ * together before the main run block, rather than the record after the first screen.
+ */
 function createServices(): void {
   inject(DEEP_LINK_ENTRY);
   inject(Config);
   inject(Util);
-  // The failure is shown by the failure display; Config asks again.
+  // The failure is shown by the failure display; Config asks again, and the header asks for the record.
   inject(Retailer)
     .getRetailerSettings()
+    .catch(() => undefined);
+  inject(User)
+    .getRetailerData()
     .catch(() => undefined);
 }
 
