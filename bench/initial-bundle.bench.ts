@@ -1,11 +1,13 @@
-// What the first screen loads before it paints: the start page's scripts with what they import,
-// and the scripts it fetches (lazy ones it awaits, preloads) before its first paint in Chromium.
+// What the first screen loads before it is drawn: the start page's scripts with what they import,
+// and the scripts it fetches (lazy ones it awaits, preloads) before the application drew its
+// frame, in Chromium.
 import { chromium } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { BROWSER_ROOT, CHROMIUM_FLAGS, findChromium, startDemo } from './demo.ts';
 import type { Figure } from './figure.ts';
+import { FIRST_SCREEN_MARK } from '../src/app/platform/first-screen.ts';
 
 // Static imports only: `import("./x.js")` is loaded later, on demand.
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)"\.\/([\w.-]+\.js)"/g;
@@ -30,22 +32,23 @@ async function withStaticImports(scripts: readonly string[]): Promise<Map<string
 }
 
 interface Start {
-  /** Scripts fetched before the first contentful paint, by file name. */
+  /** Scripts fetched before the application drew its frame, by file name. */
   beforePaint: string[];
   requests: number;
   transferKb: number;
 }
 
-/** Home in a fresh browser: what it fetched before its first paint, and until the network is idle. */
+/** Home in a fresh browser: what it fetched before its frame was drawn, and until the network is idle. */
 async function loadHome(): Promise<Start> {
   const demo = await startDemo();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     await page.goto(demo.appUrl, { waitUntil: 'networkidle' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    return await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK);
+    return await page.evaluate((mark) => {
+      // The application marks the moment it drew its frame; what it waits for never starts after it.
+      const paint = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const beforePaint = resources
         .filter((entry) => entry.startTime < paint && /\.js(?:$|\?)/.test(new URL(entry.name).pathname))
@@ -58,7 +61,7 @@ async function loadHome(): Promise<Start> {
         requests: resources.length + 1,
         transferKb: Math.round((transfer + (page?.transferSize ?? 0)) / 100) / 10,
       };
-    });
+    }, FIRST_SCREEN_MARK);
   } finally {
     await browser.close();
     await demo.close();

@@ -19,6 +19,7 @@ import { clientHeadersInterceptor } from './core/api/client-headers';
 import { provideConfigurationPhase } from './core/startup/configuration-phase';
 import { provideRunPhase } from './core/startup/run-phase';
 import { hasDeviceShell } from './platform/device-shell';
+import { FIRST_SCREEN, firstScreen } from './platform/first-screen';
 import { provideDialogKind } from './shell/dialog-url/dialog-kind';
 import { SHELL_STATES } from './shell/states';
 
@@ -31,6 +32,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    { provide: FIRST_SCREEN, useValue: firstScreen },
     provideHttpClient(withFetch(), withInterceptors([clientHeadersInterceptor])),
     ...provideConfigurationPhase(),
     provideUIRouter({

@@ -1,5 +1,6 @@
 import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { DEVICE_SHELL } from '../../platform/device-shell';
+import { FIRST_SCREEN } from '../../platform/first-screen';
 import { Page } from '../../platform/page';
 import { DeepLinkHandler } from '../deep-link-handler';
 import { failureDisplay, sessionExpiry } from '../failure-display/failure-display-steps';
@@ -35,14 +36,16 @@ function viewStateFields(): void {
 }
 
 /**
- * A step whose code comes with its first run: for work that waits anyway (device readiness, the
+ * A step whose code comes after the first screen: for work that waits anyway (device readiness, the
  * configuration, a 6 h timer, the page load), so that the first screen does not carry it. Steps of
  * one module keep their order.
  */
 function lazyStep(load: () => Promise<RunStep>): RunStep {
   return () => {
     const injector = inject(Injector);
-    void load().then((step) => runInInjectionContext(injector, () => void step()));
+    void inject(FIRST_SCREEN)
+      .then(load)
+      .then((step) => runInInjectionContext(injector, () => void step()));
   };
 }
 
