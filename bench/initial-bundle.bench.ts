@@ -12,9 +12,15 @@ import { FIRST_SCREEN_MARK } from '../src/app/platform/first-screen.ts';
 // Static imports only: `import("./x.js")` is loaded later, on demand.
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)"\.\/([\w.-]+\.js)"/g;
 
-/** The start page's module scripts. */
+/** The start page's scripts, and those its starter adds once the page has loaded. */
 export function entryScripts(startPage: string): string[] {
-  return [...startPage.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"[^>]*>/g)].map((match) => match[1] ?? '');
+  const scripts: string[] = [];
+  for (const [tag] of startPage.matchAll(/<script[^>]*\bsrc="[^"]+\.js"[^>]*>/g)) {
+    for (const [, name, value] of tag.matchAll(/\b(src|data-modules|data-preloads)="([^"]*)"/g)) {
+      if (name && value) scripts.push(...value.split(' ').filter(Boolean));
+    }
+  }
+  return scripts;
 }
 
 /** The scripts and, transitively, what they import statically. */

@@ -52,8 +52,10 @@ test.describe('first paint from the start page', () => {
     test(`shows the retailer's name and colour while the settings are ${name}`, async ({ page, request }) => {
       for (const path of SETTINGS) await request.post(`${SHOP_URL}__test/faults`, { data: { path, ...fault } });
       await page.goto('/');
+      // What the application drew, not only the frame the start page carries.
+      await page.waitForFunction(() => performance.getEntriesByName('vo-first-screen').length > 0);
       const header = page.locator('#header');
-      await expect(header.getByRole('searchbox')).toHaveAttribute('placeholder', 'Search Greenleaf Grocers', {
+      await expect(header.locator('input[type="search"]')).toHaveAttribute('placeholder', 'Search Greenleaf Grocers', {
         timeout: 3_000,
       });
       await expect(header.locator('.header-bar')).toHaveCSS('background-color', SITE_MAIN_COLOR);
@@ -61,6 +63,23 @@ test.describe('first paint from the start page', () => {
       await expect(page.locator('#footer').getByRole('link').first()).toBeVisible();
     });
   }
+
+  test('the start page itself carries the frame; at another address its home part waits for the application', async ({
+    page,
+  }) => {
+    // The application's scripts never arrive: what shows is the start page alone.
+    await page.route(/\/(main|chunk)-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+    await expect(page.locator('#header input[type="search"]')).toHaveAttribute(
+      'placeholder',
+      'Search Greenleaf Grocers',
+    );
+    await expect(page.locator('#header .header-bar')).toHaveCSS('background-color', SITE_MAIN_COLOR);
+    await page.goto('/cart');
+    await expect(page.getByRole('heading', { level: 1 })).toBeHidden();
+    await expect(page.locator('#footer').getByRole('link', { name: 'Cart' })).toBeVisible();
+  });
 
   test('nothing on the first screen moves when the settings arrive', async ({ page, request }) => {
     await request.post(`${SHOP_URL}__test/faults`, { data: { path: SETTINGS[0], delayMs: 1_500 } });

@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { addFirstFrame } from './first-frame.mjs';
 import { precompress } from './precompress.mjs';
 import { currentBuild, fillStartPage, recordsFromRetailerFile } from './start-page.mjs';
 
@@ -23,4 +24,5 @@ if (ng.status !== 0) process.exit(ng.status ?? 1);
 const page = resolve(root, 'dist/shop/browser/index.html');
 writeFileSync(page, fillStartPage(readFileSync(page, 'utf8'), records));
 console.log(`Start page filled for retailer ${records.mobileData['retailerId']} (${values.retailer})`);
+console.log(await addFirstFrame(resolve(root, 'dist/shop/browser')));
 console.log(`Compressed copies of ${await precompress(resolve(root, 'dist/shop/browser'))} files`);

@@ -17,9 +17,13 @@ let shown: () => void = () => undefined;
 /** The application's own `FIRST_SCREEN`, settled by `firstScreenShown`. */
 export const firstScreen = new Promise<void>((resolve) => (shown = resolve));
 
+/** Set by the start page at an address other than home, whose frame shows home; gone once drawn. */
+export const START_AWAY_ATTRIBUTE = 'data-start-away';
+
 /** Called once the root components are bootstrapped: settles after the frame that draws them. */
 export function firstScreenShown(win: Window = window): void {
   win.performance?.mark?.(FIRST_SCREEN_MARK);
+  win.document?.documentElement.removeAttribute(START_AWAY_ATTRIBUTE);
   const settle = () => win.setTimeout(shown);
   if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(settle);
   else settle();
