@@ -25,6 +25,7 @@ describe('application server', () => {
     writeFileSync(join(root, 'main-AB12CD34.js'), BIG);
     writeFileSync(join(root, 'main-AB12CD34.js.br'), brotliCompressSync(BIG));
     writeFileSync(join(root, 'chunk-De_c-I3o.js'), BIG);
+    writeFileSync(join(root, 'frame-0A1B2C3D.css'), BIG);
     mkdirSync(join(root, 'images'));
     writeFileSync(join(root, 'images', 'logo-on-light.svg'), '<svg/>');
     app = await buildAppServer({ root, apiUrl: 'http://127.0.0.1:3999/' });
@@ -70,6 +71,7 @@ describe('application server', () => {
     ['/main.js', '', 'no-cache'],
     ['/chunk-De_c-I3o.js', 'br', 'public, max-age=31536000, immutable'],
     ['/images/logo-on-light.svg', '', 'no-cache'],
+    ['/frame-0A1B2C3D.css', 'gzip', 'public, max-age=31536000, immutable'],
     ['/', 'br', 'no-cache'],
     ['/cart', '', 'no-cache'],
   ])('sends %s (accepting "%s") with Cache-Control %s', async (url, encoding, cacheControl) => {

@@ -5,11 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import { constants } from 'node:zlib';
 
 /**
- * Files the build names by their content: scripts and styles (`main-AB12CD34.js`, `chunk-DeNc_o-s.js`)
- * and media (`media/font-AB12CD34.woff2`), with their compressed copies (`.br`, `.gz`). They never
- * change under one name.
+ * Files the build names by their content: scripts and styles (`main-AB12CD34.js`, `chunk-DeNc_o-s.js`,
+ * the start page's first frame `frame-AB12CD34.css`) and media (`media/font-AB12CD34.woff2`), with
+ * their compressed copies (`.br`, `.gz`). They never change under one name.
  */
-const HASHED_SCRIPT = /^(?:main|polyfills|styles|chunk|worker)-[\w-]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
+const HASHED_SCRIPT = /^(?:main|polyfills|styles|chunk|worker|frame)-[\w-]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
 const HASHED_MEDIA = /-[A-Z0-9]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
 
 export function isHashedFile(path: string): boolean {
