@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { collectErrors } from './console';
 import { SHOP_URL } from './ports.ts';
 
@@ -45,12 +45,22 @@ test.describe('first paint from the start page', () => {
 
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
-  for (const [name, fault] of [
-    ['held back', { delayMs: 6_000 }],
-    ['not reachable', { drop: true }],
+  for (const [name, holdBack] of [
+    [
+      'settings are held back',
+      async (page: Page, request: APIRequestContext) => {
+        for (const path of SETTINGS) await request.post(`${SHOP_URL}__test/faults`, { data: { path, delayMs: 6_000 } });
+      },
+    ],
+    [
+      'shop service is down',
+      async (page: Page) => {
+        await page.route(`${SHOP_URL}**`, (route) => route.abort('connectionrefused'));
+      },
+    ],
   ] as const) {
-    test(`shows the retailer's name and colour while the settings are ${name}`, async ({ page, request }) => {
-      for (const path of SETTINGS) await request.post(`${SHOP_URL}__test/faults`, { data: { path, ...fault } });
+    test(`shows the retailer's name and colour while the ${name}`, async ({ page, request }) => {
+      await holdBack(page, request);
       await page.goto('/');
       // What the application drew, not only the frame the start page carries.
       await page.waitForFunction(() => performance.getEntriesByName('vo-first-screen').length > 0);
