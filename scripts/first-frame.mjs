@@ -20,8 +20,8 @@ const FIRST_SCREEN_MARK = 'vo-first-screen';
 const HELD = '/__held/';
 
 /**
- * Starts the application's scripts once the page has loaded (its frame painted with its pictures),
- * so that they do not take the network from the frame; at the latest after 3 s.
+ * Starts the application's scripts once the page has loaded and its frame is painted with its
+ * pictures, so that they do not take the network from the frame; at the latest after 3 s.
  */
 export const SCRIPT_STARTER = `(function () {
   var tag = document.currentScript;
@@ -43,8 +43,16 @@ export const SCRIPT_STARTER = `(function () {
     (tag.getAttribute('data-preloads') || '').split(' ').filter(Boolean).forEach(function (src) { add('preload', src); });
     (tag.getAttribute('data-modules') || '').split(' ').filter(Boolean).forEach(function (src) { add('module', src); });
   }
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start);
+  // Two frames after the load: the frame's pictures are painted before the scripts take the network.
+  function afterPaint() {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start);
+      });
+    });
+  }
+  if (document.readyState === 'complete') afterPaint();
+  else window.addEventListener('load', afterPaint);
   setTimeout(start, 3000);
 })();
 `;
