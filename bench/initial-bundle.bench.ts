@@ -87,7 +87,7 @@ export async function run(): Promise<Figure[]> {
       unit: 'kB',
       budget: 120,
       deterministic: true,
-      // What this build reached; the rest of the way is the cart engine and the route table (README).
+      // What the first screen weighs now: CI lets it shrink, never grow, on its way to the budget.
       ciBudget: 163,
     },
     { name: 'first-screen-scripts', value: scripts.size, unit: 'files', budget: 5, deterministic: true },
