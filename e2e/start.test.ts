@@ -7,6 +7,8 @@ test.describe('start', () => {
     const errors = collectErrors(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+    // The start page carries the heading itself: the branch shows once the application runs.
+    await expect(page.locator('.home__branch')).toHaveText('Main Street');
     expect(errors).toEqual([]);
   });
 
@@ -80,15 +82,19 @@ test.describe('first paint from the start page', () => {
     // The application's scripts never arrive: what shows is the start page alone.
     await page.route(/\/(main|chunk)-[\w-]+\.js$/, (route) => route.abort());
     await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
-    await expect(page.locator('#header input[type="search"]')).toHaveAttribute(
-      'placeholder',
-      'Search Greenleaf Grocers',
-    );
+    // A picture until the application draws: nothing there takes input that would be lost.
+    await expect(page.locator('main h1')).toHaveText('Greenleaf Grocers');
+    const search = page.locator('#header input[type="search"]');
+    await expect(search).toHaveAttribute('placeholder', 'Search Greenleaf Grocers');
     await expect(page.locator('#header .header-bar')).toHaveCSS('background-color', SITE_MAIN_COLOR);
+    const focusable = await search.evaluate((input: HTMLInputElement) => {
+      input.focus();
+      return document.activeElement === input;
+    });
+    expect(focusable).toBe(false);
     await page.goto('/cart');
-    await expect(page.getByRole('heading', { level: 1 })).toBeHidden();
-    await expect(page.locator('#footer').getByRole('link', { name: 'Cart' })).toBeVisible();
+    await expect(page.locator('main h1')).toBeHidden();
+    await expect(page.locator('#footer a[href="/cart"]')).toBeVisible();
   });
 
   test('nothing on the first screen moves when the settings arrive', async ({ page, request }) => {

@@ -78,7 +78,10 @@ export function insertFrame(html, frame, stylesheet, starter) {
   for (const host of frame.hosts) {
     const element = new RegExp(`<(header|main|footer) id="${host.id}"[^>]*>\\s*</\\1>`);
     if (!element.test(page)) throw new Error(`The start page has no empty #${host.id}`);
-    const attributes = host.attributes.map(([name, value]) => ` ${name}="${attribute(value)}"`).join('');
+    // A picture of the frame until the application draws it: what is typed or tapped there would be lost.
+    const attributes = [...host.attributes, ['inert', '']]
+      .map(([name, value]) => ` ${name}="${attribute(value)}"`)
+      .join('');
     page = page.replace(element, (_all, tag) => `<${tag}${attributes}>${host.html}</${tag}>`);
   }
   if (frame.bodyClass) page = page.replace(/<body>/, `<body class="${attribute(frame.bodyClass)}">`);

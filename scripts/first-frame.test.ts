@@ -39,10 +39,10 @@ describe('the first frame in the start page', () => {
     'frame-JS123456.js',
   );
 
-  it('fills the hosts with their drawn content and attributes', () => {
-    expect(page).toContain('<header id="header" _nghost-ng-c1=""><div class="bar">Greenleaf</div></header>');
-    expect(page).toContain('<main id="main"><h1>Greenleaf &amp; Co</h1></main>');
-    expect(page).toContain('<footer id="footer" class="footer-five-icons &quot;x&quot;"><nav></nav></footer>');
+  it('fills the hosts with their drawn content and attributes, inert until the application draws', () => {
+    expect(page).toContain('<header id="header" _nghost-ng-c1="" inert=""><div class="bar">Greenleaf</div></header>');
+    expect(page).toContain('<main id="main" inert=""><h1>Greenleaf &amp; Co</h1></main>');
+    expect(page).toContain('<footer id="footer" class="footer-five-icons &quot;x&quot;" inert=""><nav></nav></footer>');
     expect(page).toContain('<body class="home">');
   });
 

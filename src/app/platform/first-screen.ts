@@ -20,10 +20,14 @@ export const firstScreen = new Promise<void>((resolve) => (shown = resolve));
 /** Set by the start page at an address other than home, whose frame shows home; gone once drawn. */
 export const START_AWAY_ATTRIBUTE = 'data-start-away';
 
+/** The start page's hosts of the root components, inert while they show the start page's frame. */
+export const ROOT_HOSTS = ['header', 'main', 'footer'] as const;
+
 /** Called once the root components are bootstrapped: settles after the frame that draws them. */
 export function firstScreenShown(win: Window = window): void {
   win.performance?.mark?.(FIRST_SCREEN_MARK);
   win.document?.documentElement.removeAttribute(START_AWAY_ATTRIBUTE);
+  for (const id of ROOT_HOSTS) win.document?.getElementById(id)?.removeAttribute('inert');
   const settle = () => win.setTimeout(shown);
   if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(settle);
   else settle();
