@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// Tests that run on Node: the demo shop and the build's own scripts.
+// Tests that run on Node: the demo shop, the build's own scripts and the bench's figures.
 export default defineConfig({
   test: {
-    include: ['demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['demo-shop/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
   },
 });

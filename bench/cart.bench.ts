@@ -97,7 +97,7 @@ export async function run(): Promise<Figure[]> {
   const lines: CartLine[] = await cart.addLines(products);
   await tick();
 
-  // One change: the line is repriced and the totals of all 500 lines summed.
+  // One change: the line is repriced and read again; the totals add up the 500 kept records.
   let computed = 0;
   bus.on('cart.totalCalculated', () => computed++);
   const change = async (index: number) => {
@@ -125,7 +125,13 @@ export async function run(): Promise<Figure[]> {
   await tick();
 
   return [
-    { name: 'cart-quantity-change-500-lines', value: Math.round(perChange * 10) / 10, unit: 'µs' },
-    { name: 'cart-requests-for-50-changes-in-400ms', value: requests, unit: 'requests', budget: 1 },
+    { name: 'cart-quantity-change-500-lines', value: Math.round(perChange * 10) / 10, unit: 'µs', budget: 200 },
+    {
+      name: 'cart-requests-for-50-changes-in-400ms',
+      value: requests,
+      unit: 'requests',
+      budget: 1,
+      deterministic: true,
+    },
   ];
 }

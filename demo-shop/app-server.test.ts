@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fillStartPage, readStartPage } from '../scripts/start-page.mjs';
 import { buildAppServer } from './app-server.ts';
+
+const BIG = `export const texts = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `text ${i}`))};`;
 
 describe('application server', () => {
   let app: FastifyInstance;
@@ -18,6 +21,13 @@ describe('application server', () => {
     };
     writeFileSync(join(root, 'index.html'), fillStartPage(page, records));
     writeFileSync(join(root, 'main.js'), 'console.log(1);');
+    writeFileSync(join(root, 'chunk-AB12CD34.js'), BIG);
+    writeFileSync(join(root, 'main-AB12CD34.js'), BIG);
+    writeFileSync(join(root, 'main-AB12CD34.js.br'), brotliCompressSync(BIG));
+    writeFileSync(join(root, 'chunk-De_c-I3o.js'), BIG);
+    writeFileSync(join(root, 'frame-0A1B2C3D.css'), BIG);
+    mkdirSync(join(root, 'images'));
+    writeFileSync(join(root, 'images', 'logo-on-light.svg'), '<svg/>');
     app = await buildAppServer({ root, apiUrl: 'http://127.0.0.1:3999/' });
   });
   afterAll(() => app.close());
@@ -50,5 +60,37 @@ describe('application server', () => {
   it('serves the built files and answers a missing file with 404', async () => {
     expect((await app.inject({ url: '/main.js' })).body).toBe('console.log(1);');
     expect((await app.inject({ url: '/missing.js' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+  ] as const)('sends files %s-compressed to a browser that takes it', async (encoding, unpack) => {
+    const answer = await app.inject({
+      url: '/chunk-AB12CD34.js',
+      headers: { 'accept-encoding': `${encoding}, deflate` },
+    });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(unpack(answer.rawPayload).toString()).toBe(BIG);
+  });
+
+  it('sends the compressed copy the build made, as it is', async () => {
+    const answer = await app.inject({ url: '/main-AB12CD34.js', headers: { 'accept-encoding': 'br' } });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.rawPayload).toEqual(brotliCompressSync(BIG));
+  });
+
+  it.each([
+    ['/chunk-AB12CD34.js', '', 'public, max-age=31536000, immutable'],
+    ['/main-AB12CD34.js', 'br', 'public, max-age=31536000, immutable'],
+    ['/main.js', '', 'no-cache'],
+    ['/chunk-De_c-I3o.js', 'br', 'public, max-age=31536000, immutable'],
+    ['/images/logo-on-light.svg', '', 'no-cache'],
+    ['/frame-0A1B2C3D.css', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/', 'br', 'no-cache'],
+    ['/cart', '', 'no-cache'],
+  ])('sends %s (accepting "%s") with Cache-Control %s', async (url, encoding, cacheControl) => {
+    const answer = await app.inject({ url, headers: { 'accept-encoding': encoding } });
+    expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 });

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fillStartPage, readStartPage } from '../scripts/start-page.mjs';
 import { SECURITY_HEADERS } from './security-headers.ts';
+import { REVALIDATE, cacheControlFor, compressAnswers } from './delivery.ts';
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -23,15 +24,24 @@ export async function buildAppServer(options: AppServerOptions): Promise<Fastify
 
   const app = Fastify();
   app.addHook('onSend', async (_request, reply, payload) => (reply.headers(SECURITY_HEADERS), payload));
+  await compressAnswers(app);
+  // Hashed files for a year; the build's .br and .gz copies are sent where the browser takes them.
+  const caching = {
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response: { setHeader(name: string, value: string): void }, path: string) =>
+      response.setHeader('Cache-Control', cacheControlFor(path)),
+  };
   await app.register(fastifyStatic, {
     root: options.root,
     index: false,
     allowedPath: (path) => path !== '/index.html',
+    ...caching,
   });
   const sendStartPage = (_request: FastifyRequest, reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').send(startPage);
+    reply.type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).send(startPage);
   // Stand-ins for the outside scripts the application loads from its own origin in the demo.
-  await app.register(fastifyStatic, { root: MEDIA, prefix: '/media/', decorateReply: false });
+  await app.register(fastifyStatic, { root: MEDIA, prefix: '/media/', decorateReply: false, ...caching });
   app.get('/', sendStartPage);
   app.get('/index.html', sendStartPage);
   app.setNotFoundHandler((request, reply) => {

@@ -6,12 +6,13 @@ export const SCRIPT_HOSTS = [
   'https://maps.googleapis.com', // branch distances, with a MAPS_API_KEY
 ] as const;
 
-/** Angular's policies, the component kit's, the application's own and the maps loader's. */
+/** Angular's policies, the component kit's, the application's own (the start page's starter too) and the maps loader's. */
 export const TRUSTED_TYPES_POLICIES = [
   'angular',
   'angular#unsafe-bypass',
   'angular#components',
   'vo#script-url',
+  'vo#start', // the start page's starter (scripts/first-frame.mjs)
   '@googlemaps/js-api-loader',
   'google-maps-api-loader',
   'google-maps-api#html',

@@ -41,13 +41,21 @@ describe('demo shop', () => {
     }
   });
 
+  it('compresses its JSON answers for a browser that takes brotli', async () => {
+    const answer = await shop.inject({
+      url: '/v2/retailers/1001/branches/1/products?appId=3&size=40',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect([answer.statusCode, answer.headers['content-encoding']]).toEqual([200, 'br']);
+  });
+
   it('has no main domain of its own and answers its ping with "pong"', async () => {
     expect((await shop.inject({ url: '/v2/retailers/1001/domains/main?appId=3' })).json()).toEqual({});
     const ping = await shop.inject({ url: '/ping?appId=3' });
     expect(ping.body).toBe('pong');
   });
 
-  it("allows the application's origin only", async () => {
+  it("allows the application's origin only, and lets the browser keep the preflight's answer", async () => {
     const preflight = (origin: string) =>
       shop.inject({
         method: 'OPTIONS',
@@ -58,7 +66,9 @@ describe('demo shop', () => {
           'access-control-request-headers': 'x-client-version',
         },
       });
-    expect((await preflight(APP_ORIGIN)).headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    const allowed = await preflight(APP_ORIGIN);
+    expect(allowed.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    expect(allowed.headers['access-control-max-age']).toBe('7200');
     expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PREFLIGHT_MAX_AGE_S, compressAnswers } from './delivery.ts';
 import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
 import { retailerSwitch } from './retailer-switch.ts';
@@ -61,8 +62,11 @@ export function withAbsoluteMediaUrls(payload: unknown, base: string): unknown {
 export async function buildShop(options: ShopOptions): Promise<FastifyInstance> {
   const shop = Fastify({ logger: options.logger ?? false });
   const allowed = new Set(options.appOrigins);
+  await compressAnswers(shop);
   await shop.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || allowed.has(origin)),
+    // A shop host lets the browser reuse a preflight's answer instead of asking before every call.
+    maxAge: PREFLIGHT_MAX_AGE_S,
     allowedHeaders: [
       'Content-Type',
       'Authorization',

@@ -20,6 +20,8 @@ test.describe('accessibility of the home screen', () => {
   test('the header, the side menu and the footer have no violations in English', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+    // The start page carries the heading itself: the branch shows once the application runs.
+    await expect(page.locator('.home__branch')).toHaveText('Main Street');
     await expect(page.locator('#footer nav')).toBeVisible();
     expect(await violations(page)).toEqual([]);
     await openMenu(page);

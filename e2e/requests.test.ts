@@ -14,6 +14,8 @@ test('every request to the shop carries appId=3 and the client headers', async (
   await request.delete(`${SHOP_URL}__test/requests`);
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+  // The start page carries the heading itself: the branch shows once the application has its settings.
+  await expect(page.locator('.home__branch')).toHaveText('Main Street');
 
   const log = (await (await request.get(`${SHOP_URL}__test/requests`)).json()) as LoggedRequest[];
   const release = JSON.parse(readFileSync('package.json', 'utf8')).version;

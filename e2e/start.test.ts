@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { collectErrors } from './console';
 import { SHOP_URL } from './ports.ts';
 
@@ -7,6 +7,8 @@ test.describe('start', () => {
     const errors = collectErrors(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+    // The start page carries the heading itself: the branch shows once the application runs.
+    await expect(page.locator('.home__branch')).toHaveText('Main Street');
     expect(errors).toEqual([]);
   });
 
@@ -31,6 +33,83 @@ test.describe('start', () => {
     expect(records.dataLayer).toEqual([]);
     expect((await request.get('/images/icons/missing-image.png')).headers()['content-type']).toBe('image/png');
     expect((await request.get('/images/no-such-picture.png')).status()).toBe(404);
+  });
+});
+
+test.describe('first paint from the start page', () => {
+  /** The demo retailer's main colour, as the start page gives it. */
+  const SITE_MAIN_COLOR = 'rgb(46, 125, 50)';
+  const SETTINGS = ['/retailers/1001/configuration', '/retailers/1001'];
+
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SHOP_URL}__test/faults`);
+  });
+
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  for (const [name, holdBack] of [
+    [
+      'settings are held back',
+      async (page: Page, request: APIRequestContext) => {
+        for (const path of SETTINGS) await request.post(`${SHOP_URL}__test/faults`, { data: { path, delayMs: 6_000 } });
+      },
+    ],
+    [
+      'shop service is down',
+      async (page: Page) => {
+        await page.route(`${SHOP_URL}**`, (route) => route.abort('connectionrefused'));
+      },
+    ],
+  ] as const) {
+    test(`shows the retailer's name and colour while the ${name}`, async ({ page, request }) => {
+      await holdBack(page, request);
+      await page.goto('/');
+      // What the application drew, not only the frame the start page carries.
+      await page.waitForFunction(() => performance.getEntriesByName('vo-first-screen').length > 0);
+      const header = page.locator('#header');
+      await expect(header.locator('input[type="search"]')).toHaveAttribute('placeholder', 'Search Greenleaf Grocers', {
+        timeout: 3_000,
+      });
+      await expect(header.locator('.header-bar')).toHaveCSS('background-color', SITE_MAIN_COLOR);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+      await expect(page.locator('#footer').getByRole('link').first()).toBeVisible();
+    });
+  }
+
+  test('the start page itself carries the frame; at another address its home part waits for the application', async ({
+    page,
+  }) => {
+    // The application's scripts never arrive: what shows is the start page alone.
+    await page.route(/\/(main|chunk)-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    // A picture until the application draws: nothing there takes input that would be lost.
+    await expect(page.locator('main h1')).toHaveText('Greenleaf Grocers');
+    const search = page.locator('#header input[type="search"]');
+    await expect(search).toHaveAttribute('placeholder', 'Search Greenleaf Grocers');
+    await expect(page.locator('#header .header-bar')).toHaveCSS('background-color', SITE_MAIN_COLOR);
+    const focusable = await search.evaluate((input: HTMLInputElement) => {
+      input.focus();
+      return document.activeElement === input;
+    });
+    expect(focusable).toBe(false);
+    await page.goto('/cart');
+    await expect(page.locator('main h1')).toBeHidden();
+    await expect(page.locator('#footer a[href="/cart"]')).toBeVisible();
+  });
+
+  test('nothing on the first screen moves when the settings arrive', async ({ page, request }) => {
+    await request.post(`${SHOP_URL}__test/faults`, { data: { path: SETTINGS[0], delayMs: 1_500 } });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('.home__branch')).toHaveText('Main Street');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
   });
 });
 

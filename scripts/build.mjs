@@ -4,15 +4,25 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { addFirstFrame } from './first-frame.mjs';
+import { precompress } from './precompress.mjs';
 import { currentBuild, fillStartPage, recordsFromRetailerFile } from './start-page.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({ options: { retailer: { type: 'string', default: 'retailers/demo.json' } } });
 const records = recordsFromRetailerFile(resolve(root, values.retailer ?? ''), currentBuild(root));
 
-const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
+// The builder's chunk optimisation merges the many small chunks of the first screen into one script,
+// so that it arrives in one round trip instead of a chain of them.
+const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 const page = resolve(root, 'dist/shop/browser/index.html');
 writeFileSync(page, fillStartPage(readFileSync(page, 'utf8'), records));
 console.log(`Start page filled for retailer ${records.mobileData['retailerId']} (${values.retailer})`);
+console.log(await addFirstFrame(resolve(root, 'dist/shop/browser')));
+console.log(`Compressed copies of ${await precompress(resolve(root, 'dist/shop/browser'))} files`);

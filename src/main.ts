@@ -4,13 +4,21 @@ import { MainView } from './app/shell/main-view/main-view';
 import { AppHeader } from './app/shell/header/header';
 import { AppFooter } from './app/shell/footer/footer';
 import { installStartRecords } from './app/platform/start-records';
+import { firstScreenShown } from './app/platform/first-screen';
 
 installStartRecords(window);
 
+/** A turn of the event loop: the start page already shows the frame, so the work can come in parts. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 createApplication(appConfig)
-  .then((app) => {
+  .then(async (app) => {
+    // Each part is its own task, so that the page stays responsive while the application starts.
+    await nextTask();
     app.bootstrap(AppHeader, '#header');
+    await nextTask();
     app.bootstrap(MainView, '#main');
     app.bootstrap(AppFooter, '#footer');
+    firstScreenShown();
   })
   .catch((error: unknown) => console.error(error));

@@ -23,6 +23,7 @@ import { provideRunPhase } from './startup/run-phase';
 import { StartLinkSecretsReader } from './core/start-link-secrets';
 import { hasDeviceShell } from './platform/device-shell';
 import { provideDialogKind } from './core/dialog-url/dialog-kind';
+import { FIRST_SCREEN, firstScreen } from './platform/first-screen';
 import { SHELL_STATES } from './shell/states';
 
 /** History addresses in a browser or when served over HTTP; hash addresses inside the device package. */
@@ -34,6 +35,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    { provide: FIRST_SCREEN, useValue: firstScreen },
     provideHttpClient(withFetch(), withInterceptors([clientHeadersInterceptor])),
     ...provideConfigurationPhase(),
     // Before the router reads the start address: a link's secrets never become screen parameters.

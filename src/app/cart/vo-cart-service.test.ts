@@ -10,6 +10,7 @@ import { CART_GET_LOCALS, CART_MONEY_FORMAT } from './cart-hooks';
 import type { CartLine, CartProduct } from '../core/cart-line';
 import type { CartLocals, CartResponse } from './cart-sync';
 import { CART_INIT, VoCartService } from './vo-cart-service';
+import { sumTotals } from './cart-totals';
 
 interface Sent {
   http: HttpOptions;
@@ -248,6 +249,27 @@ describe('VoCartService', () => {
         [true, 0],
         [true, 0],
       ]);
+    });
+
+    it('keeps totals equal to a full recount through taps, typed quantities, removals and additions', async () => {
+      const cart = await started();
+      const lines = await cart.addLines(
+        Array.from({ length: 30 }, (_, id) => ({
+          product: product(id + 1, { branch: { regularPrice: 0.1 + id * 1.37, taxAmount: 0.17 } }),
+        })),
+      );
+      for (let edit = 0; edit < 90; edit++) {
+        const line = lines[(edit * 7) % lines.length];
+        if (edit % 3 === 0) cart.plusQuantity(line);
+        else if (edit % 3 === 1) cart.minusQuantity(line);
+        else {
+          line.quantity = (edit * 13) % 5;
+          cart.quantityChanged(line);
+        }
+        if (edit % 20 === 0) await cart.addLine({ product: product(100 + edit, { branch: { regularPrice: 2.35 } }) });
+        await flush();
+        expect(cart.total).toEqual(sumTotals(cart.entries(), { discount: 0, obligo: 0, noDiscountDepartments: 0 }));
+      }
     });
   });
 

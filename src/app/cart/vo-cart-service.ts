@@ -62,7 +62,7 @@ import {
   type EbtEligible,
   crossTypesChanged,
   ebtEligible,
-  sumTotals,
+  TotalsLedger,
   zeroTotal,
 } from './cart-totals';
 import { keepUnsaved, readUnsaved } from './unsaved-changes';
@@ -172,6 +172,7 @@ export class VoCartService {
   private traffic?: TrafficParams;
   private crossTypes: CrossProductTagTypes = {};
   private orderedKeys: string[] | null = null;
+  private readonly ledger = new TotalsLedger();
 
   constructor() {
     const location = this.window.location;
@@ -613,16 +614,18 @@ export class VoCartService {
     this.total = zeroTotal(locals ? {} : this.crossTypes);
     this.withLocals(locals, (known) => {
       for (const line of repriced ?? []) priceLine(line, known);
-      this.computeTotals();
+      this.computeTotals(repriced);
     });
   }
 
-  private computeTotals(): void {
-    const total = sumTotals(this.entries(), {
+  /** Reads again only the repriced lines when the caller names them, every line otherwise. */
+  private computeTotals(repriced?: readonly CartLine[]): void {
+    const multiPass = {
       discount: Number(this.multiPassDiscount) || 0,
       obligo: Number(this.multiPassObligo) || 0,
       noDiscountDepartments: this.multiPassNoDiscountDepartments,
-    });
+    };
+    const total = this.ledger.sum(this.entries(), multiPass, repriced);
     this.total = total;
     const oldValue = this.crossTypes;
     this.crossTypes = total.crossProductTagTypes;

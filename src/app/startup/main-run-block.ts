@@ -10,6 +10,7 @@ import { productTagsRetailer } from '../core/product-tags/product-tags-steps';
 import { RootState } from '../core/root-state';
 import { unitGrouping, unitsCurrency } from '../core/units/units-steps';
 import { BackNavigation } from '../core/back-navigation';
+import { FIRST_SCREEN } from '../platform/first-screen';
 import { languageStep } from './language-step';
 import { retailerViewState } from './retailer-view-state';
 import { type RunStep, slot } from './run-step';
@@ -35,14 +36,16 @@ function viewStateFields(): void {
 }
 
 /**
- * A step whose code comes with its first run: for work that waits anyway (device readiness, the
+ * A step whose code comes after the first screen: for work that waits anyway (device readiness, the
  * configuration, a 6 h timer, the page load), so that the first screen does not carry it. Steps of
  * one module keep their order.
  */
 function lazyStep(load: () => Promise<RunStep>): RunStep {
   return () => {
     const injector = inject(Injector);
-    void load().then((step) => runInInjectionContext(injector, () => void step()));
+    void inject(FIRST_SCREEN)
+      .then(load)
+      .then((step) => runInInjectionContext(injector, () => void step()));
   };
 }
 

@@ -3,6 +3,7 @@ import { Config } from '../core/config';
 import { retailerNameOf, type RetailerSettings } from '../core/retailer-settings';
 import { RootState } from '../core/root-state';
 import { isSettingOn } from '../core/settings-flag';
+import { MOBILE_DATA, type MobileData } from '../platform/start-page';
 
 /**
  * Copies the retailer's names and flags onto the view state when the settings arrive. Config asks
@@ -11,9 +12,17 @@ import { isSettingOn } from '../core/settings-flag';
 export function retailerViewState(): void {
   const root = inject(RootState);
   const config = inject(Config);
+  // Until then the start page's record names the retailer: the first screen is never nameless.
+  if (!root.retailerName()) root.retailerName.set(startPageName(inject(MOBILE_DATA), config.language.id));
   void config.waitForInit().then(() => {
     if (config.retailer) fill(root, config.retailer);
   });
+}
+
+/** The retailer's name in the start page's record, in the language shown, else in the retailer's own. */
+export function startPageName(data: MobileData, languageId: number): string {
+  const names = data.companyDetails?.names ?? {};
+  return names[languageId] || names[data.retailerLanguageId] || '';
 }
 
 function text(value: unknown): string | undefined {

@@ -6,6 +6,7 @@ import { startupDialogChain } from '../shell/startup-dialogs/startup-dialogs';
 import { Config } from '../core/config';
 import { Retailer } from '../core/retailer';
 import { Util } from '../core/util';
+import { User } from '../core/user';
 import { runMainBlock } from './main-run-block';
 import { startRouterWhenSessionReady } from './router-start';
 import { slot } from './run-step';
@@ -15,14 +16,20 @@ import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-step
 import { utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 
-/** The shared services come into being; the retailer settings are asked for before the main run block. */
+/**
+ * The shared services come into being; the retailer settings and the retailer record are asked for
+ * together before the main run block, rather than the record after the first screen.
+ */
 function createServices(): void {
   inject(DEEP_LINK_ENTRY);
   inject(Config);
   inject(Util);
-  // The failure is shown by the failure display; Config asks again.
+  // The failure is shown by the failure display; Config asks again, and the header asks for the record.
   inject(Retailer)
     .getRetailerSettings()
+    .catch(() => undefined);
+  inject(User)
+    .getRetailerData()
     .catch(() => undefined);
 }
 

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { FIRST_SCREEN } from '../../platform/first-screen';
 import type { VoDialogUrlManager } from './vo-dialog-url-manager';
 
 /**
@@ -17,7 +18,8 @@ export class DialogUrlLoader {
   }
 }
 
-/** Start-up step: the manager comes as soon as the application runs. */
+/** Start-up step: the manager comes once the first screen is drawn. */
 export function dialogUrlManagerStep(): void {
-  void inject(DialogUrlLoader).get();
+  const loader = inject(DialogUrlLoader);
+  void inject(FIRST_SCREEN).then(() => loader.get());
 }

@@ -1,4 +1,5 @@
 import { Injector, inject } from '@angular/core';
+import { FIRST_SCREEN } from '../../platform/first-screen';
 import { Config } from '../config';
 
 /** Start-up, first of all: the product-tag service learns the retailer. */
@@ -6,5 +7,7 @@ export function productTagsRetailer(): void {
   const injector = inject(Injector);
   const retailerId = inject(Config).retailerId;
   // Loaded apart from the first screen's code; requests for tags wait for the retailer anyway.
-  void import('./vo-product-tags').then(({ VoProductTags }) => injector.get(VoProductTags).setRetailerId(retailerId));
+  void inject(FIRST_SCREEN)
+    .then(() => import('./vo-product-tags'))
+    .then(({ VoProductTags }) => injector.get(VoProductTags).setRetailerId(retailerId));
 }

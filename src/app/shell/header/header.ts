@@ -95,7 +95,7 @@ export class AppHeader {
     return this.document.documentElement.classList.contains('hub-child') && !!this.config.hubRetailer;
   });
   protected readonly searchPlaceholder = computed(() => {
-    const title = this.menu.retailerData()?.['title'] ?? this.config.retailer?.title ?? '';
+    const title = this.menu.retailerData()?.['title'] ?? this.config.retailer?.title ?? this.root.retailerName();
     return title ? ` ${String(title)}` : '';
   });
 

@@ -1,6 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import { EventBus } from '../../core/event-bus';
 import { RootState } from '../../core/root-state';
+import { FIRST_SCREEN } from '../../platform/first-screen';
 
 /**
  * The header's start of the start-up dialog chain. Its code comes after the first screen, since the
@@ -8,7 +9,8 @@ import { RootState } from '../../core/root-state';
  */
 export function startupDialogChain(): void {
   const injector = inject(Injector);
-  void import('./startup-dialog-chain')
+  void inject(FIRST_SCREEN)
+    .then(() => import('./startup-dialog-chain'))
     .then(({ StartupDialogs }) => injector.get(StartupDialogs).start())
     .catch((error: unknown) => {
       console.error('The start-up dialogs did not start', error);

@@ -1,13 +1,15 @@
 import { Injector, inject } from '@angular/core';
 import { Config } from '../../core/config';
 import { RootState } from '../../core/root-state';
+import { FIRST_SCREEN } from '../../platform/first-screen';
 import { MOBILE_DATA } from '../../platform/start-page';
 import { DATA_LAYER_START } from '../../core/tracking/tracking-locals';
 
 /** The recommendation widget asks for its provider once the main run block reaches it. */
 export function recommendationWidgetStep(): void {
   const injector = inject(Injector);
-  void import('./vo-ai-analytic-service')
+  void inject(FIRST_SCREEN)
+    .then(() => import('./vo-ai-analytic-service'))
     .then(({ voAIAnalyticService }) => injector.get(voAIAnalyticService).init())
     .catch((error: unknown) => console.error('The recommendation widget did not start', error));
 }
@@ -15,7 +17,8 @@ export function recommendationWidgetStep(): void {
 /** The analytics library loads after the first screen, and only with consent where it is asked for. */
 export function webAnalyticsStep(): void {
   const injector = inject(Injector);
-  void import('./analytics')
+  void inject(FIRST_SCREEN)
+    .then(() => import('./analytics'))
     .then(({ Analytics }) => injector.get(Analytics).start())
     .catch((error: unknown) => console.error('Web analytics did not start', error));
 }
@@ -26,7 +29,8 @@ export function dataLayerStep(): void {
   const start = inject(DATA_LAYER_START);
   start.retailer = inject(Config).retailer ?? inject(MOBILE_DATA).retailer;
   start.decided = true;
-  void import('../../core/tracking/data-layer')
+  void inject(FIRST_SCREEN)
+    .then(() => import('../../core/tracking/data-layer'))
     .then(({ DataLayer }) => (injector.get(RootState).dataLayer = injector.get(DataLayer)))
     .catch((error: unknown) => console.error('The data layer did not start', error));
 }

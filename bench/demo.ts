@@ -1,0 +1,86 @@
+// The production build and the demo shop on free ports, and Debian's chromium, for the benches
+// that load the application in a browser.
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildAppServer } from '../demo-shop/app-server.ts';
+import { DEMO_PRODUCTS } from '../demo-shop/data/products.ts';
+import { buildShop } from '../demo-shop/server.ts';
+
+export const BROWSER_ROOT = join(dirname(fileURLToPath(import.meta.url)), '../dist/shop/browser');
+
+/** Debian's chromium, from CHROMIUM_PATH or the PATH. */
+export function findChromium(): string {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured) return configured;
+  for (const folder of (process.env['PATH'] ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(folder, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** The flags the browser tests use: no calls home from the browser on this closed network. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export interface Demo {
+  readonly appUrl: string;
+  readonly shopUrl: string;
+  close(): Promise<void>;
+}
+
+/** `npm run serve:demo` in this process. */
+export async function startDemo(): Promise<Demo> {
+  const [appPort, shopPort] = [await freePort(), await freePort()];
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const shopUrl = `http://127.0.0.1:${shopPort}/`;
+  const shop = await buildShop({ appOrigins: [appUrl.slice(0, -1)] });
+  await shop.listen({ host: '127.0.0.1', port: shopPort });
+  const app = await buildAppServer({ root: BROWSER_ROOT, apiUrl: shopUrl });
+  await app.listen({ host: '127.0.0.1', port: appPort });
+  return {
+    appUrl,
+    shopUrl,
+    close: async () => {
+      await app.close();
+      await shop.close();
+    },
+  };
+}
+
+/** A guest cart of `count` lines in the demo shop; its id goes into the device storage. */
+export async function demoCart(shopUrl: string, count: number): Promise<number> {
+  // Active products without an age limit, so that no dialog covers the cart.
+  const ids = DEMO_PRODUCTS.filter((product) => product.isActive && !product.ageRestriction)
+    .slice(0, count)
+    .map((product) => product.id);
+  if (ids.length < count) throw new Error(`The demo shop has fewer than ${count} products to add`);
+  const answer = await fetch(`${shopUrl}v2/retailers/1001/branches/1101/carts?appId=3`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ lines: ids.map((id) => ({ retailerProductId: id, quantity: 1 })) }),
+  });
+  if (!answer.ok) throw new Error(`The demo shop refused the cart: ${answer.status}`);
+  return ((await answer.json()) as { cart: { id: number } }).cart.id;
+}

@@ -1,0 +1,229 @@
+/* global document, performance, requestAnimationFrame, setTimeout, URL -- evaluated in the browser page */
+// The first frame in the start page itself: the header with the retailer's name and colour, the
+// footer and the empty home, drawn by the built application from the start page's records alone
+// (no service answers), copied into index.html with its styles. The browser paints it before any
+// script runs; the application's scripts start once the page has loaded and draw the same frame
+// over it. The scripts the application fetched before it drew its frame are preloaded then.
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { delimiter, extname, join, normalize } from 'node:path';
+import { fillStartPage, readStartPage } from './start-page.mjs';
+
+const HOSTS = ['header', 'main', 'footer'];
+/** @type {Record<string, string>} */
+const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
+/** The mark the application sets once it drew its frame. */
+const FIRST_SCREEN_MARK = 'vo-first-screen';
+/** The trusted-types policy of the starter; the content policy names it. */
+export const STARTER_POLICY = 'vo#start';
+/** Service calls go here and are never answered: the frame is the one before any answer. */
+const HELD = '/__held/';
+
+/**
+ * Starts the application's scripts once the page has loaded and its frame is painted with its
+ * pictures, so that they do not take the network from the frame; at the latest after 3 s.
+ */
+export const SCRIPT_STARTER = `(function () {
+  var tag = document.currentScript;
+  var started = false;
+  // The frame shows home: at another address its home part stays hidden until the application draws.
+  var path = location.pathname.replace(/index\\.html$/, '');
+  var hash = location.hash.replace(/^#!?/, '');
+  if (path !== '/' || (hash !== '' && hash !== '/')) document.documentElement.setAttribute('data-start-away', '');
+  // Under the content policy a script address must pass a trusted-types policy: only this page's own files.
+  var policy = window.trustedTypes && window.trustedTypes.createPolicy('${STARTER_POLICY}', {
+    createScriptURL: function (src) {
+      if (new URL(src, location.href).origin !== location.origin) throw new TypeError('Not a script of this page: ' + src);
+      return src;
+    },
+  });
+  function add(kind, src) {
+    var element = document.createElement(kind === 'module' ? 'script' : 'link');
+    if (kind === 'module') {
+      element.type = 'module';
+      element.src = policy ? policy.createScriptURL(src) : src;
+    } else {
+      element.rel = 'modulepreload';
+      element.href = src;
+    }
+    document.head.appendChild(element);
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    (tag.getAttribute('data-preloads') || '').split(' ').filter(Boolean).forEach(function (src) { add('preload', src); });
+    (tag.getAttribute('data-modules') || '').split(' ').filter(Boolean).forEach(function (src) { add('module', src); });
+  }
+  // Two frames after the load: the frame's pictures are painted before the scripts take the network.
+  function afterPaint() {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start);
+      });
+    });
+  }
+  if (document.readyState === 'complete') afterPaint();
+  else window.addEventListener('load', afterPaint);
+  setTimeout(start, 3000);
+})();
+`;
+
+/**
+ * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string }} Frame
+ */
+
+/** @param {string} value */
+const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * Writes the frame into the start page: the hosts' content and attributes and the stylesheet; the
+ * application's module scripts and the preloads of what it awaits move to the starter.
+ * @param {string} html
+ * @param {Frame} frame
+ * @param {string} stylesheet the frame's stylesheet, relative to the start page
+ * @param {string} starter the script that starts the application's scripts after the frame
+ */
+export function insertFrame(html, frame, stylesheet, starter) {
+  let page = html;
+  for (const host of frame.hosts) {
+    const element = new RegExp(`<(header|main|footer) id="${host.id}"[^>]*>\\s*</\\1>`);
+    if (!element.test(page)) throw new Error(`The start page has no empty #${host.id}`);
+    // A picture of the frame until the application draws it: what is typed or tapped there would be lost.
+    const attributes = [...host.attributes, ['inert', '']]
+      .map(([name, value]) => ` ${name}="${attribute(value)}"`)
+      .join('');
+    page = page.replace(element, (_all, tag) => `<${tag}${attributes}>${host.html}</${tag}>`);
+  }
+  if (frame.bodyClass) page = page.replace(/<body>/, `<body class="${attribute(frame.bodyClass)}">`);
+  // The module scripts start from the starter, after the frame; the starter itself runs before the
+  // body is drawn, so that the frame's home part never shows at another address.
+  /** @type {string[]} */
+  const modules = [];
+  page = page.replace(/\s*<script src="([^"]+\.js)" type="module"><\/script>/g, (_all, src) => {
+    modules.push(src);
+    return '';
+  });
+  const links = [
+    `<link rel="stylesheet" href="${stylesheet}" />`,
+    `<script src="${starter}" data-modules="${attribute(modules.join(' '))}" data-preloads="${attribute(frame.scripts.join(' '))}"></script>`,
+  ];
+  return page.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+}
+
+function findChromium() {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured) return configured;
+  for (const folder of (process.env['PATH'] ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (existsSync(join(folder, name))) return join(folder, name);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Serves the build with the service held, draws the first screen in Chromium and returns its frame.
+ * @param {string} root
+ * @param {string} chromium
+ * @returns {Promise<Frame>}
+ */
+async function drawFrame(root, chromium) {
+  const built = await readFile(join(root, 'index.html'), 'utf8');
+  const held = new Set();
+  const server = createServer(async (request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
+    if (path.startsWith(HELD)) {
+      held.add(response);
+      return;
+    }
+    if (path === '/' || !extname(path)) {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
+      return;
+    }
+    try {
+      const body = await readFile(join(root, path));
+      response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const address = server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const records = readStartPage(built);
+  const page = fillStartPage(built, { ...records, mobileData: { ...records.mobileData, apiUrl: `${origin}${HELD}` } });
+
+  const { chromium: browserType } = await import('@playwright/test');
+  const browser = await browserType.launch({
+    executablePath: chromium,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const tab = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await tab.goto(`${origin}/`);
+    await tab.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK);
+    await tab.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    const frame = await tab.evaluate(([hosts, mark]) => {
+      const drawn = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+      const scripts = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+        .filter((entry) => entry.startTime < drawn && entry.initiatorType === 'script')
+        .map((entry) => new URL(entry.name).pathname.slice(1))
+        .filter((name) => !document.querySelector(`script[src="${name}"]`));
+      return {
+        hosts: hosts.map((id) => {
+          const element = /** @type {HTMLElement} */ (document.getElementById(id));
+          return {
+            id,
+            attributes: /** @type {[string, string][]} */ ([...element.attributes].map((a) => [a.name, a.value])),
+            html: element.innerHTML,
+          };
+        }),
+        css: [...document.head.querySelectorAll('style')].map((style) => style.textContent).join('\n'),
+        scripts,
+        bodyClass: document.body.getAttribute('class') ?? '',
+      };
+    }, /** @type {[string[], string]} */ ([HOSTS, FIRST_SCREEN_MARK]));
+    // Addresses the application made absolute with this server's origin become relative to the page.
+    const relative = (/** @type {string} */ text) => text.split(`${origin}/`).join('');
+    return {
+      ...frame,
+      hosts: frame.hosts.map((host) => ({ ...host, html: relative(host.html) })),
+      css: relative(frame.css),
+    };
+  } finally {
+    await browser.close();
+    for (const response of held) response.destroy();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(() => resolve(undefined)));
+  }
+}
+
+/** Eight capitals and digits, as the builder names its files. @param {string} text */
+function contentHash(text) {
+  return createHash('sha256').update(text).digest('hex').slice(0, 8).toUpperCase();
+}
+
+/**
+ * Puts the first frame into the built start page. Without Chromium the start page stays as it is
+ * and the application draws the frame alone.
+ * @param {string} root
+ * @returns {Promise<string>} what was done, for the build's log
+ */
+export async function addFirstFrame(root) {
+  const chromium = findChromium();
+  if (!chromium) return 'No chromium found: the start page has no first frame';
+  const frame = await drawFrame(root, chromium);
+  // At another address than home the start page hides the frame's home part (see index.html).
+  frame.css = `html[data-start-away] #main > * { visibility: hidden; }\n${frame.css}`;
+  const stylesheet = `frame-${contentHash(frame.css)}.css`;
+  const starter = `frame-${contentHash(SCRIPT_STARTER)}.js`;
+  await writeFile(join(root, stylesheet), frame.css);
+  await writeFile(join(root, starter), SCRIPT_STARTER);
+  const page = join(root, 'index.html');
+  await writeFile(page, insertFrame(await readFile(page, 'utf8'), frame, stylesheet, starter));
+  return `First frame in the start page (${stylesheet}, ${frame.scripts.length} preloaded scripts)`;
+}

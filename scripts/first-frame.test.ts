@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { insertFrame } from './first-frame.mjs';
+
+const PAGE = `<html><head><title>Shop</title>
+</head><body>
+<header id="header"></header>
+<main id="main"></main>
+<footer id="footer" class="footer-five-icons"></footer>
+<script src="main-AB12CD34.js" type="module"></script></body></html>`;
+
+describe('the first frame in the start page', () => {
+  const page = insertFrame(
+    PAGE,
+    {
+      hosts: [
+        {
+          id: 'header',
+          attributes: [
+            ['id', 'header'],
+            ['_nghost-ng-c1', ''],
+          ],
+          html: '<div class="bar">Greenleaf</div>',
+        },
+        { id: 'main', attributes: [['id', 'main']], html: '<h1>Greenleaf &amp; Co</h1>' },
+        {
+          id: 'footer',
+          attributes: [
+            ['id', 'footer'],
+            ['class', 'footer-five-icons "x"'],
+          ],
+          html: '<nav></nav>',
+        },
+      ],
+      css: '',
+      scripts: ['chunk-Texts123.js'],
+      bodyClass: 'home',
+    },
+    'frame-CSS12345.css',
+    'frame-JS123456.js',
+  );
+
+  it('fills the hosts with their drawn content and attributes, inert until the application draws', () => {
+    expect(page).toContain('<header id="header" _nghost-ng-c1="" inert=""><div class="bar">Greenleaf</div></header>');
+    expect(page).toContain('<main id="main" inert=""><h1>Greenleaf &amp; Co</h1></main>');
+    expect(page).toContain('<footer id="footer" class="footer-five-icons &quot;x&quot;" inert=""><nav></nav></footer>');
+    expect(page).toContain('<body class="home">');
+  });
+
+  it('links the frame stylesheet and moves the module scripts and preloads to the starter', () => {
+    expect(page).not.toContain('type="module"');
+    expect(page).toContain('<link rel="stylesheet" href="frame-CSS12345.css" />');
+    expect(page).toContain(
+      '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"></script>\n  </head>',
+    );
+  });
+
+  it('refuses a start page without an empty host', () => {
+    const frame = { hosts: [{ id: 'main', attributes: [], html: '' }], css: '', scripts: [], bodyClass: '' };
+    expect(() => insertFrame('<main id="main">x</main>', frame, 'a.css', 'a.js')).toThrow('#main');
+  });
+});
