@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 import { SHOP_URL } from './ports.ts';
 import { CART_PATH, signIn } from './shopper.ts';
+import { appDrawn } from './app.ts';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -69,6 +70,7 @@ for (const size of SIZES) {
       const { token } = await signIn(page, request);
       await cartWithLines(page, request, token);
       await page.goto('/cart');
+      await appDrawn(page);
       // As a shopper would: the lines are there before Checkout is pressed.
       await expect(page.locator('vo-cart-line').first()).toBeVisible();
       const checkout = page.getByRole('button', { name: /Checkout/ });
@@ -154,6 +156,7 @@ test.describe('in Hebrew', () => {
   test("the search field's placeholder shows the start of an English title, cut at its end", async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/?lang=he');
+    await appDrawn(page);
     const field = page.locator('#header .search-field');
     const placeholder = field.locator('.search-placeholder');
     await expect(placeholder).toContainText('Greenleaf');

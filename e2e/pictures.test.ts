@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { renderPictures } from '../scripts/icons.ts';
+import { appDrawn } from './app.ts';
 
 test('every picture of the image table is served as drawn from its glyph, none a lettered disc', async ({
   page,
@@ -31,6 +32,7 @@ test('the text is set in the self-hosted fonts of the theme, in Hebrew too, and 
     if (sent.resourceType() === 'font') fonts.push(sent.url());
   });
   await page.goto('/?lang=he');
+  await appDrawn(page);
   await expect(page.locator('#footer nav')).toBeVisible();
   const faces = await page.evaluate(async () => {
     await document.fonts.ready;

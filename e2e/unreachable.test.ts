@@ -31,6 +31,8 @@ test.describe('a shop that cannot be reached', () => {
 
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+    // The start page carries the heading itself: the branch shows once the application has its settings.
+    await expect(page.locator('.home__branch')).toHaveText('Main Street');
     await request.post(`${SHOP_URL}__test/faults`, { data: { path: '*', drop: true } });
 
     // Suggestions asked while typing fail without a word.

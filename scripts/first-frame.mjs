@@ -28,6 +28,16 @@ const HELD = '/__held/';
 export const SCRIPT_STARTER = `(function () {
   var tag = document.currentScript;
   var started = false;
+  // The start page's records on window.vo at once, as the application's first module would copy them.
+  var recordsElement = document.getElementById('vo-records');
+  if (recordsElement) {
+    var records = JSON.parse(recordsElement.textContent);
+    window.dataLayer = window.dataLayer || [];
+    window.vo = window.vo || {};
+    window.vo.mobileData = records.mobileData;
+    window.vo.build = records.build;
+    if (records.version) window.vo.version = records.version;
+  }
   // The frame shows home: at another address its home part stays hidden until the application draws.
   var path = location.pathname.replace(/index\\.html$/, '');
   var hash = location.hash.replace(/^#!?/, '');
