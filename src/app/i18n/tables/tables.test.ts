@@ -15,7 +15,7 @@ const SINGLE_TABLE_KEYS = [...HE_FIXTURE.only, ...AR_FIXTURE.only];
 // until their fixtures (absent keys, given values) come with their texts.
 const TABLES: readonly (readonly [string, string, TableRules])[] = [
   ['en', text(EN_RAW), { culture: 'en', quoted: CATALOGUE.englishTable, foreign: [] }],
-  ['he', text(HE_RAW), { culture: 'he', foreign: AR_FIXTURE.only }],
+  ['he', text(HE_RAW), { culture: 'he', fixture: HE_FIXTURE, foreign: AR_FIXTURE.only }],
   ['ar', text(AR_RAW), { culture: 'ar', foreign: HE_FIXTURE.only }],
   ['es', text(ES_RAW), { culture: 'es', foreign: SINGLE_TABLE_KEYS }],
   ['ru', text(RU_RAW), { culture: 'ru', foreign: SINGLE_TABLE_KEYS }],
@@ -25,5 +25,41 @@ const TABLES: readonly (readonly [string, string, TableRules])[] = [
 describe('the language tables', () => {
   it.each(TABLES)('%s keeps every rule', (_culture, raw, rules) => {
     expect(tableProblems(raw, rules)).toEqual([]);
+  });
+});
+
+describe('the check on near-copies of the Hebrew table', () => {
+  const heRules = TABLES[1][2];
+  const edited = (edit: (table: Record<string, string>) => void): string => {
+    const table = JSON.parse(text(HE_RAW)) as Record<string, string>;
+    edit(table);
+    return JSON.stringify(table, null, 2);
+  };
+  const tagKey = 'limited to products marked with "{tagname}" tag only';
+  const areaKey = 'your order total {{areaname}}does not meet the {{minimum | currency}} minimum order total';
+
+  it.each([
+    ['a key removed', edited((table) => delete table['shop ']), 'missing: "shop "'],
+    ['an absent key added', edited((table) => (table['view more'] = 'עוד')), 'must be absent: "view more"'],
+    [
+      'a placeholder in the wrong case',
+      edited((table) => (table[tagKey] = table[tagKey].replace('{tagName}', '{tagname}'))),
+      `not as given: ${JSON.stringify(tagKey)} is ${JSON.stringify('מוגבל למוצרים המסומנים בתגית "{tagname}" בלבד')}`,
+    ],
+    [
+      'an expression in the wrong case',
+      edited((table) => (table[areaKey] = table[areaKey].replace('{{areaName}}', '{{areaname}}'))),
+      `not as given: ${JSON.stringify(areaKey)} is ${JSON.stringify('ההזמנה שלכם {{areaname}}טרם הגיעה למינימום של {{minimum | currency}}')}`,
+    ],
+    ['a key written twice', text(HE_RAW).replace('{\n', '{\n  "cart": "עגלה",\n'), 'duplicate key: "cart"'],
+  ])('fails on %s', (_case, raw, problem) => {
+    expect(tableProblems(raw, heRules)).toContain(problem);
+  });
+
+  it('fails on a placeholder the caller does not fill, also for a key no value is given for', () => {
+    const raw = edited((table) => (table['please note - we could not identify {number}'] = 'לא זוהו {count}'));
+    expect(tableProblems(raw, { ...heRules, fixture: { ...HE_FIXTURE, quoted: {} } })).toContain(
+      'placeholders of "please note - we could not identify {number}": {count} where the caller fills {number}',
+    );
   });
 });
