@@ -16,7 +16,7 @@ const SINGLE_TABLE_KEYS = [...HE_FIXTURE.only, ...AR_FIXTURE.only];
 const TABLES: readonly (readonly [string, string, TableRules])[] = [
   ['en', text(EN_RAW), { culture: 'en', quoted: CATALOGUE.englishTable, foreign: [] }],
   ['he', text(HE_RAW), { culture: 'he', fixture: HE_FIXTURE, foreign: AR_FIXTURE.only }],
-  ['ar', text(AR_RAW), { culture: 'ar', foreign: HE_FIXTURE.only }],
+  ['ar', text(AR_RAW), { culture: 'ar', fixture: AR_FIXTURE, foreign: HE_FIXTURE.only }],
   ['es', text(ES_RAW), { culture: 'es', foreign: SINGLE_TABLE_KEYS }],
   ['ru', text(RU_RAW), { culture: 'ru', foreign: SINGLE_TABLE_KEYS }],
   ['fr', text(FR_RAW), { culture: 'fr', foreign: SINGLE_TABLE_KEYS }],
