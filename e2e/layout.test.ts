@@ -169,11 +169,11 @@ test.describe('in Hebrew', () => {
     await expect(placeholder).toHaveCount(0);
   });
 
-  test('an untranslated question keeps its mark at its end', async ({ page }) => {
+  test('a question keeps its mark at its end, on the left', async ({ page }) => {
     await page.goto('/search/candles?lang=he');
     const ask = page.locator('button.missing-product');
-    await expect(ask).toBeVisible();
-    expect(await charX(ask, '?')).toBeGreaterThan(await charX(ask, 'C'));
+    await expect(ask).toHaveText('לא מוצאים מוצר?');
+    expect(await charX(ask, '?')).toBeLessThan(await charX(ask, 'ל'));
   });
 });
 

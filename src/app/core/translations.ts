@@ -1,5 +1,6 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { Config } from './config';
+import { IMAGE_ASSET_BASE } from './images-paths';
 import type { RetailerSettings } from './retailer-settings';
 import type { Language } from '../i18n/language';
 import { type LanguageTable, type TableSource, languagesToConsult, lookupText, tableFromSource } from '../i18n/lookup';
@@ -22,6 +23,7 @@ function countryOf(retailer: RetailerSettings | undefined): string | undefined {
 export class Translations {
   private readonly config = inject(Config);
   private readonly loaders = inject(TABLE_LOADERS);
+  private readonly assetBase = inject(IMAGE_ASSET_BASE);
   private readonly tables = new Map<number, LanguageTable>();
   private readonly pending = new Map<number, Promise<void>>();
   private readonly tableVersion = signal(0);
@@ -71,7 +73,7 @@ export class Translations {
 
   /** Puts a language's table in place (also how tests hand in fixtures). */
   set(language: Language, source: TableSource): void {
-    this.tables.set(language.id, tableFromSource(source));
+    this.tables.set(language.id, tableFromSource(source, this.assetBase));
     this.tableVersion.update((version) => version + 1);
   }
 

@@ -1,3 +1,4 @@
+import { ASSET_BASE_MARKER, assetAddress } from './asset-address';
 import { EnLanguage, LANGUAGES, type Language } from './language';
 
 /** Key to text. Maps, so that a key such as "constructor" never reaches an object prototype. */
@@ -15,11 +16,24 @@ export interface TableSource {
   readonly countries?: Readonly<Record<string, Readonly<Record<string, string>>>>;
 }
 
-export function tableFromSource(source: TableSource): LanguageTable {
+/** Image keys and values name the asset base by a marker; the map holds the real addresses, keys lower-cased. */
+function textTable(texts: Readonly<Record<string, string>>, assetBase: string | undefined): TextTable {
+  const table = new Map<string, string>();
+  for (const [key, value] of Object.entries(texts)) {
+    if (assetBase !== undefined && key.startsWith(ASSET_BASE_MARKER)) {
+      const address = (text: string) =>
+        text.startsWith(ASSET_BASE_MARKER) ? assetAddress(assetBase, text.slice(ASSET_BASE_MARKER.length)) : text;
+      table.set(address(key).toLowerCase(), address(value));
+    } else table.set(key, value);
+  }
+  return table;
+}
+
+export function tableFromSource(source: TableSource, assetBase?: string): LanguageTable {
   const countries = source.countries
-    ? new Map(Object.entries(source.countries).map(([country, texts]) => [country, new Map(Object.entries(texts))]))
+    ? new Map(Object.entries(source.countries).map(([country, texts]) => [country, textTable(texts, assetBase)]))
     : undefined;
-  return { translations: new Map(Object.entries(source.translations)), countries };
+  return { translations: textTable(source.translations, assetBase), countries };
 }
 
 const BY_CULTURE: ReadonlyMap<string, Language> = new Map(LANGUAGES.map((language) => [language.culture, language]));

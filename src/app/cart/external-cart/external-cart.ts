@@ -10,6 +10,7 @@ import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
 import { Translations } from '../../core/translations';
+import { fillPlaceholder } from '../../i18n/placeholders';
 import { PageGlobals } from '../../platform/page-globals';
 import { DialogUrlLoader } from '../../core/dialog-url/dialog-url-loader';
 import { VoPrice } from '../../widgets/price/price';
@@ -97,10 +98,9 @@ export class ExternalCartCtrl {
   /** Fixed when the dialog opens; each text is translated before its placeholder is filled. */
   protected readonly notFoundText = (() => {
     const t = (text: string) => this.translations.lookup(text) ?? text;
-    // Replacer functions: a site name holding "$&" or "$'" is put in as it stands.
-    let text = t('Please note - we could not identify {number}').replace('{number}', () => String(this.itemsNotFound));
+    let text = fillPlaceholder(t('Please note - we could not identify {number}'), '{number}', this.itemsNotFound);
     text += ' ' + t(this.itemsNotFound > 1 ? 'more products' : 'more product');
-    if (this.externalName) text += ' ' + t('from the {name} website').replace('{name}', () => this.externalName);
+    if (this.externalName) text += ' ' + fillPlaceholder(t('from the {name} website'), '{name}', this.externalName);
     return text;
   })();
 

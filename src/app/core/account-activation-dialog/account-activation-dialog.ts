@@ -6,6 +6,7 @@ import { Config } from '../config';
 import { TranslatePipe } from '../filters/translate';
 import { MDesign } from '../m-design/m-design';
 import { RootState } from '../root-state';
+import { fillPlaceholder } from '../../i18n/placeholders';
 import { User } from '../user';
 
 export interface AccountActivationData {
@@ -31,7 +32,8 @@ export class AccountActivationDialog {
   );
 
   protected validFor(): string {
-    return (this.translations.lookup('the link is valid for {link_ttl} minutes') ?? '').replace(
+    return fillPlaceholder(
+      this.translations.lookup('the link is valid for {link_ttl} minutes'),
       '{link_ttl}',
       this.minutes,
     );
@@ -46,7 +48,7 @@ export class AccountActivationDialog {
       () => {
         this.mDesign.hide();
         const text = 'A verification email will be sent to your email box. The link is valid for {link_ttl} minutes';
-        void this.mDesign.alert((this.translations.lookup(text) ?? text).replace('{link_ttl}', this.minutes));
+        void this.mDesign.alert(fillPlaceholder(this.translations.lookup(text), '{link_ttl}', this.minutes));
       },
       () => this.mDesign.hide(),
     );

@@ -20,6 +20,7 @@ import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
 import { RootState } from '../../core/root-state';
 import { BackNavigation } from '../../core/back-navigation';
+import { fillPlaceholder } from '../../i18n/placeholders';
 import { VoAutocomplete } from '../../widgets/autocomplete/autocomplete';
 import { SideNav } from '../sidenav/sidenav';
 import { SideNavControl } from '../sidenav/side-nav-control';
@@ -85,6 +86,7 @@ export class AppHeader {
   });
   protected readonly buildSideNav = signal(false);
   protected readonly THREE_CHARS_FROM = THREE_CHARS_FROM;
+  protected readonly fillPlaceholder = fillPlaceholder;
   private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
 
   protected readonly layout = computed(() =>

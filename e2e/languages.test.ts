@@ -1,0 +1,84 @@
+import { expect, test } from '@playwright/test';
+import { collectErrors } from './console';
+import { SHOP_URL } from './ports.ts';
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+const LANGUAGES = [
+  {
+    name: 'עברית',
+    culture: 'he',
+    back: 'חזרה',
+    changeLanguage: 'החלפת שפה',
+    footerShop: 'מוצרים',
+    myCart: 'הסל שלי',
+    clearCart: 'ריקון הסל',
+    areYouSure: 'האם אתם בטוחים?',
+    cancel: 'ביטול',
+    empty: 'הזמן שלכם יקר',
+  },
+  {
+    name: 'العربية',
+    culture: 'ar',
+    back: 'رجوع',
+    changeLanguage: 'تغيير اللغة',
+    footerShop: 'تسوق',
+    myCart: 'سلتي',
+    clearCart: 'إفراغ السلة',
+    areYouSure: 'هل أنت متأكد؟',
+    cancel: 'إلغاء',
+    empty: 'وقتك ثمين',
+  },
+];
+
+test.describe('right-to-left languages', () => {
+  for (const language of LANGUAGES) {
+    test(`choosing ${language.name} in the side menu turns the page right to left and the cart speaks it`, async ({
+      page,
+      request,
+    }) => {
+      const created = await request.post(`${SHOP_URL}v2/retailers/1001/branches/1101/carts?appId=3`, {
+        data: { lines: [{ retailerProductId: 101, quantity: 1 }] },
+      });
+      expect(created.ok()).toBe(true);
+      const cartId = ((await created.json()) as { cart: { id: number } }).cart.id;
+      await page.addInitScript((id) => localStorage.setItem('serverCartId', String(id)), cartId);
+      // The four-entry footer, whose departments tab reads the noun of "Shop ".
+      await page.addInitScript(() => {
+        new MutationObserver((_changes, observer) => {
+          const footer = document.getElementById('footer');
+          if (!footer) return;
+          footer.classList.remove('footer-five-icons');
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const errors = collectErrors(page);
+      await page.goto('/');
+
+      await page.getByRole('button', { name: 'Toggle side nav button' }).click();
+      const menu = page.locator('nav.sidenav');
+      await menu.getByRole('button', { name: 'Change Language' }).click();
+      await menu.getByRole('radio', { name: language.name }).check();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', language.culture);
+      await expect(page.locator('body')).toHaveClass(/\brtl\b/);
+      await menu.getByRole('button', { name: language.back }).click();
+      await expect(menu.getByRole('button', { name: language.changeLanguage })).toBeVisible();
+      await page.keyboard.press('Escape');
+
+      await expect(page.locator('#footer nav').getByText(language.footerShop, { exact: true })).toBeVisible();
+
+      await page.goto('/cart');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.getByRole('heading', { level: 1 })).toContainText(language.myCart);
+      await page.getByRole('button', { name: language.clearCart }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(language.areYouSure);
+      await expect(dialog.getByRole('button', { name: language.cancel })).toBeVisible();
+      await dialog.getByRole('button', { name: language.clearCart }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toContainText('| 0');
+      await expect(page.getByText(language.empty)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});

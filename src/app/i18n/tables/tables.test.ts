@@ -1,0 +1,65 @@
+// The raw text of each table, so that a key written twice is caught before JSON parsing drops it.
+import AR_RAW from './ar.json' with { loader: 'text' };
+import EN_RAW from './en.json' with { loader: 'text' };
+import ES_RAW from './es.json' with { loader: 'text' };
+import FR_RAW from './fr.json' with { loader: 'text' };
+import HE_RAW from './he.json' with { loader: 'text' };
+import RU_RAW from './ru.json' with { loader: 'text' };
+import { AR_FIXTURE, CATALOGUE, HE_FIXTURE } from '../testing/catalogue/catalogue';
+import { type TableRules, tableProblems } from '../testing/table-checks';
+
+const text = (raw: unknown): string => raw as string;
+const SINGLE_TABLE_KEYS = [...HE_FIXTURE.only, ...AR_FIXTURE.only];
+
+// Spanish, Russian and French are still empty: only the rules that hold for any table apply to them,
+// until their fixtures (absent keys, given values) come with their texts.
+const TABLES: readonly (readonly [string, string, TableRules])[] = [
+  ['en', text(EN_RAW), { culture: 'en', quoted: CATALOGUE.englishTable, foreign: [] }],
+  ['he', text(HE_RAW), { culture: 'he', fixture: HE_FIXTURE, foreign: AR_FIXTURE.only }],
+  ['ar', text(AR_RAW), { culture: 'ar', fixture: AR_FIXTURE, foreign: HE_FIXTURE.only }],
+  ['es', text(ES_RAW), { culture: 'es', foreign: SINGLE_TABLE_KEYS }],
+  ['ru', text(RU_RAW), { culture: 'ru', foreign: SINGLE_TABLE_KEYS }],
+  ['fr', text(FR_RAW), { culture: 'fr', foreign: SINGLE_TABLE_KEYS }],
+];
+
+describe('the language tables', () => {
+  it.each(TABLES)('%s keeps every rule', (_culture, raw, rules) => {
+    expect(tableProblems(raw, rules)).toEqual([]);
+  });
+});
+
+describe('the check on near-copies of the Hebrew table', () => {
+  const heRules = TABLES[1][2];
+  const edited = (edit: (table: Record<string, string>) => void): string => {
+    const table = JSON.parse(text(HE_RAW)) as Record<string, string>;
+    edit(table);
+    return JSON.stringify(table, null, 2);
+  };
+  const tagKey = 'limited to products marked with "{tagname}" tag only';
+  const areaKey = 'your order total {{areaname}}does not meet the {{minimum | currency}} minimum order total';
+
+  it.each([
+    ['a key removed', edited((table) => delete table['shop ']), 'missing: "shop "'],
+    ['an absent key added', edited((table) => (table['view more'] = 'עוד')), 'must be absent: "view more"'],
+    [
+      'a placeholder in the wrong case',
+      edited((table) => (table[tagKey] = table[tagKey].replace('{tagName}', '{tagname}'))),
+      `not as given: ${JSON.stringify(tagKey)} is ${JSON.stringify('מוגבל למוצרים המסומנים בתגית "{tagname}" בלבד')}`,
+    ],
+    [
+      'an expression in the wrong case',
+      edited((table) => (table[areaKey] = table[areaKey].replace('{{areaName}}', '{{areaname}}'))),
+      `not as given: ${JSON.stringify(areaKey)} is ${JSON.stringify('ההזמנה שלכם {{areaname}}טרם הגיעה למינימום של {{minimum | currency}}')}`,
+    ],
+    ['a key written twice', text(HE_RAW).replace('{\n', '{\n  "cart": "עגלה",\n'), 'duplicate key: "cart"'],
+  ])('fails on %s', (_case, raw, problem) => {
+    expect(tableProblems(raw, heRules)).toContain(problem);
+  });
+
+  it('fails on a placeholder the caller does not fill, also for a key no value is given for', () => {
+    const raw = edited((table) => (table['please note - we could not identify {number}'] = 'לא זוהו {count}'));
+    expect(tableProblems(raw, { ...heRules, fixture: { ...HE_FIXTURE, quoted: {} } })).toContain(
+      'placeholders of "please note - we could not identify {number}": {count} where the caller fills {number}',
+    );
+  });
+});
