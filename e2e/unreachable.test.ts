@@ -33,6 +33,8 @@ test.describe('a shop that cannot be reached', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
     // The start page carries the heading itself: the branch shows once the application has its settings.
     await expect(page.locator('.home__branch')).toHaveText('Main Street');
+    // Nothing of the start still on its way: only what the shopper does meets the unreachable shop.
+    await page.waitForLoadState('networkidle');
     await request.post(`${SHOP_URL}__test/faults`, { data: { path: '*', drop: true } });
 
     // Suggestions asked while typing fail without a word.
