@@ -158,7 +158,6 @@ export function treeRecord(shopBase: string) {
       ...(category.categoryDescription ? { categoryDescription: category.categoryDescription } : {}),
       ...(category.keywords ? { keywords: category.keywords } : {}),
       ...(category.categorySort ? { categorySort: category.categorySort } : {}),
-      ...(level === 1 && icon ? { mobileImage: `${shopBase}media/categories/${category.icon}-poster.svg` } : {}),
       subCategories: (category.subCategories ?? []).map((child) => node(child, level + 1)),
     };
   };
