@@ -1,6 +1,5 @@
-import type { CartLine } from '../core/cart-line';
+import type { CartLine, CartProduct } from '../core/cart-line';
 import type { TreeCategory } from '../core/category-tree';
-import type { ShownProduct } from '../cart/cart';
 
 /** A node of the category tree. */
 export interface Category extends TreeCategory {
@@ -34,7 +33,7 @@ export interface ItemsData {
 }
 
 /** A product as the catalogue reads it, with the marks the list screens set on it. */
-export interface CatalogueProduct extends ShownProduct {
+export interface CatalogueProduct extends CartProduct {
   brand?: { id?: number; names?: Record<string, string> };
   family?: {
     id?: number;

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { EventBus } from '../../core/event-bus';
-import { ErrSrc } from '../../core/err-src/err-src';
 import { ImagePipe, NamePipe } from '../../core/filters/filter-pipes';
 import type { CatalogueProduct } from '../catalogue-records';
 import type {} from '../catalogue-events';
@@ -14,7 +13,7 @@ import { type GroupBy, ProductGroups } from './product-groups';
  */
 @Component({
   selector: 'vo-product-list',
-  imports: [ErrSrc, ImagePipe, NamePipe, ProductItem],
+  imports: [ImagePipe, NamePipe, ProductItem],
   templateUrl: './product-list.html',
   styleUrl: './product-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import { signal } from '@angular/core';
-import type { Cart } from '../../cart/cart';
 import type { Api } from '../../core/api/api';
 import { SingleOperationQueue } from '../../core/single-operation-queue';
 import type { CatalogueProduct, ProductParams, ProductsResponse } from '../catalogue-records';
@@ -10,7 +9,8 @@ export const PAGE_SIZE = 20;
 /** What one list screen gives its loader. */
 export interface PageLoaderSource {
   readonly api: Pick<Api, 'request'>;
-  readonly cart: Pick<Cart, 'getProducts'>;
+  /** Binds products to their cart lines (the cart's `getProducts`). */
+  readonly cart: { getProducts(items: readonly CatalogueProduct[]): unknown[] };
   /** The page's path. */
   url(): string;
   /** The screen's own parameters, built on `from`, `size` and the filters' clauses. */

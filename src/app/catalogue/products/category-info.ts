@@ -1,5 +1,5 @@
 import { CATEGORIES_TYPES } from '../../core/enumerations';
-import type { Category, SortBoost } from '../catalogue-records';
+import type { Category, ProductParams, SortBoost } from '../catalogue-records';
 import { firstOnPath } from '../first-on-path';
 
 export interface CategoryInfo {
@@ -58,4 +58,23 @@ export function pathNames(path: readonly Category[] | undefined): string[] {
   return (path ?? []).flatMap((category) =>
     Object.values(category.names ?? {}).filter((name) => typeof name === 'string'),
   );
+}
+
+/** Sort and boosts of a category page: MENU by family, a chosen sort alone, else the boosts. */
+export function sortParams(
+  params: ProductParams,
+  type: number,
+  boosts: readonly SortBoost[],
+  sort: { name?: string; isDesc?: boolean } | undefined,
+): void {
+  const texts = boosts.map((boost) => JSON.stringify(boost));
+  if (type === CATEGORIES_TYPES.MENU) {
+    params.sort = [{ 'family.id': 'asc' }];
+    if (texts.length) params.categorySort = texts;
+    else params.sort.push({ 'localBarcode.raw': 'asc' });
+  } else if (sort?.name) {
+    params.sort = [{ [sort.name]: sort.isDesc ? 'desc' : 'asc' }];
+  } else if (texts.length) {
+    params.categorySort = texts;
+  }
 }

@@ -39,7 +39,7 @@ import { ProductList } from '../product-list/product-list';
 import type { GroupBy } from '../product-list/product-groups';
 import { PageLoader } from '../products-service/page-loader';
 import { Products } from '../products-service/products';
-import { categoryInfo, categorySortBoosts, pathNames } from './category-info';
+import { categoryInfo, categorySortBoosts, pathNames, sortParams } from './category-info';
 import { type ListEvents, parseListEvents } from './product-events';
 
 const PRICE = 'branch.regularPrice';
@@ -211,17 +211,7 @@ export class ProductsCtrl {
     if (purchases) boosts.push(purchases as SortBoost);
     const tags = this.filtersManager.getProductTagsSortBoost(tagFilter);
     if (tags) boosts.push(tags);
-    const sort = this.orderProductsBy();
-    const boostTexts = boosts.map((boost) => JSON.stringify(boost));
-    if (this.isMenu()) {
-      params.sort = [{ 'family.id': 'asc' }];
-      if (boostTexts.length) params.categorySort = boostTexts;
-      else params.sort.push({ 'localBarcode.raw': 'asc' });
-    } else if (sort?.name) {
-      params.sort = [{ [sort.name]: sort.isDesc ? 'desc' : 'asc' }];
-    } else if (boostTexts.length) {
-      params.categorySort = boostTexts;
-    }
+    sortParams(params, this.info().categoryType, boosts, this.orderProductsBy());
     params.names = pathNames(path);
     return params;
   }

@@ -1,0 +1,22 @@
+import { parseListEvents } from './product-events';
+
+describe('parseListEvents', () => {
+  it.each([
+    ['text that is no JSON', '{nope', undefined],
+    ['a list', '[1]', undefined],
+    [
+      'an ad id and a charge address',
+      '{"800":12,"2":"https://ads.test/charge?x=1"}',
+      { addToCart: 12, charge: 'https://ads.test/charge?x=1' },
+    ],
+    [
+      'an ad record with a numeric id',
+      { 800: { adId: 7, name: 'x', url: 'javascript:1' } },
+      { addToCart: { adId: 7 } },
+    ],
+    ['an ad record without a number, a script address', { 800: { adId: '7' }, 2: 'javascript:alert(1)' }, {}],
+    ['a charge that is not text', { 2: { url: 'https://ads.test' } }, {}],
+  ])('reads %s', (_, raw, expected) => {
+    expect(parseListEvents(raw)).toEqual(expected);
+  });
+});
