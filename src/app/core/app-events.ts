@@ -83,7 +83,8 @@ export interface AppEvents {
   categoryPage: readonly { readonly names?: unknown }[];
   productSearch: {
     readonly query: string;
-    readonly productIds: readonly number[];
+    /** The found products' ids, each as "p" and the id. */
+    readonly productIds: readonly string[];
     readonly filters?: ProductSearchFilters;
   };
   firstCheckout: void;
