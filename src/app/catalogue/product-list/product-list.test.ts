@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
@@ -7,7 +7,7 @@ import { Products } from '../products-service/products';
 import { ProductItem } from '../product-item/product-item';
 import { ProductList } from './product-list';
 
-@Component({ selector: 'vo-product-item', template: '' })
+@Component({ selector: 'vo-product-item', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ItemStub {
   readonly product = input<unknown>();
   readonly context = input<unknown>();
