@@ -1,4 +1,4 @@
-import { parseListEvents } from './product-events';
+import { linesAdded, parseListEvents } from './product-events';
 
 describe('parseListEvents', () => {
   it.each([
@@ -18,5 +18,26 @@ describe('parseListEvents', () => {
     ['a charge that is not text', { 2: { url: 'https://ads.test' } }, {}],
   ])('reads %s', (_, raw, expected) => {
     expect(parseListEvents(raw)).toEqual(expected);
+  });
+});
+
+describe('linesAdded', () => {
+  it.each([
+    [
+      'fires the ad and marks the first line',
+      { addToCart: 12, charge: 'https://ads.test/c' },
+      3,
+      [{}, {}],
+      [12],
+      ['https://ads.test/c', undefined],
+    ],
+    ['fires nothing for an empty list', { addToCart: 12, charge: 'https://ads.test/c' }, 0, [{}], [], [undefined]],
+    ['fires nothing without events', undefined, 3, [{}], [], [undefined]],
+    ['fires without lines in the payload', { addToCart: 12 }, 3, undefined, [12], []],
+  ])('%s', (_, events, length, lines, fired, urls) => {
+    const fire = vi.fn();
+    linesAdded(events, length, lines as { adConversionUrl?: string }[] | undefined, fire);
+    expect(fire.mock.calls.map(([id]) => id)).toEqual(fired);
+    expect((lines ?? []).map((line: { adConversionUrl?: string }) => line.adConversionUrl)).toEqual(urls);
   });
 });

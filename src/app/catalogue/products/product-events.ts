@@ -35,3 +35,19 @@ export function parseListEvents(raw: unknown): ListEvents | undefined {
   const address = typeof charge === 'string' && webAddress(charge) ? charge : undefined;
   return { ...(addToCart !== undefined ? { addToCart } : {}), ...(address ? { charge: address } : {}) };
 }
+
+/**
+ * A line was added while the list shows products: the ad is reported, and the first added line
+ * carries the charge address to the server cart.
+ */
+export function linesAdded(
+  events: ListEvents | undefined,
+  listLength: number,
+  lines: readonly { adConversionUrl?: string }[] | undefined,
+  fire: (adId: NonNullable<ListEvents['addToCart']>) => void,
+): void {
+  if (!events || !listLength) return;
+  if (events.addToCart !== undefined) fire(events.addToCart);
+  const first = lines?.[0];
+  if (first && events.charge) first.adConversionUrl = events.charge;
+}

@@ -40,7 +40,7 @@ import type { GroupBy } from '../product-list/product-groups';
 import { PageLoader } from '../products-service/page-loader';
 import { Products } from '../products-service/products';
 import { categoryInfo, categorySortBoosts, pathNames, sortParams } from './category-info';
-import { type ListEvents, parseListEvents } from './product-events';
+import { type ListEvents, linesAdded, parseListEvents } from './product-events';
 
 const PRICE = 'branch.regularPrice';
 
@@ -226,10 +226,6 @@ export class ProductsCtrl {
   }
 
   private linesAdded(lines: readonly { adConversionUrl?: string }[] | undefined): void {
-    const events = this.events;
-    if (!events || !this.loader.products.length) return;
-    if (events.addToCart !== undefined) this.util.firePromotionEvent(events.addToCart as never);
-    const first = lines?.[0];
-    if (first && events.charge) first.adConversionUrl = events.charge;
+    linesAdded(this.events, this.loader.products.length, lines, (adId) => this.util.firePromotionEvent(adId as never));
   }
 }
