@@ -27,6 +27,18 @@ describe('retailer switch', () => {
     expect((await settings()).status).toBe(2);
   });
 
+  it('sets the catalogue settings: permanent view filters, their texts and purchases first', async () => {
+    const texts = { 2: { sideFiltersTitle: 'Lifestyle' } };
+    const body = {
+      isPermanentViewFiltersActive: true,
+      permanentViewFiltersTexts: texts,
+      isUserPurchasesPersonalizationActive: true,
+    };
+    expect((await set(body)).statusCode).toBe(204);
+    expect(await settings()).toMatchObject(body);
+    expect((await set({ isPermanentViewFiltersActive: 'yes' })).statusCode).toBe(400);
+  });
+
   it('answers a record without status for null', async () => {
     await set({ status: null });
     expect(await settings()).not.toHaveProperty('status');

@@ -13,6 +13,10 @@ export interface RetailerOverrides {
   readonly isUserVerificationActive?: boolean | 'true' | 'false';
   /** The phone verification status (`USER_VERIFICATION_STATUS`) of the retailer's shoppers. */
   readonly shopperVerificationStatusId?: number;
+  /** Catalogue settings: the permanent lifestyle filters and their texts, purchases first in lists. */
+  readonly isPermanentViewFiltersActive?: boolean;
+  readonly permanentViewFiltersTexts?: Record<string, unknown> | null;
+  readonly isUserPurchasesPersonalizationActive?: boolean;
 }
 
 const FIELDS = {
@@ -22,6 +26,9 @@ const FIELDS = {
   onOpenSiteAlertText: (value: unknown) => typeof value === 'string',
   isUserVerificationActive: (value: unknown) => typeof value === 'boolean' || value === 'true' || value === 'false',
   shopperVerificationStatusId: (value: unknown) => value === 1 || value === 2 || value === 3,
+  isPermanentViewFiltersActive: (value: unknown) => typeof value === 'boolean',
+  permanentViewFiltersTexts: (value: unknown) => value === null || (typeof value === 'object' && !Array.isArray(value)),
+  isUserPurchasesPersonalizationActive: (value: unknown) => typeof value === 'boolean',
 } as const;
 
 const SETTINGS_FIELDS = new Set(['closedSiteText', 'onOpenSiteAlertText', 'isUserVerificationActive']);

@@ -19,7 +19,6 @@ import { sessionRoutes } from './routes/sessions.ts';
 import { shopListRoutes } from './routes/shop-lists.ts';
 import { smartListRoutes } from './routes/smart-list.ts';
 import { suggestionRoutes } from './routes/suggestions.ts';
-import { treeRoutes } from './routes/tree.ts';
 import { webPageRoutes } from './routes/web-pages.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
@@ -100,7 +99,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(sessionRoutes);
   await shop.register(cartRoutes);
   await shop.register(webPageRoutes);
-  await shop.register(treeRoutes);
   await shop.register(analyticsRoutes);
   await shop.register(deviceRoutes);
   await shop.register(productRoutes);

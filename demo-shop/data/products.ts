@@ -1,3 +1,5 @@
+import { CATALOGUE_ONLY_PRODUCTS } from './catalogue-products.ts';
+
 /** Demo products of the cart: branch product ids, catalogue ids, prices per branch, tax and packs. */
 export interface DemoProduct {
   readonly id: number;
@@ -149,6 +151,9 @@ export function productSpecials(productId: number) {
   }));
 }
 
+/** A product of the cart or of the catalogue alone. */
 export function demoProduct(id: unknown): DemoProduct | undefined {
-  return DEMO_PRODUCTS.find((candidate) => candidate.id === Number(id));
+  const wanted = Number(id);
+  const matches = (candidate: DemoProduct) => candidate.id === wanted;
+  return DEMO_PRODUCTS.find(matches) ?? CATALOGUE_ONLY_PRODUCTS.find(matches);
 }

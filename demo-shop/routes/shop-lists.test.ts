@@ -31,7 +31,7 @@ describe('demo shop shopping lists', () => {
     const one = (await call('GET', `/v2/retailers/1001/branches/1101/users/501/shopLists/${id}`)).json();
     expect(one.name).toBe('Weekend');
     expect(one.items).toMatchObject([
-      { productId: 101, quantity: 2, product: { family: { categoriesPaths: [[{}, {}, { id: 102 }]] } } },
+      { productId: 101, quantity: 2, product: { family: { categoriesPaths: [[{}, {}, { id: 121 }]] } } },
       { productId: 110, quantity: 3 },
     ]);
 

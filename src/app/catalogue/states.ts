@@ -1,11 +1,24 @@
 import { PAGE_ACCESS } from '../core/enumerations';
 import { typedUrl } from '../core/routing/param-types';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
-import { categoriesInfoResolve, categoryTitle, treeResolve } from './category-resolves';
+import {
+  categoriesInfoResolve,
+  categoryDescription,
+  categoryKeywords,
+  categoryTitle,
+  treeResolve,
+} from './catalogue-resolves';
 import { HomeCtrl } from './home/home';
 import { productTagResolve } from './product-tag-products/product-tag-resolve';
 
 const { ALLOW } = PAGE_ACCESS;
+
+/** Query parameters that change without rebuilding the screen. */
+function dynamicQuery(state: Pick<ShopState, 'url' | 'params'>, ...names: string[]): Pick<ShopState, 'url' | 'params'> {
+  const params = { ...state.params } as Record<string, object>;
+  for (const name of names) params[name] = { ...params[name], dynamic: true };
+  return { url: state.url, params };
+}
 
 export const CATALOGUE_STATES: ShopState[] = [
   // The first screen, and the one an unknown address leads to: loaded with the application.
@@ -41,19 +54,21 @@ export const CATALOGUE_STATES: ShopState[] = [
   },
   {
     name: 'app.categories',
-    url: '/categories?level1,level2',
-    reloadOnSearch: false,
+    url: '/categories?level1&level2',
+    params: { level1: { dynamic: true }, level2: { dynamic: true } },
     resolve: [treeResolve],
     data: { stateAccess: ALLOW, bodyClass: 'categories', metaTags: { title: 'Categories' } },
     ...lazyView('@', () => import('./categories/categories').then((m) => m.CategoriesCtrl)),
   },
-  // Description and keywords from the category's records are to come with its screen.
   {
     name: 'app.categories.categoryProducts',
-    ...typedUrl('/:categoryId/products?{filters:json}&{sort:json}'),
-    reloadOnSearch: false,
+    ...dynamicQuery(typedUrl('/:categoryId/products?{filters:json}&{sort:json}'), 'filters', 'sort'),
     resolve: [categoriesInfoResolve],
-    data: { stateAccess: ALLOW, bodyClass: 'products', metaTags: { title: categoryTitle } },
+    data: {
+      stateAccess: ALLOW,
+      bodyClass: 'products',
+      metaTags: { title: categoryTitle, description: categoryDescription, keywords: categoryKeywords },
+    },
     ...lazyView('@', () => import('./products/products').then((m) => m.ProductsCtrl)),
   },
   {

@@ -47,6 +47,8 @@ export interface AppEvents {
   'voApi.response': ApiResult;
   // the product dialog opened for a catalogue product
   productPage: number;
+  /** The open product dialog's address now names another product. */
+  'dialogProduct.change': string | number;
   // dialogs
   'mDesign.shown': void;
   'mDesign.closed': void;
@@ -84,7 +86,8 @@ export interface AppEvents {
   categoryPage: readonly { readonly names?: unknown }[];
   productSearch: {
     readonly query: string;
-    readonly productIds: readonly number[];
+    /** The found products' ids, each as "p" and the id. */
+    readonly productIds: readonly string[];
     readonly filters?: ProductSearchFilters;
   };
   firstCheckout: void;

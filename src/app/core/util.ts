@@ -16,7 +16,8 @@ import type { VoDialogUrlManager } from './dialog-url/vo-dialog-url-manager';
 import { User } from './user';
 import { HELPER_CART, type HelperCart } from './helper-cart';
 import type { CartLine, NewCartLine } from './cart-line';
-import { CART_LINE_TYPES } from './enumerations';
+import { CART_LINE_TYPES, CATEGORIES_TYPES } from './enumerations';
+import { CATEGORY_TREE, type TreeCategory, categoryPath } from './category-tree';
 import {
   type HelperProduct,
   type StatusOrder,
@@ -382,6 +383,24 @@ export class Util {
       if (this.retailerSettingsRecord === settings) this.retailerSettingsRecord = undefined;
     });
     return settings;
+  }
+
+  /** The path [category, parent, grandparent] of a category in the pruned tree; nothing when absent. */
+  async getCategory(categoryId: unknown): Promise<TreeCategory[] | undefined> {
+    return categoryPath(await this.injector.get(CATEGORY_TREE).getTree(), categoryId);
+  }
+
+  /** The display type of the product's level-3 category: the first one set on its way up, else REGULAR. */
+  async getCategoryActualTypeByProductData(product: {
+    readonly family?: { readonly categories?: readonly { readonly id?: unknown }[] };
+  }): Promise<number> {
+    const level3 = product?.family?.categories?.[2];
+    if (!level3) return CATEGORIES_TYPES.REGULAR;
+    const path = (await this.getCategory(level3.id)) ?? [];
+    return (
+      path.find((category) => category.type && category.type !== CATEGORIES_TYPES.INHERIT)?.type ??
+      CATEGORIES_TYPES.REGULAR
+    );
   }
 
   productHasClubSpecial(product: HelperProduct | null | undefined): boolean {

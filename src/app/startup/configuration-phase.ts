@@ -14,6 +14,10 @@ import { MDesign } from '../core/m-design/m-design';
 import { provideTrackingLocals } from '../core/tracking/tracking-locals';
 import { themeStep } from '../shell/theme/theme-step';
 import { LinkSchemeSanitizer } from '../core/link-schemes';
+import {
+  PERMANENT_FILTERS_STORAGE,
+  permanentFiltersStorage,
+} from '../catalogue/permanent-filters/permanent-filters-storage';
 
 /**
  * The configuration phase: settings and hooks of the shared services, in their order, before any
@@ -30,6 +34,7 @@ export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[]
       },
     },
     // 2. permanent-filter store: its storage adapter
+    { provide: PERMANENT_FILTERS_STORAGE, useFactory: permanentFiltersStorage },
     // 3. delivery-times service: its locals
     // 4. recommendation widget: its locals
     ...provideTrackingLocals(),

@@ -3,6 +3,7 @@ import { Cart } from '../cart/cart';
 import { VoCartService } from '../cart/vo-cart-service';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { HELPER_CART } from '../core/helper-cart';
+import { CATEGORY_TREE, type CategoryTreeSource } from '../core/category-tree';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -16,6 +17,16 @@ export function provideLayerBindings(): Provider[] {
         const injector = inject(Injector);
         return () =>
           import('../checkout/vo-delivery-areas-service').then((m) => injector.get(m.VoDeliveryAreasService));
+      },
+    },
+    {
+      provide: CATEGORY_TREE,
+      useFactory: (): CategoryTreeSource => {
+        const injector = inject(Injector);
+        // The tree's code comes with the first screen that asks for it.
+        return {
+          getTree: (force) => import('../catalogue/tree/tree').then((m) => injector.get(m.Tree).getTree(force)),
+        };
       },
     },
   ];

@@ -75,7 +75,12 @@ function deepLinks(): void {
  */
 export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[] = [
   ['product tags: the retailer', productTagsRetailer],
-  ['permanent filters on the view state', slot],
+  [
+    'permanent filters on the view state',
+    lazyStep(() =>
+      import('../catalogue/permanent-filters/permanent-filters-step').then((m) => m.permanentFiltersOnViewState),
+    ),
+  ],
   ['language of the start URL', langParam],
   ['accessibility toolbar entry', accessibilityToolbarEntry],
   ['recommendation widget', recommendationWidgetStep],

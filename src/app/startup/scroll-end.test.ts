@@ -42,4 +42,37 @@ describe('scroll-end broadcast', () => {
     main.remove();
     vi.useRealTimers();
   });
+
+  it('broadcasts on the scroll of the page itself, where #main does not scroll', () => {
+    vi.useFakeTimers();
+    let screenChanged: () => void = () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: TransitionService,
+          useValue: { onSuccess: (_: unknown, hook: () => void) => (screenChanged = hook) },
+        },
+      ],
+    });
+    const heard = vi.fn();
+    TestBed.inject(EventBus).on('vertical-scroll-end', heard);
+    TestBed.runInInjectionContext(scrollEndBroadcast);
+    const main = document.createElement('div');
+    main.id = 'main';
+    document.body.appendChild(main);
+    const page = (document.scrollingElement ?? document.documentElement) as HTMLElement;
+    const heights = vi.spyOn(page, 'scrollHeight', 'get').mockReturnValue(3_000);
+    const client = vi.spyOn(page, 'clientHeight', 'get').mockReturnValue(1_000);
+    const top = vi.spyOn(page, 'scrollTop', 'get').mockReturnValue(0);
+    screenChanged();
+    vi.advanceTimersByTime(0);
+
+    top.mockReturnValue(1_600);
+    window.dispatchEvent(new Event('scroll'));
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    [heights, client, top].forEach((spy) => spy.mockRestore());
+    main.remove();
+    vi.useRealTimers();
+  });
 });

@@ -17,7 +17,10 @@ export function isScrollEnd(element: Scrolled, previousTop: number): boolean {
   return element.scrollTop > previousTop && remaining < SCROLL_END_DISTANCE_PX;
 }
 
-/** After each screen has loaded, a scroll handler on `#main` tells the lists to load their next page. */
+/**
+ * After each screen has loaded, a scroll handler on `#main` tells the lists to load their next page;
+ * where the page itself scrolls (the frame leaves `#main` at its full height), the page's own scroll does.
+ */
 export function scrollEndBroadcast(): void {
   const document = inject(DOCUMENT);
   const bus = inject(EventBus);
@@ -27,13 +30,25 @@ export function scrollEndBroadcast(): void {
       detach?.();
       const main = document.getElementById('main');
       if (!main) return;
+      const page = document.scrollingElement ?? document.documentElement;
+      const view = document.defaultView;
       let previousTop = 0;
+      let previousPageTop = page?.scrollTop ?? 0;
       const onScroll = () => {
         if (isScrollEnd(main, previousTop)) bus.emit('vertical-scroll-end');
         previousTop = main.scrollTop;
       };
+      const onPageScroll = () => {
+        if (!page) return;
+        if (isScrollEnd(page, previousPageTop)) bus.emit('vertical-scroll-end');
+        previousPageTop = page.scrollTop;
+      };
       main.addEventListener('scroll', onScroll, { passive: true });
-      detach = () => main.removeEventListener('scroll', onScroll);
+      view?.addEventListener('scroll', onPageScroll, { passive: true });
+      detach = () => {
+        main.removeEventListener('scroll', onScroll);
+        view?.removeEventListener('scroll', onPageScroll);
+      };
     });
   });
 }

@@ -1,0 +1,75 @@
+import { type Page, expect, test } from '@playwright/test';
+import { SHOP_URL } from './ports.ts';
+
+const tiles = (page: Page) => page.locator('vo-product-list li');
+const tileNames = (page: Page) => page.locator('vo-product-list .item-title').allInnerTexts();
+const address = (page: Page) => decodeURIComponent(new URL(page.url()).search);
+
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 10_000);
+}
+
+test.describe('browsing by category', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SHOP_URL}__test/retailers`);
+  });
+
+  test('from the categories page to a level-3 category, paged, filtered, sorted and bought from its tiles', async ({
+    page,
+  }) => {
+    await page.goto('/categories');
+    await page.getByRole('button', { name: 'Fresh' }).click();
+    await expect(page).toHaveURL(/level1=10/);
+    await page.getByRole('button', { name: 'Fruit and vegetables' }).click();
+    await page.getByRole('button', { name: 'Fruit', exact: true }).click();
+    await expect(page).toHaveURL(/\/categories\/111\/products$/);
+    await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
+
+    // The first page holds 20; the end of the list brings the rest.
+    await expect(tiles(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(21);
+
+    // Choices go into the address while the screen stays the same element.
+    await page.locator('vo-products').evaluate((screen) => screen.setAttribute('data-kept', 'yes'));
+    await page.mouse.wheel(0, -10_000);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('button', { name: /^Blue Orchard/ }).click();
+    await expect.poll(() => address(page)).toContain('filters={"brand":[4]}');
+    await expect(tiles(page)).toHaveCount(7);
+    await page.getByRole('button', { name: 'Price ascending' }).click();
+    await expect.poll(() => address(page)).toContain('sort={"name":"branch.regularPrice","isDesc":false}');
+    await expect.poll(async () => (await tileNames(page))[0]).toBe('Green apples');
+    await expect(page.locator('vo-products[data-kept="yes"]')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 300 } });
+
+    // Add, raise and remove from a tile.
+    const tile = tiles(page).filter({ hasText: 'Clementines 1 kg' });
+    await tile.getByRole('button', { name: /Add/ }).click();
+    const control = tile.locator('vo-line-quantity');
+    await expect(control).toBeVisible();
+    await control.getByRole('button', { name: 'Increase' }).click();
+    await expect(control.locator('#quantity-input-2110')).toHaveValue(/^2\b/);
+    await control.getByRole('button', { name: 'Decrease' }).click();
+    await control.getByRole('button', { name: 'Remove' }).click();
+    await expect(tile.getByRole('button', { name: /Add/ })).toBeVisible();
+
+    // A reload keeps the choices.
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(7);
+    await expect.poll(async () => (await tileNames(page))[0]).toBe('Green apples');
+    await expect(page.getByRole('button', { name: 'Remove Blue Orchard' })).toBeVisible();
+  });
+
+  test('a lifestyle tag pinned in storage filters the list', async ({ page, request }) => {
+    await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { isPermanentViewFiltersActive: true } });
+    await page.addInitScript(() => localStorage.setItem('rovuruRaz-permanentFilters', JSON.stringify({ 1: [11] })));
+    await page.goto('/categories/111/products');
+    await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(7);
+    await expect(page.getByRole('button', { name: 'Remove Organic' })).toBeVisible();
+    expect(await tileNames(page)).toContain('Strawberries 250 g');
+    expect(await tileNames(page)).not.toContain('Red apples');
+  });
+});

@@ -1,0 +1,36 @@
+import { Injector, inject } from '@angular/core';
+import { Transition } from '@uirouter/angular';
+import { appInjector } from '../core/routing/page-resolves';
+
+// The route table comes with the first screen; the code behind these comes with the catalogue's screens.
+
+export const treeResolve = {
+  token: 'tree',
+  deps: [Transition],
+  resolveFn: async (transition: Transition) => {
+    const injector = appInjector(transition);
+    return injector && (await import('./catalogue-page-data')).categoriesTree(injector);
+  },
+};
+
+export const categoriesInfoResolve = {
+  token: 'categoriesInfo',
+  deps: [Transition],
+  resolveFn: async (transition: Transition) => {
+    const injector = appInjector(transition);
+    return (
+      injector && (await import('./catalogue-page-data')).categoryPath(injector, transition.params()['categoryId'])
+    );
+  },
+};
+
+function categoryMeta(field: 'title' | 'description' | 'keywords') {
+  return () => {
+    const injector = inject(Injector);
+    return import('./catalogue-page-data').then((m) => m.categoryMeta(injector, field));
+  };
+}
+
+export const categoryTitle = categoryMeta('title');
+export const categoryDescription = categoryMeta('description');
+export const categoryKeywords = categoryMeta('keywords');

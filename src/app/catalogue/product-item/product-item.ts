@@ -1,0 +1,168 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { VoLineQuantity } from '../../cart/line-quantity/line-quantity';
+import { VoSaleIcon } from '../../cart/sale-icon/sale-icon';
+import { isUnitsWeighable, productHasClubSpecial } from '../../core/cart-order-helpers';
+import { Config } from '../../core/config';
+import { CATEGORIES_TYPES } from '../../core/enumerations';
+import { ErrSrc } from '../../core/err-src/err-src';
+import {
+  NamePipe,
+  ProductImagePipe,
+  ProductWeightPipe,
+  RegularPricePipe,
+  SalePricePipe,
+} from '../../core/filters/filter-pipes';
+import { TranslatePipe } from '../../core/filters/translate';
+import { IMAGES_PATHS } from '../../core/images-paths';
+import { ProductMainTagPipe } from '../../core/product-tags/product-tag-pipes';
+import { RootState } from '../../core/root-state';
+import { VoUnitsPipe } from '../../core/units/vo-units-pipes';
+import { Util } from '../../core/util';
+import { VoPrice } from '../../widgets/price/price';
+import type { CatalogueProduct } from '../catalogue-records';
+import { Ellipsis } from '../ellipsis/ellipsis';
+import { PERMANENT_FILTER_TYPES, PermanentFilters } from '../permanent-filters/permanent-filters';
+import type { ProductsEditContext } from '../products-service/products';
+import { Ribbon } from '../ribbon/ribbon';
+import { VoIframe } from '../vo-iframe/vo-iframe';
+
+/** A bumper card's fields, as the list inserts them among the products. */
+interface BumperCard {
+  id?: number;
+  isRecipe?: boolean;
+  isBanner?: boolean;
+  isVideo?: boolean;
+  isBumper?: boolean;
+  name?: string;
+  image?: string;
+  author?: string;
+  events?: unknown;
+  url?: string;
+  pictureUrl?: string;
+  mobilePictureUrl?: string;
+  bannerHtml?: string;
+  description?: string;
+  hideVideoOverlay?: boolean;
+}
+
+/**
+ * One element of a product list: a recipe, banner or video card, or a product with its picture,
+ * badges, names, price and the controls that add it to the cart or change its line.
+ */
+@Component({
+  selector: 'vo-product-item',
+  imports: [
+    ErrSrc,
+    Ellipsis,
+    NamePipe,
+    ProductImagePipe,
+    ProductMainTagPipe,
+    ProductWeightPipe,
+    RegularPricePipe,
+    Ribbon,
+    SalePricePipe,
+    TranslatePipe,
+    VoIframe,
+    VoLineQuantity,
+    VoPrice,
+    VoSaleIcon,
+    VoUnitsPipe,
+  ],
+  templateUrl: './product-item.html',
+  styleUrl: './product-item.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductItem {
+  readonly product = input.required<CatalogueProduct>();
+  readonly context = input.required<ProductsEditContext>();
+  readonly categoryType = input<number | undefined>();
+  readonly grouped = input(false);
+  readonly boostProductTags = input<readonly unknown[] | undefined>();
+  /** Bumped by the list whenever its products change in place. */
+  readonly version = input(0);
+
+  protected readonly util = inject(Util);
+  private readonly config = inject(Config);
+  private readonly permanent = inject(PermanentFilters);
+  protected readonly root = inject(RootState);
+  protected readonly images = inject(IMAGES_PATHS);
+  protected readonly LARGE_ITEMS = CATEGORIES_TYPES.LARGE_ITEMS;
+
+  /** The product record as of the list's last change. */
+  protected readonly item = computed(() => {
+    this.version();
+    return { ...this.product() } as CatalogueProduct;
+  });
+  protected readonly card = computed(() => this.item() as unknown as BumperCard);
+  protected readonly line = computed(() => {
+    this.version();
+    const line = this.context().getLine(this.product());
+    return line && !line.removed ? line : undefined;
+  });
+  protected readonly editing = computed(() => !!this.item().editState && !!this.line());
+  protected readonly hasSpecials = computed(() => ((this.item().branch?.['specials'] as unknown[]) ?? []).length > 0);
+  protected readonly clubSpecial = computed(() =>
+    productHasClubSpecial(this.item().branch as never, !!this.config.showCouponsSpecials),
+  );
+  protected readonly preferredTags = computed(() => {
+    const boost = this.boostProductTags();
+    this.permanent.version();
+    return boost?.length ? boost : this.permanent.values[PERMANENT_FILTER_TYPES.PRODUCT_TAGS];
+  });
+  protected readonly hasProperties = computed(() => !!this.item().productProperties?.length);
+  /** The quantity an edit button shows: by weight in the retailer's default unit for products sold by weight. */
+  protected readonly byWeight = computed(() => {
+    const product = this.item();
+    return !!product.isWeighable && !product.weight && !product.isCaseMode;
+  });
+  protected readonly estimate = computed(() => {
+    const product = this.item();
+    if (!isUnitsWeighable(product) || product.isCaseMode || product.branch?.['salePrice']) return undefined;
+    const quantity = this.line()?.quantity ?? 0;
+    return ((quantity > 0 ? quantity : 1) * (product.weight ?? 0)).toFixed(2);
+  });
+  protected readonly unitName = computed(() => this.config.defaultWeightUnitNames);
+  protected readonly brandName = computed(() => this.item().brand?.names);
+  protected readonly description = computed(() => {
+    const data = this.item().data ?? {};
+    return data[String(this.config.language.id)]?.description ?? '';
+  });
+
+  add(event: Event): void {
+    event.preventDefault();
+    this.context().addProduct(this.product());
+  }
+
+  edit(event: Event): void {
+    event.preventDefault();
+    this.context().toggleView(this.product());
+  }
+
+  open(event?: Event): void {
+    event?.preventDefault();
+    void this.util.goToProductDialog(this.product() as never);
+  }
+
+  openRecipe(event: Event): void {
+    event.preventDefault();
+    const card = this.card();
+    this.util.firePromotionEvent(card as never, 'recipe');
+    void this.util.goToRecipeDialog(card.id ?? '');
+  }
+
+  openBanner(): void {
+    const card = this.card();
+    this.util.goToBannerHref(card.url);
+    this.util.firePromotionEvent(card as never, 'banner');
+  }
+
+  /** Set once the shopper started the card's video. */
+  protected readonly playing = signal(false);
+
+  playVideo(): void {
+    const card = this.product() as unknown as BumperCard;
+    card.hideVideoOverlay = true;
+    this.playing.set(true);
+    this.util.firePromotionEvent(card as never, 'video');
+  }
+}

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../core/event-bus';
+import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
+import type { CatalogueProduct } from '../catalogue-records';
+import { Products } from '../products-service/products';
+import { ProductItem } from '../product-item/product-item';
+import { ProductList } from './product-list';
+
+@Component({ selector: 'vo-product-item', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class ItemStub {
+  readonly product = input<unknown>();
+  readonly context = input<unknown>();
+  readonly categoryType = input<unknown>();
+  readonly grouped = input<unknown>();
+  readonly boostProductTags = input<unknown>();
+  readonly version = input<unknown>();
+}
+
+const product = (id: number, family: number): CatalogueProduct => ({
+  id,
+  productId: id + 5000,
+  names: { 2: { short: `P${id}` } },
+  family: { id: family, names: { 2: { name: `Family ${family}`, description: family === 1 ? 'Fresh' : '' } } },
+});
+
+describe('ProductList grouped layout', () => {
+  function setUp() {
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeConfigProviders(new FakeConfig()),
+        {
+          provide: Products,
+          useValue: { productsEditContext: (list: unknown) => ({ list, getLine: () => undefined }) },
+        },
+      ],
+    });
+    TestBed.overrideComponent(ProductList, { remove: { imports: [ProductItem] }, add: { imports: [ItemStub] } });
+    const fixture = TestBed.createComponent(ProductList);
+    const list: CatalogueProduct[] = [];
+    fixture.componentRef.setInput('products', list);
+    fixture.componentRef.setInput('groupBy', {
+      by: (p: CatalogueProduct) => p.family?.id,
+      value: (p: CatalogueProduct) => p.family,
+    });
+    fixture.detectChanges();
+    const bus = TestBed.inject(EventBus);
+    let version = 0;
+    /** A page as the loader delivers it: announced, then appended. */
+    const page = (...products: CatalogueProduct[]) => {
+      bus.emit('products.added', { chunk: { total: 99, products } });
+      list.push(...products);
+      fixture.componentRef.setInput('version', ++version);
+      fixture.detectChanges();
+    };
+    const reset = () => {
+      list.length = 0;
+      fixture.componentRef.setInput('version', ++version);
+      fixture.detectChanges();
+    };
+    const sections = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('section')].map((section) => [
+        section.querySelector('.name bdi')?.textContent?.trim(),
+        section.querySelectorAll('vo-product-item').length,
+      ]);
+    return { page, reset, sections, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each([
+    [
+      'a second page of the same family joins its group',
+      [
+        [1, 1],
+        [2, 2],
+        [3, 1],
+      ],
+      [
+        ['Family 1', 2],
+        ['Family 2', 1],
+      ],
+    ],
+    [
+      'groups follow first appearance',
+      [
+        [1, 2],
+        [2, 1],
+        [3, 2],
+      ],
+      [
+        ['Family 2', 2],
+        ['Family 1', 1],
+      ],
+    ],
+  ])('%s', (_, pages, expected) => {
+    const { page, sections } = setUp();
+    for (const [id, family] of pages) page(product(id!, family!));
+    expect(sections()).toEqual(expected);
+  });
+
+  it('starts its groups again after a reset, with only the new query', () => {
+    const { page, reset, sections } = setUp();
+    page(product(1, 1), product(2, 2));
+    reset();
+    page(product(7, 3));
+    expect(sections()).toEqual([['Family 3', 1]]);
+  });
+
+  it("shows a group's description only when it has one", () => {
+    const { page, element } = setUp();
+    page(product(1, 1), product(2, 2));
+    expect([...element.querySelectorAll('section small')].map((small) => small.textContent)).toEqual(['Fresh']);
+  });
+});
