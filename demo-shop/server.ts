@@ -15,6 +15,7 @@ import { productTagRoutes } from './routes/product-tags.ts';
 import { productRoutes } from './routes/products.ts';
 import { registrationRoutes } from './routes/registration.ts';
 import { retailerRoutes } from './routes/retailers.ts';
+import { verificationRoutes } from './routes/verification.ts';
 import { sessionRoutes } from './routes/sessions.ts';
 import { shopListRoutes } from './routes/shop-lists.ts';
 import { smartListRoutes } from './routes/smart-list.ts';
@@ -95,6 +96,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(productTagRoutes);
   await shop.register(sessionRoutes);
   await shop.register(registrationRoutes);
+  await shop.register(verificationRoutes);
   await shop.register(cartRoutes);
   await shop.register(webPageRoutes);
   await shop.register(analyticsRoutes);

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { URL_DIALOG_DATA_QUERY_PARAMS } from '../core/enumerations';
 import { MDesign } from '../core/m-design/m-design';
+import { Retailer } from '../core/retailer';
 import { User } from '../core/user';
 import type { DialogKind } from '../core/dialog-url/dialog-kind';
 import { VO_URL_DIALOG_QUERY_PARAMS } from '../core/dialog-url/vo-url-dialog-query-params';
@@ -9,15 +10,22 @@ import { VO_URL_DIALOG_QUERY_PARAMS } from '../core/dialog-url/vo-url-dialog-que
 export function loginDialogKind(): DialogKind {
   const mDesign = inject(MDesign);
   const user = inject(User);
+  const retailer = inject(Retailer);
   return {
     queryParams: VO_URL_DIALOG_QUERY_PARAMS.LOGIN,
     dataQueryParams: URL_DIALOG_DATA_QUERY_PARAMS.LOGIN,
     canShow: () => !user.getUserLoginData(),
-    show: () =>
+    show: ({ params }) =>
       mDesign.dialog({
         loadComponent: () =>
-          import('./login-or-register/login-or-register').then((module) => module.LoginOrRegisterDialog),
+          import('./login-or-register/login-or-register').then((module) => module.LoginOrRegisterCtrl),
+        data: { params },
+        resolve: { retailerData: () => retailer.getRetailerSettings() },
         multiple: true,
+        fullscreen: true,
+        clickOutsideToClose: false,
+        // Only the back button and the dialog's own close button leave it, so the address follows.
+        escapeToClose: false,
         dontPreventRouteChange: true,
       }),
   };

@@ -27,7 +27,7 @@ export interface StateData {
 
 /** The phone verification dialog of the account screens; resolves when it closes. */
 export interface UserVerificationDialog {
-  show(): Promise<unknown>;
+  show(isPostRegistration?: boolean): Promise<unknown>;
 }
 
 export const USER_VERIFICATION_DIALOG = new InjectionToken<UserVerificationDialog>('UserVerificationDialog');
