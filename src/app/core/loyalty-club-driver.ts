@@ -24,9 +24,10 @@ export interface LoyaltyClientConfig {
   readonly showCashbackLabel?: boolean;
   readonly url?: { readonly registrationUrl?: string };
   readonly product?: {
-    readonly registerRetailerProductId?: number;
-    readonly renewRetailerProductId?: number;
-    readonly renewProductPrice?: number;
+    // Numbers, which the service may send as texts.
+    readonly registerRetailerProductId?: number | string;
+    readonly renewRetailerProductId?: number | string;
+    readonly renewProductPrice?: number | string;
   };
   /** HTML texts of the club screens, the card page, the finish page and the savings label. */
   readonly text?: Readonly<
