@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from './console.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
@@ -6,6 +7,17 @@ const PASSWORD = 'fresh2027';
 
 function loginDialog(page: Page): Locator {
   return page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Sign In' }) });
+}
+
+/** What the accessibility checker finds wrong in the open dialogs. */
+async function dialogViolations(page: Page) {
+  // A button's fading ripple would be measured as low contrast.
+  await expect(page.locator('mat-dialog-container .mat-ripple-element')).toHaveCount(0);
+  const results = await new AxeBuilder({ page }).include('mat-dialog-container').analyze();
+  return results.violations.map((violation) => ({
+    id: violation.id,
+    nodes: violation.nodes.map((node) => node.target.join(' ')),
+  }));
 }
 
 async function failSignIn(page: Page, email: string): Promise<void> {
@@ -59,6 +71,7 @@ test.describe('signing in and registering', () => {
     await verification.getByRole('button', { name: 'Send SMS' }).click();
     await page.getByRole('dialog').filter({ hasText: 'already exists' }).getByRole('button', { name: 'OK' }).click();
     await expect(verification).toContainText('Please contact customer service');
+    expect(await dialogViolations(page)).toEqual([]);
 
     await verification.getByLabel('Phone number').fill('050-123-4567');
     await verification.getByRole('button', { name: 'Send SMS' }).click();
@@ -67,6 +80,7 @@ test.describe('signing in and registering', () => {
     await codeSection.getByLabel('Code digit 1').click();
     await page.keyboard.type('24681');
     await expect(codeSection.getByRole('button', { name: 'Verify' })).toBeDisabled();
+    expect(await dialogViolations(page)).toEqual([]);
     await page.keyboard.type('0');
     await expect(codeSection.getByLabel('Code digit 6')).toHaveValue('0');
     await codeSection.getByRole('button', { name: 'Verify' }).click();
@@ -106,6 +120,20 @@ test.describe('signing in and registering', () => {
     await expect(page).toHaveURL(/\/orders-history/);
     // The refused sign-ins and the taken number are the only failed requests.
     expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  test('both tabs of the dialog pass the accessibility checker, the captcha and the messages included', async ({
+    page,
+  }) => {
+    const violations = () => dialogViolations(page);
+    await page.goto('/?loginOrRegister=1');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Sign In' }).click();
+    await expect(dialog.getByText('Please enter E-mail')).toBeVisible();
+    expect(await violations()).toEqual([]);
+    await dialog.getByRole('button', { name: 'Register', pressed: false }).click();
+    await expect(dialog.getByRole('checkbox', { name: "I'm not a robot" })).toBeVisible();
+    expect(await violations()).toEqual([]);
   });
 
   for (const size of [

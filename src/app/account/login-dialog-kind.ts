@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { URL_DIALOG_DATA_QUERY_PARAMS } from '../core/enumerations';
 import { MDesign } from '../core/m-design/m-design';
 import { Retailer } from '../core/retailer';
+import { Translations } from '../core/translations';
 import { User } from '../core/user';
 import type { DialogKind } from '../core/dialog-url/dialog-kind';
 import { VO_URL_DIALOG_QUERY_PARAMS } from '../core/dialog-url/vo-url-dialog-query-params';
@@ -11,6 +12,7 @@ export function loginDialogKind(): DialogKind {
   const mDesign = inject(MDesign);
   const user = inject(User);
   const retailer = inject(Retailer);
+  const translations = inject(Translations);
   return {
     queryParams: VO_URL_DIALOG_QUERY_PARAMS.LOGIN,
     dataQueryParams: URL_DIALOG_DATA_QUERY_PARAMS.LOGIN,
@@ -27,6 +29,7 @@ export function loginDialogKind(): DialogKind {
         // Only the back button and the dialog's own close button leave it, so the address follows.
         escapeToClose: false,
         dontPreventRouteChange: true,
+        ariaLabel: translations.lookup('Login'),
       }),
   };
 }
