@@ -4,6 +4,7 @@ import { MDesign } from '../core/m-design/m-design';
 import { Retailer } from '../core/retailer';
 import { Translations } from '../core/translations';
 import { User } from '../core/user';
+import { LoginMemory } from './login-or-register/login-memory';
 import type { DialogKind } from '../core/dialog-url/dialog-kind';
 import { VO_URL_DIALOG_QUERY_PARAMS } from '../core/dialog-url/vo-url-dialog-query-params';
 
@@ -13,10 +14,12 @@ export function loginDialogKind(): DialogKind {
   const user = inject(User);
   const retailer = inject(Retailer);
   const translations = inject(Translations);
+  const memory = inject(LoginMemory);
   return {
     queryParams: VO_URL_DIALOG_QUERY_PARAMS.LOGIN,
     dataQueryParams: URL_DIALOG_DATA_QUERY_PARAMS.LOGIN,
     canShow: () => !user.getUserLoginData(),
+    hide: () => (memory.closeOpenDialog ? memory.closeOpenDialog() : mDesign.hide()),
     show: ({ params }) =>
       mDesign.dialog({
         loadComponent: () =>

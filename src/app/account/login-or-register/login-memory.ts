@@ -9,4 +9,6 @@ import type { LoginUser } from './login-tabs';
 export class LoginMemory {
   user?: LoginUser;
   onRegisterTab = false;
+  /** Closes the open login dialog itself, also under a dialog stacked above it. */
+  closeOpenDialog?: () => void;
 }

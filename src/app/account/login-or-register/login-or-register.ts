@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, type ValidatorFn, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MAT_DIALOG_DATA } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { StateService, UIRouterModule } from '@uirouter/angular';
@@ -136,6 +145,15 @@ export class LoginOrRegisterCtrl implements CaptchaForm {
   protected readonly tabLabel = (tab: LoginTab) => this.translations.lookup(tab.title);
 
   constructor() {
+    // The address closes this dialog, not whichever dialog is on top (the club offer may be).
+    const ref = inject(MatDialogRef, { optional: true });
+    if (ref) {
+      const close = () => ref.close({ hidden: true, value: undefined });
+      this.memory.closeOpenDialog = close;
+      inject(DestroyRef).onDestroy(() => {
+        if (this.memory.closeOpenDialog === close) this.memory.closeOpenDialog = undefined;
+      });
+    }
     this.captcha.countFormSubmits(this);
     this.user = this.freshUser();
     void this.open();
