@@ -136,6 +136,28 @@ test.describe('signing in and registering', () => {
     expect(await violations()).toEqual([]);
   });
 
+  test('the terms link leaves the dialog inside the application, and the next dialog has the typed values', async ({
+    page,
+  }) => {
+    await page.goto('/?loginOrRegister=1');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Register', pressed: false }).click();
+    await dialog.getByLabel('First Name').fill('Noa');
+    // A page load would lose the values kept for the run.
+    await page.evaluate(() => ((window as { samePage?: boolean }).samePage = true));
+    await dialog.getByRole('link', { name: 'Terms & Conditions' }).click();
+    await expect(page).toHaveURL(/\/terms-and-conditions$/);
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { samePage?: boolean }).samePage)).toBe(true);
+    await page
+      .getByRole('link', { name: 'Orders' })
+      .or(page.getByRole('button', { name: 'Orders' }))
+      .first()
+      .click();
+    await expect(dialog.getByLabel('First Name')).toHaveValue('Noa');
+    await expect(dialog.getByRole('button', { name: 'Register', pressed: true })).toBeVisible();
+  });
+
   for (const size of [
     { width: 390, height: 844 },
     { width: 1280, height: 720 },

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   Injector,
@@ -15,7 +16,7 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { StateService, UIRouterModule } from '@uirouter/angular';
+import { StateService, UIRouterModule, UrlService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import type { DialogParams } from '../../core/dialog-url/dialog-kind';
@@ -112,6 +113,7 @@ export class LoginOrRegisterCtrl implements CaptchaForm {
   private readonly facebook = inject(Facebook);
   protected readonly root = inject(RootState);
   protected readonly backgroundImage = inject(Retailer).backgroundImage;
+  private readonly document = inject(DOCUMENT);
   private readonly formElement = viewChild<ElementRef<HTMLFormElement>>('formElement');
 
   readonly retailerData = this.data.retailerData;
@@ -203,6 +205,29 @@ export class LoginOrRegisterCtrl implements CaptchaForm {
 
   protected linkHref(link: LoginTab['links'][number]): string | null {
     return this.state.href(link.state, { ...this.clearedDialogParams(), ...link.params() }, { inherit: false });
+  }
+
+  /**
+   * The dialog's links (terms, privacy, forgotten password) stay inside the application, so the
+   * typed values kept for the run are there when the shopper comes back.
+   */
+  protected followLink(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest?.('a[href]');
+    if (!anchor || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
+    const href = anchor.getAttribute('href') ?? '';
+    let path: string;
+    if (href.startsWith('#')) {
+      // Inside the device shell the addresses are hash addresses.
+      path = href.replace(/^#!?/, '');
+    } else {
+      const target = new URL(href, this.document.baseURI);
+      if (target.origin !== new URL(this.document.baseURI).origin) return;
+      path = `${target.pathname}${target.search}${target.hash}`;
+    }
+    // A link inside a checkbox's label must not tick the box either.
+    event.preventDefault();
+    event.stopPropagation();
+    this.injector.get(UrlService).url(path);
   }
 
   protected shows(button: LoginTab['buttons'][number]): boolean {
