@@ -156,6 +156,11 @@ export class LoginOrRegisterCtrl implements CaptchaForm {
         if (this.memory.closeOpenDialog === close) this.memory.closeOpenDialog = undefined;
       });
     }
+    // Caught on the way down: a checkbox's label stops clicks on their way up.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const follow = (event: MouseEvent) => this.followLink(event);
+    host.addEventListener('click', follow, true);
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('click', follow, true));
     this.captcha.countFormSubmits(this);
     this.user = this.freshUser();
     void this.open();
@@ -211,7 +216,7 @@ export class LoginOrRegisterCtrl implements CaptchaForm {
    * The dialog's links (terms, privacy, forgotten password) stay inside the application, so the
    * typed values kept for the run are there when the shopper comes back.
    */
-  protected followLink(event: MouseEvent): void {
+  private followLink(event: MouseEvent): void {
     const anchor = (event.target as Element | null)?.closest?.('a[href]');
     if (!anchor || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
     const href = anchor.getAttribute('href') ?? '';
