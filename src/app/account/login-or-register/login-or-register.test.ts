@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { ElementRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { StateService } from '@uirouter/angular';
@@ -64,6 +64,7 @@ describe('LoginOrRegisterCtrl', () => {
         { provide: Cart, useValue: { serverCartId: 77, replaceCart: vi.fn(async () => undefined) } },
         { provide: USER_VERIFICATION_DIALOG, useValue: verification },
         { provide: DEVICE_SHELL, useValue: fakeShell() },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       ],
     });
     const ctrl = TestBed.runInInjectionContext(() => new LoginOrRegisterCtrl());
