@@ -16,11 +16,22 @@ export interface AppServerOptions {
   readonly apiUrl: string;
 }
 
+/** The demo shop's stand-in for the captcha script, whose tokens the shop checks. */
+export function demoCaptcha(apiUrl: string): { captchaScriptUrl: string; captchaSiteKey: string } {
+  return { captchaScriptUrl: new URL('media/captcha-stand-in.js', apiUrl).href, captchaSiteKey: DEMO_CAPTCHA_SITE_KEY };
+}
+
+/** Any key will do for the stand-in; this one has the real key's 40 characters. */
+const DEMO_CAPTCHA_SITE_KEY = 'demo-site-key-for-the-stand-in-captcha00';
+
 /** Serves the built application; every page address answers with the start page (history-mode links). */
 export async function buildAppServer(options: AppServerOptions): Promise<FastifyInstance> {
   const built = await readFile(join(options.root, 'index.html'), 'utf8');
   const records = readStartPage(built);
-  const startPage = fillStartPage(built, { ...records, mobileData: { ...records.mobileData, apiUrl: options.apiUrl } });
+  const startPage = fillStartPage(built, {
+    ...records,
+    mobileData: { ...records.mobileData, apiUrl: options.apiUrl, ...demoCaptcha(options.apiUrl) },
+  });
 
   const app = Fastify();
   app.addHook('onSend', async (_request, reply, payload) => (reply.headers(SECURITY_HEADERS), payload));

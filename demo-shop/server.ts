@@ -14,7 +14,9 @@ import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { productRoutes } from './routes/products.ts';
+import { registrationRoutes } from './routes/registration.ts';
 import { retailerRoutes } from './routes/retailers.ts';
+import { verificationRoutes } from './routes/verification.ts';
 import { sessionRoutes } from './routes/sessions.ts';
 import { shopListRoutes } from './routes/shop-lists.ts';
 import { smartListRoutes } from './routes/smart-list.ts';
@@ -97,6 +99,8 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(retailerRoutes);
   await shop.register(productTagRoutes);
   await shop.register(sessionRoutes);
+  await shop.register(registrationRoutes);
+  await shop.register(verificationRoutes);
   await shop.register(cartRoutes);
   await shop.register(webPageRoutes);
   await shop.register(analyticsRoutes);

@@ -169,7 +169,8 @@ test.describe('the cart while the shop fails', () => {
 
     await page.goto('/account');
     await expect(page.getByRole('dialog')).toContainText('Login');
-    await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('Account');
+    // The modal login dialog hides the page from assistive technology, so the page heading is found by its tag.
+    await expect(page.locator('h1')).not.toHaveText('Account');
     expect(await kept()).toEqual([]);
   });
 });

@@ -33,5 +33,6 @@ test('a log-in-as link opens a session; after logging out the account is refused
 
   await page.goto('/account');
   await expect(page.getByRole('dialog')).toContainText('Login');
-  await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('Account');
+  // The modal login dialog hides the page from assistive technology, so the page heading is found by its tag.
+  await expect(page.locator('h1')).not.toHaveText('Account');
 });

@@ -21,7 +21,16 @@ export function startPlan(args, startPage) {
   const apiUrl = `http://127.0.0.1:${shopPort}/`;
   const origins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
   return {
-    devStartPage: fillStartPage(startPage, { ...records, mobileData: { ...records.mobileData, apiUrl } }),
+    devStartPage: fillStartPage(startPage, {
+      ...records,
+      // The demo shop serves a stand-in for the captcha script.
+      mobileData: {
+        ...records.mobileData,
+        apiUrl,
+        captchaScriptUrl: `${apiUrl}media/captcha-stand-in.js`,
+        captchaSiteKey: 'demo-site-key-for-the-stand-in-captcha00',
+      },
+    }),
     shop: ['tsx', 'demo-shop/main.ts', '--port', String(shopPort), ...origins.flatMap((o) => ['--app-origin', o])],
     serve: ['ng', 'serve', '--configuration', 'dev-start', '--port', String(appPort), '--open'],
   };

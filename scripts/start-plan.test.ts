@@ -21,7 +21,10 @@ describe('npm start', () => {
     expect(plan.serve).toEqual(expect.arrayContaining(['--configuration', 'dev-start', '--port', '4402']));
     const records = readStartPage(plan.devStartPage);
     expect(records.mobileData['apiUrl']).toBe('http://127.0.0.1:3402/');
-    expect({ ...records, mobileData: { ...records.mobileData, apiUrl: undefined } }).toEqual({
+    expect(records.mobileData['captchaScriptUrl']).toBe('http://127.0.0.1:3402/media/captcha-stand-in.js');
+    const { captchaScriptUrl, captchaSiteKey, ...rest } = records.mobileData;
+    expect([captchaScriptUrl, captchaSiteKey]).toEqual([expect.any(String), expect.any(String)]);
+    expect({ ...records, mobileData: { ...rest, apiUrl: undefined } }).toEqual({
       ...readStartPage(PAGE),
       mobileData: { ...readStartPage(PAGE).mobileData, apiUrl: undefined },
     });

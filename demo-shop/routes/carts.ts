@@ -41,6 +41,14 @@ const carts = new Map<number, StoredCart>();
 /** Creations by their client-made id and owner, so that a creation sent again finds the first. */
 const creations = new Map<string, number>();
 const NOT_FOUND = { error: 'Cart not found' };
+
+/** A guest cart of the retailer passes to a new account; false when there is no such guest cart. */
+export function claimGuestCart(cartId: unknown, retailerId: number, userId: number): boolean {
+  const cart = carts.get(Number(cartId));
+  if (!cart || cart.retailerId !== retailerId || cart.userId !== undefined) return false;
+  cart.userId = userId;
+  return true;
+}
 /** Like the service: at most this many lines in one request and in one cart. */
 export const MAX_REQUEST_LINES = 1000;
 export const MAX_CART_LINES = 1000;

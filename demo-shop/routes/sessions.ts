@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { retailers } from '../data/retailers.ts';
-import { DEMO_USERS } from '../data/users.ts';
+import { accountById, findAccount } from '../accounts.ts';
+import { needsCaptcha, signInFailed, signInSucceeded, spendCaptchaToken } from '../captcha.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { withShopperOverrides } from '../retailer-switch.ts';
 import { validationError } from '../server.ts';
@@ -13,7 +14,11 @@ interface RetailerParams {
 interface LoginBody {
   username?: unknown;
   password?: unknown;
+  recaptchaHash?: unknown;
 }
+
+/** The service's answer to a sign-in that needs a solved captcha first. */
+export const CAPTCHA_REQUIRED = { error: 'Please verify that you are not a robot', status: 'captcha_required' };
 
 const NOT_ACTIVE = { error: 'Token not active' };
 
@@ -22,15 +27,20 @@ export async function sessionRoutes(shop: FastifyInstance): Promise<void> {
 
   shop.post<{ Params: RetailerParams; Body: LoginBody }>('/retailers/:rid/sessions', async (request, reply) => {
     if (!retailers[Number(request.params.rid)]) return reply.code(404).send({ error: 'Retailer not found' });
-    const { username, password } = request.body ?? {};
+    const { username, password, recaptchaHash } = request.body ?? {};
     if (typeof username !== 'string' || !username)
       return reply.code(400).send(validationError('username', 'Email is required'));
     if (typeof password !== 'string' || !password)
       return reply.code(400).send(validationError('password', 'Password is required'));
-    const user = DEMO_USERS.find(
-      (candidate) => candidate.email === username.toLowerCase() && candidate.password === password,
-    );
-    if (!user) return reply.code(401).send({ error: 'Wrong email or password' });
+    const email = username.trim().toLowerCase();
+    // After repeated failures of one e-mail only a solved captcha lets a sign-in be tried.
+    if (needsCaptcha(email) && !spendCaptchaToken(recaptchaHash)) return reply.code(403).send(CAPTCHA_REQUIRED);
+    const user = findAccount(email);
+    if (!user || user.password !== password) {
+      signInFailed(email);
+      return reply.code(401).send({ error: 'Wrong email or password' });
+    }
+    signInSucceeded(email);
     return { token: openSession(user.id), userId: user.id, isPolicyApproved: true };
   });
 
@@ -45,7 +55,7 @@ export async function sessionRoutes(shop: FastifyInstance): Promise<void> {
     const uid = sessionUser(request);
     if (uid === undefined) return reply.code(401).send(NOT_ACTIVE);
     if (uid !== Number(request.params.uid)) return reply.code(403).send({ error: 'Not your account' });
-    const record = DEMO_USERS.find((user) => user.id === uid)?.record;
+    const record = accountById(uid)?.record;
     if (!record) return reply.code(404).send({ error: 'User not found' });
     return withShopperOverrides(Number(request.params.rid), record);
   });

@@ -1,7 +1,10 @@
 import { inject } from '@angular/core';
 import { URL_DIALOG_DATA_QUERY_PARAMS } from '../core/enumerations';
 import { MDesign } from '../core/m-design/m-design';
+import { Retailer } from '../core/retailer';
+import { Translations } from '../core/translations';
 import { User } from '../core/user';
+import { LoginMemory } from './login-or-register/login-memory';
 import type { DialogKind } from '../core/dialog-url/dialog-kind';
 import { VO_URL_DIALOG_QUERY_PARAMS } from '../core/dialog-url/vo-url-dialog-query-params';
 
@@ -9,18 +12,27 @@ import { VO_URL_DIALOG_QUERY_PARAMS } from '../core/dialog-url/vo-url-dialog-que
 export function loginDialogKind(): DialogKind {
   const mDesign = inject(MDesign);
   const user = inject(User);
+  const retailer = inject(Retailer);
+  const translations = inject(Translations);
+  const memory = inject(LoginMemory);
   return {
     queryParams: VO_URL_DIALOG_QUERY_PARAMS.LOGIN,
     dataQueryParams: URL_DIALOG_DATA_QUERY_PARAMS.LOGIN,
     canShow: () => !user.getUserLoginData(),
-    show: () =>
+    hide: () => (memory.closeOpenDialog ? memory.closeOpenDialog() : mDesign.hide()),
+    show: ({ params }) =>
       mDesign.dialog({
         loadComponent: () =>
-          import('./login-or-register/login-or-register').then((module) => module.LoginOrRegisterDialog),
+          import('./login-or-register/login-or-register').then((module) => module.LoginOrRegisterCtrl),
+        data: { params },
+        resolve: { retailerData: () => retailer.getRetailerSettings() },
         multiple: true,
-        // Full-screen like every URL dialog: nothing of the screen behind shows through.
         fullscreen: true,
+        clickOutsideToClose: false,
+        // Only the back button and the dialog's own close button leave it, so the address follows.
+        escapeToClose: false,
         dontPreventRouteChange: true,
+        ariaLabel: translations.lookup('Login'),
       }),
   };
 }

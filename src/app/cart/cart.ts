@@ -1,3 +1,4 @@
+import { clubStatus, loyaltyClubDriverOf } from '../core/loyalty-club-driver';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
@@ -180,13 +181,14 @@ export class Cart extends VoCartService {
     const record = await this.user.getUserSettings();
     if (!record || record['loyaltyClubId']) return;
     const settings = await this.services.get(Retailer).getRetailerSettings();
-    const clientConfig = (settings['loyaltyClubDriver'] as Rec | undefined)?.['clientConfig'] as Rec | undefined;
+    const club = clubStatus(settings);
+    const clientConfig = loyaltyClubDriverOf(settings)?.clientConfig;
     const total = this.total as unknown as Rec;
-    const above = Number(clientConfig?.['alertRegisterIfCartAbove']);
+    const above = Number(clientConfig?.alertRegisterIfCartAbove);
     if (!clientConfig || !Number(total['simulateClubsGiftsForView']) || !above) return;
     if (!(above < Number(total['priceForView'])) || this.alertRegisterIfCartAboveFlag) return;
     this.alertRegisterIfCartAboveFlag = true;
-    void this.router.go(clientConfig['extendedLoyaltyClub'] ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub');
+    void this.router.go(club.state);
   }
 
   /** One tag-manager push per line of a catalogue product. */

@@ -9,6 +9,7 @@ import { currency } from './filters/money';
 import { VoFilters } from './filters/vo-filters';
 import type { MembershipAnswer, MembershipExpiredData } from './loyalty-membership-expired/loyalty-membership-expired';
 import type { HelperCart } from './helper-cart';
+import { clubStatus, loyaltyClubDriverOf } from './loyalty-club-driver';
 import { MDesign } from './m-design/m-design';
 import type { RetailerSettings } from './retailer-settings';
 import type { RootState } from './root-state';
@@ -31,10 +32,6 @@ export interface HelperContext {
 const MINIMUM_TEXT = 'Your order total {{areaName}}does not meet the {{minimum | currency}} minimum order total';
 const DIFFERENCE_TEXT = 'Please add to your cart items worth {{difference | currency}} to proceed to checkout';
 const CURRENCY_MARKER = /\{\{\s*(\w+)\s*\|\s*currency\s*\}\}/g;
-
-function loyaltyDriver(settings: RetailerSettings | undefined): Rec | undefined {
-  return settings?.['loyaltyClubDriver'] as Rec | undefined;
-}
 
 /** Resolves when the cart meets the minimum; otherwise says by how much it falls short and rejects. */
 export async function validateMinimumCost(
@@ -72,20 +69,15 @@ export async function validateLoyaltyExpirationDate(ctx: HelperContext): Promise
   const user = ctx.injector.get(User);
   const [record, settings] = await Promise.all([user.getUserSettings(), ctx.settings()]);
   const expiration = record['loyaltyClubExpiration'] as string | undefined;
-  const clientConfig = loyaltyDriver(settings)?.['clientConfig'] as Rec | undefined;
-  if (
-    !expiration ||
-    new Date(expiration).getTime() >= Date.now() ||
-    !clientConfig ||
-    clientConfig['extendedLoyaltyClub']
-  )
+  const clientConfig = loyaltyClubDriverOf(settings)?.clientConfig;
+  if (!expiration || new Date(expiration).getTime() >= Date.now() || !clientConfig || clientConfig.extendedLoyaltyClub)
     return;
-  const renewal = clientConfig['product'] as Rec | undefined;
-  const renewId = renewal?.['renewRetailerProductId'];
+  const renewal = clientConfig.product;
+  const renewId = renewal?.renewRetailerProductId;
   let renewPrice = 0;
   if (renewId !== undefined && renewId !== null && renewId !== '') {
     if (ctx.cart().lines.has(`${renewId}0`)) return;
-    renewPrice = Number(renewal?.['renewProductPrice']) || 0;
+    renewPrice = Number(renewal?.renewProductPrice) || 0;
   }
   const mDesign = ctx.injector.get(MDesign);
   let answer: MembershipAnswer | undefined;
@@ -99,8 +91,8 @@ export async function validateLoyaltyExpirationDate(ctx: HelperContext): Promise
         cardId: record.loyaltyClubCardId,
         dateFormat: settings['isUs'] ? 'MM/dd/yyyy' : 'dd/MM/yyyy',
         renewPrice,
-        isRenewActive: !!clientConfig['isRenewActive'],
-        isRegisterToClubObligation: !!clientConfig['isRegisterToClubObligation'],
+        isRenewActive: !!clientConfig.isRenewActive,
+        isRegisterToClubObligation: !!clientConfig.isRegisterToClubObligation,
       } satisfies MembershipExpiredData,
     });
   } catch {
@@ -145,15 +137,14 @@ export function loyaltyClubAutoRenew(
   void ctx
     .settings()
     .then(async (settings) => {
-      const driver = loyaltyDriver(settings);
-      if (!driver?.['isActive']) return;
+      const club = clubStatus(settings);
+      if (!club.driver) return;
       const answer = await ctx.injector.get(Api).request<{ isDeleted?: boolean; isChanged?: boolean }>({
         method: 'POST',
         url: '/v2/retailers/:rid/users/:uid/loyalty/_auto-renew',
       });
       if (answer?.isDeleted) {
-        const extended = (driver['clientConfig'] as Rec | undefined)?.['extendedLoyaltyClub'];
-        void ctx.state.go(extended ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub');
+        void ctx.state.go(club.state);
       } else if (answer?.isChanged) {
         await ctx.injector.get(User).getUserSettings(true);
       }

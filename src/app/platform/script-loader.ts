@@ -20,13 +20,18 @@ export class ScriptLoader {
   private readonly window = inject(WINDOW) as unknown as Record<string, unknown> & Window;
 
   /** Adds an asynchronous script: into the head, or ahead of the page's first script. */
-  load(src: string, place: 'head' | 'firstScript' = 'head'): void {
+  load(src: string, place: 'head' | 'firstScript' = 'head', defer = false): void {
     const script = this.document.createElement('script');
     script.async = true;
+    script.defer = defer;
     script.src = trustedScriptUrl(this.window, src);
     const first = place === 'firstScript' ? this.document.getElementsByTagName('script')[0] : undefined;
     if (first?.parentNode) first.parentNode.insertBefore(script, first);
     else this.document.head.appendChild(script);
+  }
+
+  element(id: string): HTMLElement | null {
+    return this.document.getElementById(id);
   }
 
   global<T = unknown>(name: string): T | undefined {

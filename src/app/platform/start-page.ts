@@ -28,6 +28,9 @@ export interface MobileData {
   readonly apiUrl?: string;
   readonly retailer?: Record<string, unknown>;
   readonly tree?: Record<string, unknown>;
+  /** The captcha script's address and site key, when they differ from the captcha service's own. */
+  readonly captchaScriptUrl?: string;
+  readonly captchaSiteKey?: string;
   readonly hubRetailer?: { readonly id: number; readonly domainName: string } & Record<string, unknown>;
 }
 

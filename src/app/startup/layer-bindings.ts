@@ -1,9 +1,11 @@
 import { Injector, type Provider, inject } from '@angular/core';
+import { UserVerificationDialog } from '../account/user-verification/user-verification-dialog';
 import { Cart } from '../cart/cart';
 import { VoCartService } from '../cart/vo-cart-service';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { HELPER_CART } from '../core/helper-cart';
 import { CATEGORY_TREE, type CategoryTreeSource } from '../core/category-tree';
+import { USER_VERIFICATION_DIALOG } from '../core/page-access/page-access';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -11,6 +13,7 @@ export function provideLayerBindings(): Provider[] {
     // One engine: services that ask for the engine get the application's cart.
     { provide: VoCartService, useExisting: Cart },
     { provide: HELPER_CART, useExisting: Cart },
+    { provide: USER_VERIFICATION_DIALOG, useExisting: UserVerificationDialog },
     {
       provide: DELIVERY_AREAS_SETUP,
       useFactory: () => {

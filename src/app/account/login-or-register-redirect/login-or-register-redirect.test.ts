@@ -1,30 +1,36 @@
 import { TestBed } from '@angular/core/testing';
-import { StateService, UIRouterGlobals } from '@uirouter/angular';
+import { StateService } from '@uirouter/angular';
+import { Translations } from '../../core/translations';
 import { Util } from '../../core/util';
 import { LoginOrRegisterRedirectCtrl } from './login-or-register-redirect';
 
-describe('log-in link', () => {
+describe('LoginOrRegisterRedirectCtrl', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("goes home after 500 ms, then opens the login dialog with the link's texts and return", async () => {
+  it('goes home after 500 ms and opens the login dialog 500 ms later with the link texts', async () => {
     const go = vi.fn(async () => undefined);
     const goToLoginDialog = vi.fn(async () => undefined);
+    const state = {
+      go,
+      current: { name: 'app.home' },
+      params: { retState: 'app.cart', retStateParams: '{}', title: 'Hello', subTitle: 'Again' },
+    };
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: UIRouterGlobals,
-          useValue: { params: { title: 'Welcome', retState: 'app.cart', retStateParams: '{}', subTitle: undefined } },
-        },
-        { provide: StateService, useValue: { go } },
+        { provide: StateService, useValue: state },
         { provide: Util, useValue: { goToLoginDialog } },
+        { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
       ],
     });
-    TestBed.createComponent(LoginOrRegisterRedirectCtrl);
-    await vi.advanceTimersByTimeAsync(500);
+    TestBed.runInInjectionContext(() => new LoginOrRegisterRedirectCtrl());
+    await vi.advanceTimersByTimeAsync(499);
+    expect(go).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(go).toHaveBeenCalledWith('app.home');
+    await vi.advanceTimersByTimeAsync(499);
     expect(goToLoginDialog).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(goToLoginDialog).toHaveBeenCalledWith('Welcome', null, 'app.cart', '{}');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(goToLoginDialog).toHaveBeenCalledWith('Hello', 'Again', 'app.cart', '{}');
   });
 });

@@ -1,42 +1,33 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { StateService, UIRouterGlobals } from '@uirouter/angular';
+import { StateService } from '@uirouter/angular';
+import { TranslatePipe } from '../../core/filters/translate';
 import { Util } from '../../core/util';
 
-const REDIRECT_STEP_MS = 500;
+const STEP_MS = 500;
 
-function text(value: unknown): string | null {
-  return value === undefined || value === null || value === '' ? null : String(value);
-}
-
-/** A log-in link: home, keeping the address's parameters, then the login dialog with the link's texts and return. */
+/** A log-in link's screen: goes home, then opens the login dialog with the link's texts and return state. */
 @Component({
   selector: 'vo-login-or-register-redirect',
-  template: '<p>Redirecting...</p>',
+  imports: [TranslatePipe],
+  template: '<p>{{ "Redirecting..." | translate }}</p>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginOrRegisterRedirectCtrl {
   constructor() {
-    const params = { ...inject(UIRouterGlobals).params };
     const state = inject(StateService);
     const util = inject(Util);
-    const home = setTimeout(() => {
-      void state.go('app.home').then(
-        () =>
-          setTimeout(
-            () =>
-              void util
-                .goToLoginDialog(
-                  text(params['title']),
-                  text(params['subTitle']),
-                  text(params['retState']),
-                  text(params['retStateParams']),
-                )
-                .catch(() => undefined),
-            REDIRECT_STEP_MS,
-          ),
-        () => undefined,
-      );
-    }, REDIRECT_STEP_MS);
-    inject(DestroyRef).onDestroy(() => clearTimeout(home));
+    const params = { ...state.params } as Record<string, string | null | undefined>;
+    let stopped = false;
+    inject(DestroyRef).onDestroy(() => (stopped = true));
+    const wait = () => new Promise((resolve) => setTimeout(resolve, STEP_MS));
+    void wait()
+      .then(() => state.go('app.home'))
+      .then(wait)
+      .then(() => {
+        // Leaving home again before the dialog would open drops it; the home screen itself ends this one.
+        if (stopped && state.current?.name !== 'app.home') return;
+        return util.goToLoginDialog(params['title'], params['subTitle'], params['retState'], params['retStateParams']);
+      })
+      .catch(() => undefined);
   }
 }

@@ -1,3 +1,4 @@
+import { type LoyaltyUserFields, clubStatus } from '../../core/loyalty-club-driver';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -48,17 +49,6 @@ const SHOWN_TYPES: ReadonlySet<number> = new Set([
   CART_LINE_TYPES.REGISTER_LOYALTY,
 ]);
 const ANIMATED_STYLES = ['opacity', 'width', 'margin-left', 'height', 'margin-bottom'] as const;
-
-interface LoyaltyDriver {
-  readonly isActive?: boolean;
-  readonly clientConfig?: {
-    readonly extendedLoyaltyClub?: boolean;
-    readonly showCashbackLabel?: boolean;
-    readonly customerSavingLabel?: string;
-    readonly customerCouldSaveLabel?: string;
-    readonly banners?: { readonly mobileConnectToCardCheckout?: string; readonly mobileRegistrationCheckout?: string };
-  };
-}
 
 /** The single and pack lines shown, each in the order the lines entered the cart. */
 export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]; cases: CartLine[] } {
@@ -154,25 +144,24 @@ export class CartCtrl {
 
   /** The retailer's active loyalty club, and what the banner and the savings rows show of it. */
   readonly loyalty = computed(() => {
-    const driver = this.retailer()?.['loyaltyClubDriver'] as LoyaltyDriver | null | undefined;
-    if (!driver?.isActive) return undefined;
-    const config = driver.clientConfig ?? {};
-    const user = this.road.userData();
-    const hasCard = !!user?.['loyaltyClubCardId'];
+    const user = this.road.userData() as LoyaltyUserFields | undefined;
+    const club = clubStatus(this.retailer(), user);
+    if (!club.driver) return undefined;
+    const config = club.driver.clientConfig ?? {};
+    const hasCard = club.isMember;
     const banners = config.banners ?? {};
     const totals = this.total();
+    const saving = config.text?.customerSavingLabel ?? config.customerSavingLabel;
+    const couldSave = config.text?.customerCouldSaveLabel ?? config.customerCouldSaveLabel;
     return {
       hasCard,
-      state: config.extendedLoyaltyClub ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub',
+      state: club.state,
       banner:
-        (user?.['loyaltyVerificationStatus'] === 1
+        (user?.loyaltyVerificationStatus === 1
           ? banners.mobileConnectToCardCheckout
           : banners.mobileRegistrationCheckout) ?? '',
       cashback: config.showCashbackLabel
-        ? this.util.getCashbackLabel(
-            (hasCard ? config.customerSavingLabel : config.customerCouldSaveLabel) ?? '',
-            totals.finalPriceForView,
-          )
+        ? this.util.getCashbackLabel((hasCard ? saving : couldSave) ?? '', totals.finalPriceForView)
         : '',
     };
   });

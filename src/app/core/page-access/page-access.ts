@@ -5,6 +5,7 @@ import { Translations } from '../translations';
 import { Config } from '../config';
 import { CART_LINE_TYPES, ORGANIZATION_TYPES, ORGANIZATIONS_ROLES, PAGE_ACCESS } from '../enumerations';
 import { EventBus } from '../event-bus';
+import { type LoyaltyUserFields, clubStatus } from '../loyalty-club-driver';
 import { Retailer } from '../retailer';
 import type { RetailerSettings } from '../retailer-settings';
 import { RootState } from '../root-state';
@@ -27,7 +28,7 @@ export interface StateData {
 
 /** The phone verification dialog of the account screens; resolves when it closes. */
 export interface UserVerificationDialog {
-  show(): Promise<unknown>;
+  show(isPostRegistration?: boolean): Promise<unknown>;
 }
 
 export const USER_VERIFICATION_DIALOG = new InjectionToken<UserVerificationDialog>('UserVerificationDialog');
@@ -172,14 +173,11 @@ export class PageAccess {
 
   /** The loyalty club screen a shopper must join first, when the club obliges registration. */
   private clubToJoin(retailer: RetailerSettings | undefined, cardId: unknown): string | undefined {
-    const driver = retailer?.['loyaltyClubDriver'] as
-      | { isActive?: boolean; clientConfig?: { isRegisterToClubObligation?: boolean; extendedLoyaltyClub?: boolean } }
-      | null
-      | undefined;
-    if (!driver?.isActive || !driver.clientConfig?.isRegisterToClubObligation || cardId) return undefined;
+    const club = clubStatus(retailer, { loyaltyClubCardId: cardId as LoyaltyUserFields['loyaltyClubCardId'] });
+    if (!club.driver || !club.mustJoin) return undefined;
     const lines = [...(this.root.cart?.lines.values() ?? [])];
     if (lines.some((line) => line?.type === CART_LINE_TYPES.REGISTER_LOYALTY)) return undefined;
-    return driver.clientConfig.extendedLoyaltyClub ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub';
+    return club.state;
   }
 
   private validate(validation: () => unknown): void {
