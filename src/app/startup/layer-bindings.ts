@@ -1,8 +1,11 @@
 import { Injector, type Provider, inject } from '@angular/core';
+import { Orders } from '../account/orders';
 import { Cart } from '../cart/cart';
+import { CART_ORDERS } from '../cart/neighbours';
 import { VoCartService } from '../cart/vo-cart-service';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { HELPER_CART } from '../core/helper-cart';
+import { ORDERS_SERVICE } from '../core/orders-hook';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -10,6 +13,9 @@ export function provideLayerBindings(): Provider[] {
     // One engine: services that ask for the engine get the application's cart.
     { provide: VoCartService, useExisting: Cart },
     { provide: HELPER_CART, useExisting: Cart },
+    // The order in edit that the cart and the helpers read is the orders service's.
+    { provide: ORDERS_SERVICE, useExisting: Orders },
+    { provide: CART_ORDERS, useExisting: Orders },
     {
       provide: DELIVERY_AREAS_SETUP,
       useFactory: () => {
