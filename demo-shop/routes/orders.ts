@@ -121,7 +121,7 @@ function orderRecord(order: DemoOrder, withLines: boolean) {
     substitutePreferences: order.substitutePreferences ?? 1,
     paymentData: {
       mainPayment: {
-        paymentMethodId: payment === 'paypal' ? 4 : payment === 'callCustomer' ? 3 : 1,
+        paymentMethodId: payment === 'paypal' ? 4 : payment === 'callCustomer' ? 1 : 2,
         ...(payment === 'card' || payment === 'ebt' ? { lastFourDigits: '4242' } : {}),
         ...(order.charged ? { amountCharged: charged } : { initialAmount: totalAmount }),
       },

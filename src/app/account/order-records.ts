@@ -74,7 +74,7 @@ const PROCESSING: OrderStatusText = {
 const BEING_COLLECTED = 'Your order is currently being collected by our trained shoppers';
 
 /** The display texts of the order statuses, by status id. */
-export const ORDER_STATUS_TEXTS: Readonly<Record<number, OrderStatusText>> = Object.freeze({
+export const ORDER_STATUS_TEXTS: Readonly<Partial<Record<number, OrderStatusText>>> = Object.freeze({
   [ORDER_STATUSES.NEW]: { title: 'New order', description: 'Your order has been received' },
   [ORDER_STATUSES.CHARGED]: { title: 'Charged', description: 'Your order has been collected' },
   [ORDER_STATUSES.DELIVERED]: { title: 'Delivered', description: 'Your order has been collected' },
