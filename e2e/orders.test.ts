@@ -72,6 +72,21 @@ test('past orders: scroll the history, edit an order across a reload, cancel ano
   await expect(page.locator('.status-title')).toHaveClass(/warning/);
   await expect(page.getByRole('button', { name: 'Add to shopping list' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
+  // Back in the list, the order reads cancelled too.
+  await page.goBack();
+  await expect(orders.filter({ hasText: /Order\s+7017/ })).toContainText('Cancelled');
+});
+
+test('an order of the other branch opens there after the reload, with its lines', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/orders-history/7008');
+  await page.getByRole('button', { name: 'Edit order' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Edit Order' }).click();
+  // The branch changes and the application starts again, without the start-up notices.
+  await expect(page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' })).toBeVisible({ timeout: 15000 });
+  await expect(page.locator('[class*="edit"]').filter({ hasText: 'Cancel Update' }).first()).toContainText('7008');
+  expect(await page.evaluate(() => localStorage.getItem('rovuruRazAddEditOrderLines'))).toBeNull();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 for (const size of SIZES) {

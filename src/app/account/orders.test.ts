@@ -58,6 +58,7 @@ describe('Orders', () => {
   let config: FakeConfig & { changeBranch: ReturnType<typeof vi.fn>; preventDialogsOnLoad: boolean };
   let storage: MemoryStore;
   let go: ReturnType<typeof vi.fn>;
+  let pending: { promise: Promise<unknown> } | null;
 
   function build(): Orders {
     TestBed.configureTestingModule({
@@ -76,7 +77,14 @@ describe('Orders', () => {
         },
         {
           provide: StateService,
-          useValue: { go, current: {}, includes: (name: string) => currentState.startsWith(name) },
+          useValue: {
+            go,
+            current: {},
+            includes: (name: string) => currentState.startsWith(name),
+            get transition() {
+              return pending;
+            },
+          },
         },
         { provide: UrlService, useValue: {} },
         { provide: DeepLinkHandler, useValue: { setReloadState: vi.fn() } },
@@ -125,6 +133,7 @@ describe('Orders', () => {
     currentState = 'app.home';
     storage = new MemoryStore();
     go = vi.fn(async () => undefined);
+    pending = null;
     config = Object.assign(new FakeConfig(), {
       changeBranch: vi.fn(async () => false),
       preventDialogsOnLoad: false,
@@ -297,6 +306,18 @@ describe('Orders', () => {
       expect(lines[4]?.product.categories).toEqual([{}]);
       expect(storage.getItem(ADD_EDIT_ORDER_LINES_KEY)).toBeNull();
     });
+  });
+
+  it('opens the cart only after the screen being entered (the first after a reload) has settled', async () => {
+    let settle!: () => void;
+    pending = { promise: new Promise<void>((resolve) => (settle = resolve)) };
+    const orders = build();
+    const loaded = orders.loadOrderIntoCart(structuredClone(ORDER), false);
+    await flush();
+    expect(go).not.toHaveBeenCalled();
+    settle();
+    await loaded;
+    expect(go).toHaveBeenCalledWith('app.cart');
   });
 
   describe('the edit watch', () => {

@@ -164,6 +164,8 @@ export class Orders implements CartOrders {
         }, 0);
       }
     }
+    // A screen still being entered (the first one after a reload) would take the view back: let it settle first.
+    await this.router.transition?.promise.catch(ignore);
     await this.router.go('app.cart').catch(ignore);
     return changed;
   }
