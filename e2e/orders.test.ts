@@ -108,6 +108,12 @@ for (const size of SIZES) {
       await page.goto(`/orders/7009?lang=${lang}`);
       await expect(page.locator('li.item').first()).toBeVisible();
       await screenshot(page, `re-add-${size.name}-${lang}`);
+      await page.goto(`/orders-history/7017?lang=${lang}`);
+      await page.locator('button.cancel-order').click();
+      await expect(page.getByRole('dialog')).toContainText('7017');
+      await expect(page.locator('.mdc-dialog--open')).toBeVisible();
+      await page.waitForTimeout(300);
+      await screenshot(page, `cancel-dialog-${size.name}-${lang}`);
     });
   }
 }
