@@ -12,6 +12,7 @@ import { cartRoutes } from './routes/carts.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
 import { couponRoutes } from './routes/coupons.ts';
+import { orderRoutes } from './routes/orders.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { productRoutes } from './routes/products.ts';
 import { registrationRoutes } from './routes/registration.ts';
@@ -110,6 +111,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(shopListRoutes);
   await shop.register(smartListRoutes);
   await shop.register(checkoutUpdateRoutes);
+  await shop.register(orderRoutes);
   await shop.register(suggestionRoutes);
   return shop;
 }

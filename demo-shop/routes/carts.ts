@@ -33,6 +33,8 @@ interface StoredCart {
   userId?: number;
   lines: Map<string, StoredLine>;
   cartMetaData?: Record<string, unknown>;
+  /** The order this cart was reopened for, while its edit lasts. */
+  editOrderId?: number;
 }
 
 type Body = Record<string, unknown> | undefined;
@@ -49,6 +51,8 @@ export function claimGuestCart(cartId: unknown, retailerId: number, userId: numb
   cart.userId = userId;
   return true;
 }
+
+const DELIVERY_LINE = 2;
 /** Like the service: at most this many lines in one request and in one cart. */
 export const MAX_REQUEST_LINES = 1000;
 export const MAX_CART_LINES = 1000;
@@ -155,7 +159,7 @@ function cartRecord(cart: StoredCart) {
       multiPassDiscount: 0,
       multiPassObligo: 0,
       cartMetaData: cart.cartMetaData ?? {},
-      editOrderId: null,
+      editOrderId: cart.editOrderId ?? null,
     },
   };
 }
@@ -213,8 +217,10 @@ function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck 
 /** Applies a request body to a cart; returns the 400 answer when the body is refused. */
 function applyBody(cart: StoredCart, body: Body, userId: number | undefined) {
   if (!isRecord(body)) return validationError('body', 'The body must be a record');
-  const lines = body['lines'] ?? [];
-  if (!Array.isArray(lines)) return validationError('lines', 'lines must be a list');
+  const sent = body['lines'] ?? [];
+  if (!Array.isArray(sent)) return validationError('lines', 'lines must be a list');
+  // The delivery line is the service's own (asked for with `deliveryProduct`): one sent back is passed over.
+  const lines = sent.filter((line) => !(isRecord(line) && line['type'] === DELIVERY_LINE));
   if (lines.length > MAX_REQUEST_LINES)
     return validationError('lines', `At most ${MAX_REQUEST_LINES} lines can be sent at once`);
   const skipActive = body['skipActiveProductsValidation'] === true;
@@ -250,6 +256,20 @@ function applyBody(cart: StoredCart, body: Body, userId: number | undefined) {
   const traffic = body?.['trafficParams'];
   if (traffic && typeof traffic === 'object' && !cart.cartMetaData) cart.cartMetaData = { ...traffic };
   return undefined;
+}
+
+/** Ties a shopper's cart to an order reopened for edit, or unties it (null); false when the cart is not theirs. */
+export function setCartEditOrder(cartId: number, userId: number, orderId: number | null): boolean {
+  const cart = carts.get(cartId);
+  if (!cart || cart.userId !== userId) return false;
+  if (orderId === null) delete cart.editOrderId;
+  else cart.editOrderId = orderId;
+  return true;
+}
+
+/** Unties every cart from its edit (the test switch's restore). */
+export function endAllCartEdits(): void {
+  for (const cart of carts.values()) delete cart.editOrderId;
 }
 
 function branchOf(request: FastifyRequest<{ Params: CartParams }>, reply: FastifyReply) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ORDERS } from '../data/orders.ts';
 import { pathUser } from '../user-guard.ts';
+import { setCartEditOrder } from './carts.ts';
 import { validationError } from '../server.ts';
 
 const OPEN_FOR_CHANGES = 1;
@@ -21,6 +22,8 @@ export async function checkoutUpdateRoutes(shop: FastifyInstance): Promise<void>
         .code(400)
         .send({ ...validationError('newCartId', 'newCartId is required'), error: 'Cart not found' });
     order.cartId = Number(body.newCartId);
+    // The update ends the edit: the cart no longer belongs to the order.
+    setCartEditOrder(order.cartId, userId, null);
     return { id: order.id, statusId: order.statusId };
   });
 }

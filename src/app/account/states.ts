@@ -2,6 +2,7 @@ import { PAGE_ACCESS } from '../core/enumerations';
 import { typedUrl } from '../core/routing/param-types';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
 import { freshUserResolve, retailerSettingsResolve, userDataResolve } from './account-resolves';
+import { orderResolve, ordersResolve } from './order-resolves';
 
 const { ALLOW, NOT_LOGGED_IN, LOGGED_IN, USER_VERIFIED, NOT_ORGANIZATION_MEMBER } = PAGE_ACCESS;
 
@@ -39,25 +40,25 @@ export const ACCOUNT_STATES: ShopState[] = [
     data: { stateAccess: LOGGED_IN, bodyClass: 'account', metaTags: { title: 'Account' } },
     ...lazyView('@', () => import('./account/account').then((m) => m.AccountCtrl)),
   },
-  // Resolve to come: `orders`.
   {
     name: 'app.ordersHistory',
     url: '/orders-history',
     data: { stateAccess: LOGGED_IN, bodyClass: 'orders-history', metaTags: { title: 'Orders history' } },
+    resolve: [ordersResolve],
     ...lazyView('@', () => import('./orders-history/orders-history').then((m) => m.OrdersHistoryCtrl)),
   },
-  // Resolve to come: `order`.
   {
     name: 'app.ordersHistory.order',
     url: '/:oid',
     data: { stateAccess: LOGGED_IN, bodyClass: 'single-order-history', metaTags: { title: 'Order' } },
+    resolve: [orderResolve],
     ...lazyView('@', () => import('./single-order-history/single-order-history').then((m) => m.SingleOrderHistoryCtrl)),
   },
-  // View resolve to come: `order`.
   {
     name: 'app.singleOrder',
     url: '/orders/:oid',
     data: { stateAccess: LOGGED_IN },
+    resolve: [orderResolve],
     ...lazyView('@', () => import('./single-order/single-order').then((m) => m.SingleOrderItemCtrl)),
   },
   // Resolve to come with the club's service: `fields`.

@@ -1,6 +1,7 @@
 import { Directionality } from '@angular/cdk/bidi';
 import { DOCUMENT, inject } from '@angular/core';
 import type { Language } from '../i18n/language';
+import { Orders } from '../account/orders';
 import { Config } from '../core/config';
 import { EventBus } from '../core/event-bus';
 
@@ -9,6 +10,7 @@ export function languageStep(): void {
   const config = inject(Config);
   const document = inject(DOCUMENT);
   const directionality = inject(Directionality);
+  const orders = inject(Orders);
   const apply = (language: Language) => {
     const html = document.documentElement;
     html.lang = language.culture;
@@ -19,6 +21,8 @@ export function languageStep(): void {
       directionality.valueSignal.set(language.direction);
       directionality.change.emit(language.direction);
     }
+    // Installed once, however often the language changes.
+    orders.watchEditOrderId();
   };
   apply(config.language);
   inject(EventBus).on('config.language.set', apply);

@@ -1,11 +1,14 @@
 import { Injector, type Provider, inject } from '@angular/core';
 import { UserVerificationDialog } from '../account/user-verification/user-verification-dialog';
+import { Orders } from '../account/orders';
 import { Cart } from '../cart/cart';
+import { CART_ORDERS } from '../cart/neighbours';
 import { VoCartService } from '../cart/vo-cart-service';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { HELPER_CART } from '../core/helper-cart';
 import { CATEGORY_TREE, type CategoryTreeSource } from '../core/category-tree';
 import { USER_VERIFICATION_DIALOG } from '../core/page-access/page-access';
+import { ORDERS_SERVICE } from '../core/orders-hook';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -14,6 +17,9 @@ export function provideLayerBindings(): Provider[] {
     { provide: VoCartService, useExisting: Cart },
     { provide: HELPER_CART, useExisting: Cart },
     { provide: USER_VERIFICATION_DIALOG, useExisting: UserVerificationDialog },
+    // The order in edit that the cart and the helpers read is the orders service's.
+    { provide: ORDERS_SERVICE, useExisting: Orders },
+    { provide: CART_ORDERS, useExisting: Orders },
     {
       provide: DELIVERY_AREAS_SETUP,
       useFactory: () => {

@@ -1,0 +1,119 @@
+import { type Page, expect, test } from '@playwright/test';
+import { SHOP_URL } from './ports.ts';
+import { signIn } from './shopper.ts';
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 720 },
+] as const;
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Scrolls the main content to its end, as a shopper's swipe does. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('#main').evaluate((main) => main.scrollTo({ top: main.scrollHeight }));
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${SHOP_URL}__test/orders`);
+});
+
+test('past orders: scroll the history, edit an order across a reload, cancel another', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/orders-history');
+  await expect(page.getByRole('heading', { name: 'Previous Orders' })).toBeVisible();
+  const orders = page.locator('li.order');
+  await expect(orders).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(orders).toHaveCount(25);
+
+  // A new order offers its edit; others are added to the cart instead.
+  const order = orders.filter({ hasText: /Order\s+7001/ });
+  await expect(order.getByRole('button', { name: 'Edit order' })).toBeVisible();
+  await expect(orders.filter({ hasText: /Order\s+7009/ }).getByRole('button', { name: 'Add to cart' })).toBeVisible();
+  await order.getByRole('button', { name: 'Order details' }).click();
+  await expect(page.getByRole('heading', { name: /Order:\s*7001/ })).toBeVisible();
+  await expect(page.getByText('Birthday candles')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit order' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Do you want to remove / add items to your existing order?');
+  await dialog.getByRole('button', { name: 'Edit Order' }).click();
+
+  await expect(page).toHaveURL(/\/cart/);
+  const banner = page.locator('.edit-banner, [class*="edit"]').filter({ hasText: 'Cancel Update' }).first();
+  await expect(banner).toContainText('7001');
+  await expect(page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' })).toBeVisible();
+  await expect(page.locator('vo-cart-line', { hasText: 'Birthday candles' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update Order' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('dialog')).toContainText('Note! You in the middle of editing order');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('[class*="edit"]').filter({ hasText: 'Cancel Update' }).first()).toContainText('7001');
+  await expect(page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' })).toBeVisible();
+
+  // Another new order, cancelled from its details.
+  await page
+    .getByRole('link', { name: 'Orders' })
+    .or(page.getByRole('button', { name: 'Orders' }))
+    .first()
+    .click();
+  await orders
+    .filter({ hasText: /Order\s+7017/ })
+    .getByRole('button', { name: 'Order details' })
+    .click();
+  await page.getByRole('button', { name: 'Cancel order' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel Order' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your order was cancelled');
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.status-title')).toHaveText('Cancelled');
+  await expect(page.locator('.status-title')).toHaveClass(/warning/);
+  await expect(page.getByRole('button', { name: 'Add to shopping list' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
+  // Back in the list, the order reads cancelled too.
+  await page.goBack();
+  await expect(orders.filter({ hasText: /Order\s+7017/ })).toContainText('Cancelled');
+});
+
+test('an order of the other branch opens there after the reload, with its lines', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/orders-history/7008');
+  await page.getByRole('button', { name: 'Edit order' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Edit Order' }).click();
+  // The branch changes and the application starts again, without the start-up notices.
+  await expect(page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' })).toBeVisible({ timeout: 15000 });
+  await expect(page.locator('[class*="edit"]').filter({ hasText: 'Cancel Update' }).first()).toContainText('7008');
+  expect(await page.evaluate(() => localStorage.getItem('rovuruRazAddEditOrderLines'))).toBeNull();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+for (const size of SIZES) {
+  for (const lang of ['en', 'he'] as const) {
+    test(`the history screens at ${size.width}×${size.height} in ${lang}`, async ({ page, request }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await signIn(page, request);
+      await page.goto(`/orders-history?lang=${lang}`);
+      await expect(page.locator('li.order')).toHaveCount(20);
+      const wide = await page
+        .locator('li.order')
+        .first()
+        .evaluate((row) => row.scrollWidth <= row.clientWidth + 1);
+      expect(wide).toBe(true);
+      await screenshot(page, `history-${size.name}-${lang}`);
+      await page.goto(`/orders-history/7009?lang=${lang}`);
+      await expect(page.locator('li.line').first()).toBeVisible();
+      await screenshot(page, `details-${size.name}-${lang}`);
+      await page.goto(`/orders/7009?lang=${lang}`);
+      await expect(page.locator('li.item').first()).toBeVisible();
+      await screenshot(page, `re-add-${size.name}-${lang}`);
+      await page.goto(`/orders-history/7017?lang=${lang}`);
+      await page.locator('button.cancel-order').click();
+      await expect(page.getByRole('dialog')).toContainText('7017');
+      await expect(page.locator('.mdc-dialog--open')).toBeVisible();
+      await page.waitForTimeout(300);
+      await screenshot(page, `cancel-dialog-${size.name}-${lang}`);
+    });
+  }
+}

@@ -1,0 +1,9 @@
+import type { Order } from './order-records';
+
+declare module '../core/app-events' {
+  /** The orders service's events. */
+  interface AppEvents {
+    /** An order was cancelled. */
+    'orders.cancelOrder': Order;
+  }
+}
