@@ -25,9 +25,14 @@ export interface RouteAnswer {
 
 /** What the application asks of the maps service. */
 export interface MapsLayer {
-  /** Starts loading the library; false when it cannot be loaded (no key). */
-  load(): boolean;
+  /**
+   * Starts loading the library, in the language of the first call (the maps script loads once per
+   * page); false when it cannot be loaded (no key).
+   */
+  load(language?: string): boolean;
   isLoaded(): boolean;
+  /** Settles once the library has loaded; never when it cannot load. */
+  whenLoaded(): Promise<void>;
   drivingRoute(origin: LatLng, destination: LatLng): Promise<RouteAnswer>;
   positionByAddress(address: string): Promise<{ lat: number; lng: number }>;
 }
@@ -40,21 +45,29 @@ interface Libraries {
 class GoogleMaps implements MapsLayer {
   private libraries?: Promise<Libraries>;
   private loaded?: Libraries;
+  private markLoaded!: () => void;
+  private readonly loadedPromise = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
   constructor(private readonly key: string) {}
 
-  load(): boolean {
+  load(language?: string): boolean {
     if (!this.key) return false;
     this.libraries ??= import('@googlemaps/js-api-loader').then(async ({ setOptions, importLibrary }) => {
-      setOptions({ key: this.key });
+      setOptions({ key: this.key, language, libraries: ['places', 'drawing', 'geometry'] });
       const [routes, geocoding] = await Promise.all([importLibrary('routes'), importLibrary('geocoding')]);
-      return (this.loaded = { routes, geocoding });
+      this.loaded = { routes, geocoding };
+      this.markLoaded();
+      return this.loaded;
     });
     return true;
   }
 
   isLoaded(): boolean {
     return !!this.loaded;
+  }
+
+  whenLoaded(): Promise<void> {
+    return this.loadedPromise;
   }
 
   async drivingRoute(origin: LatLng, destination: LatLng): Promise<RouteAnswer> {

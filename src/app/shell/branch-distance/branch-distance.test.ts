@@ -15,6 +15,7 @@ class FakeMaps implements MapsLayer {
 
   load = () => this.key;
   isLoaded = () => this.loaded;
+  whenLoaded = () => new Promise<void>(() => undefined);
   drivingRoute(_origin: LatLng, destination: LatLng): Promise<RouteAnswer> {
     this.asked.push(destination);
     return new Promise((resolve) => this.answers.push(resolve));
