@@ -14,6 +14,7 @@ import { couponRemindersStep } from '../cart/coupon-reminders';
 import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-steps';
 import { utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
+import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
 
 /** The shared services come into being; the retailer settings are asked for before the main run block. */
 function createServices(): void {
@@ -42,7 +43,7 @@ const LATER_RUN_STEPS = [
   ['data layer', dataLayerStep],
   ['specials screen', slot],
   ['coupons screen', couponRemindersStep],
-  ['choose-area dialog', slot],
+  ['choose-area dialog', chooseAreaDialogStep],
   ['permanent view filters dialog', slot],
   ['phone verification dialog', slot],
 ] as const;
