@@ -7,7 +7,7 @@ const VIEWPORTS = [
   { width: 1280, height: 720 },
 ] as const;
 
-async function loggedRequests(page: Page): Promise<{ method: string; path: string }[]> {
+async function loggedRequests(page: Page): Promise<{ method: string; path: string; methodOverride?: string }[]> {
   return (await page.request.get(`${SHOP_URL}__test/requests`)).json();
 }
 
@@ -48,7 +48,7 @@ test.describe('choosing the delivery area', () => {
       .toEqual(['1102', '10010']);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(
-      (await loggedRequests(page)).some((entry) => entry.method === 'PUT' && entry.path === '/frontend/1001'),
+      (await loggedRequests(page)).some((entry) => entry.methodOverride === 'PUT' && entry.path === '/frontend/1001'),
     ).toBe(true);
 
     // The side menu reopens it, closable this time; an unknown zip leads to the e-mail form.

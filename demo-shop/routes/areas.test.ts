@@ -73,6 +73,13 @@ describe('area routes', () => {
     const set = await shop.inject({ method: 'PUT', url: '/frontend/1002?appId=3' });
     expect([set.statusCode, set.headers['set-cookie']]).toEqual([200, 'retailerId=1002; Path=/; SameSite=Lax']);
     expect((await shop.inject({ method: 'PUT', url: '/frontend/999?appId=3' })).statusCode).toBe(400);
+    // As the application sends it.
+    const overridden = await shop.inject({
+      method: 'POST',
+      url: '/frontend/1001?appId=3',
+      headers: { 'x-http-method-override': 'PUT' },
+    });
+    expect(overridden.statusCode).toBe(200);
   });
 
   it('looks up positions and place suggestions', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ADDRESSES, DEMO_PLACES, DEMO_POSITIONS } from '../data/addresses.ts';
 import { retailers } from '../data/retailers.ts';
+import { overridableRoutes } from '../method-override.ts';
 import { validationError } from '../server.ts';
 
 interface RetailerParams {
@@ -92,9 +93,10 @@ export async function areaRoutes(shop: FastifyInstance): Promise<void> {
   );
 
   // The site's retailer cookie on a multi-retailer site.
-  shop.put<{ Params: RetailerParams }>('/frontend/:rid', async (request, reply) => {
-    const retailerId = Number(request.params.rid);
-    if (!isWhole(request.params.rid) || !retailers[retailerId])
+  overridableRoutes(shop)('PUT', '/frontend/:rid', async (request, reply) => {
+    const rid = (request.params as RetailerParams).rid;
+    const retailerId = Number(rid);
+    if (!isWhole(rid) || !retailers[retailerId])
       return reply.code(400).send(validationError('rid', 'rid must be a known retailer id'));
     return reply.header('set-cookie', `retailerId=${retailerId}; Path=/; SameSite=Lax`).send({});
   });
