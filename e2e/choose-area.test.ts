@@ -12,6 +12,9 @@ async function loggedRequests(page: Page): Promise<{ method: string; path: strin
 }
 
 test.describe('choosing the delivery area', () => {
+  // A first visit: no area chosen yet.
+  test.use({ storageState: { cookies: [], origins: [] } });
+
   test.beforeEach(async ({ request }) => {
     // The area is asked for on entering the shop.
     await setRetailer(request, { chooseAreaOnEnterSite: 'true' });

@@ -15,6 +15,7 @@ import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-step
 import { utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
+import { mapsLoaderStep } from '../checkout/maps/maps-step';
 
 /** The shared services come into being; the retailer settings are asked for before the main run block. */
 function createServices(): void {
@@ -43,6 +44,7 @@ const LATER_RUN_STEPS = [
   ['data layer', dataLayerStep],
   ['specials screen', slot],
   ['coupons screen', couponRemindersStep],
+  ['maps loader', mapsLoaderStep],
   ['choose-area dialog', chooseAreaDialogStep],
   ['permanent view filters dialog', slot],
   ['phone verification dialog', slot],
