@@ -1,7 +1,7 @@
 import { Injector, type Provider, inject } from '@angular/core';
 import { Cart } from '../cart/cart';
 import { VoCartService } from '../cart/vo-cart-service';
-import { CHOOSE_AREA_DIALOG, ChooseAreaDialog } from '../checkout/choose-area-dialog';
+import { CHOOSE_AREA_DIALOG, lazyChooseAreaDialog } from '../checkout/choose-area-dialog';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { HELPER_CART } from '../core/helper-cart';
 
@@ -11,7 +11,7 @@ export function provideLayerBindings(): Provider[] {
     // One engine: services that ask for the engine get the application's cart.
     { provide: VoCartService, useExisting: Cart },
     { provide: HELPER_CART, useExisting: Cart },
-    { provide: CHOOSE_AREA_DIALOG, useExisting: ChooseAreaDialog },
+    { provide: CHOOSE_AREA_DIALOG, useFactory: () => lazyChooseAreaDialog(inject(Injector)) },
     {
       provide: DELIVERY_AREAS_SETUP,
       useFactory: () => {

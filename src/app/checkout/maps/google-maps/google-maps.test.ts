@@ -216,7 +216,7 @@ describe('VoGoogleMapsWidget', () => {
     const request = TestBed.inject(HttpTestingController).expectOne(
       (r) => r.url === 'https://geo.example/search' && r.params.get('city') === 'Greenvale',
     );
-    expect(request.request.params.toString()).toBe('city=Greenvale&format=json&polygon_geojson=1&limit=1');
+    expect(request.request.params.toString()).toBe('city=Greenvale&format=json&polygon_geojson=true&limit=1');
     // Outlines come as [longitude, latitude].
     const part = (n: number) => [
       [

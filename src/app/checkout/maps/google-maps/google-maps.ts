@@ -252,7 +252,7 @@ export class VoGoogleMapsWidget {
     try {
       answer = await firstValueFrom(
         this.http.get(`${this.geocodingUrl}/search`, {
-          params: { city, format: 'json', polygon_geojson: '1', limit: '1' },
+          params: { city, format: 'json', polygon_geojson: 'true', limit: '1' },
         }),
       );
     } catch {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService, TransitionService } from '@uirouter/angular';
-import { Cart } from '../cart/cart';
-import { DELIVERY_WITHIN_DAYS_WARNING } from '../cart/cart-neighbours';
-import { MDesign } from '../core/m-design/m-design';
-import { Page } from '../platform/page';
+import { Cart } from '../../cart/cart';
+import { DELIVERY_WITHIN_DAYS_WARNING } from '../../cart/cart-neighbours';
+import { MDesign } from '../../core/m-design/m-design';
+import { Page } from '../../platform/page';
 import { ChooseAreaDialog, EDITING_ORDER_REFUSAL } from './choose-area-dialog';
 
 describe('ChooseAreaDialog', () => {
