@@ -1,4 +1,4 @@
-import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { type EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { DEEP_LINK_ENTRY } from '../platform/deep-link-entry';
 import { Translations } from '../core/translations';
 import { dialogUrlManagerStep } from '../core/dialog-url/dialog-url-loader';
@@ -15,7 +15,6 @@ import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-step
 import { utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
-import { mapsLoaderStep } from '../checkout/maps/maps-step';
 
 /** The shared services come into being; the retailer settings are asked for before the main run block. */
 function createServices(): void {
@@ -33,6 +32,12 @@ function loadFirstTexts(): Promise<void> {
   return inject(Translations)
     .load(inject(Config).language)
     .catch(() => undefined);
+}
+
+/** The maps loader, whose code comes after the first screen's. */
+function mapsLoaderStep(): void {
+  const injector = inject(Injector);
+  void import('../checkout/maps/maps-step').then((m) => m.startMapsLoader(injector));
 }
 
 /** The steps that other parts of the application register after the main run block, in their order. */
