@@ -201,6 +201,14 @@ describe('ChooseAreaCtrl', () => {
     expect(text(element, 'h2')).toEqual(['Welcome']);
   });
 
+  it('stays on the typing state when the search of a pre-filled text fails otherwise', async () => {
+    const byAddress = retailer(1001, { deliveryAreaMethod: 4 }, main.branches as unknown[]);
+    answer = async (http) => (http.url.endsWith('/areas') ? Promise.reject({ statusCode: 500 }) : { areas: [] });
+    const { element } = await open({ areaName: 'Main Street 12' }, [byAddress]);
+    expect(text(element, 'h2')).toEqual(['Welcome']);
+    expect(text(element, '.error')).toEqual([]);
+  });
+
   describe('by address', () => {
     const byAddress = retailer(1001, { deliveryAreaMethod: 4 }, main.branches as unknown[]);
 

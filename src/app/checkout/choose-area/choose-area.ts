@@ -170,10 +170,10 @@ export class ChooseAreaCtrl {
       this.openPickupList();
     } else if (this.locals.queryAreaName) {
       this.queryArea = this.locals.queryAreaName;
-      await this.search();
+      this.submit();
     } else if (this.locals.areaName) {
       this.area.set(this.locals.areaName);
-      await this.search();
+      this.submit();
     }
   }
 
