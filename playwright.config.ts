@@ -42,6 +42,21 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // A returning shopper: the delivery area was chosen before, so adding to the cart asks nothing.
+    // The area choice's own test starts without it.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${APP_PORT}`,
+          localStorage: [
+            { name: 'rovuruRazBranchId', value: '1101' },
+            { name: 'rovuruRazBranchAreaId', value: '501' },
+            { name: 'rovuruRazArea', value: 'North Valley' },
+          ],
+        },
+      ],
+    },
   },
   webServer: {
     command: `npx tsx demo-shop/serve-demo.ts --app-port ${APP_PORT} --shop-port ${SHOP_PORT}`,

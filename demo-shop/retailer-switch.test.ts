@@ -68,7 +68,22 @@ describe('retailer switch', () => {
     expect((await shopper()).verificationStatusId).toBe(3);
   });
 
+  it('sets how the area is chosen: on entering, by which method and picker', async () => {
+    await set({ chooseAreaOnEnterSite: 'true', deliveryAreaMethod: 4, multiDomainsPicker: '2' });
+    const changed = await settings();
+    expect([
+      changed.settings.chooseAreaOnEnterSite,
+      changed.deliveryAreaMethod,
+      changed.settings.multiDomainsPicker,
+    ]).toEqual(['true', 4, '2']);
+    await set({ chooseAreaOnEnterSite: null });
+    expect((await settings()).settings).not.toHaveProperty('chooseAreaOnEnterSite');
+  });
+
   it.each([
+    [{ chooseAreaOnEnterSite: true }],
+    [{ deliveryAreaMethod: 5 }],
+    [{ multiDomainsPicker: 4 }],
     [{ status: 'closed' }],
     [{ isCookieWallEnabled: 'yes' }],
     [{ name: 'Other shop' }],

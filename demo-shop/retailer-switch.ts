@@ -17,6 +17,12 @@ export interface RetailerOverrides {
   readonly isPermanentViewFiltersActive?: boolean;
   readonly permanentViewFiltersTexts?: Record<string, unknown> | null;
   readonly isUserPurchasesPersonalizationActive?: boolean;
+  /** Of `settings`: "true", "false", or null for none (the branches decide). */
+  readonly chooseAreaOnEnterSite?: 'true' | 'false' | null;
+  /** A `DELIVERY_AREA_METHODS` value (1 to 4). */
+  readonly deliveryAreaMethod?: number;
+  /** Of `settings`: a `MULTI_DOMAINS_PICKERS` value (1 to 3), as a number or its text; null for none. */
+  readonly multiDomainsPicker?: number | string | null;
 }
 
 const FIELDS = {
@@ -29,9 +35,18 @@ const FIELDS = {
   isPermanentViewFiltersActive: (value: unknown) => typeof value === 'boolean',
   permanentViewFiltersTexts: (value: unknown) => value === null || (typeof value === 'object' && !Array.isArray(value)),
   isUserPurchasesPersonalizationActive: (value: unknown) => typeof value === 'boolean',
+  chooseAreaOnEnterSite: (value: unknown) => value === null || value === 'true' || value === 'false',
+  deliveryAreaMethod: (value: unknown) => value === 1 || value === 2 || value === 3 || value === 4,
+  multiDomainsPicker: (value: unknown) => value === null || ['1', '2', '3'].includes(String(value)),
 } as const;
 
-const SETTINGS_FIELDS = new Set(['closedSiteText', 'onOpenSiteAlertText', 'isUserVerificationActive']);
+const SETTINGS_FIELDS = new Set([
+  'closedSiteText',
+  'onOpenSiteAlertText',
+  'isUserVerificationActive',
+  'chooseAreaOnEnterSite',
+  'multiDomainsPicker',
+]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 
 const overrides = new Map<number, RetailerOverrides>();

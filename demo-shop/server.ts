@@ -8,6 +8,7 @@ import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
 import { retailerSwitch } from './retailer-switch.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
+import { areaRoutes } from './routes/areas.ts';
 import { cartRoutes } from './routes/carts.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
@@ -113,5 +114,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(checkoutUpdateRoutes);
   await shop.register(orderRoutes);
   await shop.register(suggestionRoutes);
+  await shop.register(areaRoutes);
   return shop;
 }

@@ -126,7 +126,21 @@ export const retailers: Record<number, Record<string, unknown>> = {
       { id: 5, name: 'Weekly recipes', url: 'https://greenleaf-demo.example/recipes/weekly/', location: 1 },
       { id: 6, name: 'Delivery map', url: 'https://greenleaf-demo.example/map/', location: 1, embedded: true },
     ],
-    chooseAreaText: 'Where should we deliver?',
+    // The choose-area dialog's texts, one entry per language.
+    chooseAreaText: [
+      {
+        languageId: 2,
+        title: 'Where should we deliver?',
+        explanation: 'Type your zip code or town to see how we deliver there',
+        placeholder: 'Zip code or town',
+      },
+      {
+        languageId: 1,
+        title: 'לאן לשלוח?',
+        explanation: 'הקלידו מיקוד או יישוב כדי לראות איך אנחנו מגיעים אליכם',
+        placeholder: 'מיקוד או יישוב',
+      },
+    ],
     allowCoupons: true,
     allowGiftCardsInCheckout: false,
     notIncludeSpecials: false,

@@ -17,6 +17,7 @@ import { CART_STATES } from './cart/states';
 import { CATALOGUE_STATES } from './catalogue/states';
 import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
+import { reuseAnswerInterceptor } from './core/api/reuse-answer';
 import { provideConfigurationPhase } from './startup/configuration-phase';
 import { provideLayerBindings } from './startup/layer-bindings';
 import { provideRunPhase } from './startup/run-phase';
@@ -36,7 +37,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: FIRST_SCREEN, useValue: firstScreen },
-    provideHttpClient(withFetch(), withInterceptors([clientHeadersInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors([clientHeadersInterceptor, reuseAnswerInterceptor])),
     ...provideConfigurationPhase(),
     // Before the router reads the start address: a link's secrets never become screen parameters.
     provideAppInitializer(() => void inject(StartLinkSecretsReader)),

@@ -1,3 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { Api } from '../core/api/api';
+import type { HttpOptions } from '../core/api/api-types';
+import { REUSE_ANSWER } from '../core/api/reuse-answer';
 import type { Branch } from '../core/config';
 import type { RetailerSettings } from '../core/retailer-settings';
 import { VO_SERVICES } from '../core/vo-services';
@@ -43,8 +47,23 @@ function settingsOf(site: Site): RetailerSettings {
   };
 }
 
+/** Requests the service makes, answered by the test's `answer` for their address. */
+type Answerer = (http: HttpOptions) => Promise<unknown>;
+let answer: Answerer;
+const request = vi.fn((http: HttpOptions, _options?: unknown) => answer(http));
+
+beforeEach(() => {
+  answer = () => Promise.reject({ statusCode: 500 });
+  request.mockClear();
+  TestBed.configureTestingModule({ providers: [{ provide: Api, useValue: { request } }] });
+});
+
+function create(): VoDeliveryAreasService {
+  return TestBed.runInInjectionContext(() => new VoDeliveryAreasService());
+}
+
 function serviceFor(site: Site = {}): VoDeliveryAreasService {
-  const service = new VoDeliveryAreasService();
+  const service = create();
   const settings = settingsOf(site);
   const others = Array.from({ length: (site.retailerCount ?? 1) - 1 }, (_, i) => ({ id: 2001 + i, name: 'Other' }));
   service.setRetailerConfigurations(settings);
@@ -102,7 +121,7 @@ describe('ValueSlot', () => {
 describe('VoDeliveryAreasService', () => {
   describe('values given later', () => {
     it('answers only once every value it needs was given', async () => {
-      const service = new VoDeliveryAreasService();
+      const service = create();
       let event: number | undefined;
       const asked = service.getChooseAreaEvent().then((answer) => (event = answer));
 
@@ -407,5 +426,314 @@ describe('VoDeliveryAreasService', () => {
       const service = serviceFor({ chooseAreaOnEnterSite: 'false' });
       expect((await service.initBranchAndArea({ branchId: 0, isPrerender: false })).branch).toBe(south);
     });
+  });
+});
+
+describe('VoDeliveryAreasService area lists and searches', () => {
+  const institutional = branch(4, [area(41, DELIVERY, 'Campus')], { isInstitutional: true });
+  const closed = branch(5, [area(51, DELIVERY, 'Closed')], { isDisabled: true });
+  const offline = branch(6, [area(61, PICKUP, 'Offline store')], { isOnline: false });
+  const all = [north, south, goOnly, institutional, closed, offline];
+
+  describe('getAreas and getPickupAreas', () => {
+    it.each([
+      [
+        'outside an organisation: every public branch that is not disabled',
+        null,
+        [11, 12, 21, 22, 23, 61],
+        [12, 23, 61],
+      ],
+      ['an organisation with branches: only those', [4, 1, 5], [11, 12, 41], [12]],
+      ['an organisation without branches: none', [], [], []],
+    ])('%s', async (_case, organizationBranches, areaIds, pickupIds) => {
+      const service = serviceFor({ branches: all, organizationBranches });
+      expect((await service.getAreas()).map((choice) => choice.id)).toEqual(areaIds);
+      expect((await service.getPickupAreas()).map((choice) => choice.id)).toEqual(pickupIds);
+    });
+
+    it('shares one branch copy per branch, counting its pickup areas, and names the retailer', async () => {
+      const service = serviceFor({ branches: [south, branch(7, [area(71, PICKUP), area(72, PICKUP)])] });
+      const [express, delivery, pickup, first] = await service.getAreas();
+      expect(express.branch).toBe(delivery.branch);
+      expect(delivery.branch).toBe(pickup.branch);
+      expect(express.branch).not.toBe(south);
+      expect([express.branch.pickupAreasCount, first.branch.pickupAreasCount]).toEqual([1, 2]);
+      expect([express.retailer.id, express.preferredRetailerSort]).toEqual([1001, 0]);
+    });
+
+    it('replaces the lists as a whole when the settings change, and marks the preferred retailer in place', async () => {
+      const service = serviceFor();
+      const before = await service.getAreas();
+      await service.setRetailerConfigurations(settingsOf({ branches: [north] }));
+      await service.setMultiRetailers([
+        settingsOf({ branches: [north] }),
+        { id: 2001, name: 'Other', branches: [south] },
+      ]);
+      await flushMicrotasks();
+      const after = await service.getAreas();
+      expect(after).not.toBe(before);
+      await service.setPreferredRetailerId(2001);
+      expect(after.map((choice) => `${choice.id}:${choice.preferredRetailerSort}`)).toEqual([
+        '11:0',
+        '12:0',
+        '21:1',
+        '22:1',
+        '23:1',
+      ]);
+    });
+  });
+
+  describe('names', () => {
+    const named = (count: number) =>
+      branch(
+        8,
+        Array.from({ length: count }, (_, i) =>
+          area(800 + i, DELIVERY, `${i % 2 ? 'b' : 'B'}ay ${count - i}`, 'Bay 1'),
+        ),
+      );
+
+    it('offers at most 8 names holding the text, case-blind ascending, each once', async () => {
+      const service = serviceFor({ branches: [named(12), north] });
+      await expect(service.autoCompleteDeliveryAreas(TYPE_AREA, 'BAY 1')).resolves.toEqual([
+        'Bay 1',
+        'Bay 10',
+        'bay 11',
+        'Bay 12',
+      ]);
+      const all8 = await service.autoCompleteDeliveryAreas(TYPE_AREA, '');
+      expect(all8).toHaveLength(8);
+      expect(all8.slice(0, 3)).toEqual(['10001', 'Bay 1', 'Bay 10']);
+    });
+
+    it('finds areas by an exact name only, whatever its case', async () => {
+      const service = serviceFor();
+      expect((await service.filterDeliveryAreas(TYPE_AREA, 'north')).areas.map((choice) => choice.id)).toEqual([11]);
+      expect((await service.filterDeliveryAreas(TYPE_AREA, 'nort')).areas).toEqual([]);
+      expect(request).not.toHaveBeenCalled();
+    });
+
+    it('asks the maps utilities for address suggestions in the address mode', async () => {
+      const { VoGoogleMapsUtil } = await import('./maps/vo-google-maps-util');
+      const placesAutocomplete = vi.fn(async () => [{ description: '12 Main Street' }]);
+      TestBed.overrideProvider(VoGoogleMapsUtil, { useValue: { placesAutocomplete } });
+      const service = serviceFor({ deliveryAreaMethod: GOOGLE_MAPS });
+      await expect(service.autoCompleteDeliveryAreas(TYPE_GOOGLE_ADDRESS, '12 Main')).resolves.toEqual([
+        '12 Main Street',
+      ]);
+      await expect(service.autoCompleteDeliveryAreas(TYPE_GOOGLE_ADDRESS, '')).resolves.toEqual([]);
+      expect(placesAutocomplete.mock.calls).toEqual([['12 Main', 'geocode']]);
+    });
+  });
+
+  describe('address search', () => {
+    const other: RetailerSettings = { id: 2002, name: 'Other', branches: [branch(9, [area(91, DELIVERY)])] };
+    function addressService(): VoDeliveryAreasService {
+      const service = create();
+      const settings = settingsOf({ deliveryAreaMethod: GOOGLE_MAPS });
+      service.setRetailerConfigurations(settings);
+      service.setMultiRetailers([settings, other]);
+      service.setOrganizationBranches(null);
+      return service;
+    }
+    const street = { types: ['route'], long_name: 'Main Street' };
+    const number = { types: ['street_number'], long_name: '12' };
+
+    it.each([
+      [
+        'areas of both retailers, in retailer order, unknown ids dropped',
+        {
+          1001: { areas: [{ id: 22 }, { id: 999 }], boundsAddress: 'b1', addressComponents: [street, number] },
+          2002: { areas: [{ id: 91 }] },
+        },
+        { areas: [22, 91], boundsAddress: 'b1', hasStreetNumber: true },
+      ],
+      [
+        'a 404 for one retailer counts as no areas there',
+        { 1001: 404, 2002: { areas: [{ id: 91 }], boundsAddress: 'b2', addressComponents: [street] } },
+        { areas: [91], boundsAddress: 'b2', hasStreetNumber: false },
+      ],
+      [
+        '404 everywhere: no areas',
+        { 1001: 404, 2002: 404 },
+        { areas: [], boundsAddress: undefined, hasStreetNumber: false },
+      ],
+    ])('%s', async (_case, answers: Record<number, unknown>, expected) => {
+      answer = (http) => {
+        const found = answers[Number(http.url.split('/')[3])];
+        return typeof found === 'number' ? Promise.reject({ statusCode: found }) : Promise.resolve(found);
+      };
+      const result = await addressService().filterDeliveryAreas(TYPE_GOOGLE_ADDRESS, 'Main Street 12');
+      expect({ ...result, areas: result.areas.map((choice) => choice.id), addressComponents: undefined }).toEqual({
+        ...expected,
+        addressComponents: undefined,
+      });
+    });
+
+    it('fails with the failure of a retailer that answered neither areas nor 404', async () => {
+      const failure = { statusCode: 500 };
+      answer = (http) => (http.url.includes('1001') ? Promise.reject({ statusCode: 404 }) : Promise.reject(failure));
+      await expect(addressService().filterDeliveryAreas(TYPE_GOOGLE_ADDRESS, 'x')).rejects.toBe(failure);
+    });
+
+    it('asks quietly, for delivery and express areas, in the language, with the answer kept for reuse', async () => {
+      answer = async () => ({ areas: [] });
+      const service = addressService();
+      await service.setLanguageId(1);
+      await service.filterDeliveryAreas(TYPE_GOOGLE_ADDRESS, 'Main Street');
+      const [http, options] = request.mock.calls[0] as [
+        HttpOptions,
+        { fireAndForgot: boolean; context: { get(t: unknown): unknown } },
+      ];
+      expect(http).toEqual({
+        url: '/v2/retailers/1001/areas',
+        params: { query: 'Main Street', deliveryTypeId: [1, 5], languageId: 1 },
+      });
+      expect([options.fireAndForgot, options.context.get(REUSE_ANSWER)]).toEqual([true, true]);
+    });
+  });
+
+  describe('addressComponentsToVoAddress', () => {
+    const c = (long_name: string, ...types: string[]) => ({ long_name, types });
+    it.each([
+      [
+        'number and route',
+        [c('12', 'street_number'), c('Main St', 'route'), c('Town', 'locality')],
+        { city: 'Town', text1: '12 Main St' },
+      ],
+      ['number and premise, no route', [c('12', 'street_number'), c('Tower A', 'premise')], { text1: '12 Tower A ' }],
+      ['route alone', [c('Main St', 'route')], { text1: 'Main St' }],
+      [
+        'nothing of a street',
+        [c('Town', 'locality'), c('90210', 'postal_code')],
+        { city: 'Town', text1: '', zipCode: '90210' },
+      ],
+      [
+        'sublocality wins over locality, either order',
+        [c('Sub', 'sublocality'), c('Town', 'locality')],
+        { city: 'Sub', text1: '' },
+      ],
+      [
+        'both types on one component',
+        [c('Both', 'locality', 'sublocality'), c('Town', 'locality')],
+        { city: 'Both', text1: '' },
+      ],
+      ['a later route overrides', [c('A', 'route'), c('B', 'route')], { text1: 'B' }],
+    ])('%s', (_case, components, expected) => {
+      expect(create().addressComponentsToVoAddress(components)).toEqual({
+        city: undefined,
+        zipCode: undefined,
+        ...expected,
+      });
+    });
+  });
+
+  describe('getAreaAddressText and isAreaMatchTerm', () => {
+    const located = (id: number, areas: Branch['areas'], fields: Partial<Branch> = {}) =>
+      branch(id, areas, { location: 'Main Street 12, Greenvale', city: 'Greenvale', ...fields });
+
+    it.each([
+      [
+        'delivery: branch, then location holding the city',
+        area(1, DELIVERY),
+        located(1, []),
+        true,
+        'Branch 1 - Main Street 12, Greenvale',
+      ],
+      ['without the branch name', area(1, DELIVERY), located(1, []), false, 'Main Street 12, Greenvale'],
+      [
+        'a city the location lacks',
+        area(1, DELIVERY),
+        located(1, [], { location: 'Harbour Rd 3' }),
+        true,
+        'Branch 1 - Harbour Rd 3, Greenvale',
+      ],
+      ['neither location nor city', area(1, DELIVERY), branch(1, []), undefined, 'Branch 1 - '],
+      [
+        'one pickup area: the location',
+        area(2, PICKUP),
+        located(1, [area(2, PICKUP)]),
+        true,
+        'Branch 1 - Main Street 12, Greenvale',
+      ],
+      [
+        'several pickup areas: the area name',
+        area(2, PICKUP),
+        located(1, [area(2, PICKUP), area(3, PICKUP)]),
+        true,
+        'Branch 1 - Area 2',
+      ],
+    ])('%s', (_case, one, own, withName, expected) => {
+      expect(create().getAreaAddressText(one, withName, { ...own })).toBe(expected);
+    });
+
+    it('matches a term in the area name, its display text or its branch name', async () => {
+      const service = serviceFor({ branches: [located(1, [area(11, DELIVERY, 'North')])] });
+      const [choice] = await service.getAreas();
+      expect(
+        ['', 'AREA 11', 'greenvale', 'branch 1', 'south'].map((term) => service.isAreaMatchTerm(choice, term)),
+      ).toEqual([true, true, true, true, false]);
+    });
+  });
+
+  describe('delivery-time types', () => {
+    const withinDays = (retailer: RetailerSettings) => ({ ...retailer, isDeliveryWithinDaysByTag: true });
+    function typesService(): VoDeliveryAreasService {
+      const service = create();
+      const settings = withinDays(settingsOf({}));
+      service.setRetailerConfigurations(settings);
+      service.setMultiRetailers([settings, withinDays({ id: 2002, name: 'Other' }), { id: 2003, name: 'Plain' }]);
+      service.setOrganizationBranches(null);
+      return service;
+    }
+    const areas = [
+      { id: 11, retailer: { id: 1001 } },
+      { id: 22, retailer: { id: 1001 } },
+      { id: 91, retailer: { id: 2002 } },
+      { id: 95, retailer: { id: 2003 } },
+    ];
+
+    it('asks each retailer once for its uncached areas and answers later calls from the cache', async () => {
+      answer = async (http) => ({
+        areas: (http.params?.['areaId'] as number[]).map((id) => ({ id, deliveryTimeTypes: id === 22 ? [3] : [1, 3] })),
+      });
+      const service = typesService();
+      await expect(service.getAreasDeliveryTimeTypes(areas)).resolves.toEqual({ 11: [1, 3], 22: [3], 91: [1, 3] });
+      expect(request.mock.calls.map(([http]) => [http.url, http.params])).toEqual([
+        ['/v2/retailers/1001/areas/delivery-time-types', { areaId: [11, 22] }],
+        ['/v2/retailers/2002/areas/delivery-time-types', { areaId: [91] }],
+      ]);
+      await expect(service.isAreaDeliveryWithinDaysOnly(22, 1001)).resolves.toBe(true);
+      await expect(service.isAreaDeliveryWithinDaysOnly(11, 1001)).resolves.toBe(false);
+      expect(request).toHaveBeenCalledTimes(2);
+      // Forced, the retailer without the tag rule is asked too.
+      await service.getAreasDeliveryTimeTypes(areas, true);
+      expect(request.mock.calls.at(-1)?.[0].url).toBe('/v2/retailers/2003/areas/delivery-time-types');
+    });
+
+    it('caches nothing of a call in which one request failed', async () => {
+      answer = (http) =>
+        http.url.includes('2002')
+          ? Promise.reject({ statusCode: 500 })
+          : Promise.resolve({ areas: [{ id: 11, deliveryTimeTypes: [1] }] });
+      const service = typesService();
+      await expect(service.getAreasDeliveryTimeTypes(areas)).rejects.toEqual({ statusCode: 500 });
+      answer = async () => ({ areas: [{ id: 11, deliveryTimeTypes: [3] }] });
+      await expect(service.isAreaDeliveryWithinDaysOnly(11, 1001)).resolves.toBe(true);
+    });
+  });
+
+  it('sets the retailer cookie and logs an unserved area through the shop service', async () => {
+    answer = async () => ({});
+    const service = serviceFor();
+    await service.setRetailerIdCookie(1002);
+    await service.addAreaNotFoundLog('99999', 'kim@example.org');
+    expect(request.mock.calls.map(([http]) => http)).toEqual([
+      { method: 'PUT', url: '/frontend/1002' },
+      {
+        method: 'POST',
+        url: '/v2/retailers/1001/areas/_addAreaLog',
+        data: { area: '99999', userEmail: 'kim@example.org' },
+      },
+    ]);
   });
 });

@@ -25,36 +25,53 @@ export interface RouteAnswer {
 
 /** What the application asks of the maps service. */
 export interface MapsLayer {
-  /** Starts loading the library; false when it cannot be loaded (no key). */
-  load(): boolean;
+  /**
+   * Starts loading the library, in the language of the first call (the maps script loads once per
+   * page); false when it cannot be loaded (no key).
+   */
+  load(language?: string): boolean;
   isLoaded(): boolean;
+  /** Settles once the library has loaded; never when it cannot load. */
+  whenLoaded(): Promise<void>;
   drivingRoute(origin: LatLng, destination: LatLng): Promise<RouteAnswer>;
-  positionByAddress(address: string): Promise<{ lat: number; lng: number }>;
 }
 
 interface Libraries {
   readonly routes: google.maps.RoutesLibrary;
-  readonly geocoding: google.maps.GeocodingLibrary;
 }
 
 class GoogleMaps implements MapsLayer {
   private libraries?: Promise<Libraries>;
   private loaded?: Libraries;
+  private markLoaded!: () => void;
+  private readonly loadedPromise = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
   constructor(private readonly key: string) {}
 
-  load(): boolean {
+  load(language?: string): boolean {
     if (!this.key) return false;
     this.libraries ??= import('@googlemaps/js-api-loader').then(async ({ setOptions, importLibrary }) => {
-      setOptions({ key: this.key });
-      const [routes, geocoding] = await Promise.all([importLibrary('routes'), importLibrary('geocoding')]);
-      return (this.loaded = { routes, geocoding });
+      setOptions({ key: this.key, language, libraries: ['places', 'drawing', 'geometry'] });
+      const [routes] = await Promise.all([
+        importLibrary('routes'),
+        importLibrary('places'),
+        importLibrary('drawing'),
+        importLibrary('geometry'),
+        importLibrary('maps'),
+      ]);
+      this.loaded = { routes };
+      this.markLoaded();
+      return this.loaded;
     });
     return true;
   }
 
   isLoaded(): boolean {
     return !!this.loaded;
+  }
+
+  whenLoaded(): Promise<void> {
+    return this.loadedPromise;
   }
 
   async drivingRoute(origin: LatLng, destination: LatLng): Promise<RouteAnswer> {
@@ -72,14 +89,6 @@ class GoogleMaps implements MapsLayer {
     });
   }
 
-  async positionByAddress(address: string): Promise<{ lat: number; lng: number }> {
-    const { geocoding } = await this.ready();
-    const { results } = await new geocoding.Geocoder().geocode({ address });
-    const location = results[0]?.geometry.location;
-    if (!location) throw new Error(`No position for ${address}`);
-    return { lat: location.lat(), lng: location.lng() };
-  }
-
   private ready(): Promise<Libraries> {
     if (!this.load() || !this.libraries) return Promise.reject(new Error('No maps key'));
     return this.libraries;
@@ -89,4 +98,22 @@ class GoogleMaps implements MapsLayer {
 export const MAPS = new InjectionToken<MapsLayer>('MAPS', {
   providedIn: 'root',
   factory: () => new GoogleMaps(inject(MAPS_API_KEY)),
+});
+
+/** The page's maps namespace once the library has loaded; the map widgets draw with it. */
+export const MAPS_NAMESPACE = new InjectionToken<() => typeof google.maps | undefined>('MAPS_NAMESPACE', {
+  providedIn: 'root',
+  factory: () => () => (globalThis as { google?: { maps?: typeof google.maps } }).google?.maps,
+});
+
+/** The maps embed service's address, up to the mode. */
+export const MAPS_EMBED_URL = new InjectionToken<string>('MAPS_EMBED_URL', {
+  providedIn: 'root',
+  factory: () => 'https://www.google.com/maps/embed/v1/',
+});
+
+/** The open geocoding service that city outlines come from (its search answers plain JSON). */
+export const OPEN_GEOCODING_URL = new InjectionToken<string>('OPEN_GEOCODING_URL', {
+  providedIn: 'root',
+  factory: () => 'https://nominatim.openstreetmap.org',
 });

@@ -1,4 +1,4 @@
-import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { type EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { DEEP_LINK_ENTRY } from '../platform/deep-link-entry';
 import { Translations } from '../core/translations';
 import { dialogUrlManagerStep } from '../core/dialog-url/dialog-url-loader';
@@ -15,6 +15,7 @@ import { couponRemindersStep } from '../cart/coupon-reminders';
 import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-steps';
 import { utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
+import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -40,6 +41,12 @@ function loadFirstTexts(): Promise<void> {
     .catch(() => undefined);
 }
 
+/** The maps loader, whose code comes after the first screen's. */
+function mapsLoaderStep(): void {
+  const injector = inject(Injector);
+  void import('../checkout/maps/maps-step').then((m) => m.startMapsLoader(injector));
+}
+
 /** The steps that other parts of the application register after the main run block, in their order. */
 const LATER_RUN_STEPS = [
   ['enumerations on the view state', slot],
@@ -49,7 +56,8 @@ const LATER_RUN_STEPS = [
   ['data layer', dataLayerStep],
   ['specials screen', slot],
   ['coupons screen', couponRemindersStep],
-  ['choose-area dialog', slot],
+  ['maps loader', mapsLoaderStep],
+  ['choose-area dialog', chooseAreaDialogStep],
   ['permanent view filters dialog', slot],
   ['phone verification dialog', slot],
 ] as const;

@@ -1,3 +1,4 @@
+import type { HttpContext } from '@angular/common/http';
 import type { ElementRef } from '@angular/core';
 
 export type QueryValue = string | number | boolean | null | undefined | Readonly<Record<string, unknown>>;
@@ -30,6 +31,8 @@ export interface ApiOptions {
   hideError?: boolean;
   /** Milliseconds before a request without an answer counts as unanswered; 30 s when absent. */
   timeout?: number;
+  /** Handed to the HTTP client's interceptors (as `REUSE_ANSWER`). */
+  context?: HttpContext;
 }
 
 /** `ApiOptions` with `loadingElement` normalised to a target record. */

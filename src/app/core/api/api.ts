@@ -194,6 +194,7 @@ export class Api {
         headers: new HttpHeaders({ ...httpOptions.headers, ...this.credentials.get(httpOptions) }),
         observe: 'response',
         responseType: 'text',
+        context: options.context,
       })
       .subscribe({
         next: (response: HttpResponse<string>) => settle(this.answerOf(response.body, response), true),

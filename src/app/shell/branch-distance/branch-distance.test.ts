@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Translations } from '../../core/translations';
 import { DEVICE_POSITION, type DevicePosition } from '../../platform/device-position';
+import { VoGoogleMapsUtil } from '../../checkout/maps/vo-google-maps-util';
 import { type LatLng, MAPS, type MapsLayer, type RouteAnswer } from '../../platform/maps';
 import { BranchDistance, type InfoBranch, listedBranches, locationLine } from './branch-distance';
 
@@ -15,6 +16,7 @@ class FakeMaps implements MapsLayer {
 
   load = () => this.key;
   isLoaded = () => this.loaded;
+  whenLoaded = () => new Promise<void>(() => undefined);
   drivingRoute(_origin: LatLng, destination: LatLng): Promise<RouteAnswer> {
     this.asked.push(destination);
     return new Promise((resolve) => this.answers.push(resolve));
@@ -46,6 +48,11 @@ describe('BranchDistance', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MAPS, useValue: maps },
+        // Addresses are looked up through the shop service's map endpoint.
+        {
+          provide: VoGoogleMapsUtil,
+          useValue: { positionByAddress: (address: string) => maps.positionByAddress(address) },
+        },
         { provide: DEVICE_POSITION, useValue: position },
         { provide: Translations, useValue: { lookup: (text: string) => `t:${text}` } },
       ],

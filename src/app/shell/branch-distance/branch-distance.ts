@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Translations } from '../../core/translations';
+import { VoGoogleMapsUtil } from '../../checkout/maps/vo-google-maps-util';
 import { DEVICE_POSITION } from '../../platform/device-position';
 import { type LatLng, MAPS, type RouteResult } from '../../platform/maps';
 
@@ -39,6 +40,7 @@ export function hasCoordinates(branch: InfoBranch): boolean {
 export class BranchDistance {
   private readonly position = inject(DEVICE_POSITION);
   private readonly maps = inject(MAPS);
+  private readonly mapsUtil = inject(VoGoogleMapsUtil);
   private readonly translations = inject(Translations);
   private readonly queue: QueueEntry[] = [];
   private lastPosition?: LatLng;
@@ -81,7 +83,7 @@ export class BranchDistance {
   }
 
   async getLocationByAddress(address: string): Promise<LatLng> {
-    const { lat, lng } = await this.maps.positionByAddress(address);
+    const { lat, lng } = await this.mapsUtil.positionByAddress(address);
     return { latitude: lat, longitude: lng };
   }
 

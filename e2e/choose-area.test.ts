@@ -1,0 +1,103 @@
+import { type Page, expect, test } from '@playwright/test';
+import { SHOP_URL } from './ports.ts';
+import { resetRetailers, setRetailer } from './retailer-switch.ts';
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+] as const;
+
+async function loggedRequests(page: Page): Promise<{ method: string; path: string; methodOverride?: string }[]> {
+  return (await page.request.get(`${SHOP_URL}__test/requests`)).json();
+}
+
+test.describe('choosing the delivery area', () => {
+  // A first visit: no area chosen yet.
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test.beforeEach(async ({ request }) => {
+    // The area is asked for on entering the shop.
+    await setRetailer(request, { chooseAreaOnEnterSite: 'true' });
+    await request.delete(`${SHOP_URL}__test/requests`);
+  });
+  test.afterEach(({ request }) => resetRetailers(request));
+
+  test('a fresh start asks without a close mark; a zip of the other branch reloads the shop there', async ({
+    page,
+  }) => {
+    await page.setViewportSize(VIEWPORTS[0]);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Where should we deliver?');
+    await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    // Neither a tap outside nor Escape sends it away.
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByLabel('Zip code or town').fill('10010');
+    await dialog.getByRole('button', { name: 'Check' }).click();
+    await expect(dialog.getByRole('heading')).toHaveText('Yes!');
+    await expect(dialog).toContainText('From Branch: Harbour - Harbour Road 3, Greenvale');
+    await expect(dialog).toContainText('Riverside');
+
+    const reloaded = page.waitForEvent('framenavigated');
+    await dialog.getByRole('button', { name: 'Continue Shopping' }).click();
+    await reloaded;
+    await expect
+      .poll(() =>
+        page.evaluate(() => [localStorage.getItem('rovuruRazBranchId'), localStorage.getItem('rovuruRazArea')]),
+      )
+      .toEqual(['1102', '10010']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(
+      (await loggedRequests(page)).some((entry) => entry.methodOverride === 'PUT' && entry.path === '/frontend/1001'),
+    ).toBe(true);
+
+    // The side menu reopens it, closable this time; an unknown zip leads to the e-mail form.
+    await page.getByRole('button', { name: 'Toggle side nav button' }).click();
+    await page.locator('nav.sidenav').getByRole('button', { name: 'Change Area' }).click();
+    await expect(dialog.getByRole('heading')).toHaveText('Change area');
+    await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
+    await dialog.getByLabel('Zip code or town').fill('99999');
+    await dialog.getByRole('button', { name: 'Check' }).click();
+    await expect(dialog.getByRole('heading')).toHaveText('Apologies...');
+    const keep = dialog.getByRole('button', { name: 'Keep in Touch' });
+    await dialog.getByLabel('Email Address').fill('kim@example');
+    await dialog.getByLabel('Email Address').fill('kim@example.org');
+    await keep.click();
+    await expect(dialog.getByRole('heading')).toHaveText('Change area');
+    await expect
+      .poll(async () =>
+        (await loggedRequests(page)).filter((entry) => entry.path === '/v2/retailers/1001/areas/_addAreaLog'),
+      )
+      .toEqual([expect.objectContaining({ method: 'POST' })]);
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  for (const [language, id, title] of [
+    ['English', '2', 'Where should we deliver?'],
+    ['Hebrew', '1', 'לאן לשלוח?'],
+  ] as const) {
+    for (const viewport of VIEWPORTS) {
+      test(`the dialog fits ${viewport.width}×${viewport.height} in ${language}`, async ({ page }, testInfo) => {
+        await page.addInitScript((languageId) => localStorage.setItem('rovuruRazLanguageId', languageId), id);
+        await page.setViewportSize(viewport);
+        await page.goto('/');
+        const dialog = page.getByRole('dialog');
+        await expect(dialog.getByRole('heading')).toHaveText(title);
+        await expect(page.locator('html')).toHaveAttribute('dir', id === '1' ? 'rtl' : 'ltr');
+        const box = await dialog.boundingBox();
+        expect(box && box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
+        const check = dialog.getByRole('button', { name: id === '1' ? 'בדיקה' : 'Check' });
+        await expect(check).toBeInViewport();
+        await page.screenshot({ path: testInfo.outputPath('type-area.png') });
+        await dialog.getByRole('button', { name: id === '1' ? /או בחרו סניף/ : /Or choose branch/ }).click();
+        await expect(dialog.getByRole('button', { name: id === '1' ? 'בחירה' : 'Choose' })).toHaveCount(2);
+        await page.screenshot({ path: testInfo.outputPath('pickup.png') });
+      });
+    }
+  }
+});
