@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fillStartPage, readStartPage } from '../scripts/start-page.mjs';
-import { SECURITY_HEADERS } from './security-headers.ts';
+import { securityHeaders } from './security-headers.ts';
 import { REVALIDATE, cacheControlFor, compressAnswers } from './delivery.ts';
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media');
@@ -34,7 +34,9 @@ export async function buildAppServer(options: AppServerOptions): Promise<Fastify
   });
 
   const app = Fastify();
-  app.addHook('onSend', async (_request, reply, payload) => (reply.headers(SECURITY_HEADERS), payload));
+  // The demo's captcha stand-in comes from the demo shop's host.
+  const headers = securityHeaders([new URL(demoCaptcha(options.apiUrl).captchaScriptUrl).origin]);
+  app.addHook('onSend', async (_request, reply, payload) => (reply.headers(headers), payload));
   await compressAnswers(app);
   // Hashed files for a year; the build's .br and .gz copies are sent where the browser takes them.
   const caching = {

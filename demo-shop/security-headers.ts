@@ -4,6 +4,8 @@ export const SCRIPT_HOSTS = [
   'https://www.google-analytics.com', // ANALYTICS_SCRIPT_URL
   'https://static.hotjar.com', // SESSION_RECORDER_SCRIPT_BASE
   'https://maps.googleapis.com', // branch distances, with a MAPS_API_KEY
+  'https://www.google.com', // the captcha script (CAPTCHA_SETTINGS)
+  'https://www.gstatic.com', // the scripts the captcha script loads
 ] as const;
 
 /** Angular's policies, the component kit's, the application's own (the start page's starter too) and the maps loader's. */
@@ -19,15 +21,21 @@ export const TRUSTED_TYPES_POLICIES = [
   'lit-html',
 ] as const;
 
-export const CONTENT_SECURITY_POLICY = [
-  `script-src 'self' ${SCRIPT_HOSTS.join(' ')}`,
-  "object-src 'none'",
-  "base-uri 'self'",
-  "require-trusted-types-for 'script'",
-  `trusted-types ${TRUSTED_TYPES_POLICIES.join(' ')}`,
-].join('; ');
+/** The policy; `scriptOrigins` adds the hosts of scripts a deployment sets (the captcha's, say). */
+export function contentSecurityPolicy(scriptOrigins: readonly string[] = []): string {
+  return [
+    `script-src 'self' ${[...SCRIPT_HOSTS, ...scriptOrigins].join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "require-trusted-types-for 'script'",
+    `trusted-types ${TRUSTED_TYPES_POLICIES.join(' ')}`,
+  ].join('; ');
+}
 
-export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
-  'content-security-policy': CONTENT_SECURITY_POLICY,
-  'x-content-type-options': 'nosniff',
-};
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
+
+export function securityHeaders(scriptOrigins: readonly string[] = []): Readonly<Record<string, string>> {
+  return { 'content-security-policy': contentSecurityPolicy(scriptOrigins), 'x-content-type-options': 'nosniff' };
+}
+
+export const SECURITY_HEADERS = securityHeaders();

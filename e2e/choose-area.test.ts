@@ -95,7 +95,7 @@ test.describe('choosing the delivery area', () => {
         await expect(check).toBeInViewport();
         await page.screenshot({ path: testInfo.outputPath('type-area.png') });
         await dialog.getByRole('button', { name: id === '1' ? /או בחרו סניף/ : /Or choose branch/ }).click();
-        await expect(dialog.getByRole('button', { name: id === '1' ? 'בחירה' : 'Choose' })).toHaveCount(2);
+        await expect(dialog.getByRole('button', { name: id === '1' ? 'בחרו' : 'Choose' })).toHaveCount(2);
         await page.screenshot({ path: testInfo.outputPath('pickup.png') });
       });
     }

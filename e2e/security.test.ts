@@ -52,7 +52,7 @@ test.describe('content policy', () => {
 
   const SCREENS: [address: string, shows: (page: Page) => ReturnType<Page['locator']>][] = [
     ['/', (page) => page.locator('.home__branch')],
-    ['/categories', (page) => page.getByRole('heading', { level: 1 }).first()],
+    ['/categories', (page) => page.locator('.categories__top').first()],
     ['/specials', (page) => page.getByRole('heading', { level: 1 }).first()],
     ['/search/apple', (page) => page.getByRole('heading', { level: 1 }).first()],
     ['/cart', (page) => page.getByRole('heading', { level: 1 }).first()],

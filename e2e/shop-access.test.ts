@@ -71,7 +71,8 @@ test.describe('shop access', () => {
         await page.waitForTimeout(1_500);
         await expect(page).toHaveURL(/\/cart$/);
       }
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // A shopper still to verify is asked for the phone check instead of going on.
+      await expect(page.getByRole('dialog')).toHaveCount(reached ? 0 : 1);
     });
   }
 });
