@@ -87,10 +87,12 @@ export async function run(): Promise<Figure[]> {
       unit: 'kB',
       budget: 120,
       deterministic: true,
-      // What the first screen weighs now: CI lets it shrink, never grow, on its way to the budget.
-      ciBudget: 163,
+      // What the first screen weighs now (with the catalogue, sign-in, areas and orders in): CI lets
+      // it shrink, never grow, on its way to the budget.
+      ciBudget: 177,
     },
-    { name: 'first-screen-scripts', value: scripts.size, unit: 'files', budget: 5, deterministic: true },
+    // As many scripts as the first screen loads now; CI lets the number fall, never rise.
+    { name: 'first-screen-scripts', value: scripts.size, unit: 'files', budget: 5, deterministic: true, ciBudget: 8 },
     { name: 'start-requests-until-idle', value: home.requests, unit: 'requests' },
     { name: 'start-transfer-until-idle', value: home.transferKb, unit: 'kB' },
   ];

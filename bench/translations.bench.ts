@@ -25,7 +25,9 @@ async function chunkSize(label: string, text: string): Promise<Figure> {
   const scripts = (await readdir(BROWSER)).filter((file) => file.endsWith('.js'));
   for (const script of scripts) {
     const code = await readFile(join(BROWSER, script));
-    if (code.toString('utf8').includes(marker))
+    // The builder writes the table's letters escaped or as they are, depending on its chunk pass.
+    const source = code.toString('utf8');
+    if (source.includes(marker) || source.includes(text))
       return { name: label, value: Math.round(gzipSync(code).length / 100) / 10, unit: 'kB', budget: 45 };
   }
   throw new Error(`No chunk holds ${marker}`);
