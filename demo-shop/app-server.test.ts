@@ -48,7 +48,8 @@ describe('application server', () => {
     const policy = String(headers['content-security-policy']).split('; ');
     expect(policy).toEqual(
       expect.arrayContaining([
-        expect.stringMatching(/^script-src 'self'( https:\/\/[a-z.-]+)*$/),
+        // The outside scripts' hosts, and the demo shop's own for its captcha stand-in.
+        expect.stringMatching(/^script-src 'self'( https:\/\/[a-z.-]+)* http:\/\/127\.0\.0\.1:3999$/),
         "object-src 'none'",
         "base-uri 'self'",
         "require-trusted-types-for 'script'",
