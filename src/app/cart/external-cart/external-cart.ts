@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
@@ -28,7 +29,7 @@ const GO_TO_CART_DELAY_MS = 500;
 /** The products another site passed in by link: add them one by one or all at once, then go to the cart. */
 @Component({
   selector: 'vo-external-cart',
-  imports: [MatButton, TranslatePipe, ImagePipe, RegularPricePipe, VoUnitsPipe, VoPrice, ProductTile],
+  imports: [NgTemplateOutlet, MatButton, TranslatePipe, ImagePipe, RegularPricePipe, VoUnitsPipe, VoPrice, ProductTile],
   templateUrl: './external-cart.html',
   styleUrl: './external-cart.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
