@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CART_LINE_CLUB_IMAGE } from '../cart/cart-line/cart-line-settings';
-import { ArLanguage, EnLanguage, HeLanguage, type Language, RuLanguage } from '../i18n/language';
+import { ArLanguage, EnLanguage, EsLanguage, HeLanguage, type Language, RuLanguage } from '../i18n/language';
 import { FakeLanguageConfig } from '../i18n/testing/fake-language-config';
 import { Config } from './config';
 import { interpolate } from './filters/names';
@@ -39,6 +39,12 @@ describe('lookups through the shipped tables', () => {
     [ArLanguage, 'in process ', 'طلبكم الأصلي'],
     [ArLanguage, 'user not found', 'Invalid Username or Password'],
     [ArLanguage, 'Add to shopping list', 'إضافة إلى قائمة التسوق'],
+    [EsLanguage, 'en', 'es'],
+    [EsLanguage, 'policy_end', ''],
+    [EsLanguage, 'Shop ', 'Tienda'],
+    [EsLanguage, 'in process ', 'En proceso'],
+    [EsLanguage, 'Loyalty Club Terms & conditions', 'Club de fidelidad términos y condiciones'],
+    [EsLanguage, 'Order details', 'Order details'],
   ])('%s: %j reads %j', async (language, text, shown) => {
     const translations = await shipped(language);
     expect(translations.lookup(text)).toBe(shown);
@@ -47,6 +53,7 @@ describe('lookups through the shipped tables', () => {
   it.each([
     [HeLanguage, '3 במבצע'],
     [ArLanguage, 'Buy 3'],
+    [EsLanguage, 'Comprar 3'],
   ])('the sale icon of %s reads its total in the sale text', async (language, shown) => {
     const translations = await shipped(language);
     expect(interpolate(translations.lookup('BUY_X_FOR_Y'), { purchaseTotal: 3 })).toBe(shown);
@@ -63,6 +70,7 @@ describe('lookups through the shipped tables', () => {
   it.each([
     [HeLanguage, 'https://assets.example/global/frontend-icons/club-icon-hebrew.png'],
     [ArLanguage, 'https://assets.example/global/frontend-icons/club-icon-hebrew.png'],
+    [EsLanguage, 'https://assets.example/global/frontend-icons/club-icon-hebrew.png'],
     [EnLanguage, 'https://assets.example/global/frontend-icons/club-icon.png'],
   ])('the club line of the cart shows the %s club icon', async (language, shown) => {
     const translations = await shipped(language);

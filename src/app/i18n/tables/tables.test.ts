@@ -5,19 +5,23 @@ import ES_RAW from './es.json' with { loader: 'text' };
 import FR_RAW from './fr.json' with { loader: 'text' };
 import HE_RAW from './he.json' with { loader: 'text' };
 import RU_RAW from './ru.json' with { loader: 'text' };
-import { AR_FIXTURE, CATALOGUE, HE_FIXTURE } from '../testing/catalogue/catalogue';
+import { AR_FIXTURE, CATALOGUE, ES_FIXTURE, HE_FIXTURE } from '../testing/catalogue/catalogue';
 import { type TableRules, tableProblems } from '../testing/table-checks';
 
 const text = (raw: unknown): string => raw as string;
 const SINGLE_TABLE_KEYS = [...HE_FIXTURE.only, ...AR_FIXTURE.only];
+const othersOnly = (own: string): string[] =>
+  Object.entries({ he: HE_FIXTURE, ar: AR_FIXTURE, es: ES_FIXTURE })
+    .filter(([culture]) => culture !== own)
+    .flatMap(([, fixture]) => fixture.only);
 
 // Spanish, Russian and French are still empty: only the rules that hold for any table apply to them,
 // until their fixtures (absent keys, given values) come with their texts.
 const TABLES: readonly (readonly [string, string, TableRules])[] = [
   ['en', text(EN_RAW), { culture: 'en', quoted: CATALOGUE.englishTable, foreign: [] }],
-  ['he', text(HE_RAW), { culture: 'he', fixture: HE_FIXTURE, foreign: AR_FIXTURE.only }],
-  ['ar', text(AR_RAW), { culture: 'ar', fixture: AR_FIXTURE, foreign: HE_FIXTURE.only }],
-  ['es', text(ES_RAW), { culture: 'es', foreign: SINGLE_TABLE_KEYS }],
+  ['he', text(HE_RAW), { culture: 'he', fixture: HE_FIXTURE, foreign: othersOnly('he') }],
+  ['ar', text(AR_RAW), { culture: 'ar', fixture: AR_FIXTURE, foreign: othersOnly('ar') }],
+  ['es', text(ES_RAW), { culture: 'es', fixture: ES_FIXTURE, foreign: othersOnly('es') }],
   ['ru', text(RU_RAW), { culture: 'ru', foreign: SINGLE_TABLE_KEYS }],
   ['fr', text(FR_RAW), { culture: 'fr', foreign: SINGLE_TABLE_KEYS }],
 ];
