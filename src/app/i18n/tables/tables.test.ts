@@ -5,13 +5,13 @@ import ES_RAW from './es.json' with { loader: 'text' };
 import FR_RAW from './fr.json' with { loader: 'text' };
 import HE_RAW from './he.json' with { loader: 'text' };
 import RU_RAW from './ru.json' with { loader: 'text' };
-import { AR_FIXTURE, CATALOGUE, ES_FIXTURE, HE_FIXTURE } from '../testing/catalogue/catalogue';
+import { AR_FIXTURE, CATALOGUE, ES_FIXTURE, FR_FIXTURE, HE_FIXTURE } from '../testing/catalogue/catalogue';
 import { type TableRules, tableProblems } from '../testing/table-checks';
 
 const text = (raw: unknown): string => raw as string;
 const SINGLE_TABLE_KEYS = [...HE_FIXTURE.only, ...AR_FIXTURE.only];
 const othersOnly = (own: string): string[] =>
-  Object.entries({ he: HE_FIXTURE, ar: AR_FIXTURE, es: ES_FIXTURE })
+  Object.entries({ he: HE_FIXTURE, ar: AR_FIXTURE, es: ES_FIXTURE, fr: FR_FIXTURE })
     .filter(([culture]) => culture !== own)
     .flatMap(([, fixture]) => fixture.only);
 
@@ -23,7 +23,7 @@ const TABLES: readonly (readonly [string, string, TableRules])[] = [
   ['ar', text(AR_RAW), { culture: 'ar', fixture: AR_FIXTURE, foreign: othersOnly('ar') }],
   ['es', text(ES_RAW), { culture: 'es', fixture: ES_FIXTURE, foreign: othersOnly('es') }],
   ['ru', text(RU_RAW), { culture: 'ru', foreign: SINGLE_TABLE_KEYS }],
-  ['fr', text(FR_RAW), { culture: 'fr', foreign: SINGLE_TABLE_KEYS }],
+  ['fr', text(FR_RAW), { culture: 'fr', fixture: FR_FIXTURE, foreign: othersOnly('fr') }],
 ];
 
 describe('the language tables', () => {
@@ -65,5 +65,25 @@ describe('the check on near-copies of the Hebrew table', () => {
     expect(tableProblems(raw, { ...heRules, fixture: { ...HE_FIXTURE, quoted: {} } })).toContain(
       'placeholders of "please note - we could not identify {number}": {count} where the caller fills {number}',
     );
+  });
+});
+
+describe('the check on near-copies of the other tables', () => {
+  const nearCopy = (culture: string, edit: (table: Record<string, string>) => void): [string, TableRules] => {
+    const [, raw, rules] = TABLES.find(([each]) => each === culture)!;
+    const table = JSON.parse(raw) as Record<string, string>;
+    edit(table);
+    return [JSON.stringify(table, null, 2), rules];
+  };
+
+  it.each([
+    ['French', nearCopy('fr', (table) => (table['en'] = 'fr')), 'must be absent: "en"'],
+    [
+      'French',
+      nearCopy('fr', (table) => (table['verify_5'] = 'ce produit')),
+      'not as given: "verify_5" is "ce produit"',
+    ],
+  ])('fails on a %s table that breaks its rules', (_language, [raw, rules], problem) => {
+    expect(tableProblems(raw, rules)).toContain(problem);
   });
 });

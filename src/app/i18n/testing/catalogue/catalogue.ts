@@ -2,6 +2,7 @@ import CATALOGUE_DATA from './catalogue.json';
 import HE_DATA from './he.fixture.json';
 import AR_DATA from './ar.fixture.json';
 import ES_DATA from './es.fixture.json';
+import FR_DATA from './fr.fixture.json';
 
 /** The keys the application reaches, as the tables must spell them. Test data only. */
 export interface Catalogue {
@@ -35,6 +36,7 @@ export const CATALOGUE: Catalogue = CATALOGUE_DATA;
 export const HE_FIXTURE: LanguageFixture = HE_DATA;
 export const AR_FIXTURE: LanguageFixture = AR_DATA;
 export const ES_FIXTURE: LanguageFixture = ES_DATA;
+export const FR_FIXTURE: LanguageFixture = FR_DATA;
 
 /** Every key a complete table of the language holds: the reached keys but its absent ones, and its own keys. */
 export function requiredKeys(fixture: LanguageFixture): readonly string[] {
