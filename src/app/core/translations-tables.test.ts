@@ -55,6 +55,10 @@ describe('lookups through the shipped tables', () => {
     [EsLanguage, 'in process ', 'En proceso'],
     [EsLanguage, 'Loyalty Club Terms & conditions', 'Club de fidelidad términos y condiciones'],
     [EsLanguage, 'Order details', 'Order details'],
+    [RuLanguage, 'Shop ', 'Товары'],
+    [RuLanguage, 'Shop', 'Купить'],
+    [RuLanguage, '2 hours pickup', 'Самовывоз в течение 2-х часов'],
+    [RuLanguage, 'policy_end', 'и согласен\\на с ними'],
     [FrLanguage, 'policy_end', ''],
     [FrLanguage, 'verify_5', ''],
     [FrLanguage, 'verify_6', ''],
@@ -72,6 +76,7 @@ describe('lookups through the shipped tables', () => {
     [HeLanguage, '3 במבצע'],
     [ArLanguage, 'Buy 3'],
     [EsLanguage, 'Comprar 3'],
+    [RuLanguage, 'Купить 3'],
     [FrLanguage, '3 en promo'],
   ])('the sale icon of %s reads its total in the sale text', async (language, shown) => {
     const translations = await shipped(language);
@@ -79,17 +84,25 @@ describe('lookups through the shipped tables', () => {
   });
 
   it('shows Hebrew for a key Russian lacks when the retailer speaks Hebrew, English otherwise', async () => {
-    const translations = await shipped(RuLanguage, 'he');
-    expect(translations.lookup('Shop ')).toBe('מוצרים');
-    expect(translations.lookup('day0')).toBe('ראשון');
+    const hebrew = await shipped(RuLanguage, 'he');
+    expect(hebrew.lookup('Loyalty Club Terms & conditions')).toBe('תקנון מועדון הלקוחות');
+    expect(hebrew.lookup('delivery_type_5')).toBe('משלוח מהיר');
     TestBed.resetTestingModule();
-    expect((await shipped(RuLanguage, 'en')).lookup('day0')).toBe('Sun');
+    const english = await shipped(RuLanguage, 'en');
+    expect(english.lookup('Loyalty Club Terms & conditions')).toBe('Loyalty Club Terms & conditions');
+    expect(english.lookup('delivery_type_5')).toBe('Express Delivery');
+    expect(['house_entry_none', 'house_entry_a', 'house_entry_j'].map((key) => english.lookup(key))).toEqual([
+      'None',
+      'a',
+      'j',
+    ]);
   });
 
   it.each([
     [HeLanguage, 'https://assets.example/global/frontend-icons/club-icon-hebrew.png'],
     [ArLanguage, 'https://assets.example/global/frontend-icons/club-icon-hebrew.png'],
     [EsLanguage, 'https://assets.example/global/frontend-icons/club-icon-hebrew.png'],
+    [RuLanguage, 'https://assets.example/global/frontend-icons/club-icon-hebrew.png'],
     [FrLanguage, 'https://assets.example/global/frontend-icons/club-icon.png'],
     [EnLanguage, 'https://assets.example/global/frontend-icons/club-icon.png'],
   ])('the club line of the cart shows the %s club icon', async (language, shown) => {

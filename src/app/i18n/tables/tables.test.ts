@@ -5,24 +5,21 @@ import ES_RAW from './es.json' with { loader: 'text' };
 import FR_RAW from './fr.json' with { loader: 'text' };
 import HE_RAW from './he.json' with { loader: 'text' };
 import RU_RAW from './ru.json' with { loader: 'text' };
-import { AR_FIXTURE, CATALOGUE, ES_FIXTURE, FR_FIXTURE, HE_FIXTURE } from '../testing/catalogue/catalogue';
+import { AR_FIXTURE, CATALOGUE, ES_FIXTURE, FR_FIXTURE, HE_FIXTURE, RU_FIXTURE } from '../testing/catalogue/catalogue';
 import { type TableRules, tableProblems } from '../testing/table-checks';
 
 const text = (raw: unknown): string => raw as string;
-const SINGLE_TABLE_KEYS = [...HE_FIXTURE.only, ...AR_FIXTURE.only];
 const othersOnly = (own: string): string[] =>
-  Object.entries({ he: HE_FIXTURE, ar: AR_FIXTURE, es: ES_FIXTURE, fr: FR_FIXTURE })
+  Object.entries({ he: HE_FIXTURE, ar: AR_FIXTURE, es: ES_FIXTURE, ru: RU_FIXTURE, fr: FR_FIXTURE })
     .filter(([culture]) => culture !== own)
     .flatMap(([, fixture]) => fixture.only);
 
-// Spanish, Russian and French are still empty: only the rules that hold for any table apply to them,
-// until their fixtures (absent keys, given values) come with their texts.
 const TABLES: readonly (readonly [string, string, TableRules])[] = [
   ['en', text(EN_RAW), { culture: 'en', quoted: CATALOGUE.englishTable, foreign: [] }],
   ['he', text(HE_RAW), { culture: 'he', fixture: HE_FIXTURE, foreign: othersOnly('he') }],
   ['ar', text(AR_RAW), { culture: 'ar', fixture: AR_FIXTURE, foreign: othersOnly('ar') }],
   ['es', text(ES_RAW), { culture: 'es', fixture: ES_FIXTURE, foreign: othersOnly('es') }],
-  ['ru', text(RU_RAW), { culture: 'ru', foreign: SINGLE_TABLE_KEYS }],
+  ['ru', text(RU_RAW), { culture: 'ru', fixture: RU_FIXTURE, foreign: othersOnly('ru') }],
   ['fr', text(FR_RAW), { culture: 'fr', fixture: FR_FIXTURE, foreign: othersOnly('fr') }],
 ];
 
@@ -77,6 +74,8 @@ describe('the check on near-copies of the other tables', () => {
   };
 
   it.each([
+    ['Russian', nearCopy('ru', (table) => (table['house_entry_none'] = 'Нет')), 'must be absent: "house_entry_none"'],
+    ['Russian', nearCopy('ru', (table) => delete table['shop ']), 'missing: "shop "'],
     ['French', nearCopy('fr', (table) => (table['en'] = 'fr')), 'must be absent: "en"'],
     [
       'French',

@@ -1,4 +1,4 @@
-import { AR_FIXTURE, CATALOGUE, ES_FIXTURE, FR_FIXTURE, HE_FIXTURE } from './catalogue';
+import { AR_FIXTURE, CATALOGUE, ES_FIXTURE, FR_FIXTURE, HE_FIXTURE, RU_FIXTURE } from './catalogue';
 
 describe('the catalogue of keys', () => {
   it('holds the screen, service and English keys in full, lower case and each once', () => {
@@ -30,6 +30,8 @@ describe('the catalogue of keys', () => {
     ['Arabic', AR_FIXTURE, 52],
     ['Spanish', ES_FIXTURE, 81],
     ['French', FR_FIXTURE, 124],
+    // The 251 reached keys it lacks, and "en" and the sixteen supervision names.
+    ['Russian', RU_FIXTURE, 268],
   ])('lists the %s absent keys and quotes no absent key', (_name, fixture, absent) => {
     expect(fixture.absent).toHaveLength(absent);
     expect(new Set(fixture.absent).size).toBe(absent);

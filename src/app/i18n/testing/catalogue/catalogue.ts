@@ -3,6 +3,7 @@ import HE_DATA from './he.fixture.json';
 import AR_DATA from './ar.fixture.json';
 import ES_DATA from './es.fixture.json';
 import FR_DATA from './fr.fixture.json';
+import RU_DATA from './ru.fixture.json';
 
 /** The keys the application reaches, as the tables must spell them. Test data only. */
 export interface Catalogue {
@@ -37,6 +38,7 @@ export const HE_FIXTURE: LanguageFixture = HE_DATA;
 export const AR_FIXTURE: LanguageFixture = AR_DATA;
 export const ES_FIXTURE: LanguageFixture = ES_DATA;
 export const FR_FIXTURE: LanguageFixture = FR_DATA;
+export const RU_FIXTURE: LanguageFixture = RU_DATA;
 
 /** Every key a complete table of the language holds: the reached keys but its absent ones, and its own keys. */
 export function requiredKeys(fixture: LanguageFixture): readonly string[] {
