@@ -1,4 +1,4 @@
-// Size of the Hebrew and Arabic table chunks a shopper downloads on choosing the language, and the
+// Size of the table chunks a shopper downloads on choosing the language, and the
 // speed of `translate`, which every bound text of every screen calls at each refresh.
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -34,7 +34,7 @@ async function chunkSize(label: string, text: string): Promise<Figure> {
 }
 
 export async function run(): Promise<Figure[]> {
-  const [ar, he, en] = await Promise.all(['ar', 'he', 'en'].map(texts));
+  const [ar, he, en, es, ru, fr] = await Promise.all(['ar', 'he', 'en', 'es', 'ru', 'fr'].map(texts));
   // Arabic current, a Hebrew retailer, English last: the longest chain a lookup walks.
   const chain = [ar, he, en].map((translations) => tableFromSource({ translations }, 'https://assets.example/'));
   // Source texts as screens pass them: capitals, texts each table holds, texts only a later table holds, texts none holds.
@@ -53,6 +53,9 @@ export async function run(): Promise<Figure[]> {
   return [
     await chunkSize('he-table-chunk-gzip', he['get<br>the app']),
     await chunkSize('ar-table-chunk-gzip', ar['get<br>the app']),
+    await chunkSize('es-table-chunk-gzip', es['get<br>the app']),
+    await chunkSize('ru-table-chunk-gzip', ru['get<br>the app']),
+    await chunkSize('fr-table-chunk-gzip', fr['get<br>the app']),
     {
       name: 'translate-three-table-chain',
       value: Math.round((elapsed * 1e6 * 10) / CALLS) / 10,
