@@ -80,7 +80,16 @@ describe('retailer switch', () => {
     expect((await settings()).settings).not.toHaveProperty('chooseAreaOnEnterSite');
   });
 
+  it('sets the country code', async () => {
+    await set({ countryIso: 'FR' });
+    expect((await settings()).countryIso).toBe('FR');
+    await shop.inject({ method: 'DELETE', url: '/__test/retailers' });
+    expect((await settings()).countryIso).toBe('US');
+  });
+
   it.each([
+    [{ countryIso: 'fr' }],
+    [{ countryIso: 'FRA' }],
     [{ chooseAreaOnEnterSite: true }],
     [{ deliveryAreaMethod: 5 }],
     [{ multiDomainsPicker: 4 }],

@@ -23,6 +23,8 @@ export interface RetailerOverrides {
   readonly deliveryAreaMethod?: number;
   /** Of `settings`: a `MULTI_DOMAINS_PICKERS` value (1 to 3), as a number or its text; null for none. */
   readonly multiDomainsPicker?: number | string | null;
+  /** The retailer's country code (two capital letters), which some texts follow. */
+  readonly countryIso?: string;
 }
 
 const FIELDS = {
@@ -38,6 +40,7 @@ const FIELDS = {
   chooseAreaOnEnterSite: (value: unknown) => value === null || value === 'true' || value === 'false',
   deliveryAreaMethod: (value: unknown) => value === 1 || value === 2 || value === 3 || value === 4,
   multiDomainsPicker: (value: unknown) => value === null || ['1', '2', '3'].includes(String(value)),
+  countryIso: (value: unknown) => typeof value === 'string' && /^[A-Z]{2}$/.test(value),
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -73,7 +76,7 @@ export function withShopperOverrides(retailerId: number, record: Record<string, 
 
 /**
  * The retailer switch of the browser tests: POST /__test/retailers/:rid sets the status, the cookie
- * wall or the site texts for every following request; DELETE /__test/retailers restores them all.
+ * wall, the site texts or the country for every following request; DELETE /__test/retailers restores them all.
  */
 export async function retailerSwitch(shop: FastifyInstance): Promise<void> {
   shop.post<{ Params: { rid: string }; Body: Record<string, unknown> }>(
