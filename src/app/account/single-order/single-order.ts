@@ -5,7 +5,6 @@ import { StateService } from '@uirouter/angular';
 import { ORDER_STATUSES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
 import { formatDate } from '../../core/filters/dates';
-import { RegularPricePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
@@ -13,8 +12,7 @@ import { Translations } from '../../core/translations';
 import { Util } from '../../core/util';
 import { Cart } from '../../cart/cart';
 import { ItemsWordPipe } from '../../cart/items-word/items-word';
-import { type QuantityCallback, VoLineQuantity } from '../../cart/line-quantity/line-quantity';
-import { ProductTile } from '../../cart/product-tile/product-tile';
+import type { QuantityCallback } from '../../cart/line-quantity/line-quantity';
 import { stepQuantity } from '../../cart/smart-list/smart-list-items';
 import type { Order } from '../order-records';
 import type { LineGroup } from '../order-screens';
@@ -22,20 +20,12 @@ import { deliveryLabel, screenSlot } from '../order-slot';
 import { showStatusHelp } from '../order-status-help';
 import { Orders } from '../orders';
 import { ReAddBuilder, type ReAddItem, chosenLines, reAddStep } from './re-add-items';
+import { ProductRow } from '../../cart/product-row/product-row';
 
 /** Chosen lines of a past order back into the cart; lines already in the cart cannot be chosen. */
 @Component({
   selector: 'vo-single-order-item',
-  imports: [
-    MatButton,
-    MatCheckbox,
-    TranslatePipe,
-    RegularPricePipe,
-    VoCurrencyPipe,
-    ItemsWordPipe,
-    ProductTile,
-    VoLineQuantity,
-  ],
+  imports: [ProductRow, MatButton, MatCheckbox, TranslatePipe, ItemsWordPipe],
   templateUrl: './single-order.html',
   styleUrl: './single-order.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,42 +1,30 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { StateService } from '@uirouter/angular';
-import { NamePipe, RegularPricePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
+import { NamePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { VoFilters } from '../../core/filters/vo-filters';
 import { MDesign } from '../../core/m-design/m-design';
-import { Util } from '../../core/util';
 import { Translations } from '../../core/translations';
 import { WINDOW } from '../../platform/window';
 import type { SortBy, SorterItem } from '../../widgets/tool-bar/list-filter';
 import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { ItemsWordPipe } from '../items-word/items-word';
-import { type QuantityCallback, VoLineQuantity } from '../line-quantity/line-quantity';
-import { ProductTile } from '../product-tile/product-tile';
+import type { QuantityCallback } from '../line-quantity/line-quantity';
 import { perRecord } from '../row-actions-swipe/per-record';
 import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
 import { ShoppingList, type ShopListItem } from '../shopping-list';
 import { itemStep, stepQuantity } from '../smart-list/smart-list-items';
 import { type CategoryGroup, groupItems, groupKey, isItemInactive, listTotal } from './list-groups';
+import { ProductRow } from '../product-row/product-row';
 
 const REMOVE_MS = 350;
 
 /** One shopping list by category: quantities, removal, and import of the whole list into the cart. */
 @Component({
   selector: 'vo-single-shopping-list',
-  imports: [
-    MatButton,
-    TranslatePipe,
-    NamePipe,
-    RegularPricePipe,
-    VoCurrencyPipe,
-    ToolBar,
-    ItemsWordPipe,
-    ProductTile,
-    RowActionsSwipe,
-    VoLineQuantity,
-  ],
+  imports: [ProductRow, MatButton, TranslatePipe, NamePipe, VoCurrencyPipe, ToolBar, ItemsWordPipe, RowActionsSwipe],
   templateUrl: './single-shopping-list.html',
   styleUrl: './single-shopping-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +36,6 @@ export class SingleShoppingListCtrl {
   private readonly router = inject(StateService);
   private readonly translations = inject(Translations);
   private readonly window = inject(WINDOW);
-  protected readonly util = inject(Util);
   protected readonly isItemInactive = isItemInactive;
 
   private readonly listId = this.router.params['listId'] as string;

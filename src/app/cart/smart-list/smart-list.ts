@@ -3,16 +3,14 @@ import { MatButton } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
 import { StateService } from '@uirouter/angular';
 import { EventBus } from '../../core/event-bus';
-import { RegularPricePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
-import { Util } from '../../core/util';
 import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { ItemsWordPipe } from '../items-word/items-word';
-import { type QuantityCallback, VoLineQuantity } from '../line-quantity/line-quantity';
-import { ProductTile } from '../product-tile/product-tile';
+import type { QuantityCallback } from '../line-quantity/line-quantity';
 import { type SmartListItem, itemStep, smartListItems, stepQuantity } from './smart-list-items';
+import { ProductRow } from '../product-row/product-row';
 
 export interface SmartListAnswer {
   items?: unknown;
@@ -23,17 +21,7 @@ export interface SmartListAnswer {
 /** The products the shopper usually buys: tick, adjust and import them into the cart in one go. */
 @Component({
   selector: 'vo-smart-list',
-  imports: [
-    MatButton,
-    MatCheckbox,
-    TranslatePipe,
-    ItemsWordPipe,
-    RegularPricePipe,
-    VoCurrencyPipe,
-    ToolBar,
-    ProductTile,
-    VoLineQuantity,
-  ],
+  imports: [ProductRow, MatButton, MatCheckbox, TranslatePipe, ItemsWordPipe, ToolBar],
   templateUrl: './smart-list.html',
   styleUrl: './smart-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +31,6 @@ export class SmartListCtrl {
   private readonly cart = inject(Cart);
   private readonly mDesign = inject(MDesign);
   private readonly router = inject(StateService);
-  protected readonly util = inject(Util);
 
   readonly items = signal<SmartListItem[]>([]);
   readonly selectedLines = signal(0);
