@@ -117,6 +117,27 @@ export class CheckoutProcessStore {
   /** Steps' indexes, set afresh at every process start (payment and summary swap for a credit customer). */
   readonly indexes = signal<Readonly<Record<string, number>>>({});
 
+  /** Optional hooks of the later steps: the loyalty warning before leaving the payment step, and the submission. */
+  isNonLoyaltyCardWarning?: () => Promise<boolean>;
+  submitOrder?: () => unknown;
+
+  /** Empties the record for a new process. */
+  reset(method: string | undefined): void {
+    this.method.set(method);
+    this.currentView.set(undefined);
+    this.isAddressFirst.set(true);
+    this.isDelivery.set(method === 'delivery' || method === 'pickAndGo');
+    this.nextButtonDisabled.set(false);
+    this.shownToolTip.set(undefined);
+    this.checkoutInProgress.set(false);
+    this.checkingAddressInProgress.set(false);
+    this.isPrevViewAnimation.set(false);
+    this.areas.set(undefined);
+    this.setStep({});
+    this.addressDetails = this.timesDetails = this.paymentDetails = undefined;
+    this.branchArea = undefined;
+  }
+
   /** Puts a step's protocol on the process. */
   setStep(protocol: StepProtocol): void {
     this.nextView = protocol.nextView;
