@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { StateService } from '@uirouter/angular';
-import type { CheckoutOrders } from '../checkout-delivery-times';
+import type { CheckoutOrders } from '../checkout-orders';
 
 /** The fields of the checkout frame that the other screens of the frame read or write. */
 @Injectable({ providedIn: 'root' })

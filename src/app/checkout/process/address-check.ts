@@ -11,9 +11,9 @@ import { Util } from '../../core/util';
 import { VO_SERVICES } from '../../core/vo-services';
 import { Cart } from '../../cart/cart';
 import { CHOOSE_AREA_DIALOG } from '../choose-area-dialog';
+import { CHECKOUT_ORDERS } from '../checkout-orders';
 import {
   CHECKOUT_DELIVERY_TIMES,
-  CHECKOUT_ORDERS,
   type TimesAnswer,
   type TimesArea,
   type TimesRequest,

@@ -10,7 +10,8 @@ import { Util } from '../../core/util';
 import type { ShopState } from '../../core/routing/shop-state';
 import { Cart } from '../../cart/cart';
 import { CheckoutFrameStore } from '../checkout/checkout-frame-store';
-import { CHECKOUT_ORDERS, type TimesAnswer, type TimesArea } from '../checkout-delivery-times';
+import { type TimesAnswer, type TimesArea } from '../checkout-delivery-times';
+import { CHECKOUT_ORDERS } from '../checkout-orders';
 import { CheckoutAddressCheck } from './address-check';
 import { CheckoutProcessStore, type StepRefusal } from './checkout-process-store';
 import {
