@@ -105,7 +105,12 @@ describe('address rules', () => {
     ['an unlisted city', full, { ...form, cityInvalid: true }, FIELD_SELECTORS.city],
     ['no street', { ...full, street: '' }, form, FIELD_SELECTORS.street],
     ['house number 0', { ...full, houseNumber: 0 }, form, FIELD_SELECTORS.houseNumber],
-    ['no street, not required', { ...full, street: '', houseNumber: null }, { ...form, streetIsRequire: false }, undefined],
+    [
+      'no street, not required',
+      { ...full, street: '', houseNumber: null },
+      { ...form, streetIsRequire: false },
+      undefined,
+    ],
     ['everything', full, form, undefined],
   ])('a delivery with %s', (_, details, state, selector) => {
     expect(deliveryRefusal(details, state)?.selector).toBe(selector);

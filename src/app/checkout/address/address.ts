@@ -41,13 +41,13 @@ import {
 import { STEP_STATES } from '../process/process-start';
 import { VoDeliveryAreasService } from '../vo-delivery-areas-service';
 import { AddressLists, type CityRecord } from './address-lists';
+import { HouseNumberWarning } from './house-number-warning';
 import {
   FIELD_SELECTORS,
   deliveryRefusal,
   firstFill,
   isCityLike,
   isPolygonLike,
-  needsHouseNumberWarning,
   phoneError,
   pickupRefusal,
   storedComponents,
@@ -110,7 +110,7 @@ export class CheckoutAddressCtrl {
   protected readonly isDelivery = this.store.isDelivery;
   protected readonly houseEntries = HOUSE_ENTRIES;
   protected readonly fields = FIELD_SELECTORS;
-  private warningShown = false;
+  private readonly warning = new HouseNumberWarning(this.mDesign);
 
   protected readonly phoneMessage = computed(() => {
     const error = phoneError(this.phoneText());
@@ -281,21 +281,12 @@ export class CheckoutAddressCtrl {
     return this.store.getDeliveryTimes(pending, options);
   }
 
-  /** Opens the warning once per visit; closing it by an outside tap refuses the move silently. */
   private houseNumberWarning(): Promise<StepRefusal | string> | undefined {
-    if (this.warningShown || !this.store.isDelivery()) return undefined;
-    if (!needsHouseNumberWarning(this.record.text1, this.config.retailer?.['deliveryAreaPrecision'])) return undefined;
-    this.warningShown = true;
-    return this.mDesign
-      .dialog({
-        loadComponent: () => import('./address-number-warning').then((m) => m.AddressNumberWarning),
-        focusOnOpen: false,
-        clickOutsideToClose: true,
-      })
-      .then(
-        (): StepRefusal => ({ selector: FIELD_SELECTORS.text1 }),
-        () => 'house number warning dismissed',
-      );
+    return this.warning.open(
+      this.record.text1,
+      this.config.retailer?.['deliveryAreaPrecision'],
+      this.store.isDelivery(),
+    );
   }
 
   protected validateText1HouseNumber(): void {

@@ -12,7 +12,11 @@ function machine(validate?: () => StepAnswer) {
   return { steps: new StepMachine(host), shown, backward, host };
 }
 
-const move = (fromIndex: number | undefined, toIndex: number, reissue = vi.fn()): StepMove & { reissue: typeof reissue } => ({
+const move = (
+  fromIndex: number | undefined,
+  toIndex: number,
+  reissue = vi.fn(),
+): StepMove & { reissue: typeof reissue } => ({
   fromIndex,
   toIndex,
   reissue,
