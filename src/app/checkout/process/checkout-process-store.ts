@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { EventBus } from '../../core/event-bus';
 import { RootState } from '../../core/root-state';
@@ -48,7 +48,8 @@ export type EbtCalculatedAmounts = Record<string, unknown>;
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutProcessStore {
-  private readonly state = inject(StateService);
+  // The router is looked up at use, so that the store works without one (tests of a step alone).
+  private readonly injector = inject(Injector);
   private readonly bus = inject(EventBus);
   private readonly root = inject(RootState);
 
@@ -156,7 +157,10 @@ export class CheckoutProcessStore {
         });
       });
     }
-    await this.state.go(name, { method: this.method() }).catch(() => undefined);
+    await this.injector
+      .get(StateService)
+      .go(name, { method: this.method() })
+      .catch(() => undefined);
   }
 
   setToolTip(name?: string): void {
