@@ -127,6 +127,14 @@ describe('CheckoutAddressCheck', () => {
     expect(store.addressDetails?.text1).toBe('4 Oak Street');
   });
 
+  it('a chosen place that the field checks refuse settles the held move with that refusal', async () => {
+    const { check, store, getTimes, mDesign } = setup({ method: 1 });
+    getTimes.mockRejectedValue(failure(500, { addresses: [] }));
+    mDesign.dialog.mockResolvedValue({ address: { text1: 'Oak Street' }, externalPlaceId: 'p2' });
+    store.setStep({ validateView: () => ({ selector: '#checkout_address_city' }) });
+    expect(await outcome(check.getDeliveryTimes())).toEqual({ selector: '#checkout_address_city' });
+  });
+
   it('measures an area minimum only for a shopper with an earlier order, and refuses silently below it', async () => {
     const first = setup({ lastOrder: undefined, minimumFails: true });
     first.getTimes.mockResolvedValue({ area: { id: 501, deliveryMinimumCost: 500 } });

@@ -299,8 +299,12 @@ export class CheckoutAddressCheck {
       geoCoordinates: picked.geoCoordinates as Readonly<Record<string, unknown>>,
       externalPlaceId: picked.externalPlaceId,
     };
-    if (validate) validate(pending, options);
-    else void this.getDeliveryTimes(pending, options);
+    if (!validate) return void this.getDeliveryTimes(pending, options);
+    // Whatever the step answers settles the held move; the first outcome wins.
+    Promise.resolve(validate(pending, options)).then(
+      (answer) => (answer ? pending.reject(answer) : pending.resolve()),
+      (reason: unknown) => pending.reject(reason),
+    );
   }
 
   /** The branch and area switch. */
