@@ -9,6 +9,7 @@ import { requestLog } from './request-log.ts';
 import { retailerSwitch } from './retailer-switch.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { areaRoutes } from './routes/areas.ts';
+import { branchAreaRoutes } from './routes/branch-areas.ts';
 import { cartRoutes } from './routes/carts.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
@@ -115,5 +116,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(orderRoutes);
   await shop.register(suggestionRoutes);
   await shop.register(areaRoutes);
+  await shop.register(branchAreaRoutes);
   return shop;
 }

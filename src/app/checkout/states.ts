@@ -1,6 +1,12 @@
 import { PAGE_ACCESS } from '../core/enumerations';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
-import { loyaltyExpirationResolve, resetUserDataResolve } from './checkout-resolves';
+import {
+  beforeStateValidation,
+  branchAreaResolve,
+  loyaltyExpirationResolve,
+  processStateValidation,
+  resetUserDataResolve,
+} from './checkout-resolves';
 
 const { USER_VERIFIED } = PAGE_ACCESS;
 
@@ -13,17 +19,18 @@ export const CHECKOUT_STATES: ShopState[] = [
     data: { stateAccess: USER_VERIFIED, bodyClass: 'checkout', metaTags: { title: 'Checkout' } },
     ...lazyView('checkout', () => import('./checkout/checkout').then((m) => m.CheckoutCtrl)),
   },
-  // Validation to come: the cart was sent, has a server id and actual lines, else `app.cart`.
   {
     name: 'app.cart.checkout.before',
     url: '/before',
+    data: { validation: beforeStateValidation },
     ...lazyView('checkoutView', () => import('./before/before').then((m) => m.CheckoutBeforeCtrl)),
   },
-  // Validation (inherited by the steps) and the resolve `branchArea` are to come with the delivery times.
+  // The steps inherit the process's validation; the process renumbers their declared indexes at each start.
   {
     name: 'app.cart.checkout.process',
     url: '/:method',
-    resolve: [resetUserDataResolve],
+    data: { validation: processStateValidation },
+    resolve: [resetUserDataResolve, branchAreaResolve],
     ...lazyView('checkoutView', () => import('./process/process').then((m) => m.CheckoutProcessCtrl)),
   },
   {

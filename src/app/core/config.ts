@@ -14,6 +14,7 @@ import { LoginSession } from './login-session';
 import type { ApprovedCookies, Branch, BranchArea, ChangeBranchOptions, LoginAsData } from './config-records';
 import { type StartLinkSecrets, StartLinkSecretsReader } from './start-link-secrets';
 import { VO_SERVICES } from './vo-services';
+import type { CheckoutData } from './checkout-data';
 
 export type { ApprovedCookies, Branch, BranchArea, ChangeBranchOptions, LoginAsData } from './config-records';
 
@@ -102,7 +103,7 @@ export class Config {
   isZipCodeArea = false;
   chooseAreaEvent: number = VO_SERVICES.CHOOSE_AREA_EVENT.NONE;
   /** The checkout's progress, kept here by the checkout. */
-  checkoutData?: unknown;
+  checkoutData?: CheckoutData;
 
   private readonly languageState = signal<Language>(this.retailerLanguage);
   /** The start page's settings record, when it gives one, until the settings arrive. */

@@ -277,7 +277,7 @@ describe('route table', () => {
     ['app.loyaltyClub', ['retailerSettings']],
     ['app.extendedLoyaltyClub', ['retailerSettings']],
     ['app.cart.checkout', ['validateLoyaltyExpirationDate']],
-    ['app.cart.checkout.process', ['resetUserData']],
+    ['app.cart.checkout.process', ['resetUserData', 'branchArea']],
   ])('%s resolves %j before it is shown', (name, tokens) => {
     const state = ROUTE_TABLE.find((candidate) => candidate.name === name);
     expect(((state?.resolve ?? []) as { token: string }[]).map((resolve) => resolve.token)).toEqual(tokens);

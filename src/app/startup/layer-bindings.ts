@@ -5,6 +5,7 @@ import { Cart } from '../cart/cart';
 import { CART_ORDERS } from '../cart/neighbours';
 import { VoCartService } from '../cart/vo-cart-service';
 import { CHOOSE_AREA_DIALOG, lazyChooseAreaDialog } from '../checkout/choose-area-dialog';
+import { CHECKOUT_ORDERS } from '../checkout/checkout-orders';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { HELPER_CART } from '../core/helper-cart';
 import { CATEGORY_TREE, type CategoryTreeSource } from '../core/category-tree';
@@ -21,6 +22,7 @@ export function provideLayerBindings(): Provider[] {
     // The order in edit that the cart and the helpers read is the orders service's.
     { provide: ORDERS_SERVICE, useExisting: Orders },
     { provide: CART_ORDERS, useExisting: Orders },
+    { provide: CHECKOUT_ORDERS, useExisting: Orders },
     { provide: CHOOSE_AREA_DIALOG, useFactory: () => lazyChooseAreaDialog(inject(Injector)) },
     {
       provide: DELIVERY_AREAS_SETUP,

@@ -1,17 +1,61 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { UIView } from '@uirouter/angular';
+import { StateService, UIView } from '@uirouter/angular';
 import { CheckoutView } from '../../cart/checkout-view';
+import { Config } from '../../core/config';
+import { CHECKOUT_METHODS } from '../../core/enumerations';
+import { EventBus } from '../../core/event-bus';
+import { RootState } from '../../core/root-state';
+import { CHECKOUT_DELIVERY_TIMES } from '../checkout-delivery-times';
+import { CheckoutFrameStore } from './checkout-frame-store';
 
-/** The checkout panel of the cart screen; its steps open in its view `checkoutView`; for now just its title. */
+/** The checkout panel of the cart screen; the before step and the process open in its view `checkoutView`. */
 @Component({
   selector: 'vo-checkout',
   imports: [UIView],
-  template: '<h2>Checkout</h2><ui-view name="checkoutView"></ui-view>',
+  template: '<div id="checkout_views"><ui-view name="checkoutView"></ui-view></div>',
+  styles: `
+    :host,
+    #checkout_views {
+      display: block;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutCtrl {
+  private readonly state = inject(StateService);
+  private readonly config = inject(Config);
+  private readonly root = inject(RootState);
+  private readonly bus = inject(EventBus);
+  private readonly frame = inject(CheckoutFrameStore);
+  private readonly times = inject(CHECKOUT_DELIVERY_TIMES);
+
   constructor() {
     // The cart screen below shows its nested view as the checkout while this screen lives.
     inject(CheckoutView).shown.set(true);
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const types = await this.times.init().catch(() => ({}) as Record<string, unknown>);
+    if (!this.root.intiDialogClosed()) {
+      await new Promise<void>((resolve) => {
+        const off = this.bus.on('initDialog.closed', () => {
+          off();
+          resolve();
+        });
+      });
+    }
+    const keys = Object.keys(types ?? {});
+    this.frame.hasBeforeState.set(keys.length !== 1);
+    // A deeper address in the URL is left alone.
+    if (this.state.current?.name !== 'app.cart.checkout') return;
+    const stored = this.config.checkoutData?.method;
+    if (keys.length === 1 || stored) {
+      const byType = CHECKOUT_METHODS.BY_DELIVERY_TYPE as Readonly<Record<string, string>>;
+      const method = stored ?? byType[keys[0]!];
+      void this.state.go('app.cart.checkout.process', { method }).catch(() => undefined);
+      return;
+    }
+    void this.state.go('app.cart.checkout.before').catch(() => undefined);
   }
 }

@@ -1,11 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { UIView } from '@uirouter/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { StateService, UIView } from '@uirouter/angular';
+import { TranslatePipe } from '../../core/filters/translate';
+import { RootState } from '../../core/root-state';
+import { CheckoutFrameStore } from '../checkout/checkout-frame-store';
+import type { TimesAnswer } from '../checkout-delivery-times';
+import { CheckoutProcess } from './checkout-process';
+import { CheckoutProcessStore } from './checkout-process-store';
+import { CheckoutViewIndicator } from './checkout-view-indicator';
+import { STEP_STATES } from './process-start';
 
-/** The checkout process of one method; its steps open in its view `checkoutProcess`; for now just its title. */
+/** The process frame: header, step indicator, the step shown, and the footer's buttons. */
 @Component({
   selector: 'vo-checkout-process',
-  imports: [UIView],
-  template: '<h3>Checkout process</h3><ui-view name="checkoutProcess"></ui-view>',
+  imports: [UIView, MatButton, TranslatePipe, CheckoutViewIndicator],
+  providers: [CheckoutProcess],
+  templateUrl: './process.html',
+  styleUrl: './process.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CheckoutProcessCtrl {}
+export class CheckoutProcessCtrl implements OnInit {
+  protected readonly root = inject(RootState);
+  protected readonly store = inject(CheckoutProcessStore);
+  protected readonly frame = inject(CheckoutFrameStore);
+  protected readonly process = inject(CheckoutProcess);
+  private readonly state = inject(StateService);
+  /** The area and slots the entry looked up. */
+  readonly branchArea = input<TimesAnswer | undefined>();
+  private readonly body = viewChild<ElementRef<HTMLElement>>('body');
+  private readonly header = viewChild<ElementRef<HTMLElement>>('header');
+
+  protected readonly showBack = computed(() => this.frame.hasBeforeState() || !!this.store.currentView());
+  protected readonly lastView = computed(() => {
+    this.store.currentView();
+    this.store.indexes();
+    this.store.userData();
+    return this.process.isLastView();
+  });
+  protected readonly paymentMethod = computed(() => {
+    this.store.currentView();
+    return this.store.paymentDetails?.paymentMethod;
+  });
+
+  ngOnInit(): void {
+    const body = () => this.body()?.nativeElement;
+    const header = () => this.header()?.nativeElement;
+    this.process.frameElements = {
+      get body() {
+        return body();
+      },
+      get header() {
+        return header();
+      },
+    };
+    this.process.start(String(this.state.params['method'] ?? ''), this.branchArea());
+  }
+
+  protected readonly steps = STEP_STATES;
+}

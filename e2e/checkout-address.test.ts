@@ -1,0 +1,137 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { appDrawn } from './app.ts';
+import { SHOP_URL } from './ports.ts';
+import { CART_PATH, signIn } from './shopper.ts';
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, unknown>>;
+}
+
+const AREAS_PATH = '/v2/retailers/1001/branches/1101/areas';
+
+async function cartWithLines(page: Page, request: APIRequestContext, token: string): Promise<void> {
+  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
+  });
+  const { cart } = (await answer.json()) as { cart: { id: number } };
+  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+}
+
+async function areaLookups(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const log = (await (await request.get(`${SHOP_URL}__test/requests`)).json()) as LoggedRequest[];
+  return log.filter((entry) => entry.path === AREAS_PATH);
+}
+
+/** From the cart screen into the checkout, past the retailer's text that opens each process. */
+async function openCheckout(page: Page): Promise<void> {
+  await page.goto('/cart');
+  await appDrawn(page);
+  await expect(page.locator('vo-cart-line').first()).toBeVisible();
+  await page.getByRole('button', { name: /Checkout/ }).click();
+}
+
+async function closeRetailerText(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Thank you for your order!');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('entering the checkout', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('home delivery: the address is filled, an empty mobile is refused, the checked address leads to the delivery time, and a reopened checkout resumes there', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    await cartWithLines(page, request, token);
+    await openCheckout(page);
+
+    await expect(page).toHaveURL(/\/cart\/checkout\/before$/);
+    await page.getByRole('button', { name: 'Home Delivery' }).click();
+    await closeRetailerText(page);
+    await expect(page).toHaveURL(/\/cart\/checkout\/delivery\/address$/);
+
+    const name = page.getByLabel('Name');
+    const mobile = page.getByLabel('Mobile');
+    await expect(name).toHaveValue('Dana Rivers');
+    await expect(mobile).toHaveValue('+1 555 0142');
+    await expect(page.getByRole('combobox', { name: 'City' })).toHaveValue('Greenvale');
+    await expect(page.getByRole('combobox', { name: 'Street' })).toHaveValue('Orchard Lane');
+    await expect(page.getByLabel('House number')).toHaveValue('4');
+    await page.screenshot({ path: test.info().outputPath('address-step.png') });
+
+    await mobile.fill('');
+    await request.delete(`${SHOP_URL}__test/requests`);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(mobile).toBeFocused();
+    await expect(page.getByText('Please enter a mobile phone')).toBeVisible();
+    await expect(page).toHaveURL(/\/address$/);
+    expect(await areaLookups(request)).toEqual([]);
+
+    await mobile.fill('abc');
+    await expect(page.getByText('Please enter a correct phone number')).toBeVisible();
+    await expect(mobile).toHaveValue('abc');
+    await mobile.fill('+1 (212) 555-0142');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/cart\/checkout\/delivery\/times$/);
+    const lookups = await areaLookups(request);
+    expect(lookups).toHaveLength(1);
+    expect(JSON.parse(String(lookups[0]!.query['address']))).toMatchObject({
+      city: 'Greenvale',
+      street: 'Orchard Lane',
+      houseNumber: 4,
+    });
+
+    // Out to the cart and in again: the same visit resumes at the delivery time.
+    await page.getByRole('button', { name: 'Exit' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect(page.locator('vo-cart-line').first()).toBeVisible();
+    await page.getByRole('button', { name: /Checkout/ }).click();
+    await closeRetailerText(page);
+    await expect(page).toHaveURL(/\/cart\/checkout\/delivery\/times$/);
+  });
+
+  test('an address outside the areas keeps the shopper on the address step with its message', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    await cartWithLines(page, request, token);
+    await openCheckout(page);
+    await page.getByRole('button', { name: 'Home Delivery' }).click();
+    await closeRetailerText(page);
+
+    const city = page.getByRole('combobox', { name: 'City' });
+    await expect(city).toHaveValue('Greenvale');
+    await city.fill('Farh');
+    await page.getByRole('option', { name: 'Farhaven' }).click();
+    await expect(city).toHaveValue('Farhaven');
+    await page.getByRole('combobox', { name: 'Street' }).fill('Coast Road');
+    await page.getByRole('button', { name: 'Next' }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert).toContainText("Sorry, currently we don't deliver to this address");
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/address$/);
+  });
+
+  test('pickup passes its details without a request', async ({ page, request }) => {
+    const { token } = await signIn(page, request);
+    await cartWithLines(page, request, token);
+    await openCheckout(page);
+    await page.getByRole('button', { name: 'Pickup', exact: true }).click();
+    await closeRetailerText(page);
+    await expect(page).toHaveURL(/\/pickup\/address$/);
+    await expect(page.getByRole('heading', { name: 'Pickup Details' })).toBeVisible();
+    await expect(page.getByLabel('Name')).toHaveValue('Dana Rivers');
+
+    await request.delete(`${SHOP_URL}__test/requests`);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/pickup\/times$/);
+    expect(await areaLookups(request)).toEqual([]);
+  });
+});
