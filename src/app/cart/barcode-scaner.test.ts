@@ -117,7 +117,7 @@ describe('barcode scanning in a plain browser', () => {
 
   it('draws the candidates in green, the chosen box in blue and the scan line in red', async () => {
     const { scaner, frame, drawn } = setUp();
-    void scaner.scan();
+    const scanning = scaner.scan().catch(() => undefined);
     const chosen = [[0, 0]];
     const other = [[1, 1]];
     const line = [{ x: 0, y: 1 }];
@@ -130,6 +130,9 @@ describe('barcode scanning in a plain browser', () => {
     ]);
     frame(undefined);
     expect(drawn).toEqual([]);
+    // Left running, the scan would answer a touch of a later test.
+    touch(document.body);
+    await scanning;
   });
 });
 
