@@ -131,6 +131,7 @@ describe('barcode scanning in a plain browser', () => {
     frame(undefined);
     expect(drawn).toEqual([]);
     // Left running, the scan would answer a touch of a later test.
+    await settle();
     touch(document.body);
     await scanning;
   });
