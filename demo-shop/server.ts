@@ -11,6 +11,7 @@ import { analyticsRoutes } from './routes/analytics.ts';
 import { areaRoutes } from './routes/areas.ts';
 import { cartRoutes } from './routes/carts.ts';
 import { deviceRoutes } from './routes/device.ts';
+import { deliveryTimesRoutes } from './routes/delivery-times.ts';
 import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { orderRoutes } from './routes/orders.ts';
@@ -115,5 +116,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(orderRoutes);
   await shop.register(suggestionRoutes);
   await shop.register(areaRoutes);
+  await shop.register(deliveryTimesRoutes);
   return shop;
 }
