@@ -3,8 +3,17 @@ import { UserVerificationDialog } from '../account/user-verification/user-verifi
 import { Orders } from '../account/orders';
 import { Cart } from '../cart/cart';
 import { CART_ORDERS, SHIPPING_TERMS } from '../cart/neighbours';
-import { DELIVERY_ITEMS_LIMIT_DIALOG, DELIVERY_WITHIN_DAYS_WARNING } from '../cart/cart-neighbours';
-import { lazyItemsLimitDialog, lazyShippingTerms, lazyWithinDaysWarning } from '../checkout/delivery-dialogs';
+import {
+  DELIVERY_ITEMS_LIMIT_DIALOG,
+  DELIVERY_WITHIN_DAYS_WARNING,
+  NEXT_DELIVERY_BANNER,
+} from '../cart/cart-neighbours';
+import {
+  lazyItemsLimitDialog,
+  lazyShippingTerms,
+  lazyWithinDaysWarning,
+  loadNextDeliveryBanner,
+} from '../checkout/delivery-loaders';
 import { VoCartService } from '../cart/vo-cart-service';
 import { CHOOSE_AREA_DIALOG, lazyChooseAreaDialog } from '../checkout/choose-area-dialog';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
@@ -28,6 +37,7 @@ export function provideLayerBindings(): Provider[] {
     { provide: DELIVERY_ITEMS_LIMIT_DIALOG, useFactory: () => lazyItemsLimitDialog(inject(Injector)) },
     { provide: DELIVERY_WITHIN_DAYS_WARNING, useFactory: () => lazyWithinDaysWarning(inject(Injector)) },
     { provide: SHIPPING_TERMS, useFactory: () => lazyShippingTerms(inject(Injector)) },
+    { provide: NEXT_DELIVERY_BANNER, useValue: loadNextDeliveryBanner },
     {
       provide: DELIVERY_AREAS_SETUP,
       useFactory: () => {

@@ -5,12 +5,13 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
+  type Type,
   afterNextRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
@@ -40,6 +41,7 @@ import { perRecord } from '../row-actions-swipe/per-record';
 import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
 import { SPECIAL_DETAILS_DIALOG } from '../sale-icon/special-details';
 import { CART_ORDERS } from '../neighbours';
+import { NEXT_DELIVERY_BANNER } from '../cart-neighbours';
 import { CheckoutRoad, cancelOrder } from './checkout-road';
 import { CouponCode } from './coupon-code';
 
@@ -67,6 +69,7 @@ export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]
   selector: 'vo-cart',
   imports: [
     FormsModule,
+    NgComponentOutlet,
     NgTemplateOutlet,
     VoDatePipe,
     MatButton,
@@ -105,6 +108,8 @@ export class CartCtrl {
   private readonly document = inject(DOCUMENT);
 
   readonly retailer = signal<RetailerSettings | undefined>(undefined);
+  /** The checkout's next-delivery banner, once its code has come. */
+  readonly nextDeliveryBanner = signal<Type<unknown> | undefined>(undefined);
   /** Set by the checkout and order-update screens when they open in the nested view `checkout`. */
   readonly showCheckoutView = inject(CheckoutView).shown;
   readonly isSpecialRemindersExpanded = signal(false);
@@ -193,6 +198,10 @@ export class CartCtrl {
       }),
     ];
     inject(DestroyRef).onDestroy(() => offs.forEach((off) => off()));
+    inject(NEXT_DELIVERY_BANNER)?.().then(
+      (banner) => this.nextDeliveryBanner.set(banner),
+      () => undefined,
+    );
     void this.cart.save().catch(() => undefined);
     afterNextRender(() => this.bindMainContentScroll());
   }

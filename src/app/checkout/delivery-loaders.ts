@@ -1,7 +1,7 @@
-import type { Injector } from '@angular/core';
+import type { Injector, Type } from '@angular/core';
 import type { ShowDialog } from '../cart/cart-neighbours';
 
-// The delivery dialogs for the cart's tokens; each one's code loads at its first opening, off the first screen.
+// The cart's delivery dialogs and banner; each one's code loads at its first use, off the first screen.
 
 export function lazyItemsLimitDialog(injector: Injector): ShowDialog {
   return {
@@ -26,4 +26,9 @@ export function lazyShippingTerms(injector: Injector): { showPopup(): Promise<bo
     showPopup: () =>
       import('./shipping-terms-popup/shipping-terms-popup').then((m) => injector.get(m.ShippingTermsPopup).showPopup()),
   };
+}
+
+/** The next-delivery banner's component, for the screens that place it. */
+export function loadNextDeliveryBanner(): Promise<Type<unknown>> {
+  return import('./next-delivery/next-delivery').then((m) => m.NextDeliveryBanner);
 }
