@@ -2,13 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { MDesign } from '../../core/m-design/m-design';
 import { DeviceStorage } from '../../platform/storage';
 import { TYPED_AREA_TEXT_KEY } from '../choose-area/choose-area';
-import { type AreaChoice, VoDeliveryAreasService } from '../vo-delivery-areas-service';
-
-export interface DeliveryItemsLimitData {
-  /** The areas that serve the text the shopper typed when choosing the area. */
-  readonly areas: readonly AreaChoice[];
-  readonly areaName?: string;
-}
+import { VoDeliveryAreasService } from '../vo-delivery-areas-service';
+import type { DeliveryItemsLimitData } from './delivery-items-limit';
 
 /** Tells the shopper the area's products limit was reached, and offers another delivery method where one serves. */
 @Injectable({ providedIn: 'root' })

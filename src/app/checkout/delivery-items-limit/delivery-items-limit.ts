@@ -6,7 +6,13 @@ import { DELIVERY_TYPES } from '../../core/enumerations';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { ChooseAreaDialog } from '../choose-area/choose-area-dialog';
-import type { DeliveryItemsLimitData } from './delivery-items-limit-dialog';
+import type { AreaChoice } from '../vo-delivery-areas-service';
+
+export interface DeliveryItemsLimitData {
+  /** The areas that serve the text the shopper typed when choosing the area. */
+  readonly areas: readonly AreaChoice[];
+  readonly areaName?: string;
+}
 
 const METHOD_ICONS: Readonly<Record<number, string>> = {
   [DELIVERY_TYPES.EXPRESS_DELIVERY]: '#vo-icons-express-delivery-motorcycle',
