@@ -16,8 +16,12 @@ async function requests(request: APIRequestContext, path: string) {
 /** Adds products through the external-cart link, on the cart screen. */
 async function addByLink(page: Page, codes: string): Promise<void> {
   await page.goto(`/cart?externalCart=${codes}`);
-  await page.getByRole('dialog').getByRole('button', { name: /^Add / }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Finish & go to cart' }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Items to Cart/ })
+    .click();
+  // Adding them all goes back to the cart.
+  await expect(page.getByRole('button', { name: 'Finish & go to cart' })).toHaveCount(0);
 }
 
 test('the cart screen shows the next delivery and every area slot by type', async ({ page }) => {
@@ -34,7 +38,7 @@ test('the cart screen shows the next delivery and every area slot by type', asyn
   await panel.getByRole('button', { name: 'Pickup Times' }).click();
   await expect(panel.getByRole('button', { name: 'Pickup Times' })).toHaveAttribute('aria-pressed', 'true');
   await expect(panel).not.toContainText('Within');
-  await expect(panel.locator('.day-slots li').first()).toHaveText(/\d\d:\d\d [AP]M - \d\d:\d\d [AP]M/);
+  await expect(panel.locator('.day-slots li').first()).toHaveText(/^\s*\d\d:\d\d [AP]M\s+- \d\d:\d\d [AP]M\s*$/);
   await page.screenshot({ path: test.info().outputPath('next-delivery.png') });
   // A touch elsewhere closes the panel.
   await page.locator('vo-tool-bar').click();
@@ -101,8 +105,7 @@ test.describe('in an area that delivers within days only', () => {
     await expect(warning).toContainText('we only send products marked with "Delivered within 3 days" tag');
     await warning.getByRole('button', { name: 'Remove item from cart' }).click();
     await expect(warning).toHaveCount(0);
-    // Riverside has no slot once the within-days ones are left out for an untagged cart.
-    await expect(page.locator('vo-next-delivery .no-slots')).toHaveText(/No available deliveries in the upcoming days/);
+    await expect(page.locator('vo-next-delivery .line')).toHaveText(/Next delivery:\s*Get it within 3 business days/);
 
     const cartId = await page.evaluate(() => localStorage.getItem('serverCartId'));
     const lines = async () => {

@@ -23,6 +23,8 @@ export class DeliveryItemsLimitDialog {
       data: { areas, areaName } satisfies DeliveryItemsLimitData,
       clickOutsideToClose: true,
       escapeToClose: false,
+      // Waits for an open dialog (the external cart's, the area choice) instead of stacking on it.
+      multiple: false,
     });
   }
 }

@@ -31,6 +31,8 @@ export class DeliveryWithinDaysWarningDialog {
           import('./delivery-within-days-product-warning').then((m) => m.DeliveryWithinDaysWarningCtrl),
         clickOutsideToClose: false,
         escapeToClose: false,
+        // Waits for an open dialog (the external cart's, the area choice) instead of stacking on it.
+        multiple: false,
       })
       .catch(() => undefined);
   }
