@@ -45,6 +45,23 @@ test('the cart screen shows the next delivery and every area slot by type', asyn
   await expect(panel).toHaveCount(0);
 });
 
+test.describe('in Hebrew on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the banner reads right to left and fits the screen', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('rovuruRazLanguageId', '1'));
+    await page.goto('/cart');
+    const line = page.locator('vo-next-delivery .line');
+    await expect(line).toContainText('המשלוח הבא');
+    await line.click();
+    await expect(page.locator('vo-next-delivery .panel .day').first()).toBeVisible();
+    const box = await page.locator('vo-next-delivery').boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(390);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: test.info().outputPath('next-delivery-he.png') });
+  });
+});
+
 test('the delivery terms are asked before checkout and not again within five minutes', async ({ page, request }) => {
   await setRetailer(request, { shippingTermsPopupEnable: 'true' });
   await signIn(page, request);
