@@ -6,12 +6,15 @@ import {
   DestroyRef,
   ElementRef,
   type Type,
+  ViewContainerRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
-import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
@@ -69,7 +72,6 @@ export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]
   selector: 'vo-cart',
   imports: [
     FormsModule,
-    NgComponentOutlet,
     NgTemplateOutlet,
     VoDatePipe,
     MatButton,
@@ -108,8 +110,9 @@ export class CartCtrl {
   private readonly document = inject(DOCUMENT);
 
   readonly retailer = signal<RetailerSettings | undefined>(undefined);
-  /** The checkout's next-delivery banner, once its code has come. */
-  readonly nextDeliveryBanner = signal<Type<unknown> | undefined>(undefined);
+  /** Where the checkout's next-delivery banner goes, while no order is edited. */
+  private readonly nextDeliverySlot = viewChild('nextDelivery', { read: ViewContainerRef });
+  private readonly nextDeliveryBanner = signal<Type<unknown> | undefined>(undefined);
   /** Set by the checkout and order-update screens when they open in the nested view `checkout`. */
   readonly showCheckoutView = inject(CheckoutView).shown;
   readonly isSpecialRemindersExpanded = signal(false);
@@ -202,6 +205,12 @@ export class CartCtrl {
       (banner) => this.nextDeliveryBanner.set(banner),
       () => undefined,
     );
+    // Drawn in place by hand: an outlet directive would bring its code onto the first screen.
+    effect(() => {
+      const slot = this.nextDeliverySlot();
+      const banner = this.nextDeliveryBanner();
+      if (slot && banner && !slot.length) slot.createComponent(banner);
+    });
     void this.cart.save().catch(() => undefined);
     afterNextRender(() => this.bindMainContentScroll());
   }
