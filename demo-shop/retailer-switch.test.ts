@@ -87,9 +87,33 @@ describe('retailer switch', () => {
     expect((await settings()).countryIso).toBe('US');
   });
 
+  it('sets the delivery rules: terms, within-days by tag, the no-deliveries text and an area items limit', async () => {
+    await set({
+      shippingTermsPopupEnable: 'true',
+      isDeliveryWithinDaysByTag: true,
+      noDeliveriesTodayText: '<p>None today</p>',
+      deliveryItemsLimit: { 501: 2 },
+    });
+    const changed = await settings();
+    expect([changed.settings.shippingTermsPopupEnable, changed.isDeliveryWithinDaysByTag]).toEqual(['true', true]);
+    expect(changed.settings.noDeliveriesTodayText).toBe('<p>None today</p>');
+    const areas = changed.branches.flatMap(
+      (branch: { areas: { id: number; deliveryItemsLimit: unknown }[] }) => branch.areas,
+    );
+    expect(areas.map((area: { deliveryItemsLimit: unknown }) => area.deliveryItemsLimit)).toEqual([
+      2,
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it.each([
     [{ countryIso: 'fr' }],
     [{ countryIso: 'FRA' }],
+    [{ shippingTermsPopupEnable: true }],
+    [{ deliveryItemsLimit: { 501: 0 } }],
+    [{ deliveryItemsLimit: [3] }],
     [{ chooseAreaOnEnterSite: true }],
     [{ deliveryAreaMethod: 5 }],
     [{ multiDomainsPicker: 4 }],

@@ -25,6 +25,14 @@ export interface RetailerOverrides {
   readonly multiDomainsPicker?: number | string | null;
   /** The retailer's country code (two capital letters), which some texts follow. */
   readonly countryIso?: string;
+  /** Of `settings`: the delivery terms before checkout, "true" or "false". */
+  readonly shippingTermsPopupEnable?: 'true' | 'false';
+  /** Areas that deliver within days take only products of the within-days tag. */
+  readonly isDeliveryWithinDaysByTag?: boolean;
+  /** Of `settings`: markup shown once a run when nothing is delivered today. */
+  readonly noDeliveriesTodayText?: string;
+  /** Area id to the most products one order may hold there (null for no limit). */
+  readonly deliveryItemsLimit?: Readonly<Record<string, number | null>>;
 }
 
 const FIELDS = {
@@ -41,6 +49,16 @@ const FIELDS = {
   deliveryAreaMethod: (value: unknown) => value === 1 || value === 2 || value === 3 || value === 4,
   multiDomainsPicker: (value: unknown) => value === null || ['1', '2', '3'].includes(String(value)),
   countryIso: (value: unknown) => typeof value === 'string' && /^[A-Z]{2}$/.test(value),
+  shippingTermsPopupEnable: (value: unknown) => value === 'true' || value === 'false',
+  isDeliveryWithinDaysByTag: (value: unknown) => typeof value === 'boolean',
+  noDeliveriesTodayText: (value: unknown) => typeof value === 'string',
+  deliveryItemsLimit: (value: unknown) =>
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    Object.entries(value).every(
+      ([id, limit]) => /^\d+$/.test(id) && (limit === null || (Number.isInteger(limit) && (limit as number) > 0)),
+    ),
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -49,6 +67,8 @@ const SETTINGS_FIELDS = new Set([
   'isUserVerificationActive',
   'chooseAreaOnEnterSite',
   'multiDomainsPicker',
+  'shippingTermsPopupEnable',
+  'noDeliveriesTodayText',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 
@@ -61,11 +81,26 @@ export function withOverrides(retailerId: number, record: Record<string, unknown
   const copy: Record<string, unknown> = { ...record, settings: { ...(record['settings'] as object) } };
   for (const [field, value] of Object.entries(changes)) {
     if (SHOPPER_FIELDS.has(field)) continue;
+    if (field === 'deliveryItemsLimit') {
+      copy['branches'] = withItemsLimits(copy['branches'], value as Record<string, number | null>);
+      continue;
+    }
     const target = SETTINGS_FIELDS.has(field) ? (copy['settings'] as Record<string, unknown>) : copy;
     if (value === null) delete target[field];
     else target[field] = value;
   }
   return copy;
+}
+
+/** The branches with the given areas' items limits. */
+function withItemsLimits(branches: unknown, limits: Readonly<Record<string, number | null>>): unknown {
+  if (!Array.isArray(branches)) return branches;
+  return branches.map((branch: { areas?: { id: number }[] }) => ({
+    ...branch,
+    areas: branch.areas?.map((area) =>
+      String(area.id) in limits ? { ...area, deliveryItemsLimit: limits[String(area.id)] } : area,
+    ),
+  }));
 }
 
 /** A shopper's record as the test's changes of the retailer have it. */

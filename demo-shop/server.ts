@@ -9,9 +9,10 @@ import { requestLog } from './request-log.ts';
 import { retailerSwitch } from './retailer-switch.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { areaRoutes } from './routes/areas.ts';
-import { branchAreaRoutes } from './routes/branch-areas.ts';
+import { addressRoutes } from './routes/addresses.ts';
 import { cartRoutes } from './routes/carts.ts';
 import { deviceRoutes } from './routes/device.ts';
+import { deliveryTimesRoutes } from './routes/delivery-times.ts';
 import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { orderRoutes } from './routes/orders.ts';
@@ -116,6 +117,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(orderRoutes);
   await shop.register(suggestionRoutes);
   await shop.register(areaRoutes);
-  await shop.register(branchAreaRoutes);
+  await shop.register(addressRoutes);
+  await shop.register(deliveryTimesRoutes);
   return shop;
 }

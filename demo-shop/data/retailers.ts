@@ -57,6 +57,20 @@ const harbourPickup = {
   price: 0,
 };
 
+/** The delivery terms (shown before checkout once the retailer switch enables them): en, he and ar. */
+const SHIPPING_TERMS = [
+  { id: 9101, typeId: 1, languageId: 2, title: 'Delivery terms' },
+  { id: 9102, typeId: 2, languageId: 2, title: 'Please confirm before you order.' },
+  { id: 9103, typeId: 3, languageId: 2, title: 'Someone will be home to take the order.' },
+  { id: 9104, typeId: 3, languageId: 2, title: 'Frozen goods are left only in person.' },
+  { id: 9111, typeId: 1, languageId: 1, title: 'תנאי משלוח' },
+  { id: 9112, typeId: 2, languageId: 1, title: 'נא לאשר לפני ההזמנה.' },
+  { id: 9113, typeId: 3, languageId: 1, title: 'מישהו יהיה בבית לקבל את ההזמנה.' },
+  { id: 9114, typeId: 3, languageId: 1, title: 'מוצרים קפואים נמסרים רק ביד.' },
+  { id: 9121, typeId: 1, languageId: 6, title: 'شروط التوصيل' },
+  { id: 9122, typeId: 3, languageId: 6, title: 'سيكون أحد في المنزل لاستلام الطلب.' },
+];
+
 const branchSettings = { creditCardMode: 'TOKEN', checkoutPaymentMethods: null };
 
 export const DEMO_RETAILER_ID = 1001;
@@ -167,7 +181,7 @@ export const retailers: Record<number, Record<string, unknown>> = {
     delivery: { isActive: true },
     pickup: { isActive: true },
     serviceFeeProduct: null,
-    shippingTermsAndConditions: null,
+    shippingTermsAndConditions: SHIPPING_TERMS,
     shippingNoAvailableSlotsMessages: [],
     checkoutPaymentMethods: [{ paymentMethodId: 1 }, { paymentMethodId: 4 }],
     creditCardWindowType: 1,
@@ -232,7 +246,8 @@ export const retailers: Record<number, Record<string, unknown>> = {
       paymentOnUpdateOrderMinSum: 0,
       multiDomainsPicker: 1,
       chooseAreaOnEnterSite: 'false',
-      noDeliveriesTodayText: 'No more deliveries today.',
+      // The retailer switch sets it: "<p>No more deliveries today.</p>".
+      noDeliveriesTodayText: '',
       orderFinishedText: 'Thank you for your order!',
       checkoutSummaryText: '',
       shippingNoAvailableSlotsPopupEnable: 'true',

@@ -1,8 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Api } from '../core/api/api';
-import type { QueryValue } from '../core/api/api-types';
-import { DELIVERY_TYPES } from '../core/enumerations';
-import { Cart } from '../cart/cart';
+import { VoDeliveryTimesService } from './delivery-times/vo-delivery-times-service';
 
 /** An area record of a times answer. */
 export interface TimesArea extends Readonly<Record<string, unknown>> {
@@ -40,42 +37,8 @@ export interface CheckoutDeliveryTimes {
   getTimes(type: number | readonly number[], request: TimesRequest): Promise<TimesAnswer>;
 }
 
-const WITHIN_DAYS = 3;
-const WITHIN_DAYS_TAG = 4;
-
-/** The two requests of the times service, until the service itself is bound to this token. */
-function apiDeliveryTimes(): CheckoutDeliveryTimes {
-  const api = inject(Api);
-  const cart = inject(Cart);
-  return {
-    init: () => api.request({ method: 'GET', url: '/v2/retailers/:rid/branches/:bid/areas/types' }),
-    async getTimes(type, request) {
-      const params: Record<string, QueryValue | readonly QueryValue[]> = {
-        deliveryTypeId:
-          type === DELIVERY_TYPES.DELIVERY ? [DELIVERY_TYPES.DELIVERY, DELIVERY_TYPES.EXPRESS_DELIVERY] : type,
-        address: type === DELIVERY_TYPES.DELIVERY && request.address ? JSON.stringify(request.address) : undefined,
-        cartId: request.cartId as QueryValue,
-        areaId: request.areaId,
-        startDate: request.startDate?.toISOString(),
-        externalPlaceId: request.externalPlaceId,
-        languageId: request.languageId ?? 2,
-      };
-      if (request.isDeliveryWithinDaysByTag === true && type !== DELIVERY_TYPES.PICKUP) {
-        if (cart.total.crossProductTagTypes?.[WITHIN_DAYS_TAG]) params['deliveryTimeTypeId'] = WITHIN_DAYS;
-        else params['notDeliveryTimeTypeId'] = WITHIN_DAYS;
-      }
-      for (const key of Object.keys(params)) if (params[key] === undefined || params[key] === null) delete params[key];
-      const area = await api.request<TimesArea>(
-        { method: 'GET', url: '/v2/retailers/:rid/branches/:bid/areas', params },
-        { fireAndForgot: true },
-      );
-      return { times: area.timesObject?.times, area };
-    },
-  };
-}
-
-/** The delivery times service as the checkout sees it; the composition root may bind the full service. */
+/** The delivery times service as the checkout sees it. */
 export const CHECKOUT_DELIVERY_TIMES = new InjectionToken<CheckoutDeliveryTimes>('VoDeliveryTimesService', {
   providedIn: 'root',
-  factory: apiDeliveryTimes,
+  factory: () => inject(VoDeliveryTimesService) as CheckoutDeliveryTimes,
 });

@@ -70,6 +70,8 @@ export interface AppEvents {
   'voNotifications.notificationAccepted': Readonly<Record<string, unknown>>;
   /** The next-delivery banner finished reading the shopper's area. */
   'user.fetchArea.finish': void;
+  /** The next-delivery banner was drawn anew: its screen may measure again. */
+  'nextDelivery.toggle': void;
   /** The list tool bar turned sticky or back, or is about to tell its screen of a change. */
   'toolBar.change': void;
   /** The suggestion list of an autocomplete changed. */

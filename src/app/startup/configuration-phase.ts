@@ -18,6 +18,7 @@ import {
   PERMANENT_FILTERS_STORAGE,
   permanentFiltersStorage,
 } from '../catalogue/permanent-filters/permanent-filters-storage';
+import { DELIVERY_TIMES_LOCALS, deliveryTimesLocals } from '../checkout/delivery-times/delivery-times-locals';
 
 /**
  * The configuration phase: settings and hooks of the shared services, in their order, before any
@@ -36,6 +37,7 @@ export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[]
     // 2. permanent-filter store: its storage adapter
     { provide: PERMANENT_FILTERS_STORAGE, useFactory: permanentFiltersStorage },
     // 3. delivery-times service: its locals
+    { provide: DELIVERY_TIMES_LOCALS, useFactory: deliveryTimesLocals },
     // 4. recommendation widget: its locals
     ...provideTrackingLocals(),
     // 5. answers close together refresh the views once: zoneless change detection coalesces them

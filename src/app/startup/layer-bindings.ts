@@ -2,7 +2,18 @@ import { Injector, type Provider, inject } from '@angular/core';
 import { UserVerificationDialog } from '../account/user-verification/user-verification-dialog';
 import { Orders } from '../account/orders';
 import { Cart } from '../cart/cart';
-import { CART_ORDERS } from '../cart/neighbours';
+import { CART_ORDERS, SHIPPING_TERMS } from '../cart/neighbours';
+import {
+  DELIVERY_ITEMS_LIMIT_DIALOG,
+  DELIVERY_WITHIN_DAYS_WARNING,
+  NEXT_DELIVERY_BANNER,
+} from '../cart/cart-neighbours';
+import {
+  lazyItemsLimitDialog,
+  lazyShippingTerms,
+  lazyWithinDaysWarning,
+  loadNextDeliveryBanner,
+} from '../checkout/delivery-loaders';
 import { VoCartService } from '../cart/vo-cart-service';
 import { CHOOSE_AREA_DIALOG, lazyChooseAreaDialog } from '../checkout/choose-area-dialog';
 import { CHECKOUT_ORDERS } from '../checkout/checkout-orders';
@@ -24,6 +35,11 @@ export function provideLayerBindings(): Provider[] {
     { provide: CART_ORDERS, useExisting: Orders },
     { provide: CHECKOUT_ORDERS, useExisting: Orders },
     { provide: CHOOSE_AREA_DIALOG, useFactory: () => lazyChooseAreaDialog(inject(Injector)) },
+    // The cart's delivery rules: the area's items limit, within-days products and the delivery terms.
+    { provide: DELIVERY_ITEMS_LIMIT_DIALOG, useFactory: () => lazyItemsLimitDialog(inject(Injector)) },
+    { provide: DELIVERY_WITHIN_DAYS_WARNING, useFactory: () => lazyWithinDaysWarning(inject(Injector)) },
+    { provide: SHIPPING_TERMS, useFactory: () => lazyShippingTerms(inject(Injector)) },
+    { provide: NEXT_DELIVERY_BANNER, useValue: loadNextDeliveryBanner },
     {
       provide: DELIVERY_AREAS_SETUP,
       useFactory: () => {

@@ -5,10 +5,14 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
+  type Type,
+  ViewContainerRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -40,6 +44,7 @@ import { perRecord } from '../row-actions-swipe/per-record';
 import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
 import { SPECIAL_DETAILS_DIALOG } from '../sale-icon/special-details';
 import { CART_ORDERS } from '../neighbours';
+import { NEXT_DELIVERY_BANNER } from '../cart-neighbours';
 import { CheckoutRoad, cancelOrder } from './checkout-road';
 import { CouponCode } from './coupon-code';
 
@@ -105,6 +110,9 @@ export class CartCtrl {
   private readonly document = inject(DOCUMENT);
 
   readonly retailer = signal<RetailerSettings | undefined>(undefined);
+  /** Where the checkout's next-delivery banner goes, while no order is edited. */
+  private readonly nextDeliverySlot = viewChild('nextDelivery', { read: ViewContainerRef });
+  private readonly nextDeliveryBanner = signal<Type<unknown> | undefined>(undefined);
   /** Set by the checkout and order-update screens when they open in the nested view `checkout`. */
   readonly showCheckoutView = inject(CheckoutView).shown;
   readonly isSpecialRemindersExpanded = signal(false);
@@ -193,6 +201,16 @@ export class CartCtrl {
       }),
     ];
     inject(DestroyRef).onDestroy(() => offs.forEach((off) => off()));
+    inject(NEXT_DELIVERY_BANNER)?.().then(
+      (banner) => this.nextDeliveryBanner.set(banner),
+      () => undefined,
+    );
+    // Drawn in place by hand: an outlet directive would bring its code onto the first screen.
+    effect(() => {
+      const slot = this.nextDeliverySlot();
+      const banner = this.nextDeliveryBanner();
+      if (slot && banner && !slot.length) slot.createComponent(banner);
+    });
     void this.cart.save().catch(() => undefined);
     afterNextRender(() => this.bindMainContentScroll());
   }
