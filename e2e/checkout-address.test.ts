@@ -67,7 +67,7 @@ test.describe('entering the checkout', () => {
 
     await mobile.fill('');
     await request.delete(`${SHOP_URL}__test/requests`);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(mobile).toBeFocused();
     await expect(page.getByText('Please enter a mobile phone')).toBeVisible();
     await expect(page).toHaveURL(/\/address$/);
@@ -77,7 +77,7 @@ test.describe('entering the checkout', () => {
     await expect(page.getByText('Please enter a correct phone number')).toBeVisible();
     await expect(mobile).toHaveValue('abc');
     await mobile.fill('+1 (212) 555-0142');
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page).toHaveURL(/\/cart\/checkout\/delivery\/times$/);
     const lookups = await areaLookups(request);
     expect(lookups).toHaveLength(1);
@@ -112,7 +112,7 @@ test.describe('entering the checkout', () => {
     await page.getByRole('option', { name: 'Farhaven' }).click();
     await expect(city).toHaveValue('Farhaven');
     await page.getByRole('combobox', { name: 'Street' }).fill('Coast Road');
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     const alert = page.getByRole('dialog');
     await expect(alert).toContainText("Sorry, currently we don't deliver to this address");
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -130,7 +130,7 @@ test.describe('entering the checkout', () => {
     await expect(page.getByLabel('Name')).toHaveValue('Dana Rivers');
 
     await request.delete(`${SHOP_URL}__test/requests`);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page).toHaveURL(/\/pickup\/times$/);
     expect(await areaLookups(request)).toEqual([]);
   });

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ADDRESSES } from '../data/addresses.ts';
-import { ADDRESS_ANSWERS, NORTH_VALLEY_EAST, OAK_STREET_CANDIDATES } from '../data/checkout-addresses.ts';
+import {
+  ADDRESS_ANSWERS,
+  type AddressAnswer,
+  NORTH_VALLEY_EAST,
+  OAK_STREET_CANDIDATES,
+} from '../data/checkout-addresses.ts';
 import { SLOT_PLANS, type TimesFilter, localDelivery } from '../data/delivery-times.ts';
 import { retailers } from '../data/retailers.ts';
 import { overridableRoutes } from '../method-override.ts';
@@ -59,13 +64,14 @@ function areasForAddress(areas: DemoArea[], address: Record<string, unknown>): D
  * The checkout's answer to a delivery address given by city and street: its areas, another branch,
  * candidates of an ambiguous one, or an address it cannot read; undefined for the plain lookup.
  */
-function checkoutAnswer(address: Record<string, unknown>) {
+function checkoutAnswer(address: Record<string, unknown>): AddressAnswer | 'unreadable' | 'unknown' | undefined {
   const lower = (text: unknown) => (typeof text === 'string' ? text.trim().toLowerCase() : '');
   const city = lower(address['city']);
   const street = lower(address['street']);
-  if (!city && !street) return lower(address['text1']) ? undefined : ('unreadable' as const);
-  if (!city || (!street && !lower(address['text1']))) return 'unreadable' as const;
-  return ADDRESS_ANSWERS[`${city}|${street}`] ?? ADDRESS_ANSWERS[`${city}|`];
+  if (!city && !street) return lower(address['text1']) ? undefined : 'unreadable';
+  if (!city || (!street && !lower(address['text1']))) return 'unreadable';
+  const answers: Readonly<Record<string, AddressAnswer | undefined>> = ADDRESS_ANSWERS;
+  return answers[`${city}|${street}`] ?? answers[`${city}|`] ?? 'unknown';
 }
 
 /** The branch's delivery types and each area's time slots; the acceptance of the delivery terms. */
@@ -113,6 +119,7 @@ export async function deliveryTimesRoutes(shop: FastifyInstance): Promise<void> 
       let extra: Record<string, unknown> = {};
       const checkout = address && query['areaId'] === undefined ? checkoutAnswer(address) : undefined;
       if (checkout === 'unreadable') return reply.code(400).send(validationError('address', 'Unrecognised address'));
+      if (checkout === 'unknown') return reply.code(404).send({ error: 'No area serves this address' });
       if (checkout?.kind === 'otherBranch') return reply.code(303).send({ branchName: checkout.branchName });
       if (checkout?.kind === 'ambiguous') return reply.code(500).send({ addresses: OAK_STREET_CANDIDATES });
       if (query['areaId'] !== undefined) found = areas.filter((area) => area.id === Number(query['areaId']));
