@@ -15,5 +15,6 @@ export interface TagReporter {
   removeFromCart(product: Rec, quantity: number): void;
   checkout(step: number, products: readonly Rec[], option?: string): void;
   promotionClick(promotion: DataLayerPromotion, kind?: string): void;
+  promotionView(promotion: DataLayerPromotion, kind?: string): void;
   menuClick(names: unknown): void;
 }
