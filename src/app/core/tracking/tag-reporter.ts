@@ -17,4 +17,5 @@ export interface TagReporter {
   promotionClick(promotion: DataLayerPromotion, kind?: string): void;
   promotionView(promotion: DataLayerPromotion, kind?: string): void;
   menuClick(names: unknown): void;
+  searchProduct(term: string, count: number): void;
 }
