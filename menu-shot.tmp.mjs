@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+await page.goto(process.argv[2]);
+await page.waitForTimeout(2500);
+await page.mouse.move(195, 500);
+await page.mouse.wheel(0, Number(process.argv[4] ?? 900));
+await page.waitForTimeout(800);
+await page.screenshot({ path: process.argv[3] });
+await browser.close();
