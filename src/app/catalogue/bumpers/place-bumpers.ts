@@ -76,7 +76,8 @@ export function placeBumpers(list: readonly BumperHolder[], page: BumperHolder[]
   for (let attempt = 0; attempt < candidates.length; attempt++) {
     const candidate = candidates[pick(candidates.length)]!;
     const kind = kindOf(candidate.bumperKey);
-    const entries = (kind && candidate[kind.field]) || [];
+    // Only entries in the shopper's language are chosen or stand in: another language's card never shows.
+    const entries = kind ? (candidate[kind.field] ?? []).filter((entry) => suits(entry, kind)) : [];
     if (!kind || !entries.length) continue;
     const chosen = entries[pick(entries.length)]!;
     if (!allowed(chosen)) continue;

@@ -1,0 +1,14 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const [url, out, w, h, scroll] = process.argv.slice(2);
+const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) } });
+const errors = [];
+page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+await page.goto(url);
+await page.waitForTimeout(2500);
+await page.mouse.move(195, 500);
+await page.mouse.wheel(0, Number(scroll ?? 0));
+await page.waitForTimeout(800);
+await page.screenshot({ path: out });
+console.log(await page.locator('vo-product-list li:not(:has(.item-link))').count(), 'cards', errors.slice(0, 5));
+await browser.close();
