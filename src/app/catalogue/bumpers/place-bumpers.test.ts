@@ -20,7 +20,12 @@ const recipe = (id: number, more: Partial<BumperEntry> = {}): BumperEntry => ({ 
 
 function place(list: BumperHolder[], page: BumperHolder[], random: () => number, retailerIds = [1001, 2001]) {
   const shown: [BumperKind, number | undefined][] = [];
-  placeBumpers(list, page, { random, languageId: 2, retailerIds, report: (entry, kind) => shown.push([kind, entry.id]) });
+  placeBumpers(list, page, {
+    random,
+    languageId: 2,
+    retailerIds,
+    report: (entry, kind) => shown.push([kind, entry.id]),
+  });
   return shown;
 }
 
@@ -88,7 +93,12 @@ describe('placing promotional cards', () => {
   });
 
   it('puts a card after its product where the product stands now, earlier cards counted', () => {
-    const page = [{ id: 1, recipes: [recipe(7)] }, ...products(7, 2), { id: 9, videos: [recipe(8)] }, ...products(3, 10)];
+    const page = [
+      { id: 1, recipes: [recipe(7)] },
+      ...products(7, 2),
+      { id: 9, videos: [recipe(8)] },
+      ...products(3, 10),
+    ];
     place([], page, draws(0, 0, 0.9, 0));
     expect(page.map((item) => item.id)).toEqual([1, 7, 2, 3, 4, 5, 6, 7, 8, 9, 8, 10, 11, 12]);
     expect(cards(page)).toEqual([

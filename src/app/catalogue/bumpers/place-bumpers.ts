@@ -73,7 +73,8 @@ export function placeBumpers(list: readonly BumperHolder[], page: BumperHolder[]
     entry.retailerId === undefined || entry.retailerId === null || placement.retailerIds.includes(entry.retailerId);
   const isCard = (place: number) => (place < list.length ? list[place] : page[place - list.length])?.isBumper;
 
-  for (let attempt = 0; attempt < candidates.length; attempt++) {
+  // As many attempts as candidates.
+  for (let attempts = candidates.length; attempts > 0; attempts--) {
     const candidate = candidates[pick(candidates.length)]!;
     const kind = kindOf(candidate.bumperKey);
     // Only entries in the shopper's language are chosen or stand in: another language's card never shows.

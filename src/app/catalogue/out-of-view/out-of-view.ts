@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, DOCUMENT, DestroyRef, Directive, ElementRef, Renderer2, inject, output } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  DOCUMENT,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Renderer2,
+  inject,
+  output,
+} from '@angular/core';
 
 /**
  * Runs its action when the element leaves the visible page while the shopper drags it away (on the

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { EventBus } from '../../core/event-bus';
 import { ImagePipe, NamePipe } from '../../core/filters/filter-pipes';
 import type { CatalogueProduct } from '../catalogue-records';

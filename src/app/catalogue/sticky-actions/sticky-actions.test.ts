@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
 import { WINDOW } from '../../platform/window';
@@ -11,6 +11,7 @@ const place = (element: Element, fields: Record<string, number>) => {
 };
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [VoStickyActions],
   template: `<div id="NagishLiBar" style="margin-bottom: 12px"></div>
     <div class="product-dialog-content">
@@ -74,6 +75,7 @@ describe('the sticky buy bar', () => {
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [VoOutOfView],
   template: `<div voOutOfView (voOutOfViewAction)="left = left + 1"></div>`,
 })
