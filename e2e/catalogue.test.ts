@@ -1,7 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
 import { SHOP_URL } from './ports.ts';
 
-const tiles = (page: Page) => page.locator('vo-product-list li');
+// Product tiles only: promotional cards may stand between them.
+const tiles = (page: Page) => page.locator('vo-product-list li:has(.item-link)');
 const tileNames = (page: Page) => page.locator('vo-product-list .item-title').allInnerTexts();
 const address = (page: Page) => decodeURIComponent(new URL(page.url()).search);
 

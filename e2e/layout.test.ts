@@ -172,7 +172,7 @@ test.describe('in Hebrew', () => {
   test('a question keeps its mark at its end, on the left', async ({ page }) => {
     await page.goto('/search/candles?lang=he');
     const ask = page.locator('button.missing-product');
-    await expect(ask).toHaveText('לא מוצאים מוצר?');
+    await expect(ask).toHaveText('לא מוצאים מוצר ? לחצו כאן');
     expect(await charX(ask, '?')).toBeLessThan(await charX(ask, 'ל'));
   });
 });

@@ -36,7 +36,7 @@ test('a cart passed in by link, a free-text line and a coupon, kept in a shoppin
 
   // A product the catalogue lacks, asked for by name.
   await page.goto('/search/birthday%20candles');
-  await page.getByRole('button', { name: "Can't find a product?" }).click();
+  await page.getByRole('button', { name: /Can't find a product \?/ }).click();
   const missing = page.getByRole('dialog');
   await expect(missing.getByLabel('Product name *')).toHaveValue('birthday candles');
   await missing.getByLabel('Quantity *').fill('2');

@@ -47,17 +47,8 @@ test.describe('a shop that cannot be reached', () => {
     expect(await shownDialogs()).toEqual([]);
     await search.press('Enter');
     await expect(page).toHaveURL(/\/search/);
-    const footer = page.getByRole('navigation', { name: 'Footer' });
-    await footer.getByRole('link', { name: 'Home' }).click();
 
-    // A screen whose page gets no answer: one message, translated, and nothing stacked behind it.
-    const openWebPage = async () => {
-      const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/web-pages/9'));
-      await page.getByRole('button', { name: 'Toggle side nav button' }).click();
-      await page.locator('nav.sidenav').getByRole('link', { name: 'Seasonal news' }).click();
-      await failed;
-    };
-    await openWebPage();
+    // The results' page gets no answer: one message, translated, and nothing stacked behind it.
     const dialogs = page.getByRole('dialog');
     await expect(dialogs).toHaveCount(1);
     await expect(dialogs).toContainText(UNREACHABLE);
@@ -65,6 +56,15 @@ test.describe('a shop that cannot be reached', () => {
     await expect(dialogs).toHaveCount(0);
 
     // More screens, more requests without an answer: still that one message.
+    const openWebPage = async () => {
+      const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/web-pages/9'));
+      await page.getByRole('button', { name: 'Toggle side nav button' }).click();
+      await page.locator('nav.sidenav').getByRole('link', { name: 'Seasonal news' }).click();
+      await failed;
+    };
+    const footer = page.getByRole('navigation', { name: 'Footer' });
+    await footer.getByRole('link', { name: 'Home' }).click();
+    await openWebPage();
     await footer.getByRole('link', { name: 'Specials' }).click();
     await expect(page).toHaveURL(/\/specials/);
     await footer.getByRole('link', { name: 'Home' }).click();

@@ -17,6 +17,8 @@ export interface DemoProductTag {
   readonly isViewFilter: boolean;
   readonly isViewFilterActive: boolean;
   readonly priority: number;
+  /** Set on a tag of another retailer (the hub's): its products carry it as a parent tag. */
+  readonly retailerId?: number;
   readonly languages: Readonly<Record<number, { readonly displayName: string; readonly iconResourceUrl?: string }>>;
 }
 
@@ -59,6 +61,10 @@ export const productTags: Record<number, readonly DemoProductTag[]> = {
     express,
     tag(41, PRODUCT_TAG_TYPES.DELIVERY_WITHIN_DAYS, { en: 'Delivered within 3 days', he: 'משלוח תוך 3 ימים' }),
     tag(51, PRODUCT_TAG_TYPES.EBT_ELIGIBLE, { en: 'EBT eligible', he: 'זכאי EBT' }, 'ebt.svg'),
+    {
+      ...tag(61, PRODUCT_TAG_TYPES.LANDING_PAGE, { en: 'Market Square picks', he: 'הבחירות של כיכר השוק' }),
+      retailerId: 2001,
+    },
   ],
   [SECOND_RETAILER_ID]: [organic, express],
 };

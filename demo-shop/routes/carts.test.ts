@@ -109,6 +109,18 @@ describe('demo shop carts', () => {
     expect((await patch(guest.id, { lines: [] }, auth)).json().otherCart).toBeUndefined();
   });
 
+  it("keeps a line's advertisement charge address when it is a web address", async () => {
+    const answer = await create({
+      lines: [
+        { retailerProductId: 101, quantity: 1, adConversionUrl: 'https://ads.example/charge/1' },
+        { retailerProductId: 103, quantity: 1, adConversionUrl: 'javascript:alert(1)' },
+      ],
+    });
+    const [first, second] = answer.json().cart.lines;
+    expect(first.adConversionUrl).toBe('https://ads.example/charge/1');
+    expect(second).not.toHaveProperty('adConversionUrl');
+  });
+
   it('refuses 10,000 lines in one request', async () => {
     const lines = Array.from({ length: 10_000 }, (_, i) => ({ isPseudo: true, text: `t${i}`, quantity: 1 }));
     const answer = await create({ lines });

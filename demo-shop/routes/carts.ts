@@ -24,6 +24,8 @@ interface StoredLine {
   metaData?: unknown;
   type: number;
   categoryId?: number | null;
+  /** An advertisement's charge address, counted when the order is placed. */
+  adConversionUrl?: string;
 }
 
 interface StoredCart {
@@ -209,6 +211,9 @@ function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck 
       metaData: input['metaData'],
       type: typeof input['type'] === 'number' ? input['type'] : 1,
       categoryId: isPseudo && typeof input['categoryId'] === 'number' ? input['categoryId'] : undefined,
+      ...(typeof input['adConversionUrl'] === 'string' && /^https?:\/\//.test(input['adConversionUrl'])
+        ? { adConversionUrl: input['adConversionUrl'].slice(0, 2000) }
+        : {}),
     },
     remove: false,
   };

@@ -34,7 +34,7 @@ describe('demo shop product tags', () => {
     expect(filters.productTags.map((tag: { id: number }) => tag.id)).toEqual([11, 12]);
 
     const page = (await get('&from=2&size=2')).json();
-    expect(page).toMatchObject({ total: 7, productTags: [{ id: 13 }, { id: 21 }] });
+    expect(page).toMatchObject({ total: 8, productTags: [{ id: 13 }, { id: 21 }] });
   });
 
   it.each([

@@ -3,8 +3,16 @@ import { type CatalogueProduct, catalogue, catalogueProduct } from '../catalogue
 import { categoryWithDescendants, treeRecord } from '../data/categories.ts';
 import { DEMO_COUPONS } from '../data/coupons.ts';
 import { DEMO_BRANDS, DEMO_FAMILIES, categoryPicture, familyPicture } from '../data/families.ts';
+import { PRODUCT_TAG_TYPES, productTags } from '../data/product-tags.ts';
+import {
+  HUB_TAG_ID,
+  HUB_TAG_PRODUCT_IDS,
+  LANDING_PRODUCT_IDS,
+  LANDING_TAG_ID,
+  PROMOTIONS,
+} from '../data/promotions.ts';
 import { retailers } from '../data/retailers.ts';
-import { QueryError, readQuery, runQuery, valuesAt } from '../product-query.ts';
+import { QueryError, matchesFilter, readQuery, runQuery, valuesAt } from '../product-query.ts';
 import { shopBase, validationError } from '../server.ts';
 
 type Query = Record<string, unknown>;
@@ -16,18 +24,92 @@ interface BranchParams {
 /** Products every lifestyle tag filters: a pinned tag keeps only the products that carry it. */
 const VIEW_FILTER_TAGS = [11, 12];
 
-function indexed(product: CatalogueProduct) {
-  return product.isCoupon ? product : { ...product, viewFilterProductTags: VIEW_FILTER_TAGS };
+const MEDIA_FIELDS = ['image', 'pictureUrl', 'mobilePictureUrl'];
+
+/** A product's campaign entries, their pictures on this request's host. */
+function promotions(productId: number, base: string) {
+  const entries = PROMOTIONS[productId];
+  if (!entries) return {};
+  const absolute = (entry: Record<string, unknown>) =>
+    Object.fromEntries(
+      Object.entries(entry).map(([key, value]) => [
+        key,
+        MEDIA_FIELDS.includes(key) && typeof value === 'string' && value.startsWith('/media/')
+          ? base + value.slice(1)
+          : value,
+      ]),
+    );
+  return Object.fromEntries(Object.entries(entries).map(([kind, list]) => [kind, list.map(absolute)]));
+}
+
+/** The landing-page tag (in its own order) and the hub retailer's tag, as the index holds them. */
+function campaignTags(product: CatalogueProduct) {
+  const landing = LANDING_PRODUCT_IDS.indexOf(product.id);
+  const hub = HUB_TAG_PRODUCT_IDS.indexOf(product.id);
+  return {
+    ...(landing >= 0 && {
+      productTags: [...((product as { productTags?: number[] }).productTags ?? []), LANDING_TAG_ID],
+      productTagsById: { [LANDING_TAG_ID]: { sort: landing } },
+    }),
+    ...(hub >= 0 && { parentProductTags: [HUB_TAG_ID], parentProductTagsById: { [HUB_TAG_ID]: { sort: hub } } }),
+  };
+}
+
+function indexed(product: CatalogueProduct, base: string) {
+  if (product.isCoupon) return product;
+  return {
+    ...product,
+    viewFilterProductTags: VIEW_FILTER_TAGS,
+    ...campaignTags(product),
+    ...promotions(product.id, base),
+  };
 }
 
 /** What a category lists: its visible products, its own and its subcategories'. */
-function categoryProducts(branchId: number, categoryId: number) {
+function categoryProducts(branchId: number, categoryId: number, base: string) {
   const ids = categoryWithDescendants(categoryId);
   if (!ids) return [];
   return catalogue(branchId)
     .filter((product) => product.branch.isActive && product.branch.isVisible && product.branch.regularPrice > 0)
     .filter((product) => valuesAt(product, 'family.categoriesPaths.id').some((id) => ids.includes(Number(id))))
-    .map(indexed);
+    .map((product) => indexed(product, base));
+}
+
+/** The diet-type tags a filter offers: the simple ones, not the campaigns'. */
+function dietTags(retailerId: number, products: readonly Record<string, unknown>[]) {
+  const simple = new Set(
+    (productTags[retailerId] ?? []).filter((tag) => tag.typeId === PRODUCT_TAG_TYPES.SIMPLE).map((tag) => tag.id),
+  );
+  return count(
+    products.flatMap((product) => (valuesAt(product, 'productTags') as number[]).filter((id) => simple.has(id))),
+  );
+}
+
+/** A product the text names: every word in its names, its family's or its brand's, in any language. */
+function matchesText(product: Record<string, unknown>, query: unknown): boolean {
+  const words = String(query ?? '')
+    .toLocaleLowerCase()
+    .split(/\s+/)
+    .filter(Boolean);
+  if (!words.length) return true;
+  const texts = [
+    ...valuesAt(product, 'names'),
+    ...valuesAt(product, 'family.names'),
+    ...valuesAt(product, 'brand.names'),
+  ]
+    .flatMap((value) => (value && typeof value === 'object' ? Object.values(value as object) : [value]))
+    .flatMap((value) => (value && typeof value === 'object' ? Object.values(value as object) : [value]))
+    .filter((value): value is string => typeof value === 'string')
+    .map((text) => text.toLocaleLowerCase())
+    .join(' ');
+  return words.every((word) => texts.includes(word));
+}
+
+/** The branch's products, coupons included, that a text search finds. */
+function branchProducts(branchId: number, base: string, query: unknown) {
+  return [...catalogue(branchId), ...DEMO_COUPONS.map((coupon) => catalogueProduct(coupon, branchId))]
+    .map((product) => indexed(product, base))
+    .filter((product) => matchesText(product, query));
 }
 
 function answer(reply: FastifyReply, records: readonly Record<string, unknown>[], query: Query) {
@@ -59,11 +141,51 @@ export async function productRoutes(shop: FastifyInstance): Promise<void> {
     '/v2/retailers/:rid/branches/:bid/products',
     async (request, reply) => {
       if (!retailers[Number(request.params.rid)]) return reply.code(404).send({ error: 'Retailer not found' });
-      const branchId = Number(request.params.bid);
-      const all = [...catalogue(branchId), ...DEMO_COUPONS.map((coupon) => catalogueProduct(coupon, branchId))].map(
-        indexed,
+      const products = branchProducts(Number(request.params.bid), shopBase(request), request.query['query']);
+      return answer(reply, products, request.query);
+    },
+  );
+
+  /** The filter values of a text search: its diet types, categories and brands, each with its count. */
+  shop.get<{ Params: BranchParams; Querystring: Query }>(
+    '/v2/retailers/:rid/branches/:bid/products/filters',
+    async (request, reply) => {
+      const retailerId = Number(request.params.rid);
+      if (!retailers[retailerId]) return reply.code(404).send({ error: 'Retailer not found' });
+      let query;
+      try {
+        query = readQuery(request.query);
+      } catch (error) {
+        if (error instanceof QueryError) return reply.code(400).send(validationError(error.param, error.message));
+        throw error;
+      }
+      const products = branchProducts(Number(request.params.bid), shopBase(request), request.query['query']).filter(
+        (product) => matchesFilter(product, query.filters),
       );
-      return answer(reply, all, request.query);
+      const categories = new Map<number, { names: unknown; count: number }>();
+      for (const product of products) {
+        const seen = new Set<number>();
+        for (const path of (product.family as { categoriesPaths?: { id: number; names: unknown }[][] })
+          .categoriesPaths ?? []) {
+          for (const category of path) {
+            if (seen.has(category.id)) continue;
+            seen.add(category.id);
+            const entry = categories.get(category.id) ?? { names: category.names, count: 0 };
+            entry.count++;
+            categories.set(category.id, entry);
+          }
+        }
+      }
+      const brands = count(products.flatMap((product) => valuesAt(product, 'brand.id') as number[]));
+      return {
+        productTags: [...dietTags(retailerId, products)].map(([id, total]) => ({ id, count: total })),
+        categories: [...categories].map(([id, entry]) => ({ id, names: entry.names, count: entry.count })),
+        brands: [...brands].map(([id, total]) => ({
+          id,
+          names: { 1: DEMO_BRANDS[id]?.he, 2: DEMO_BRANDS[id]?.en },
+          count: total,
+        })),
+      };
     },
   );
 
@@ -71,7 +193,11 @@ export async function productRoutes(shop: FastifyInstance): Promise<void> {
     '/v2/retailers/:rid/branches/:bid/categories/:cid/products',
     async (request, reply) => {
       if (!retailers[Number(request.params.rid)]) return reply.code(404).send({ error: 'Retailer not found' });
-      return answer(reply, categoryProducts(Number(request.params.bid), Number(request.params.cid)), request.query);
+      return answer(
+        reply,
+        categoryProducts(Number(request.params.bid), Number(request.params.cid), shopBase(request)),
+        request.query,
+      );
     },
   );
 
@@ -79,8 +205,8 @@ export async function productRoutes(shop: FastifyInstance): Promise<void> {
     '/v2/retailers/:rid/branches/:bid/categories/:cid/products/filters',
     async (request, reply) => {
       if (!retailers[Number(request.params.rid)]) return reply.code(404).send({ error: 'Retailer not found' });
-      const products = categoryProducts(Number(request.params.bid), Number(request.params.cid));
-      const tags = count(products.flatMap((product) => valuesAt(product, 'productTags') as number[]));
+      const products = categoryProducts(Number(request.params.bid), Number(request.params.cid), shopBase(request));
+      const tags = dietTags(Number(request.params.rid), products);
       const families = count(products.map((product) => product.family.id));
       const brands = count(products.flatMap((product) => valuesAt(product, 'brand.id') as number[]));
       return {
@@ -95,6 +221,19 @@ export async function productRoutes(shop: FastifyInstance): Promise<void> {
           count: total,
         })),
       };
+    },
+  );
+
+  /** Counts a shown advertisement's click; the demo only logs its ad id. */
+  shop.get<{ Params: { rid: string }; Querystring: Query }>(
+    '/v2/retailers/:rid/native-promotion/fire',
+    async (request, reply) => {
+      if (!retailers[Number(request.params.rid)]) return reply.code(404).send({ error: 'Retailer not found' });
+      const adId = request.query['adId'];
+      if (typeof adId !== 'string' || !/^\d+$/.test(adId))
+        return reply.code(400).send(validationError('adId', 'adId must be a whole number'));
+      request.log.info({ adId: Number(adId) }, 'native promotion fired');
+      return {};
     },
   );
 

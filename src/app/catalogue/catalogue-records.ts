@@ -32,6 +32,29 @@ export interface ItemsData {
   index: number;
 }
 
+/** One promotional entry a product carries: a recipe, a video or a banner, shown as a card in lists. */
+export interface BumperEntry {
+  id?: number;
+  languageId?: number;
+  retailerId?: number;
+  name?: string;
+  image?: string;
+  author?: string;
+  events?: unknown;
+  url?: string;
+  pictureUrl?: string;
+  mobilePictureUrl?: string;
+  bannerHtml?: string;
+  description?: string;
+  isRecipe?: boolean;
+  isVideo?: boolean;
+  isBanner?: boolean;
+  isBumper?: boolean;
+  hideVideoOverlay?: boolean;
+}
+
+export type BumperKind = 'recipe' | 'video' | 'banner';
+
 /** A product as the catalogue reads it, with the marks the list screens set on it. */
 export interface CatalogueProduct extends CartProduct {
   brand?: { id?: number; names?: Record<string, string> };
@@ -51,6 +74,11 @@ export interface CatalogueProduct extends CartProduct {
   singleLine?: CartLine;
   caseLine?: CartLine;
   isBumper?: boolean;
+  recipes?: BumperEntry[];
+  videos?: BumperEntry[];
+  promotionBanners?: BumperEntry[];
+  /** The kind of card the placement chose for this product. */
+  bumperKey?: BumperKind;
 }
 
 /** The clauses of the `filters` request parameter. */

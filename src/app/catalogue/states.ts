@@ -73,7 +73,7 @@ export const CATALOGUE_STATES: ShopState[] = [
   },
   {
     name: 'app.search',
-    ...typedUrl('/search/:query?{filter}&{filters:json}'),
+    ...dynamicQuery(typedUrl('/search/:query?{filter}&{filters:json}'), 'filters'),
     data: { stateAccess: ALLOW, bodyClass: 'search', metaTags: { title: 'Search' } },
     ...lazyView('@', () => import('./search/search').then((m) => m.SearchCtrl)),
   },

@@ -5,6 +5,7 @@ import { Translations } from './translations';
 import { WINDOW } from '../platform/window';
 import { Api } from './api/api';
 import { DeepLinkHandler } from './deep-link-handler';
+import { DialogUrlLoader } from './dialog-url/dialog-url-loader';
 import { CART_LINE_TYPES } from './enumerations';
 import { FakeConfig, fakeConfigProviders } from './filters/testing/fake-config';
 import { MDesign } from './m-design/m-design';
@@ -143,6 +144,21 @@ describe('Util cart, order and loyalty helpers', () => {
       expect(promotionClick).toHaveBeenCalledWith(reported, kind);
       expect(order).toEqual(adId ? ['dataLayer', 'request'] : ['dataLayer']);
       expect(requests).toEqual(adId ? [{ url: '/v2/retailers/:rid/native-promotion/fire', params: { adId } }] : []);
+    });
+  });
+
+  describe('goToRecipeDialog', () => {
+    it.each([
+      ['a record', { 800: { adId: 7 } }, { recipe: 5, events: '{"800":{"adId":7}}' }],
+      ['no events', undefined, { recipe: 5 }],
+      ['a text', '{"800":7}', { recipe: 5 }],
+      ['a list', [1], { recipe: 5 }],
+    ])('opens the recipe with %s as its events', async (_case, events, params) => {
+      const setDialogParams = vi.fn(async () => undefined);
+      TestBed.overrideProvider(DialogUrlLoader, { useValue: { get: async () => ({ setDialogParams }) } });
+      const util = build();
+      await util.goToRecipeDialog(5, events);
+      expect(setDialogParams).toHaveBeenCalledWith(params);
     });
   });
 

@@ -164,8 +164,11 @@ export class Util {
     return this.setDialogParams({ product: retailerProductId });
   }
 
-  goToRecipeDialog(recipeId: number | string): Promise<unknown> {
-    return this.setDialogParams({ recipe: recipeId });
+  /** Opens the recipe dialog by address; an advertised recipe card passes its conversion record along. */
+  goToRecipeDialog(recipeId: number | string, events?: unknown): Promise<unknown> {
+    // Only a record is JSON text the dialog reads; anything else stays out of the address.
+    const record = !!events && typeof events === 'object' && !Array.isArray(events);
+    return this.setDialogParams({ recipe: recipeId, ...(record ? { events: JSON.stringify(events) } : {}) });
   }
 
   private setDialogParams(params: Readonly<Record<string, unknown>>): Promise<unknown> {

@@ -63,7 +63,7 @@ describe('ProductList grouped layout', () => {
         section.querySelector('.name bdi')?.textContent?.trim(),
         section.querySelectorAll('vo-product-item').length,
       ]);
-    return { page, reset, sections, element: fixture.nativeElement as HTMLElement };
+    return { page, reset, sections, fixture, bus, element: fixture.nativeElement as HTMLElement };
   }
 
   it.each([
@@ -109,5 +109,24 @@ describe('ProductList grouped layout', () => {
     const { page, element } = setUp();
     page(product(1, 1), product(2, 2));
     expect([...element.querySelectorAll('section small')].map((small) => small.textContent)).toEqual(['Fresh']);
+  });
+
+  it('keeps its headings under the stuck tool bar, measured after each change of the bar', async () => {
+    const { bus, fixture, element } = setUp();
+    const bar = document.createElement('div');
+    bar.className = 'tool-bar active';
+    bar.innerHTML = '<div class="tool-bar__row"></div>';
+    Object.defineProperty(bar.firstElementChild, 'offsetHeight', { value: 56 });
+    document.body.append(bar);
+    bus.emit('toolBar.change');
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(element.style.getPropertyValue('--tool-bar-height')).toBe('56px');
+    bar.classList.remove('active');
+    bus.emit('toolBar.change');
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(element.style.getPropertyValue('--tool-bar-height')).toBe('0px');
+    bar.remove();
   });
 });

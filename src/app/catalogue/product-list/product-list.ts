@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { EventBus } from '../../core/event-bus';
 import { ImagePipe, NamePipe } from '../../core/filters/filter-pipes';
 import type { CatalogueProduct } from '../catalogue-records';
@@ -17,6 +26,8 @@ import { type GroupBy, ProductGroups } from './product-groups';
   templateUrl: './product-list.html',
   styleUrl: './product-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Group headings stick under the list's tool bar: its stuck row's height is their offset.
+  host: { '[style.--tool-bar-height.px]': 'toolBarHeight()' },
 })
 export class ProductList {
   readonly products = input.required<CatalogueProduct[]>();
@@ -41,8 +52,18 @@ export class ProductList {
     return [...this.groupsState.groups];
   });
 
+  protected readonly toolBarHeight = signal(0);
+  private readonly document = inject(DOCUMENT);
+
   constructor() {
-    const off = inject(EventBus).on('products.added', ({ chunk }) => {
+    const bus = inject(EventBus);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The bar announces a change before it redraws: measured once the change is drawn.
+    const offToolBar = bus.on('toolBar.change', () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => this.measureToolBar());
+    });
+    const off = bus.on('products.added', ({ chunk }) => {
       const groupBy = this.groupBy();
       if (!groupBy?.by) return;
       // The page comes before it is appended: an empty list starts the groups again.
@@ -50,7 +71,22 @@ export class ProductList {
       this.groupsState.add(chunk.products, groupBy);
       this.groupsVersion.update((version) => version + 1);
     });
-    inject(DestroyRef).onDestroy(off);
+    inject(DestroyRef).onDestroy(() => {
+      off();
+      offToolBar();
+      clearTimeout(timer);
+    });
+  }
+
+  private measureToolBar(): void {
+    const row = this.document.querySelector<HTMLElement>('.tool-bar.active .tool-bar__row');
+    this.toolBarHeight.set(row?.offsetHeight ?? 0);
+  }
+
+  /** Cards and products share no keys: an entry's id may equal a product's. */
+  protected itemKey(item: CatalogueProduct & { isRecipe?: boolean; isVideo?: boolean }, index: number): unknown {
+    if (!item.isBumper) return item.id ?? index;
+    return `${item.isRecipe ? 'recipe' : item.isVideo ? 'video' : 'banner'}:${String(item.id)}`;
   }
 
   protected groupRecord(value: unknown): { image?: { url?: string } | string; names?: Record<string, unknown> } {

@@ -32,13 +32,14 @@ describe('product tag of the address', () => {
       resolve: [productTagResolve],
     });
     router.stateService.defaultErrorHandler(() => undefined);
-    await router.stateService.go('app.about', { events: 'e1' });
   });
 
   afterEach(() => router.dispose());
 
-  const open = async (productTagId: string) => {
-    await router.stateService.go('app.productTagProducts', { productTagId }).catch(() => undefined);
+  const open = async (productTagId: string, first = false) => {
+    if (!first) await router.stateService.go('app.about', { events: 'e1' });
+    const params = first ? { productTagId, events: 'e1' } : { productTagId };
+    await router.stateService.go('app.productTagProducts', params).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 10));
     return [router.globals.current.name, router.globals.params['events']];
   };
@@ -58,5 +59,10 @@ describe('product tag of the address', () => {
     answer = failing;
     expect(await open(id)).toEqual(['app.home', 'e1']);
     expect(asked).toHaveLength(requests);
+  });
+
+  it('keeps the query when the tag is the first screen', async () => {
+    answer = async () => null;
+    expect(await open('12', true)).toEqual(['app.home', 'e1']);
   });
 });

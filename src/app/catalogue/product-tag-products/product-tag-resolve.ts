@@ -19,7 +19,9 @@ export const productTagResolve = {
       if (!tag || typeof tag !== 'object') throw new Error('Page not found');
       return tag;
     } catch (failure) {
-      void transition.router.stateService.go('app.home').catch(() => undefined);
+      // The address's query goes along, also on the first screen, where there is nothing to inherit.
+      const { productTagId: _id, ...query } = transition.params('to') as Record<string, unknown>;
+      void transition.router.stateService.go('app.home', query).catch(() => undefined);
       throw failure;
     }
   },

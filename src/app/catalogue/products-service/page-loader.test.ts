@@ -117,13 +117,16 @@ describe('PageLoader', () => {
     expect(sent[0]?.filters).toEqual({ must: { term: { 'brand.id': [3] } } });
   });
 
-  it('binds its products to the cart lines again on a rebind, counting a version', async () => {
-    const { shop, rebinds } = source([], [{ total: 1, products: products(1) }]);
+  it('binds its products, not its cards, to the cart lines again on a rebind, counting a version', async () => {
+    const { shop, rebinds } = source([], [{ total: 2, products: products(1, 2) }]);
+    // A card whose id is a product's id must not get that product's lines.
+    shop.placeBumpers = (_list, page) => page.splice(1, 0, { id: 2, isBumper: true });
     const loader = new PageLoader(shop);
     await Promise.all([loader.loadPage(), vi.runAllTimersAsync()]);
     const version = loader.version();
     loader.rebind();
-    expect(rebinds.at(-1)).toBe(loader.products);
+    expect(rebinds.at(-1)).toEqual(products(1, 2));
+    expect(loader.products).toHaveLength(3);
     expect(loader.version()).toBe(version + 1);
   });
 });

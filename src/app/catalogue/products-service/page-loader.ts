@@ -19,6 +19,13 @@ export interface PageLoaderSource {
   loadingElement(): HTMLElement | null | undefined;
   /** Runs before a non-empty page is appended (events, list navigation). */
   beforeAppend?(response: ProductsResponse, products: CatalogueProduct[]): void;
+  /** Inserts promotional cards into the page (in place) before it is appended. */
+  placeBumpers?(list: readonly CatalogueProduct[], page: CatalogueProduct[]): void;
+  /**
+   * The list ends when the count received reaches the answer's `total`, not at an empty page (the
+   * product-tag screen).
+   */
+  readonly endsAtTotal?: boolean;
   /** Runs after every answer, with the list length before the page. */
   afterAnswer?(response: ProductsResponse, start: number): void;
 }
@@ -36,6 +43,8 @@ export class PageLoader {
   readonly loading = signal(false);
   received = 0;
   ended = false;
+  /** The last answer's `total`. */
+  total = 0;
   private generation = 0;
   private latestRequest = 0;
   private readonly queue = new SingleOperationQueue();
@@ -58,13 +67,15 @@ export class PageLoader {
       if (generation !== this.generation) return;
       const products = response?.products ?? [];
       this.received += products.length;
+      this.total = Number(response?.total) || 0;
       this.noProducts.set(response?.total === 0);
       const start = this.products.length;
       if (products.length) {
         const bound = this.source.cart.getProducts(products) as CatalogueProduct[];
         this.source.beforeAppend?.(response, bound);
+        this.source.placeBumpers?.(this.products, bound);
         this.products.push(...bound);
-      } else {
+      } else if (!this.source.endsAtTotal) {
         this.ended = true;
       }
       this.source.afterAnswer?.(response, start);
@@ -79,6 +90,7 @@ export class PageLoader {
   /** On a scroll end: the next page, unless one is loading or the list ended. */
   next(): void {
     if (this.loading() || this.ended) return;
+    if (this.source.endsAtTotal && this.received === this.total) return;
     void this.loadPage();
   }
 
@@ -88,6 +100,7 @@ export class PageLoader {
       this.generation++;
       this.noProducts.set(false);
       this.received = 0;
+      this.total = 0;
       this.products.length = 0;
       this.ended = false;
       this.version.update((version) => version + 1);
@@ -97,7 +110,8 @@ export class PageLoader {
 
   /** Binds every product to its current cart lines again. */
   rebind(): void {
-    this.source.cart.getProducts(this.products);
+    // Cards are no products: an entry's id may equal a product's.
+    this.source.cart.getProducts(this.products.filter((item) => !item.isBumper));
     this.version.update((version) => version + 1);
   }
 }

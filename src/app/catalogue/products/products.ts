@@ -31,6 +31,7 @@ import { TOOL_BAR_PERMANENT_FILTERS } from '../../widgets/tool-bar/permanent-fil
 import { toolBarPermanentFilters } from '../permanent-filters/tool-bar-permanent-filters';
 import type { Category, CatalogueProduct, FilterValues, ProductParams, SortBoost } from '../catalogue-records';
 import type {} from '../catalogue-events';
+import { Bumpers } from '../bumpers/bumpers';
 import { Ellipsis } from '../ellipsis/ellipsis';
 import type { CatalogueListFilter, UrlFilters, UrlSort } from '../filters/catalogue-list-filter';
 import { FiltersManager } from '../filters/filters-manager';
@@ -93,6 +94,7 @@ export class ProductsCtrl {
   private readonly globals = inject(UIRouterGlobals);
   private readonly filtersManager = inject(FiltersManager);
   private readonly products = inject(Products);
+  private readonly bumpers = inject(Bumpers);
   private readonly names = inject(VoFilters);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
@@ -139,6 +141,7 @@ export class ProductsCtrl {
         this.bus.emit('products.added', { chunk: response });
         setItemsData(this.loader.products, added);
       },
+      placeBumpers: (list, page) => this.bumpers.handleProductsBumpers(list, page),
       afterAnswer: (response, start) => this.root.dataLayer?.productImpressions(response.products ?? [], start),
     });
 

@@ -15,5 +15,7 @@ export interface TagReporter {
   removeFromCart(product: Rec, quantity: number): void;
   checkout(step: number, products: readonly Rec[], option?: string): void;
   promotionClick(promotion: DataLayerPromotion, kind?: string): void;
+  promotionView(promotion: DataLayerPromotion, kind?: string): void;
   menuClick(names: unknown): void;
+  searchProduct(term: string, count: number): void;
 }
