@@ -23,6 +23,13 @@ export interface RetailerOverrides {
   readonly deliveryAreaMethod?: number;
   /** Of `settings`: a `MULTI_DOMAINS_PICKERS` value (1 to 3), as a number or its text; null for none. */
   readonly multiDomainsPicker?: number | string | null;
+  /** Product page: 2 fills the carousel with the first special's products. */
+  readonly productPageCarouselContent?: number | null;
+  /** Of `settings`: "true" shows a product's aisle. */
+  readonly showInStoreProductLocation?: 'true' | 'false';
+  readonly showSpecialsValidity?: boolean;
+  /** The product page's foot message per language: {languageId, text}. */
+  readonly productPageMessages?: readonly { languageId: number; text: string }[];
 }
 
 const FIELDS = {
@@ -38,6 +45,15 @@ const FIELDS = {
   chooseAreaOnEnterSite: (value: unknown) => value === null || value === 'true' || value === 'false',
   deliveryAreaMethod: (value: unknown) => value === 1 || value === 2 || value === 3 || value === 4,
   multiDomainsPicker: (value: unknown) => value === null || ['1', '2', '3'].includes(String(value)),
+  productPageCarouselContent: (value: unknown) => value === null || value === 1 || value === 2,
+  showInStoreProductLocation: (value: unknown) => value === 'true' || value === 'false',
+  showSpecialsValidity: (value: unknown) => typeof value === 'boolean',
+  productPageMessages: (value: unknown) =>
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        !!entry && Number.isInteger((entry as { languageId?: unknown }).languageId) && typeof entry.text === 'string',
+    ),
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -46,6 +62,7 @@ const SETTINGS_FIELDS = new Set([
   'isUserVerificationActive',
   'chooseAreaOnEnterSite',
   'multiDomainsPicker',
+  'showInStoreProductLocation',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 

@@ -16,4 +16,6 @@ export interface TagReporter {
   checkout(step: number, products: readonly Rec[], option?: string): void;
   promotionClick(promotion: DataLayerPromotion, kind?: string): void;
   menuClick(names: unknown): void;
+  productDetail(product: Rec): void;
+  addProductToWishlist(product: Rec): void;
 }
