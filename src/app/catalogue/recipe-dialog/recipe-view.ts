@@ -1,0 +1,15 @@
+import type { RecipeGroup, RecipeIngredient, RecipeStep } from '../recipes/recipe-records';
+
+const bySort = <T extends { sort?: number }>(list: readonly T[] | undefined): T[] =>
+  [...(list ?? [])].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
+
+export function sortedIngredients(group: RecipeGroup): RecipeIngredient[] {
+  return bySort(group.ingredients);
+}
+
+export function sortedSteps(group: RecipeGroup): RecipeStep[] {
+  return bySort(group.steps);
+}
+
+/** The unit an ingredient shows: none for a count. */
+export const COUNT_UNIT = 8;
