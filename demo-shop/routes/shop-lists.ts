@@ -75,7 +75,7 @@ export async function shopListRoutes(shop: FastifyInstance): Promise<void> {
     return userId === undefined ? reply : { shopLists: [...listsOf(userId).values()].map(summary) };
   });
 
-  shop.post(`${OLD}/:listId/products/:productId`, async (request, reply) => {
+  route('POST', `${OLD}/:listId/products/:productId`, async (request, reply) => {
     const list = ownList(request, reply);
     if (!list) return reply;
     const productId = Number((request.params as { productId: string }).productId);

@@ -20,7 +20,6 @@ import { accessibilityToolbarEntry } from './accessibility-entry';
 import { scrollEndBroadcast } from './scroll-end';
 import { recommendationWidgetStep } from '../shell/tracking/tracking-steps';
 import { loyaltyCheck } from './helper-steps';
-import { recipeListenerStep } from '../catalogue/recipes/recipe-listener-step';
 
 function setHasDeviceShell(): void {
   const root = inject(RootState);
@@ -110,7 +109,10 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['device readiness handlers', lazyStep(() => import('./device-readiness').then((m) => m.deviceReadinessHandlers))],
   ['soft keyboard', lazyStep(() => import('./soft-keyboard').then((m) => m.softKeyboardStep))],
   ['window-message bridge', windowMessageBridge],
-  ['recipe listener', recipeListenerStep],
+  [
+    'recipe listener',
+    lazyStep(() => import('../catalogue/recipes/recipe-listener-step').then((m) => m.recipeListenerStep)),
+  ],
   ['failure display', failureDisplay],
   ['session expiry', sessionExpiry],
   ['push registration', lazyStep(() => import('./push-registration').then((m) => m.pushRegistration))],

@@ -8,11 +8,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatRadioModule } from '@angular/material/radio';
+import { MatButton } from '@angular/material/button';
+import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatInput } from '@angular/material/input';
+import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { StateService } from '@uirouter/angular';
 import type {} from '../../cart/cart-events';
 import { type ShopList, ShoppingList } from '../../cart/shopping-list';
@@ -38,7 +37,7 @@ interface ListedProduct {
 /** The product page's "Add to list" button and its panel: pick a shopping list or name a new one. */
 @Component({
   selector: 'vo-add-to-shoplist',
-  imports: [FormsModule, MatButtonModule, MatFormFieldModule, MatInputModule, MatRadioModule, TranslatePipe],
+  imports: [MatButton, MatFormField, MatInput, MatLabel, MatRadioButton, MatRadioGroup, TranslatePipe],
   templateUrl: './add-to-shoplist.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { StateService } from '@uirouter/angular';
-import { MatButtonModule } from '@angular/material/button';
-import { MatSelectModule } from '@angular/material/select';
-import { DatePipe } from '@angular/common';
+import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatFormField } from '@angular/material/form-field';
+import { MatInput } from '@angular/material/input';
 import { Cart } from '../../cart/cart';
 import type { CartLineCommentData } from '../../cart/cart-line-comment/cart-line-comment';
 import { VoLineQuantity } from '../../cart/line-quantity/line-quantity';
@@ -15,6 +15,7 @@ import { Config } from '../../core/config';
 import { DialogUrlLoader } from '../../core/dialog-url/dialog-url-loader';
 import { CATEGORIES_TYPES, IMAGE_TYPES } from '../../core/enumerations';
 import { ErrSrc } from '../../core/err-src/err-src';
+import { VoDatePipe } from '../../core/filters/date-pipe';
 import { EventBus } from '../../core/event-bus';
 import { NamePipe, ProductImagePipe, ProductWeightPipe, RegularPricePipe } from '../../core/filters/filter-pipes';
 import { productImages } from '../../core/filters/images';
@@ -83,10 +84,12 @@ export interface SingleProductData {
   selector: 'vo-single-product',
   imports: [
     AddToShoplist,
-    DatePipe,
+    VoDatePipe,
     ErrSrc,
-    MatButtonModule,
-    MatSelectModule,
+    MatButton,
+    MatFormField,
+    MatIconButton,
+    MatInput,
     NamePipe,
     ProductImagePipe,
     ProductSections,
@@ -386,6 +389,11 @@ export class SingleProductCtrl {
     if (!items) return;
     const found = items[direction](items.index);
     if (found?.productId) void this.util.goToProductDialog(found as never).catch(() => undefined);
+  }
+
+  protected propertyChoice(event: Event): number | null {
+    const value = (event.target as HTMLSelectElement).value;
+    return value === '' ? null : Number(value);
   }
 
   close(): void {

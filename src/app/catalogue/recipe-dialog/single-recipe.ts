@@ -10,8 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
-import { MatButtonModule } from '@angular/material/button';
-import { MatTabsModule } from '@angular/material/tabs';
+import { MatAnchor, MatButton, MatIconButton } from '@angular/material/button';
 import { UIRouterGlobals } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
 import { Config } from '../../core/config';
@@ -21,7 +20,6 @@ import { EventBus } from '../../core/event-bus';
 import { NamePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
-import { retailerNameOf } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
 import { ElementPicture } from '../../platform/element-picture';
@@ -63,7 +61,7 @@ function parseEvents(text: unknown): AdEvents | undefined {
 /** One recipe full screen: its card, details, ingredients and steps, and its products to add to the cart. */
 @Component({
   selector: 'vo-single-recipe',
-  imports: [MatButtonModule, MatTabsModule, NamePipe, PrintRecipe, ProductList, ShareButton, TranslatePipe],
+  imports: [MatAnchor, MatButton, MatIconButton, NamePipe, PrintRecipe, ProductList, ShareButton, TranslatePipe],
   templateUrl: './single-recipe.html',
   styleUrl: './single-recipe.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,10 +91,11 @@ export class SingleRecipeCtrl {
   protected readonly steps = sortedSteps;
   protected readonly retailerName = computed(() => {
     const retailer = this.config.retailer;
-    return retailer ? retailerNameOf(retailer) : '';
+    return retailer ? retailer.settings?.appName || retailer.title || retailer.name : '';
   });
   protected readonly dir = computed(() => this.config.language.direction);
   protected readonly version = signal(0);
+  readonly tab = signal<'directions' | 'products'>('products');
 
   private readonly printFrame = viewChild<ElementRef<HTMLElement>>('printFrame');
 
@@ -128,6 +127,7 @@ export class SingleRecipeCtrl {
           products: entries.map((entry) => entry.product),
         });
       }
+    if (this.showDetailsSection) this.tab.set('directions');
     if (this.showDetailsSection && !this.isDevice) afterNextRender(() => void this.renderPicture());
     const bus = inject(EventBus);
     const destroyRef = inject(DestroyRef);

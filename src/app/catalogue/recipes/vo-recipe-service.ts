@@ -4,6 +4,7 @@ import { Cart } from '../../cart/cart';
 import { Api } from '../../core/api/api';
 import type { CartLine } from '../../core/cart-line';
 import { EventBus } from '../../core/event-bus';
+import { DialogUrlLoader } from '../../core/dialog-url/dialog-url-loader';
 import { Page } from '../../platform/page';
 import type { CatalogueProduct, ProductsResponse } from '../catalogue-records';
 import {
@@ -17,6 +18,7 @@ import {
 import { isRecipeId, isValidRecipeQuery } from './recipe-query';
 
 export const ADD_RECIPE_INGREDIENTS = 'addRecipeIngredients';
+export const RECIPE_REFUSED = 'Recipe refused';
 
 function parseJson(text: string): unknown {
   try {
@@ -46,6 +48,7 @@ export class VoRecipeService {
   private readonly cart = inject(Cart);
   private readonly bus = inject(EventBus);
   private readonly page = inject(Page);
+  private readonly dialogUrls = inject(DialogUrlLoader);
 
   isValidRecipeQuery(text: string): boolean {
     return isValidRecipeQuery(text);
@@ -82,6 +85,17 @@ export class VoRecipeService {
       for (const ingredient of positions.get(String(barcode)) ?? []) ingredient.products?.push({ product });
     }
     return recipe;
+  }
+
+  /** The recipe dialog's value; a link's text that is no recipe leaves the address like an unreadable value. */
+  async recipeOfLink(text: string): Promise<Recipe> {
+    const recipe = await this.parseRecipeFromQuery(text);
+    if (recipe) return recipe;
+    void this.dialogUrls
+      .get()
+      .then((urls) => urls.backClose())
+      .catch(() => undefined);
+    throw new Error(RECIPE_REFUSED);
   }
 
   fixIngredientQuantity(ingredient: RecipeIngredient): void {
