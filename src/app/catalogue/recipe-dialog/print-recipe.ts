@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@a
 import { NamePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import type { Recipe } from '../recipes/recipe-records';
-import { COUNT_UNIT, sortedIngredients, sortedSteps } from './recipe-view';
+import { COUNT_UNIT, ingredientAmount, sortedIngredients, sortedSteps } from './recipe-view';
 
 /** The printed recipe's own rules; the print pop-up takes them with the copy of the recipe. */
 export const PRINT_RECIPE_CSS = `
@@ -42,12 +42,7 @@ export const PRINT_RECIPE_CSS = `
         <ul>
           @for (ingredient of ingredients(group); track $index) {
             <li>
-              @if (ingredient.wholeNumber) {
-                {{ ingredient.wholeNumber }}
-              }
-              @if (ingredient.numerator && ingredient.denominator) {
-                {{ ingredient.numerator }}/{{ ingredient.denominator }}
-              }
+              {{ amount(ingredient) }}
               @if (ingredient.unitOfMeasureId !== COUNT_UNIT) {
                 {{ ingredient.unitOfMeasureNames | name }}
               }
@@ -79,4 +74,5 @@ export class PrintRecipe {
   protected readonly COUNT_UNIT = COUNT_UNIT;
   protected readonly ingredients = sortedIngredients;
   protected readonly steps = sortedSteps;
+  protected readonly amount = ingredientAmount;
 }

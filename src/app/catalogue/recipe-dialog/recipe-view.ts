@@ -13,3 +13,11 @@ export function sortedSteps(group: RecipeGroup): RecipeStep[] {
 
 /** The unit an ingredient shows: none for a count. */
 export const COUNT_UNIT = 8;
+
+/** The whole number (when above 0) and the fraction (when both parts are non-zero): "2 1/4". */
+export function ingredientAmount(ingredient: RecipeIngredient): string {
+  const parts: string[] = [];
+  if (ingredient.wholeNumber && ingredient.wholeNumber > 0) parts.push(String(ingredient.wholeNumber));
+  if (ingredient.numerator && ingredient.denominator) parts.push(`${ingredient.numerator}/${ingredient.denominator}`);
+  return parts.join(' ');
+}

@@ -30,7 +30,7 @@ import { ProductList } from '../product-list/product-list';
 import type { IngredientProduct, Recipe } from '../recipes/recipe-records';
 import { splitQuantity } from '../recipes/vo-recipe-service';
 import { PRINT_RECIPE_CSS, PrintRecipe } from './print-recipe';
-import { COUNT_UNIT, sortedIngredients, sortedSteps } from './recipe-view';
+import { COUNT_UNIT, ingredientAmount, sortedIngredients, sortedSteps } from './recipe-view';
 import { ShareButton } from './share-button';
 
 export const RECIPE_PICTURE_NAME = 'recipe-download.png';
@@ -89,6 +89,7 @@ export class SingleRecipeCtrl {
   protected readonly COUNT_UNIT = COUNT_UNIT;
   protected readonly ingredients = sortedIngredients;
   protected readonly steps = sortedSteps;
+  protected readonly amount = ingredientAmount;
   protected readonly retailerName = computed(() => {
     const retailer = this.config.retailer;
     return retailer ? retailer.settings?.appName || retailer.title || retailer.name : '';
