@@ -48,7 +48,7 @@ export interface AppEvents {
   // the product dialog opened for a catalogue product
   productPage: number;
   /** The open product dialog's address now names another product: its resolved record. */
-  'dialogProduct.change': unknown;
+  'dialogProduct.change': object;
   // dialogs
   'mDesign.shown': void;
   'mDesign.closed': void;

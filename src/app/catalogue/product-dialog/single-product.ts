@@ -335,7 +335,10 @@ export class SingleProductCtrl {
         productPropertyValue: this.selectedPropertyValue(),
       } as never)
       .then(
-        () => this.version.update((value) => value + 1),
+        () => {
+          this.cart.getProduct(product);
+          this.version.update((value) => value + 1);
+        },
         () => undefined,
       );
   }

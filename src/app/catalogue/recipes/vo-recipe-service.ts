@@ -36,8 +36,8 @@ export function splitQuantity(quantity: number | undefined): {
 } {
   const value = Number(quantity) || 0;
   const whole = Math.floor(value);
-  // Floating-point remainders (2.3 - 2) are rounded to the precision a recipe uses.
-  const fraction = new Fraction(Math.round((value - whole) * 1e6) / 1e6);
+  // The simplest fraction within a thousandth, so that remainders like 2.3 - 2 and a third read as cooks write them.
+  const fraction = new Fraction(value - whole).simplify(0.001);
   return { wholeNumber: Math.trunc(value), numerator: Number(fraction.n), denominator: Number(fraction.d) };
 }
 
