@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
+import { NgTemplateOutlet } from '@angular/common';
 import { StateService } from '@uirouter/angular';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatFormField } from '@angular/material/form-field';
@@ -91,6 +92,7 @@ export interface SingleProductData {
     MatIconButton,
     MatInput,
     NamePipe,
+    NgTemplateOutlet,
     ProductImagePipe,
     ProductSections,
     ProductTagPipe,
