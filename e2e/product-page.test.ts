@@ -111,6 +111,10 @@ test.describe('the recipe page', () => {
     await expect(ingredients.filter({ hasText: 'flour' })).toHaveText(/^\s*2 1\/4 cups flour\s*$/);
     await expect(ingredients.filter({ hasText: 'eggs' })).toHaveText(/^\s*2 eggs\s*$/);
 
+    // The share button names this page; the source link leaves the page without a referrer.
+    await expect(recipe.locator('.fb-share-button a')).toHaveAttribute('href', /sharer\.php\?u=http.*recipe%3D1/);
+    await expect(recipe.getByRole('link', { name: 'Greenleaf kitchen' })).toHaveAttribute('rel', 'noopener noreferrer');
+
     // Save yields the rendered picture.
     const save = recipe.getByRole('link', { name: 'Save' });
     await expect(save).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  InjectionToken,
+  afterNextRender,
+  computed,
+  inject,
+} from '@angular/core';
 import { MOBILE_DATA } from '../../platform/start-page';
 import { ScriptLoader } from '../../platform/script-loader';
 import { Page } from '../../platform/page';
@@ -47,7 +55,15 @@ export class ShareButton {
 
   constructor() {
     const loader = inject(ScriptLoader);
-    if (this.scriptUrl && !loader.element(SHARE_SCRIPT_ID))
+    if (!this.scriptUrl) return;
+    if (!loader.element(SHARE_SCRIPT_ID)) {
       loader.load(`${this.scriptUrl}${SHARE_OPTIONS}`, 'firstScript', false, SHARE_SCRIPT_ID);
+      return;
+    }
+    // A script loaded by an earlier dialog draws this button only when asked.
+    const host = inject(ElementRef<HTMLElement>);
+    afterNextRender(() =>
+      loader.global<{ XFBML?: { parse?(root: Element): void } }>('FB')?.XFBML?.parse?.(host.nativeElement),
+    );
   }
 }
