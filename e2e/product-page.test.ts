@@ -139,4 +139,15 @@ test.describe('the recipe page', () => {
     await eggs.getByRole('button', { name: /Add/ }).click();
     await expect(eggs.locator('vo-product-item')).toContainText(/Edit|1/);
   });
+
+  test("a start link with addRecipeIngredients fills the cart with the recipe's first products and leaves the address", async ({
+    page,
+  }) => {
+    await page.goto('/?addRecipeIngredients=1');
+    await expect(page).not.toHaveURL(/addRecipeIngredients/, { timeout: 10_000 });
+    await page.goto('/cart');
+    for (const name of ['Free-range eggs 12', 'Greek yoghurt', 'Wildflower honey', 'Bananas'])
+      await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Yoghurt cups', { exact: true })).toHaveCount(0);
+  });
 });
