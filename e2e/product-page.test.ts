@@ -91,6 +91,24 @@ test.describe('the product page', () => {
   });
 });
 
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+]) {
+  test(`the product page in Hebrew at ${size.width}×${size.height} reads right to left and fits`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/?lang=he&catalogProduct=5135');
+    await expect(productName(page)).toHaveText('Yoghurt cups');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(dialog(page).getByRole('button', { name: 'הוספה לסל' })).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: 'יחיד' })).toBeVisible();
+    await expect(dialog(page).getByRole('heading', { name: 'מוצרים דומים' })).toBeVisible();
+    const fits = await dialog(page).evaluate((host) => host.scrollWidth <= host.clientWidth + 1);
+    expect(fits).toBe(true);
+    await page.screenshot({ path: test.info().outputPath(`product-${size.width}-he.png`) });
+  });
+}
+
 test.describe('the recipe page', () => {
   test('a recipe link: its ingredients into the cart, saved as a picture and printed', async ({ page, context }) => {
     await context.addInitScript(() => {
