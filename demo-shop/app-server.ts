@@ -21,6 +21,11 @@ export function demoCaptcha(apiUrl: string): { captchaScriptUrl: string; captcha
   return { captchaScriptUrl: new URL('media/captcha-stand-in.js', apiUrl).href, captchaSiteKey: DEMO_CAPTCHA_SITE_KEY };
 }
 
+/** The demo shop's stand-in for the social network's share script. */
+export function demoShareScript(apiUrl: string): { shareScriptUrl: string } {
+  return { shareScriptUrl: new URL('media/share-stand-in.js', apiUrl).href };
+}
+
 /** Any key will do for the stand-in; this one has the real key's 40 characters. */
 const DEMO_CAPTCHA_SITE_KEY = 'demo-site-key-for-the-stand-in-captcha00';
 
@@ -30,11 +35,16 @@ export async function buildAppServer(options: AppServerOptions): Promise<Fastify
   const records = readStartPage(built);
   const startPage = fillStartPage(built, {
     ...records,
-    mobileData: { ...records.mobileData, apiUrl: options.apiUrl, ...demoCaptcha(options.apiUrl) },
+    mobileData: {
+      ...records.mobileData,
+      apiUrl: options.apiUrl,
+      ...demoCaptcha(options.apiUrl),
+      ...demoShareScript(options.apiUrl),
+    },
   });
 
   const app = Fastify();
-  // The demo's captcha stand-in comes from the demo shop's host.
+  // The demo's captcha and share stand-ins come from the demo shop's host.
   const headers = securityHeaders([new URL(demoCaptcha(options.apiUrl).captchaScriptUrl).origin]);
   app.addHook('onSend', async (_request, reply, payload) => (reply.headers(headers), payload));
   await compressAnswers(app);

@@ -5,6 +5,7 @@ import { type DemoCoupon, demoCoupon } from './data/coupons.ts';
 import { DEMO_BRANDS, demoFamily } from './data/families.ts';
 import { DEMO_PRODUCTS, type DemoProduct } from './data/products.ts';
 import { productRecord } from './routes/carts.ts';
+import { withPageDetails } from './data/product-details.ts';
 
 /** The product tags' own relation records: active, given by the retailer. */
 const relation = (id: number) => ({ id, typeId: 1, isActive: true, isRetailerRelation: true });
@@ -33,11 +34,13 @@ export function catalogueProduct(product: DemoProduct, branchId: number) {
   const brand = fields?.brandId ? DEMO_BRANDS[fields.brandId] : undefined;
   const tags = fields?.tags ?? [];
   const picture = family && `/media/products/{{size}}/${family.key}.svg`;
-  return {
+  return withPageDetails({
     ...record,
     ...(record.image ? {} : picture ? { image: { url: picture } } : {}),
     isCoupon: false,
     localBarcode: DEMO_BARCODES[product.id] ?? `72900000${String(product.id).padStart(5, '0')}`,
+    // The barcode that recipe links name their products by.
+    barcode: DEMO_BARCODES[product.id] ?? `72900000${String(product.id).padStart(5, '0')}`,
     family: {
       id: family?.id ?? 200 + product.departmentId,
       ...(family && {
@@ -56,7 +59,7 @@ export function catalogueProduct(product: DemoProduct, branchId: number) {
     ...(fields?.hasProperties ? { productProperties: [{ id: 1, names: { 2: 'Cut' }, values: [] }] } : {}),
     ...(fields?.description ? { data: { 2: { description: fields.description } } } : {}),
     branch: { ...record.branch, isVisible: product.isActive, specials },
-  };
+  });
 }
 
 export type CatalogueProduct = ReturnType<typeof catalogueProduct>;

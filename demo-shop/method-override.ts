@@ -10,8 +10,9 @@ export function overridableRoutes(shop: FastifyInstance) {
   const byPath = new Map<string, Partial<Record<Method, RouteHandlerMethod>>>();
 
   return function route(method: Method, path: string, handler: RouteHandlerMethod): void {
-    shop.route({ method, url: path, handler });
-    if (method === 'GET' || method === 'POST') return;
+    if (method === 'GET') return void shop.route({ method, url: path, handler });
+    // A plain POST shares its path's POST handler with the overridden methods.
+    if (method !== 'POST') shop.route({ method, url: path, handler });
     let handlers = byPath.get(path);
     if (!handlers) {
       handlers = {};
@@ -19,7 +20,7 @@ export function overridableRoutes(shop: FastifyInstance) {
       const table = handlers;
       shop.post(path, function (this: FastifyInstance, request: FastifyRequest, reply: FastifyReply) {
         const override = String(request.headers['x-http-method-override'] ?? '').toUpperCase() as Method;
-        const chosen = table[override];
+        const chosen = table[override || 'POST'];
         if (!chosen) return reply.code(405).send({ error: `${override || 'POST'} is not allowed here` });
         return chosen.call(this, request, reply);
       });

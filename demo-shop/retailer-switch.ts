@@ -33,6 +33,13 @@ export interface RetailerOverrides {
   readonly noDeliveriesTodayText?: string;
   /** Area id to the most products one order may hold there (null for no limit). */
   readonly deliveryItemsLimit?: Readonly<Record<string, number | null>>;
+  /** Product page: 2 fills the carousel with the first special's products. */
+  readonly productPageCarouselContent?: number | null;
+  /** Of `settings`: "true" shows a product's aisle. */
+  readonly showInStoreProductLocation?: 'true' | 'false';
+  readonly showSpecialsValidity?: boolean;
+  /** The product page's foot message per language: {languageId, text}. */
+  readonly productPageMessages?: readonly { languageId: number; text: string }[];
 }
 
 const FIELDS = {
@@ -59,6 +66,15 @@ const FIELDS = {
     Object.entries(value).every(
       ([id, limit]) => /^\d+$/.test(id) && (limit === null || (Number.isInteger(limit) && (limit as number) > 0)),
     ),
+  productPageCarouselContent: (value: unknown) => value === null || value === 1 || value === 2,
+  showInStoreProductLocation: (value: unknown) => value === 'true' || value === 'false',
+  showSpecialsValidity: (value: unknown) => typeof value === 'boolean',
+  productPageMessages: (value: unknown) =>
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        !!entry && Number.isInteger((entry as { languageId?: unknown }).languageId) && typeof entry.text === 'string',
+    ),
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -69,6 +85,7 @@ const SETTINGS_FIELDS = new Set([
   'multiDomainsPicker',
   'shippingTermsPopupEnable',
   'noDeliveriesTodayText',
+  'showInStoreProductLocation',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 

@@ -18,6 +18,7 @@ import { couponRoutes } from './routes/coupons.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { productRoutes } from './routes/products.ts';
+import { productPageRoutes } from './routes/product-page.ts';
 import { registrationRoutes } from './routes/registration.ts';
 import { retailerRoutes } from './routes/retailers.ts';
 import { verificationRoutes } from './routes/verification.ts';
@@ -110,6 +111,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(analyticsRoutes);
   await shop.register(deviceRoutes);
   await shop.register(productRoutes);
+  await shop.register(productPageRoutes);
   await shop.register(couponRoutes);
   await shop.register(shopListRoutes);
   await shop.register(smartListRoutes);

@@ -40,6 +40,24 @@ describe('demo shop shopping lists', () => {
     expect((await call('GET', `/v2/retailers/1001/branches/1101/users/501/shopLists/${id}`)).statusCode).toBe(404);
   });
 
+  it('lists on the lower-case path and takes one product with a positive quantity', async () => {
+    const { id } = (await call('POST', LISTS, { name: 'Product page' })).json();
+    expect((await call('GET', '/retailers/1001/users/501/shoplists')).json().shopLists).toContainEqual(
+      expect.objectContaining({ id, name: 'Product page' }),
+    );
+    const add = (payload: object, product = 135) => call('POST', `${LISTS}/${id}/products/${product}`, payload);
+    expect((await add({ quantity: 3 })).statusCode).toBe(200);
+    for (const payload of [{}, { quantity: 0 }, { quantity: '2' }]) {
+      const refused = await add(payload);
+      expect([refused.statusCode, refused.json().errors?.[0]?.param]).toEqual([400, 'quantity']);
+    }
+    expect((await add({ quantity: 1 }, 9999)).statusCode).toBe(404);
+    const one = (await call('GET', `/v2/retailers/1001/branches/1101/users/501/shopLists/${id}`)).json();
+    expect(one.items).toMatchObject([{ productId: 135, quantity: 3 }]);
+    // The path's other methods still answer through the override header.
+    expect((await call('DELETE', `${LISTS}/${id}/products/135`)).statusCode).toBe(200);
+  });
+
   it.each([
     ['no session', 'GET', LISTS, undefined, {}, 401],
     ['another user', 'GET', '/retailers/1001/users/502/shopLists', undefined, undefined, 403],

@@ -69,6 +69,25 @@ export async function shopListRoutes(shop: FastifyInstance): Promise<void> {
     return userId === undefined ? reply : { shopLists: [...listsOf(userId).values()].map(summary) };
   });
 
+  // The product page asks for the lists on the lower-case path.
+  shop.get('/retailers/:rid/users/:uid/shoplists', async (request, reply) => {
+    const userId = pathUser(request, reply);
+    return userId === undefined ? reply : { shopLists: [...listsOf(userId).values()].map(summary) };
+  });
+
+  route('POST', `${OLD}/:listId/products/:productId`, async (request, reply) => {
+    const list = ownList(request, reply);
+    if (!list) return reply;
+    const productId = Number((request.params as { productId: string }).productId);
+    if (!demoProduct(productId)) return reply.code(404).send({ error: 'Product not found' });
+    const quantity = (request.body as { quantity?: unknown } | undefined)?.quantity;
+    if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0)
+      return reply.code(400).send(validationError('quantity', 'Quantity must be a positive number'));
+    const existing = list.items.get(productId);
+    list.items.set(productId, { productId, quantity, comments: existing?.comments, isCase: existing?.isCase ?? false });
+    return summary(list);
+  });
+
   shop.post(OLD, async (request, reply) => {
     const userId = pathUser(request, reply);
     if (userId === undefined) return reply;

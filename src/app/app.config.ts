@@ -15,6 +15,8 @@ import { CART_INIT } from './cart/vo-cart-service';
 import { externalCartDialogKind } from './cart/external-cart-dialog-kind';
 import { CART_STATES } from './cart/states';
 import { CATALOGUE_STATES } from './catalogue/states';
+import { productDialogKind } from './catalogue/product-dialog/product-dialog-kind';
+import { recipeDialogKind } from './catalogue/recipe-dialog/recipe-dialog-kind';
 import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
 import { reuseAnswerInterceptor } from './core/api/reuse-answer';
@@ -50,6 +52,8 @@ export const appConfig: ApplicationConfig = {
     }),
     provideDialogKind(loginDialogKind),
     provideDialogKind(externalCartDialogKind),
+    provideDialogKind(productDialogKind),
+    provideDialogKind(recipeDialogKind),
     ...provideLayerBindings(),
     { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },
     { provide: CART_INIT, useFactory: () => restoreStoredCart },

@@ -47,8 +47,8 @@ export interface AppEvents {
   'voApi.response': ApiResult;
   // the product dialog opened for a catalogue product
   productPage: number;
-  /** The open product dialog's address now names another product. */
-  'dialogProduct.change': string | number;
+  /** The open product dialog's address now names another product: its resolved record. */
+  'dialogProduct.change': object;
   // dialogs
   'mDesign.shown': void;
   'mDesign.closed': void;

@@ -20,8 +20,9 @@ export class ScriptLoader {
   private readonly window = inject(WINDOW) as unknown as Record<string, unknown> & Window;
 
   /** Adds an asynchronous script: into the head, or ahead of the page's first script. */
-  load(src: string, place: 'head' | 'firstScript' = 'head', defer = false): void {
+  load(src: string, place: 'head' | 'firstScript' = 'head', defer = false, id?: string): void {
     const script = this.document.createElement('script');
+    if (id) script.id = id;
     script.async = true;
     script.defer = defer;
     script.src = trustedScriptUrl(this.window, src);

@@ -109,7 +109,10 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['device readiness handlers', lazyStep(() => import('./device-readiness').then((m) => m.deviceReadinessHandlers))],
   ['soft keyboard', lazyStep(() => import('./soft-keyboard').then((m) => m.softKeyboardStep))],
   ['window-message bridge', windowMessageBridge],
-  ['recipe listener', slot],
+  [
+    'recipe listener',
+    lazyStep(() => import('../catalogue/recipes/recipe-listener-step').then((m) => m.recipeListenerStep)),
+  ],
   ['failure display', failureDisplay],
   ['session expiry', sessionExpiry],
   ['push registration', lazyStep(() => import('./push-registration').then((m) => m.pushRegistration))],

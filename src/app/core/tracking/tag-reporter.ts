@@ -18,4 +18,6 @@ export interface TagReporter {
   promotionView(promotion: DataLayerPromotion, kind?: string): void;
   menuClick(names: unknown): void;
   searchProduct(term: string, count: number): void;
+  productDetail(product: Rec): void;
+  addProductToWishlist(product: Rec): void;
 }
