@@ -13,7 +13,7 @@ import { slot } from './run-step';
 import { cartStep } from '../cart/cart-locals';
 import { couponRemindersStep } from '../cart/coupon-reminders';
 import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-steps';
-import { utilOnViewState } from './helper-steps';
+import { enumerationsOnViewState, utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
 
@@ -49,7 +49,7 @@ function mapsLoaderStep(): void {
 
 /** The steps that other parts of the application register after the main run block, in their order. */
 const LATER_RUN_STEPS = [
-  ['enumerations on the view state', slot],
+  ['enumerations on the view state', enumerationsOnViewState],
   ['web analytics', webAnalyticsStep],
   ['application cart', cartStep],
   ['helper service on the view state', utilOnViewState],
