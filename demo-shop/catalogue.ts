@@ -5,6 +5,7 @@ import { type DemoCoupon, demoCoupon } from './data/coupons.ts';
 import { DEMO_BRANDS, demoFamily } from './data/families.ts';
 import { DEMO_PRODUCTS, type DemoProduct } from './data/products.ts';
 import { productRecord } from './routes/carts.ts';
+import { PRODUCT_PICTURES } from './data/turntable.ts';
 
 /** The product tags' own relation records: active, given by the retailer. */
 const relation = (id: number) => ({ id, typeId: 1, isActive: true, isRetailerRelation: true });
@@ -36,6 +37,7 @@ export function catalogueProduct(product: DemoProduct, branchId: number) {
   return {
     ...record,
     ...(record.image ? {} : picture ? { image: { url: picture } } : {}),
+    ...(PRODUCT_PICTURES[product.id] ? { images: PRODUCT_PICTURES[product.id] } : {}),
     isCoupon: false,
     localBarcode: DEMO_BARCODES[product.id] ?? `72900000${String(product.id).padStart(5, '0')}`,
     family: {
