@@ -33,7 +33,7 @@ describe('demo 360-degree pictures', () => {
   it('gives one product a side view and two 360 sets, one without its count', () => {
     const product = demoProduct(114);
     const record = product && catalogueProduct(product, 1101);
-    expect(record?.images).toEqual([
+    expect(record && 'images' in record ? record.images : undefined).toEqual([
       { url: '/media/360/{{size}}/bottle/9.jpg', typeId: 1 },
       { url: '/media/360/{{size}}/bottle', typeId: 2, imagesLength: 36 },
       { url: '/media/360/{{size}}/jar', typeId: 2 },
