@@ -1,6 +1,7 @@
 // Demo product tags by retailer, as GET /v2/retailers/:rid/product-tags gives them.
 // Icons are paths under the demo shop's /media/, made absolute per request.
 import { DEMO_RETAILER_ID, SECOND_RETAILER_ID } from './retailers.ts';
+import { VIEW_FILTER_TAGS } from './view-filters.ts';
 
 export const PRODUCT_TAG_TYPES = {
   SIMPLE: 1,
@@ -59,6 +60,7 @@ export const productTags: Record<number, readonly DemoProductTag[]> = {
     express,
     tag(41, PRODUCT_TAG_TYPES.DELIVERY_WITHIN_DAYS, { en: 'Delivered within 3 days', he: 'משלוח תוך 3 ימים' }),
     tag(51, PRODUCT_TAG_TYPES.EBT_ELIGIBLE, { en: 'EBT eligible', he: 'זכאי EBT' }, 'ebt.svg'),
+    ...VIEW_FILTER_TAGS,
   ],
   [SECOND_RETAILER_ID]: [organic, express],
 };

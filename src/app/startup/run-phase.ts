@@ -16,6 +16,7 @@ import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-step
 import { enumerationsOnViewState, utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
+import { permanentViewFiltersDialogStep } from '../catalogue/permanent-view-filters/permanent-view-filters-opener';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -58,7 +59,7 @@ const LATER_RUN_STEPS = [
   ['coupons screen', couponRemindersStep],
   ['maps loader', mapsLoaderStep],
   ['choose-area dialog', chooseAreaDialogStep],
-  ['permanent view filters dialog', slot],
+  ['permanent view filters dialog', permanentViewFiltersDialogStep],
   ['phone verification dialog', slot],
 ] as const;
 

@@ -1,9 +1,11 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import type { ToolBarPermanentFilters } from '../../widgets/tool-bar/permanent-filters';
+import { lazyPermanentViewFiltersDialog } from '../permanent-view-filters/permanent-view-filters-opener';
 import { PermanentFilters } from './permanent-filters';
 
-/** What the tool bar reads of the store; the dialog that edits the tags is not part of the application yet. */
+/** What the tool bar reads of the store, and the dialog in which the shopper edits it. */
 export function toolBarPermanentFilters(): ToolBarPermanentFilters {
   const store = inject(PermanentFilters);
-  return { hasProductTagFilter: (id) => store.hasProductTagFilter(id), showDialog: () => Promise.resolve() };
+  const dialog = lazyPermanentViewFiltersDialog(inject(Injector));
+  return { hasProductTagFilter: (id) => store.hasProductTagFilter(id), showDialog: () => dialog.show() };
 }
