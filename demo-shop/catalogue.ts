@@ -6,6 +6,7 @@ import { DEMO_BRANDS, demoFamily } from './data/families.ts';
 import { DEMO_PRODUCTS, type DemoProduct } from './data/products.ts';
 import { productRecord } from './routes/carts.ts';
 import { withPageDetails } from './data/product-details.ts';
+import { PRODUCT_PICTURES } from './data/turntable.ts';
 
 /** The product tags' own relation records: active, given by the retailer. */
 const relation = (id: number) => ({ id, typeId: 1, isActive: true, isRetailerRelation: true });
@@ -37,6 +38,7 @@ export function catalogueProduct(product: DemoProduct, branchId: number) {
   return withPageDetails({
     ...record,
     ...(record.image ? {} : picture ? { image: { url: picture } } : {}),
+    ...(PRODUCT_PICTURES[product.id] ? { images: PRODUCT_PICTURES[product.id] } : {}),
     isCoupon: false,
     localBarcode: DEMO_BARCODES[product.id] ?? `72900000${String(product.id).padStart(5, '0')}`,
     // The barcode that recipe links name their products by.

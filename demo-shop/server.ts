@@ -27,6 +27,7 @@ import { shopListRoutes } from './routes/shop-lists.ts';
 import { smartListRoutes } from './routes/smart-list.ts';
 import { suggestionRoutes } from './routes/suggestions.ts';
 import { webPageRoutes } from './routes/web-pages.ts';
+import { promotionRoutes } from './routes/promotions.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
 export const MOBILE_SERVICE_ID = '3';
@@ -121,5 +122,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(areaRoutes);
   await shop.register(addressRoutes);
   await shop.register(deliveryTimesRoutes);
+  await shop.register(promotionRoutes);
   return shop;
 }

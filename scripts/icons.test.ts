@@ -3,7 +3,18 @@ import { resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { IMAGE_FILES } from '../src/app/core/images-paths';
-import { COLOURS, ICONS, POSTERS, ROOT, SPRITE, START_PAGE, colourOf, renderPictures, spriteSymbol } from './icons';
+import {
+  COLOURS,
+  ICONS,
+  POSTERS,
+  ROOT,
+  SPRITE,
+  START_PAGE,
+  VIEWER_PICTURES,
+  colourOf,
+  renderPictures,
+  spriteSymbol,
+} from './icons';
 
 /** Share of a picture's pixels that are not transparent, read back through the renderer. */
 function coverage(file: Buffer, type: string, size: number): number {
@@ -36,7 +47,7 @@ describe('pictures of the image table', () => {
   it('draws every named picture, each from a glyph of the set', () => {
     const names = Object.keys(IMAGE_FILES).filter((name) => !(name in ICONS) && !(name in POSTERS));
     expect(names).toEqual([]);
-    expect([...drawn.keys()].sort()).toEqual(Object.values(IMAGE_FILES).sort());
+    expect([...drawn.keys()].sort()).toEqual([...Object.values(IMAGE_FILES), ...Object.keys(VIEWER_PICTURES)].sort());
   });
 
   it('keeps the files in the repository as the set draws them', () => {

@@ -1,6 +1,6 @@
 // Draws the application's pictures (src/assets/images) and the sprite's symbols from the Material
 // Symbols set. Run `npm run icons` after changing a table below; a unit test keeps the files current.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -264,6 +264,31 @@ function jpg(svg: string): Buffer {
   return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 88).data;
 }
 
+/** The 360 viewer's and the picture zoom's buttons, cursor and hint: not in the image table, the dialog's styles name them. */
+export const VIEWER_PICTURES: Readonly<Record<string, string>> = {
+  'images/view360/rotate.svg': '3d_rotation',
+  'images/view360/rotate-cursor.svg': '3d_rotation',
+  'images/view360/hand.svg': 'pan_tool',
+  'images/view360/play.svg': 'play_arrow',
+  'images/view360/pause.svg': 'pause',
+  'images/view360/turn-left.svg': 'rotate_left',
+  'images/view360/turn-right.svg': 'rotate_right',
+  'images/view360/zoom-in.svg': 'zoom_in',
+  'images/view360/zoom-out.svg': 'zoom_out',
+  'images/view360/fullscreen-enter.svg': 'fullscreen',
+  'images/view360/fullscreen-exit.svg': 'fullscreen_exit',
+  'images/view360/close.svg': 'close',
+  'images/view360/turn-me-on.svg': 'swipe',
+};
+
+function viewerSvg(glyph: string, size: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+    placedGlyph(glyph, size, COLOURS.ink) +
+    '</svg>\n'
+  );
+}
+
 /** Every picture file, by its path under src/assets, with its content. */
 export function renderPictures(): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
@@ -272,6 +297,10 @@ export function renderPictures(): Map<string, Buffer> {
     if (path.endsWith('.svg')) files.set(path, Buffer.from(svg + '\n'));
     else if (path.endsWith('.jpg')) files.set(path, jpg(svg));
     else files.set(path, png(svg));
+  }
+  for (const [path, glyph] of Object.entries(VIEWER_PICTURES)) {
+    // A cursor larger than 32 pixels is ignored by some browsers.
+    files.set(path, Buffer.from(viewerSvg(glyph, path.endsWith('-cursor.svg') ? 32 : ICON_SIZE)));
   }
   return files;
 }
@@ -290,7 +319,10 @@ export function withSpriteSymbols(page: string): string {
 export const START_PAGE = 'src/index.html';
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  for (const [path, content] of renderPictures()) writeFileSync(resolve(ROOT, 'src/assets', path), content);
+  for (const [path, content] of renderPictures()) {
+    mkdirSync(dirname(resolve(ROOT, 'src/assets', path)), { recursive: true });
+    writeFileSync(resolve(ROOT, 'src/assets', path), content);
+  }
   const page = resolve(ROOT, START_PAGE);
   writeFileSync(page, withSpriteSymbols(readFileSync(page, 'utf8')));
   console.log('Pictures and sprite symbols drawn.');

@@ -1,6 +1,7 @@
 // Demo product tags by retailer, as GET /v2/retailers/:rid/product-tags gives them.
 // Icons are paths under the demo shop's /media/, made absolute per request.
 import { DEMO_RETAILER_ID, SECOND_RETAILER_ID } from './retailers.ts';
+import { VIEW_FILTER_TAGS } from './view-filters.ts';
 
 export const PRODUCT_TAG_TYPES = {
   SIMPLE: 1,
@@ -65,6 +66,7 @@ export const productTags: Record<number, readonly DemoProductTag[]> = {
       ...tag(61, PRODUCT_TAG_TYPES.LANDING_PAGE, { en: 'Market Square picks', he: 'הבחירות של כיכר השוק' }),
       retailerId: 2001,
     },
+    ...VIEW_FILTER_TAGS,
   ],
   [SECOND_RETAILER_ID]: [organic, express],
 };

@@ -71,7 +71,9 @@ function checkoutAnswer(address: Record<string, unknown>): AddressAnswer | 'unre
   if (!city && !street) return lower(address['text1']) ? undefined : 'unreadable';
   if (!city || (!street && !lower(address['text1']))) return 'unreadable';
   const answers: Readonly<Record<string, AddressAnswer | undefined>> = ADDRESS_ANSWERS;
-  return answers[`${city}|${street}`] ?? answers[`${city}|`] ?? 'unknown';
+  const answer = answers[`${city}|${street}`] ?? answers[`${city}|`];
+  // A street the shop does not know is not served; an address line alone goes to the plain lookup.
+  return answer ?? (street ? 'unknown' : undefined);
 }
 
 /** The branch's delivery types and each area's time slots; the acceptance of the delivery terms. */

@@ -30,11 +30,28 @@ describe('demo shop product tags', () => {
     const delivery = (await get('&from=0&size=1&productTagTypeId=4')).json();
     expect(delivery.productTags.map((tag: { typeId: number }) => tag.typeId)).toEqual([4]);
 
-    const filters = (await get('&isViewFilter=true&isActive=true')).json();
-    expect(filters.productTags.map((tag: { id: number }) => tag.id)).toEqual([11, 12]);
+    const filters = (await get('&isViewFilter=true&isActive=true&size=3')).json();
+    expect(filters.productTags.map((tag: { id: number }) => tag.id)).toEqual([11, 12, 101]);
+    expect(filters.total).toBe(45);
 
     const page = (await get('&from=2&size=2')).json();
-    expect(page).toMatchObject({ total: 8, productTags: [{ id: 13 }, { id: 21 }] });
+    expect(page).toMatchObject({ total: 51, productTags: [{ id: 13 }, { id: 21 }] });
+  });
+
+  it('pages the lifestyle groups, with absolute icons', async () => {
+    const answer = await shop.inject({
+      url: '/v2/retailers/1001/permanent-view-filters/groups?appId=3&from=1&size=5',
+      headers: { host: 'shop.test:3100' },
+    });
+    const { permanentViewFilterGroups: groups, total } = answer.json();
+    expect(total).toBe(3);
+    expect(groups).toHaveLength(2);
+    expect(groups[0].languages[2]).toMatchObject({
+      displayName: 'Allergies',
+      iconResourceUrl: 'http://shop.test:3100/media/tags/organic.svg',
+    });
+    const bad = await shop.inject({ url: '/v2/retailers/1001/permanent-view-filters/groups?appId=3&size=0' });
+    expect(bad.statusCode).toBe(400);
   });
 
   it.each([

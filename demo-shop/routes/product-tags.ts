@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type DemoProductTag, productTags } from '../data/product-tags.ts';
 import { retailers } from '../data/retailers.ts';
+import { VIEW_FILTER_GROUPS } from '../data/view-filters.ts';
 import { shopBase } from '../server.ts';
 
 interface TagsParams {
@@ -90,4 +91,30 @@ export async function productTagRoutes(shop: FastifyInstance): Promise<void> {
     if (!tag) return reply.code(404).send({ error: 'Product tag not found' });
     return withIcons(tag, shopBase(request));
   });
+
+  /** GET /v2/retailers/:rid/permanent-view-filters/groups: the retailer's lifestyle groups, one page of them. */
+  shop.get<{ Params: TagsParams; Querystring: Query }>(
+    '/v2/retailers/:rid/permanent-view-filters/groups',
+    async (request, reply) => {
+      const retailerId = Number(request.params.rid);
+      if (!retailers[retailerId]) return reply.code(404).send({ error: 'Retailer not found' });
+      const from = request.query['from'] === undefined ? 0 : wholeNumber(single(request.query['from']), 0);
+      if (from === undefined) return reply.code(400).send(invalid('from', 'from must be a whole number of 0 or more'));
+      const size = request.query['size'] === undefined ? 20 : wholeNumber(single(request.query['size']), 1, MAX_SIZE);
+      if (size === undefined)
+        return reply.code(400).send(invalid('size', `size must be a whole number from 1 to ${MAX_SIZE}`));
+      const groups = VIEW_FILTER_GROUPS[retailerId] ?? [];
+      const base = shopBase(request);
+      const page = groups.slice(from, from + size).map((entry) => ({
+        ...entry,
+        languages: Object.fromEntries(
+          Object.entries(entry.languages).map(([id, language]) => [
+            id,
+            { ...language, iconResourceUrl: base + language.iconResourceUrl },
+          ]),
+        ),
+      }));
+      return { permanentViewFilterGroups: page, total: groups.length };
+    },
+  );
 }

@@ -14,6 +14,7 @@ import {
 import { retailers } from '../data/retailers.ts';
 import { QueryError, matchesFilter, readQuery, runQuery, valuesAt } from '../product-query.ts';
 import { shopBase, validationError } from '../server.ts';
+import { turntableFrame } from '../data/turntable.ts';
 
 type Query = Record<string, unknown>;
 interface BranchParams {
@@ -243,6 +244,16 @@ export async function productRoutes(shop: FastifyInstance): Promise<void> {
     if (!picture) return reply.code(404).send({ error: 'Not found' });
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture);
   });
+  shop.get<{ Params: { size: string; set: string; frame: string } }>(
+    '/media/360/:size/:set/:frame',
+    async (request, reply) => {
+      const { size, set, frame } = request.params;
+      const number = /^\d+\.jpg$/.test(frame) ? Number.parseInt(frame, 10) : -1;
+      const picture = turntableFrame(size, set, number);
+      if (!picture) return reply.code(404).send({ error: 'Not found' });
+      return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(picture);
+    },
+  );
   shop.get<{ Params: { file: string } }>('/media/categories/:file', async (request, reply) => {
     const picture = categoryPicture(request.params.file.replace(/\.svg$/, ''));
     if (!picture) return reply.code(404).send({ error: 'Not found' });

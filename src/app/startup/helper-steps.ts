@@ -6,10 +6,16 @@ import { User } from '../core/user';
 import { Util } from '../core/util';
 import { SESSION_STORE } from '../platform/session-store';
 import { Retailer } from '../core/retailer';
+import { publishImageZoomModes } from '../catalogue/image-zoom/image-zoom-view-state';
 
 interface LoyaltyDriver {
   readonly isActive?: boolean;
   readonly clientConfig?: { readonly isRegisterToClubObligation?: boolean; readonly extendedLoyaltyClub?: unknown };
+}
+
+/** Templates reach the features' enumerations on the view state. */
+export function enumerationsOnViewState(): void {
+  publishImageZoomModes(inject(RootState));
 }
 
 /** Templates reach the helper service as `util`. */

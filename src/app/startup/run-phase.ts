@@ -13,9 +13,10 @@ import { slot } from './run-step';
 import { cartStep } from '../cart/cart-locals';
 import { couponRemindersStep } from '../cart/coupon-reminders';
 import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-steps';
-import { utilOnViewState } from './helper-steps';
+import { enumerationsOnViewState, utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
+import { permanentViewFiltersDialogStep } from '../catalogue/permanent-view-filters/permanent-view-filters-opener';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -49,7 +50,7 @@ function mapsLoaderStep(): void {
 
 /** The steps that other parts of the application register after the main run block, in their order. */
 const LATER_RUN_STEPS = [
-  ['enumerations on the view state', slot],
+  ['enumerations on the view state', enumerationsOnViewState],
   ['web analytics', webAnalyticsStep],
   ['application cart', cartStep],
   ['helper service on the view state', utilOnViewState],
@@ -58,7 +59,7 @@ const LATER_RUN_STEPS = [
   ['coupons screen', couponRemindersStep],
   ['maps loader', mapsLoaderStep],
   ['choose-area dialog', chooseAreaDialogStep],
-  ['permanent view filters dialog', slot],
+  ['permanent view filters dialog', permanentViewFiltersDialogStep],
   ['phone verification dialog', slot],
 ] as const;
 

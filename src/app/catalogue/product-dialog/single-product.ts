@@ -13,7 +13,6 @@ import { Api } from '../../core/api/api';
 import type { CartLine } from '../../core/cart-line';
 import { isUnitsWeighable, productHasClubSpecial } from '../../core/cart-order-helpers';
 import { Config } from '../../core/config';
-import { DialogUrlLoader } from '../../core/dialog-url/dialog-url-loader';
 import { CATEGORIES_TYPES, IMAGE_TYPES } from '../../core/enumerations';
 import { ErrSrc } from '../../core/err-src/err-src';
 import { VoDatePipe } from '../../core/filters/date-pipe';
@@ -121,7 +120,6 @@ export class SingleProductCtrl {
   private readonly translations = inject(Translations);
   private readonly filters = inject(VoFilters);
   private readonly imagesDialogService = inject(PRODUCT_IMAGES_DIALOG);
-  private readonly dialogUrls = inject(DialogUrlLoader);
   protected readonly root = inject(RootState);
   protected readonly util = inject(Util);
   protected readonly paths = inject(IMAGES_PATHS);
@@ -377,8 +375,8 @@ export class SingleProductCtrl {
 
   imagesDialog(event: Event | undefined, is360Mode: boolean): void {
     if (!this.imagesDialogService) return;
-    const shown = this.imagesDialogService.open([...this.images()], is360Mode, event);
-    void this.dialogUrls.get().then((urls) => urls.setOverlayDialog(shown));
+    // The images dialog hands itself to the dialog-URL manager, so the back button closes it first.
+    void this.imagesDialogService.open([...this.images()], is360Mode, event);
   }
 
   previousProduct(): void {
