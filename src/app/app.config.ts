@@ -15,6 +15,7 @@ import { CART_INIT } from './cart/vo-cart-service';
 import { externalCartDialogKind } from './cart/external-cart-dialog-kind';
 import { CART_STATES } from './cart/states';
 import { CATALOGUE_STATES } from './catalogue/states';
+import { specialDialogKind } from './catalogue/specials/special-details/special-dialog-kind';
 import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
 import { reuseAnswerInterceptor } from './core/api/reuse-answer';
@@ -50,6 +51,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideDialogKind(loginDialogKind),
     provideDialogKind(externalCartDialogKind),
+    provideDialogKind(specialDialogKind),
     ...provideLayerBindings(),
     { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },
     { provide: CART_INIT, useFactory: () => restoreStoredCart },

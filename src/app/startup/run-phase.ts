@@ -16,6 +16,7 @@ import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-step
 import { utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
+import { specialsCacheStep } from '../catalogue/specials/specials-cache';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -54,7 +55,7 @@ const LATER_RUN_STEPS = [
   ['application cart', cartStep],
   ['helper service on the view state', utilOnViewState],
   ['data layer', dataLayerStep],
-  ['specials screen', slot],
+  ['specials screen', specialsCacheStep],
   ['coupons screen', couponRemindersStep],
   ['maps loader', mapsLoaderStep],
   ['choose-area dialog', chooseAreaDialogStep],

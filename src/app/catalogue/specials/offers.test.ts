@@ -16,7 +16,10 @@ describe('Offers', () => {
       providers: [
         { provide: Api, useValue: { request } },
         { provide: Config, useValue: { showCouponsSpecials } },
-        { provide: FiltersManager, useValue: { parsePermanentProductTags: (params: object) => Promise.resolve(params) } },
+        {
+          provide: FiltersManager,
+          useValue: { parsePermanentProductTags: (params: object) => Promise.resolve(params) },
+        },
       ],
     });
     return TestBed.inject(Offers);
