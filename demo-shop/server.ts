@@ -16,6 +16,7 @@ import { couponRoutes } from './routes/coupons.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { productRoutes } from './routes/products.ts';
+import { specialRoutes } from './routes/specials.ts';
 import { registrationRoutes } from './routes/registration.ts';
 import { retailerRoutes } from './routes/retailers.ts';
 import { verificationRoutes } from './routes/verification.ts';
@@ -108,6 +109,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(analyticsRoutes);
   await shop.register(deviceRoutes);
   await shop.register(productRoutes);
+  await shop.register(specialRoutes);
   await shop.register(couponRoutes);
   await shop.register(shopListRoutes);
   await shop.register(smartListRoutes);
