@@ -154,6 +154,7 @@ export class ProductItem {
   });
 
   addOffer(event: Event): void {
+    event.stopPropagation();
     const offer = this.offer();
     if (!offer?.item) return;
     void this.cart.addLine({ product: offer.item }).catch(() => undefined);
@@ -161,6 +162,7 @@ export class ProductItem {
   }
 
   toggleOffer(event: Event): void {
+    event.stopPropagation();
     const offer = this.offer();
     if (offer) this.offerOwner()?.toggleView(event, offer);
   }

@@ -137,13 +137,19 @@ export class SpecialsCtrl implements OfferListOwner {
     if (this.cache.total === undefined) await this.loadPage();
   }
 
-  goToOffer(event: Event, offer: Special): void {
+  /** A special on one product opens that product; any other lists its products. */
+  goToOffer(_event: Event | undefined, offer: Special): void {
     if (offer.item) {
-      // The item's own link has opened its product already.
-      if (!event.defaultPrevented) void this.util.goToProductDialog(offer.item as never);
+      void this.util.goToProductDialog(offer.item as never);
       return;
     }
     void this.router.go('app.specials.special', { ssid: offer.id }).catch(() => undefined);
+  }
+
+  /** A tap on a variety special's card; an item's own link opens its product. */
+  protected selectOffer(event: Event, offer: Special): void {
+    event.preventDefault();
+    this.goToOffer(event, offer);
   }
 
   toggleView(event: Event, offer: Special): void {

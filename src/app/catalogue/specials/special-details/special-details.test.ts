@@ -6,7 +6,7 @@ import { DialogUrlLoader } from '../../../core/dialog-url/dialog-url-loader';
 import { EventBus } from '../../../core/event-bus';
 import { Offers } from '../offers';
 import { SpecialDetailsCtrl } from './special-details';
-import type { SpecialDetailsData } from './special-dialog-kind';
+import type { SpecialDetailsData } from './special-details-data';
 import { specialDialogKind } from './special-dialog-kind';
 import { MDesign } from '../../../core/m-design/m-design';
 

@@ -10,7 +10,7 @@ import type { CatalogueProduct } from '../../catalogue-records';
 import { ProductList } from '../../product-list/product-list';
 import { Offers } from '../offers';
 import type { Special } from '../special-record';
-import type { SpecialDetailsData } from './special-dialog-kind';
+import type { SpecialDetailsData } from './special-details-data';
 
 export const DETAILS_PAGE_SIZE = 20;
 /** How near the end of the list the next page is asked for. */

@@ -5,13 +5,7 @@ import {
   VO_URL_DIALOG_QUERY_PARAMS,
 } from '../../../core/dialog-url/vo-url-dialog-query-params';
 import { MDesign } from '../../../core/m-design/m-design';
-
-/** What the special details dialog opens with. */
-export interface SpecialDetailsData {
-  readonly specialId: number;
-  /** As the address gives it; absent when it has none. */
-  readonly showProductsFrom?: string;
-}
+import type { SpecialDetailsData } from './special-details-data';
 
 /** Only a whole number opens the dialog: the value goes into a request path. */
 const SPECIAL_ID = /^\d{1,15}$/;
