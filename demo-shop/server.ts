@@ -49,14 +49,14 @@ export function shopBase(request: FastifyRequest): string {
 
 const MEDIA_PATH = '/media/';
 
-/** Picture addresses of the demo data (`url` fields under "/media/") made absolute for this request's host. */
+/** Picture addresses of the demo data (`url` and `frontendImageUrl` under "/media/") made absolute for this request's host. */
 export function withAbsoluteMediaUrls(payload: unknown, base: string): unknown {
   if (Array.isArray(payload)) return payload.map((entry) => withAbsoluteMediaUrls(entry, base));
   if (!payload || typeof payload !== 'object' || Object.getPrototypeOf(payload) !== Object.prototype) return payload;
   const copy: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(payload)) {
     copy[key] =
-      key === 'url' && typeof value === 'string' && value.startsWith(MEDIA_PATH)
+      (key === 'url' || key === 'frontendImageUrl') && typeof value === 'string' && value.startsWith(MEDIA_PATH)
         ? base + value.slice(1)
         : withAbsoluteMediaUrls(value, base);
   }

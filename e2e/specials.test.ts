@@ -73,4 +73,20 @@ test.describe('specials', () => {
     await expect(page.getByRole('heading', { name: 'Dairy and eggs' })).toBeVisible();
     await expect(entries(page)).toHaveCount(7);
   });
+
+  test('the details of a special with 45 products page by 20 as the dialog scrolls', async ({ page }) => {
+    await page.goto('/specials?special=851');
+    const dialog = page.locator('.special-details-dialog');
+    const tiles = dialog.locator('vo-product-list li');
+    await expect(dialog.getByRole('heading', { name: 'Pantry week: 10% off 45 favourites' })).toBeVisible();
+    await expect(tiles).toHaveCount(20);
+    const content = dialog.locator('.special-details__content');
+    await content.evaluate((area) => (area.scrollTop = area.scrollHeight));
+    await expect(tiles).toHaveCount(40);
+    await content.evaluate((area) => (area.scrollTop = area.scrollHeight));
+    await expect(tiles).toHaveCount(45);
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/specials$/);
+  });
 });

@@ -295,7 +295,8 @@ export const DEMO_SPECIAL_RECORDS: readonly DemoSpecialRecord[] = [
     priority: entry.priority ?? 0,
     sort: DEMO_SPECIALS.length + index,
     specialCategories: [...entry.categories],
-    frontendImageUrl: `/media/specials/${entry.id}.svg`,
+    // The drawn picture of its first family.
+    frontendImageUrl: `/media/products/{{size}}/${entry.families?.[0] ?? 'cereal'}.svg`,
     ...(entry.limit ? { limit: entry.limit } : {}),
     levels: levels(entry.type, entry.purchaseTotal, entry.gift),
     productIds: entry.productIds ?? byFamily(entry.families ?? []),

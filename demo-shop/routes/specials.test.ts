@@ -42,6 +42,10 @@ describe('demo shop specials', () => {
     expect(ids(first).slice(0, 3)).toEqual([850, 851, 852]);
     expect(first.specials.find((special) => special.id === 801)?.item?.id).toBe(110);
     expect(first.specials.find((special) => special.id === 850)?.item).toBeUndefined();
+    // A variety special's picture is a size template at this host.
+    expect(first.specials.find((special) => special.id === 850)).toMatchObject({
+      frontendImageUrl: expect.stringMatching(/^http:\/\/[^/]+\/media\/products\/\{\{size\}\}\/milk\.svg$/),
+    });
   });
 
   it.each([
