@@ -1,10 +1,10 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { Cart } from '../../cart/cart';
 import { VoLineQuantity } from '../../cart/line-quantity/line-quantity';
 import { VoSaleIcon } from '../../cart/sale-icon/sale-icon';
 import { isUnitsWeighable, productHasClubSpecial } from '../../core/cart-order-helpers';
 import { Config } from '../../core/config';
+import { formatDate } from '../../core/filters/dates';
 import { CATEGORIES_TYPES } from '../../core/enumerations';
 import { ErrSrc } from '../../core/err-src/err-src';
 import {
@@ -147,7 +147,7 @@ export class ProductItem {
     const end = this.shownOffer()?.endDate;
     if (!end || !this.showSaleExperations()) return undefined;
     try {
-      return formatDate(end, this.root.isUs ? 'MM/dd/yy' : 'dd/MM/yy', 'en-US', 'UTC');
+      return formatDate(end, this.root.isUs ? 'MM/dd/yy' : 'dd/MM/yy', 'UTC');
     } catch {
       return undefined;
     }

@@ -4,6 +4,7 @@ import { Cart } from '../../cart/cart';
 import { FloatingCart } from '../../cart/floating-cart/floating-cart';
 import { VoSaleIcon } from '../../cart/sale-icon/sale-icon';
 import { Config } from '../../core/config';
+import { formatDate } from '../../core/filters/dates';
 import { ErrSrc } from '../../core/err-src/err-src';
 import { EventBus } from '../../core/event-bus';
 import { ImagePipe } from '../../core/filters/filter-pipes';
@@ -28,7 +29,6 @@ import type { Special, SpecialsParams } from './special-record';
 import { SpecialsPageCache } from './specials-cache';
 import { SpecialsList } from './specials-list/specials-list';
 import { specialTypeFilter } from './special-type-filter';
-import { formatDate } from '@angular/common';
 
 export const SPECIALS_PAGE_SIZE = 20;
 
@@ -221,7 +221,7 @@ export class SpecialsCtrl implements OfferListOwner {
   protected endDate(special: Special): string | undefined {
     if (!special.endDate) return undefined;
     try {
-      return formatDate(special.endDate, this.root.isUs ? 'MM/dd/yy' : 'dd/MM/yy', 'en-US', 'UTC');
+      return formatDate(special.endDate, this.root.isUs ? 'MM/dd/yy' : 'dd/MM/yy', 'UTC');
     } catch {
       return undefined;
     }

@@ -83,7 +83,7 @@ describe('SpecialDetailsCtrl', () => {
 });
 
 describe('special dialog kind', () => {
-  it('opens only for a whole special id, with showFrom when the address has it', () => {
+  it('opens only for a whole special id, with showFrom when the address has it', async () => {
     const dialog = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({ providers: [{ provide: MDesign, useValue: { dialog } }] });
     const kind = TestBed.runInInjectionContext(specialDialogKind);
@@ -97,8 +97,8 @@ describe('special dialog kind', () => {
       false,
       false,
     ]);
-    void kind.show({ paramName: 'special', paramValue: '12', value: '12', params: { special: '12' } });
-    void kind.show({ paramName: 'special', paramValue: '12', value: '12', params: { special: '12', showFrom: '3' } });
+    await kind.show({ paramName: 'special', paramValue: '12', value: '12', params: { special: '12' } });
+    await kind.show({ paramName: 'special', paramValue: '12', value: '12', params: { special: '12', showFrom: '3' } });
     const requests = dialog.mock.calls.map((call) => (call as unknown as [Record<string, unknown>])[0]);
     expect(requests.map((request) => request['data'])).toEqual([
       { specialId: 12 },
