@@ -36,7 +36,9 @@ describe('demo shop specials', () => {
   });
 
   it('sorts by priority and pages, one-product specials carrying their item', async () => {
-    const sort = ['{"priority":"desc"}', '{"sort":"asc"}', '{"id":"desc"}'].map((s) => `&sort=${encodeURIComponent(s)}`);
+    const sort = ['{"priority":"desc"}', '{"sort":"asc"}', '{"id":"desc"}'].map(
+      (s) => `&sort=${encodeURIComponent(s)}`,
+    );
     const first = await list(current({ isCoupon: false }), 1101, `&from=0&size=20${sort.join('')}`);
     expect(first.specials).toHaveLength(20);
     expect(ids(first).slice(0, 3)).toEqual([850, 851, 852]);
