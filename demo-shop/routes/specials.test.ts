@@ -50,10 +50,10 @@ describe('demo shop specials', () => {
     });
   });
 
-  it.each([
-    ['club only', { exists: ['loyaltyClubsIds'] }, [813, 854, 869]],
+  it.each<[string, object, number[], object]>([
+    ['club only', { exists: ['loyaltyClubsIds'] }, [813, 854, 869], {}],
     ['a special category', {}, [810, 811, 812, 813, 850, 853, 862], { specialCategories: 1 }],
-  ])('filters %s', async (_, more, expected, term = {}) => {
+  ])('filters %s', async (_, more, expected, term) => {
     expect(ids(await list(current({ isCoupon: false, ...term }, more))).sort()).toEqual(expected);
   });
 
