@@ -89,4 +89,15 @@ test.describe('specials', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/\/specials$/);
   });
+
+  test('the details close on a tap outside, not on Escape', async ({ page }) => {
+    await page.goto('/specials?special=850');
+    const dialog = page.locator('.special-details-dialog');
+    await expect(dialog.getByRole('heading', { name: 'Any 3 dairy products for $10' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(5, 400);
+    await expect(dialog).toHaveCount(0);
+    await expect(page).not.toHaveURL(/special=/);
+  });
 });

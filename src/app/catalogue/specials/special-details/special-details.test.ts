@@ -4,6 +4,7 @@ import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { Cart } from '../../../cart/cart';
 import { DialogUrlLoader } from '../../../core/dialog-url/dialog-url-loader';
 import { EventBus } from '../../../core/event-bus';
+import { UIRouterGlobals } from '@uirouter/angular';
 import { Offers } from '../offers';
 import { SpecialDetailsCtrl } from './special-details';
 import type { SpecialDetailsData } from './special-details-data';
@@ -13,8 +14,13 @@ import { MDesign } from '../../../core/m-design/m-design';
 describe('SpecialDetailsCtrl', () => {
   let getOffer: ReturnType<typeof vi.fn>;
   let events: unknown[];
+  let backClose: ReturnType<typeof vi.fn>;
+  let params: Record<string, unknown>;
+  let end: () => void;
 
   function open(data: SpecialDetailsData, productsTotal: number) {
+    backClose = vi.fn(() => Promise.resolve());
+    params = { special: String(data.specialId) };
     getOffer = vi.fn((_id: number, params: { from: number; size: number }) =>
       Promise.resolve({
         special: { id: data.specialId, description: 'Any 3 for $10' },
@@ -30,7 +36,8 @@ describe('SpecialDetailsCtrl', () => {
       providers: [
         { provide: Offers, useValue: { getOffer } },
         { provide: Cart, useValue: { getProducts: (products: unknown[]) => products } },
-        { provide: DialogUrlLoader, useValue: { get: () => Promise.resolve({ backClose: () => Promise.resolve() }) } },
+        { provide: DialogUrlLoader, useValue: { get: () => Promise.resolve({ backClose }) } },
+        { provide: UIRouterGlobals, useValue: { params } },
         { provide: MAT_DIALOG_DATA, useValue: data },
       ],
     });
@@ -40,6 +47,7 @@ describe('SpecialDetailsCtrl', () => {
       [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }],
       TestBed.inject(EnvironmentInjector),
     );
+    end = () => injector.destroy();
     return runInInjectionContext(injector, () => new SpecialDetailsCtrl());
   }
 
@@ -79,6 +87,22 @@ describe('SpecialDetailsCtrl', () => {
       { category: 'Button', action: 'Click', label: 'Add Items from Special Details Dialog' },
       { category: 'Button', action: 'Click', label: 'Add Items from Special Details Dialog' },
     ]);
+  });
+
+  describe('closing the special details', () => {
+    it.each([
+      ['a tap outside: the address goes back once', false, '9', 1],
+      ['Done: back once, not again at the end', true, '9', 1],
+      ['the back button: the address moved on already', false, undefined, 0],
+    ])('%s', async (_, done, left, backs) => {
+      const ctrl = open({ specialId: 9 }, 0);
+      if (done) ctrl.hide();
+      params['special'] = left;
+      end();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(backClose).toHaveBeenCalledTimes(backs);
+    });
   });
 });
 
