@@ -19,6 +19,7 @@ import { orderRoutes } from './routes/orders.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { productRoutes } from './routes/products.ts';
 import { productPageRoutes } from './routes/product-page.ts';
+import { specialRoutes } from './routes/specials.ts';
 import { registrationRoutes } from './routes/registration.ts';
 import { retailerRoutes } from './routes/retailers.ts';
 import { verificationRoutes } from './routes/verification.ts';
@@ -52,14 +53,14 @@ export function shopBase(request: FastifyRequest): string {
 
 const MEDIA_PATH = '/media/';
 
-/** Picture addresses of the demo data (`url` fields under "/media/") made absolute for this request's host. */
+/** Picture addresses of the demo data (`url` and `frontendImageUrl` under "/media/") made absolute for this request's host. */
 export function withAbsoluteMediaUrls(payload: unknown, base: string): unknown {
   if (Array.isArray(payload)) return payload.map((entry) => withAbsoluteMediaUrls(entry, base));
   if (!payload || typeof payload !== 'object' || Object.getPrototypeOf(payload) !== Object.prototype) return payload;
   const copy: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(payload)) {
     copy[key] =
-      key === 'url' && typeof value === 'string' && value.startsWith(MEDIA_PATH)
+      (key === 'url' || key === 'frontendImageUrl') && typeof value === 'string' && value.startsWith(MEDIA_PATH)
         ? base + value.slice(1)
         : withAbsoluteMediaUrls(value, base);
   }
@@ -113,6 +114,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(deviceRoutes);
   await shop.register(productRoutes);
   await shop.register(productPageRoutes);
+  await shop.register(specialRoutes);
   await shop.register(couponRoutes);
   await shop.register(shopListRoutes);
   await shop.register(smartListRoutes);

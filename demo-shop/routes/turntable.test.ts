@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// The shop first: the catalogue's modules and the shop's routes import each other.
+import { buildShop } from '../server.ts';
 import { catalogueProduct } from '../catalogue.ts';
 import { demoProduct } from '../data/products.ts';
 import { turntableSvg } from '../data/turntable.ts';
-import { buildShop } from '../server.ts';
 
 describe('demo 360-degree pictures', () => {
   let shop: FastifyInstance;

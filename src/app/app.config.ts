@@ -17,6 +17,7 @@ import { CART_STATES } from './cart/states';
 import { CATALOGUE_STATES } from './catalogue/states';
 import { productDialogKind } from './catalogue/product-dialog/product-dialog-kind';
 import { recipeDialogKind } from './catalogue/recipe-dialog/recipe-dialog-kind';
+import { specialDialogKind } from './catalogue/specials/special-details/special-dialog-kind';
 import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
 import { reuseAnswerInterceptor } from './core/api/reuse-answer';
@@ -54,6 +55,7 @@ export const appConfig: ApplicationConfig = {
     provideDialogKind(externalCartDialogKind),
     provideDialogKind(productDialogKind),
     provideDialogKind(recipeDialogKind),
+    provideDialogKind(specialDialogKind),
     ...provideLayerBindings(),
     { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },
     { provide: CART_INIT, useFactory: () => restoreStoredCart },

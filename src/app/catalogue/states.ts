@@ -30,7 +30,7 @@ export const CATALOGUE_STATES: ShopState[] = [
   },
   {
     name: 'app.specials',
-    ...typedUrl('/specials?{filters:json}'),
+    ...dynamicQuery(typedUrl('/specials?{filters:json}'), 'filters'),
     data: { stateAccess: ALLOW, bodyClass: 'sales', metaTags: { title: 'Specials' } },
     ...lazyView('@', () => import('./specials/specials').then((m) => m.SpecialsCtrl)),
   },

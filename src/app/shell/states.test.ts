@@ -202,7 +202,8 @@ describe('route table', () => {
       ['/categories/4/products?filters=%7B%7D', '/categories/4/products?filters=%7B%7D&sort=%7B%22a%22:1%7D', []],
       ['/product-tags/5/products', '/product-tags/5/products?events=%7B%7D', []],
       ['/specials', '/specials?product=5&showFrom=2', []],
-      ['/specials', '/specials?filters=%7B%7D', ['app.specials']],
+      ['/specials', '/specials?filters=%7B%7D', []],
+      ['/specials/5', '/specials/6', ['app.specials.special']],
       ['/categories/4/products', '/categories/5/products', ['app.categories.categoryProducts']],
     ])('going from %s to %s builds again %j', async (from, to, rebuilt) => {
       await visit(from);

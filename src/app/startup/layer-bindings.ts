@@ -22,6 +22,10 @@ import { HELPER_CART } from '../core/helper-cart';
 import { CATEGORY_TREE, type CategoryTreeSource } from '../core/category-tree';
 import { USER_VERIFICATION_DIALOG } from '../core/page-access/page-access';
 import { ORDERS_SERVICE } from '../core/orders-hook';
+import { SPECIAL_DETAILS_DIALOG } from '../cart/sale-icon/special-details';
+import { SpecialDetailsDialog } from '../catalogue/specials/special-details/special-details-dialog';
+import { FIRST_SPECIALS } from '../shell/footer/footer-hooks';
+import { FIRST_SCREEN } from '../platform/first-screen';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -46,6 +50,19 @@ export function provideLayerBindings(): Provider[] {
         const injector = inject(Injector);
         return () =>
           import('../checkout/vo-delivery-areas-service').then((m) => injector.get(m.VoDeliveryAreasService));
+      },
+    },
+    { provide: SPECIAL_DETAILS_DIALOG, useExisting: SpecialDetailsDialog },
+    {
+      provide: FIRST_SPECIALS,
+      useFactory: () => {
+        const injector = inject(Injector);
+        const firstScreen = inject(FIRST_SCREEN);
+        // The specials service's code comes after the first screen.
+        return () =>
+          firstScreen
+            .then(() => import('../catalogue/specials/offers'))
+            .then((m) => injector.get(m.Offers).getFirstSpecials());
       },
     },
     {

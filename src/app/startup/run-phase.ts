@@ -17,6 +17,7 @@ import { enumerationsOnViewState, utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
 import { permanentViewFiltersDialogStep } from '../catalogue/permanent-view-filters/permanent-view-filters-opener';
+import { specialsCacheStep } from '../catalogue/specials/specials-cache';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -55,7 +56,7 @@ const LATER_RUN_STEPS = [
   ['application cart', cartStep],
   ['helper service on the view state', utilOnViewState],
   ['data layer', dataLayerStep],
-  ['specials screen', slot],
+  ['specials screen', specialsCacheStep],
   ['coupons screen', couponRemindersStep],
   ['maps loader', mapsLoaderStep],
   ['choose-area dialog', chooseAreaDialogStep],

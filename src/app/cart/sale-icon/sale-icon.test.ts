@@ -124,9 +124,12 @@ describe('voSaleIcon', () => {
     const bubble = element.querySelector('.save-bubble');
     expect(bubble?.textContent?.trim()).toBe('special_reminder_button_title');
     expect(bubble?.classList).toContain('animated');
-    (element.querySelector('.vo-sale-icon') as HTMLElement).click();
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    element.querySelector('.vo-sale-icon')!.dispatchEvent(tap);
     expect(show).toHaveBeenCalledWith(11, 'cart');
     expect(outer).not.toHaveBeenCalled();
+    // A badge inside a product's link does not follow the link.
+    expect(tap.defaultPrevented).toBe(true);
   });
 
   it('does nothing on a tap and shows no bubble without actions', () => {

@@ -78,6 +78,8 @@ export class VoSaleIcon {
   protected open(event: Event): void {
     if (!this.actions()) return;
     event.stopPropagation();
+    // Inside a product's link the tap would also follow the link, leaving the screen.
+    event.preventDefault();
     const id = this.badge()?.special.id;
     if (id === undefined || !this.details) return;
     const reminder = this.cart.specialReminders?.onProducts?.[String(id)];

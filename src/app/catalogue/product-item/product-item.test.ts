@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Cart } from '../../cart/cart';
 import { VoLineQuantity } from '../../cart/line-quantity/line-quantity';
 import { VoSaleIcon } from '../../cart/sale-icon/sale-icon';
 import type { CartLine } from '../../core/cart-line';
@@ -12,6 +13,7 @@ import { VoPrice } from '../../widgets/price/price';
 import type { CatalogueProduct } from '../catalogue-records';
 import { PERMANENT_FILTERS_STORAGE } from '../permanent-filters/permanent-filters-storage';
 import type { ProductsEditContext } from '../products-service/products';
+import type { ShownOffer } from './offer-owner';
 import { ProductItem } from './product-item';
 
 @Component({
@@ -37,9 +39,12 @@ class PriceStub {
 describe('ProductItem', () => {
   const goToProductDialog = vi.fn(() => Promise.resolve());
 
-  function render(product: CatalogueProduct, line?: Partial<CartLine>) {
+  const addLine = vi.fn(() => Promise.resolve());
+
+  function render(product: CatalogueProduct, line?: Partial<CartLine>, offer?: ShownOffer) {
     TestBed.configureTestingModule({
       providers: [
+        { provide: Cart, useValue: { addLine } },
         ...fakeConfigProviders(new FakeConfig()),
         { provide: Util, useValue: { goToProductDialog, firePromotionEvent: vi.fn() } },
         { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
@@ -63,10 +68,15 @@ describe('ProductItem', () => {
     const fixture = TestBed.createComponent(ProductItem);
     fixture.componentRef.setInput('product', product);
     fixture.componentRef.setInput('context', context);
+    const owner = { toggleView: vi.fn() };
+    if (offer) {
+      fixture.componentRef.setInput('offer', offer);
+      fixture.componentRef.setInput('offerOwner', owner);
+    }
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const actions = () => element.querySelector('.item-actions')?.textContent?.replace(/\s+/g, ' ').trim();
-    return { element, context, actions };
+    return { element, context, actions, owner };
   }
 
   const milk: CatalogueProduct = {
@@ -84,6 +94,39 @@ describe('ProductItem', () => {
     ['a live line in edit: the quantity control', { ...milk, editState: true }, { quantity: 3 }, 'quantity control'],
   ])('shows for %s', (_, product, line, expected) => {
     expect(render(product, line).actions()).toBe(expected);
+  });
+
+  describe('an offer', () => {
+    const offer = (item: CatalogueProduct, editState = false): ShownOffer => ({
+      id: 801,
+      description: '20% off milk',
+      item,
+      editState,
+    });
+    const line = { quantity: 2 } as CartLine;
+
+    it.each([
+      ['no quantity: the add button', offer(milk), '+ add_product'],
+      ['properties: "Open"', offer({ ...milk, productProperties: [{ id: 1 }] }), 'Open'],
+      ['a quantity: it and "Edit"', offer({ ...milk, singleLine: line }), '2 Edit'],
+      ['in edit: the quantity control', offer({ ...milk, singleLine: line }, true), 'quantity control'],
+    ])('shows for %s, with the sale title', (_, shown, expected) => {
+      const { actions, element } = render(shown.item!, undefined, shown);
+      expect(actions()).toBe(expected);
+      expect(element.querySelector('.item-sale-title')?.textContent?.trim()).toBe('20% off milk');
+    });
+
+    it('adds the item through the cart and opens its control through the list, not reaching the offer', () => {
+      const shown = offer(milk);
+      const { element, owner, context } = render(milk, undefined, shown);
+      const outside = vi.fn();
+      element.addEventListener('click', outside);
+      element.querySelector<HTMLButtonElement>('.item-add')!.click();
+      expect(addLine).toHaveBeenCalledWith({ product: milk });
+      expect(owner.toggleView).toHaveBeenCalledWith(expect.any(Event), shown);
+      expect(context.addProduct).not.toHaveBeenCalled();
+      expect(outside).not.toHaveBeenCalled();
+    });
   });
 
   it('adds through the edit context, and opens the dialog from its link, marked for the fly-to-cart picture', () => {

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { Cart } from '../../cart/cart';
 import { VoLineQuantity } from '../../cart/line-quantity/line-quantity';
 import { VoSaleIcon } from '../../cart/sale-icon/sale-icon';
 import { isUnitsWeighable, productHasClubSpecial } from '../../core/cart-order-helpers';
 import { Config } from '../../core/config';
+import { formatDate } from '../../core/filters/dates';
 import { CATEGORIES_TYPES } from '../../core/enumerations';
 import { ErrSrc } from '../../core/err-src/err-src';
 import {
@@ -24,6 +26,7 @@ import { Ellipsis } from '../ellipsis/ellipsis';
 import { PERMANENT_FILTER_TYPES, PermanentFilters } from '../permanent-filters/permanent-filters';
 import type { ProductsEditContext } from '../products-service/products';
 import { Ribbon } from '../ribbon/ribbon';
+import type { OfferListOwner, ShownOffer } from './offer-owner';
 import { VoIframe } from '../vo-iframe/vo-iframe';
 
 /** A bumper card's fields, as the list inserts them among the products. */
@@ -80,9 +83,14 @@ export class ProductItem {
   readonly boostProductTags = input<readonly unknown[] | undefined>();
   /** Bumped by the list whenever its products change in place. */
   readonly version = input(0);
+  /** In a specials list: the special whose item this is, the list that owns it, and whether ends show. */
+  readonly offer = input<ShownOffer | undefined>();
+  readonly offerOwner = input<OfferListOwner | undefined>();
+  readonly showSaleExperations = input(false);
 
   protected readonly util = inject(Util);
   private readonly config = inject(Config);
+  private readonly cart = inject(Cart);
   private readonly permanent = inject(PermanentFilters);
   protected readonly root = inject(RootState);
   protected readonly images = inject(IMAGES_PATHS);
@@ -127,6 +135,37 @@ export class ProductItem {
     const data = this.item().data ?? {};
     return data[String(this.config.language.id)]?.description ?? '';
   });
+
+  /** The offer as of the list's last change. */
+  protected readonly shownOffer = computed(() => {
+    this.version();
+    const offer = this.offer();
+    return offer && { ...offer };
+  });
+  /** The offer's end as a short date in UTC, in the retailer's order. */
+  protected readonly offerEnd = computed(() => {
+    const end = this.shownOffer()?.endDate;
+    if (!end || !this.showSaleExperations()) return undefined;
+    try {
+      return formatDate(end, this.root.isUs ? 'MM/dd/yy' : 'dd/MM/yy', 'UTC');
+    } catch {
+      return undefined;
+    }
+  });
+
+  addOffer(event: Event): void {
+    event.stopPropagation();
+    const offer = this.offer();
+    if (!offer?.item) return;
+    void this.cart.addLine({ product: offer.item }).catch(() => undefined);
+    this.offerOwner()?.toggleView(event, offer);
+  }
+
+  toggleOffer(event: Event): void {
+    event.stopPropagation();
+    const offer = this.offer();
+    if (offer) this.offerOwner()?.toggleView(event, offer);
+  }
 
   add(event: Event): void {
     event.preventDefault();
