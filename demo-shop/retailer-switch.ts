@@ -23,6 +23,9 @@ export interface RetailerOverrides {
   readonly deliveryAreaMethod?: number;
   /** Of `settings`: a `MULTI_DOMAINS_PICKERS` value (1 to 3), as a number or its text; null for none. */
   readonly multiDomainsPicker?: number | string | null;
+  /** The account screen's floor and apartment fields, and the senior-citizen check. */
+  readonly enableFloorApartment?: boolean;
+  readonly isSeniorCitizenActive?: boolean;
 }
 
 const FIELDS = {
@@ -38,6 +41,8 @@ const FIELDS = {
   chooseAreaOnEnterSite: (value: unknown) => value === null || value === 'true' || value === 'false',
   deliveryAreaMethod: (value: unknown) => value === 1 || value === 2 || value === 3 || value === 4,
   multiDomainsPicker: (value: unknown) => value === null || ['1', '2', '3'].includes(String(value)),
+  enableFloorApartment: (value: unknown) => typeof value === 'boolean',
+  isSeniorCitizenActive: (value: unknown) => typeof value === 'boolean',
 } as const;
 
 const SETTINGS_FIELDS = new Set([

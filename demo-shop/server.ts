@@ -7,6 +7,7 @@ import { PREFLIGHT_MAX_AGE_S, compressAnswers } from './delivery.ts';
 import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
 import { retailerSwitch } from './retailer-switch.ts';
+import { accountRoutes } from './routes/account.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { areaRoutes } from './routes/areas.ts';
 import { cartRoutes } from './routes/carts.ts';
@@ -115,5 +116,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(orderRoutes);
   await shop.register(suggestionRoutes);
   await shop.register(areaRoutes);
+  await shop.register(accountRoutes);
   return shop;
 }
