@@ -57,12 +57,21 @@ describe('AccountCtrl', () => {
         { provide: Api, useValue: { request } },
         {
           provide: User,
-          useValue: { get settings() { return record; }, getUserSettings, getUserTickets: async () => [] },
+          useValue: {
+            get settings() {
+              return record;
+            },
+            getUserSettings,
+            getUserTickets: async () => [],
+          },
         },
         { provide: Retailer, useValue: { getRetailerSettings: async () => retailer } },
         { provide: Util, useValue: { getBranchSettings: () => ({ creditCardMode: 'TOKEN' }) } },
         { provide: MDesign, useValue: { alert, dialog } },
-        { provide: Translations, useValue: { lookup: (text: string) => (text === 'HOUSE_ENTRY_NONE' ? 'None' : text) } },
+        {
+          provide: Translations,
+          useValue: { lookup: (text: string) => (text === 'HOUSE_ENTRY_NONE' ? 'None' : text) },
+        },
         { provide: RootState, useValue: { title: signal(''), isUs: false, IMAGES_PATHS: {} } },
         { provide: SeniorCitizenVerificationDialog, useValue: { show: seniorShow } },
         { provide: ADD_CREDIT_CARD, useValue: { addCreditCard } },
@@ -171,7 +180,11 @@ describe('AccountCtrl', () => {
     retailer['checkoutPaymentMethods'] = [{ name: 'PayPal' }];
     record['paypalAccounts'] = [{ id: 9401, email: 'noa@pay.example' }];
     const ctrl = await open();
-    expect([ctrl.withSavedCreditCards(), ctrl.showPayment(), ctrl.disableAddCardButton()]).toEqual([false, true, false]);
+    expect([ctrl.withSavedCreditCards(), ctrl.showPayment(), ctrl.disableAddCardButton()]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     await ctrl.addCreditCard();
     expect(getUserSettings).toHaveBeenCalledWith(true);
     getUserSettings.mockClear();

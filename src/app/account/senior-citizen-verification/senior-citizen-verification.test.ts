@@ -24,7 +24,15 @@ describe('senior-citizen verification', () => {
       providers: [
         { provide: Api, useValue: { request } },
         { provide: MDesign, useValue: { dialog, hide: vi.fn() } },
-        { provide: Config, useValue: { waitForInit: async () => true, get retailer() { return retailer; } } },
+        {
+          provide: Config,
+          useValue: {
+            waitForInit: async () => true,
+            get retailer() {
+              return retailer;
+            },
+          },
+        },
         { provide: User, useValue: { getUserLoginData: () => loginData, getUserSettings } },
         { provide: MAT_DIALOG_DATA, useValue: { userData: { isSeniorCitizen: false } } },
       ],
