@@ -84,7 +84,12 @@ describe('senior-citizen verification', () => {
     });
 
     it('posts the number, reads the record forced, and shows the success view', async () => {
+      // The service fills one shared record in place, the dialog's own among them.
+      const shared: Record<string, unknown> = { isSeniorCitizen: false };
+      TestBed.overrideProvider(MAT_DIALOG_DATA, { useValue: { userData: shared } });
+      getUserSettings.mockImplementation(async () => Object.assign(shared, { isSeniorCitizen: true }));
       const check = ctrl();
+      expect(check.isSenior()).toBe(false);
       check.seniorCitizenId.setValue('123456782');
       await check.verify();
       expect(request).toHaveBeenCalledWith({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
@@ -17,7 +17,7 @@ const ID_LENGTH = 9;
 /** The identity-number check of a senior citizen, and its success view. */
 @Component({
   selector: 'vo-senior-citizen-verification',
-  imports: [ReactiveFormsModule, MatButton, MatFormField, MatInput, MatLabel, NamePipe, TranslatePipe],
+  imports: [FormsModule, ReactiveFormsModule, MatButton, MatFormField, MatInput, MatLabel, NamePipe, TranslatePipe],
   templateUrl: './senior-citizen-verification.html',
   styleUrl: './senior-citizen-verification.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,7 +64,8 @@ export class SeniorCitizenVerificationCtrl {
     } catch {
       return; // the failure display shows the service's answer; the typed number stays
     }
-    this.userData.set(await this.user.getUserSettings(true));
+    // A copy: the service fills one shared record in place, which a signal would not see change.
+    this.userData.set({ ...(await this.user.getUserSettings(true)) });
   }
 
   close(): void {
