@@ -26,6 +26,8 @@ export interface RetailerOverrides {
   /** The account screen's floor and apartment fields, and the senior-citizen check. */
   readonly enableFloorApartment?: boolean;
   readonly isSeniorCitizenActive?: boolean;
+  /** Of `settings`: the employee discount club, as a boolean or the text the service sends. */
+  readonly discountClubActive?: boolean | 'true' | 'false';
 }
 
 const FIELDS = {
@@ -43,6 +45,7 @@ const FIELDS = {
   multiDomainsPicker: (value: unknown) => value === null || ['1', '2', '3'].includes(String(value)),
   enableFloorApartment: (value: unknown) => typeof value === 'boolean',
   isSeniorCitizenActive: (value: unknown) => typeof value === 'boolean',
+  discountClubActive: (value: unknown) => typeof value === 'boolean' || value === 'true' || value === 'false',
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -51,6 +54,7 @@ const SETTINGS_FIELDS = new Set([
   'isUserVerificationActive',
   'chooseAreaOnEnterSite',
   'multiDomainsPicker',
+  'discountClubActive',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 
