@@ -3,6 +3,7 @@ import { addAccount, findAccount } from '../accounts.ts';
 import { issueCaptchaToken, spendCaptchaToken, CAPTCHA_TOKEN_MS } from '../captcha.ts';
 import { retailers } from '../data/retailers.ts';
 import { validationError } from '../server.ts';
+import { DEMO_INVITATION } from '../data/account-links.ts';
 import { isProvedInvitation } from './account-links.ts';
 import { claimGuestCart } from './carts.ts';
 
@@ -52,7 +53,8 @@ export async function registrationRoutes(shop: FastifyInstance): Promise<void> {
       return reply.code(400).send(validationError('recaptchaHash', 'Please verify that you are not a robot'));
     if (findAccount(email)) return reply.code(400).send({ error: 'this email already exist' });
     // An invited shopper's registration carries the invitation that the phone proved.
-    if (body.externalUserCode !== undefined && !isProvedInvitation(body.externalUserCode))
+    const invited = email === DEMO_INVITATION.email || body.externalUserCode !== undefined;
+    if (invited && !isProvedInvitation(body.externalUserCode))
       return reply.code(400).send(validationError('externalUserCode', 'The invitation was not verified'));
 
     const user = addAccount(email, password, {

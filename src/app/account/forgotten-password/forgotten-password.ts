@@ -71,6 +71,8 @@ export class ForgottenPasswordCtrl {
   readonly email = signal(
     String((this.resetCode ? this.secrets.email : inject(UIRouterGlobals).params['email']) ?? ''),
   );
+  /** The e-mail form's group, which the captcha joins; the browser's own checks guard the e-mail. */
+  readonly emailForm = new FormGroup({});
   readonly isSendEmail = signal(!!this.resetCode);
   readonly isShowCaptcha = signal(true);
   readonly captchaIsInvalid = signal(false);
