@@ -195,6 +195,11 @@ export class AccountCtrl implements OnInit {
   }
 
   /** Opens the section, or closes it when it is the open one. */
+  /** Kept from the screen's first form: the sign-out flows start here. */
+  logout(): void {
+    this.userService.logout().catch(() => undefined); // a failure is shown by the failure display
+  }
+
   toggleForm(section: AccountSection): void {
     this.openSection.update((open) => (open === section ? null : section));
   }
