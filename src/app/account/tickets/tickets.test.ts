@@ -13,13 +13,16 @@ describe('customer-service tickets', () => {
     it.each([
       ['en', '01.05.2027 03:04 PM'],
       ['he', '05/01/2027 15:04 '],
+      ['en at noon', '01.05.2027 12:30 PM'],
     ])('shows a ticket date in UTC for culture %s as %j', (culture, shown) => {
-      expect(ticketDate('2027-01-05T15:04:00Z', culture)).toBe(shown);
+      const time = culture === 'en at noon' ? '2027-01-05T12:30:00Z' : '2027-01-05T15:04:00Z';
+      expect(ticketDate(time, culture.slice(0, 2))).toBe(shown);
     });
 
     it('shows a comment date in the device time zone', () => {
       const local = new Date(2027, 0, 5, 15, 4);
       expect(commentDate(local, 'en')).toBe('01/05/2027\u00a0 3:04PM');
+      expect(commentDate(new Date(2027, 0, 5, 0, 9), 'en')).toBe('01/05/2027\u00a0 12:09AM');
       expect(commentDate(local, 'ar')).toBe('05/01/2027\u00a0 15:04');
     });
 
