@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
 import { RootState } from '../../core/root-state';
@@ -11,6 +11,7 @@ import { VoFileInput } from './vo-file-input';
 @Component({
   imports: [VoFileInput, VoFocus],
   template: `<vo-file-input [(voModel)]="file" placeholder="Drag files or browse..." /><textarea focus="0"></textarea>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
   readonly file = signal<File | null>(null);
