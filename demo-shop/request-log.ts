@@ -12,6 +12,12 @@ export interface LoggedRequest {
 }
 
 const TEST_PREFIX = '/__test/';
+/** Query values that identify a person or stand for a solved captcha: the log keeps their names only. */
+const SECRET_QUERY = new Set(['personalId', 'email', 'recaptchaHash']);
+
+function loggedQuery(query: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(query).map(([name, value]) => [name, SECRET_QUERY.has(name) ? '' : value]));
+}
 
 /** Keeps a log of the service requests, for the browser tests to read at GET /__test/requests. */
 export async function requestLog(shop: FastifyInstance): Promise<void> {
@@ -26,7 +32,7 @@ export async function requestLog(shop: FastifyInstance): Promise<void> {
     log.push({
       method: request.method,
       path: request.url.split('?')[0] ?? '',
-      query: { ...(request.query as Record<string, unknown>) },
+      query: loggedQuery(request.query as Record<string, unknown>),
       clientVersion: header('x-client-version'),
       clientCommit: header('x-client-commit'),
       methodOverride: header('x-http-method-override'),

@@ -40,6 +40,11 @@ export interface RetailerOverrides {
   readonly showSpecialsValidity?: boolean;
   /** The product page's foot message per language: {languageId, text}. */
   readonly productPageMessages?: readonly { languageId: number; text: string }[];
+  /** The account screen's floor and apartment fields, and the senior-citizen check. */
+  readonly enableFloorApartment?: boolean;
+  readonly isSeniorCitizenActive?: boolean;
+  /** Of `settings`: the employee discount club, as a boolean or the text the service sends. */
+  readonly discountClubActive?: boolean | 'true' | 'false';
 }
 
 const FIELDS = {
@@ -75,6 +80,9 @@ const FIELDS = {
       (entry) =>
         !!entry && Number.isInteger((entry as { languageId?: unknown }).languageId) && typeof entry.text === 'string',
     ),
+  enableFloorApartment: (value: unknown) => typeof value === 'boolean',
+  isSeniorCitizenActive: (value: unknown) => typeof value === 'boolean',
+  discountClubActive: (value: unknown) => typeof value === 'boolean' || value === 'true' || value === 'false',
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -86,6 +94,7 @@ const SETTINGS_FIELDS = new Set([
   'shippingTermsPopupEnable',
   'noDeliveriesTodayText',
   'showInStoreProductLocation',
+  'discountClubActive',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 

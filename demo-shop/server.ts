@@ -7,6 +7,8 @@ import { PREFLIGHT_MAX_AGE_S, compressAnswers } from './delivery.ts';
 import { faultSwitch } from './faults.ts';
 import { requestLog } from './request-log.ts';
 import { retailerSwitch } from './retailer-switch.ts';
+import { accountLinkRoutes } from './routes/account-links.ts';
+import { accountRoutes } from './routes/account.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { areaRoutes } from './routes/areas.ts';
 import { addressRoutes } from './routes/addresses.ts';
@@ -125,5 +127,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(addressRoutes);
   await shop.register(deliveryTimesRoutes);
   await shop.register(promotionRoutes);
+  await shop.register(accountRoutes);
+  await shop.register(accountLinkRoutes);
   return shop;
 }

@@ -25,10 +25,22 @@ export const DEMO_CITIES: readonly DemoCity[] = [
       'Myrtle Close',
       'Oak Street',
       'Harbour Road',
+      'River Lane',
     ],
   },
   { id: 2, name: 'Greenvale Heights', type: 1, streets: ['Hill Road', 'Summit Way'] },
   { id: 3, name: 'Farhaven', type: 1, streets: ['Coast Road'] },
+  {
+    id: 302,
+    name: 'Riverton',
+    type: 2,
+    streets: ['Harbour Road', 'Harvest Street', 'Hawthorn Avenue', 'Hazel Court', 'Heath Road', 'Mill Road'],
+  },
+  { id: 303, name: 'Green Hills', type: 1, streets: ['Hill Road', 'Meadow Way'] },
+  { id: 304, name: 'Greenport', type: 2, streets: ['Dock Street', 'Pier Road'] },
+  { id: 305, name: 'Greenwood', type: 1, streets: ['Oak Street'] },
+  { id: 306, name: 'Greenfield', type: 1, streets: ['Field Road'] },
+  { id: 307, name: 'Green Bay', type: 1, streets: ['Bay Street'] },
 ];
 
 /** How the shop answers a delivery address, by its city and street. */

@@ -37,4 +37,35 @@ export const DEMO_USERS: readonly DemoUser[] = [
       policyApprovalTime: '2026-05-01T10:00:00Z',
     },
   },
+  // The account screen's shopper: saved cards, a PayPal account and customer-service tickets.
+  {
+    id: 502,
+    email: 'noa@greenleaf-demo.example',
+    password: 'greenleaf-demo',
+    record: {
+      id: 502,
+      email: 'noa@greenleaf-demo.example',
+      firstName: 'Noa',
+      lastName: 'Levin',
+      dateOfBirth: '1950-03-14T00:00:00Z',
+      gender: 2,
+      allowSendPromotions: true,
+      phones: [
+        { id: 71, typeVal: 1, phoneNumber: '555 0150' },
+        { id: 72, typeVal: 3, phoneNumber: '+1 555 0151' },
+      ],
+      addresses: [
+        { id: 81, isDefault: true, city: 'Greenvale', street: 'Orchard Lane', houseNumber: '7', entry: null },
+      ],
+      creditCards: [
+        { id: 9301, lastFourDigits: '4242', cardType: 2, isLoyalty: false, is3DS: false },
+        { id: 9302, lastFourDigits: '1881', cardType: 1, isLoyalty: false, is3DS: false },
+      ],
+      paypalAccounts: [{ id: 9401, email: 'noa.pay@greenleaf-demo.example' }],
+      isSeniorCitizen: false,
+      isCreditCustomer: false,
+      verificationStatusId: 3,
+      policyApprovalTime: '2026-05-01T10:00:00Z',
+    },
+  },
 ];

@@ -1,9 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_CITIES } from '../data/checkout-addresses.ts';
-import { accountById } from '../accounts.ts';
-import { overridableRoutes } from '../method-override.ts';
 import { validationError } from '../server.ts';
-import { pathUser } from '../user-guard.ts';
 
 type Query = Record<string, unknown>;
 
@@ -14,7 +11,7 @@ const TEXT_FIELDS = ['text1', 'text2', 'city', 'street', 'entry', 'apartment'];
 const NUMBER_FIELDS = ['id', 'houseNumber', 'floor'];
 
 /** The first field of an address record that has a wrong type. */
-function badAddressField(address: Record<string, unknown>): string | undefined {
+export function badAddressField(address: Record<string, unknown>): string | undefined {
   for (const field of TEXT_FIELDS) {
     const value = address[field];
     if (value !== undefined && value !== null && typeof value !== 'string') return field;
@@ -28,10 +25,8 @@ function badAddressField(address: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
-/** The checkout address form's city and street lists, and the update of the shopper's addresses. */
+/** The address forms' city and street lists. */
 export async function addressRoutes(shop: FastifyInstance): Promise<void> {
-  const route = overridableRoutes(shop);
-
   shop.get<{ Querystring: Query }>('/v2/addresses/cities', async (request, reply) => {
     const { term, size } = request.query;
     if (typeof term !== 'string' || !term.trim())
@@ -55,31 +50,5 @@ export async function addressRoutes(shop: FastifyInstance): Promise<void> {
       .slice(0, Number(size))
       .map((name) => ({ name }));
     return { streets };
-  });
-
-  route('PATCH', '/retailers/:rid/users/:uid', async (request, reply) => {
-    const userId = pathUser(request, reply);
-    if (userId === undefined) return reply;
-    const body = (request.body ?? {}) as { addresses?: unknown };
-    if (body.addresses !== undefined) {
-      if (!Array.isArray(body.addresses) || body.addresses.some((one) => typeof one !== 'object' || one === null))
-        return reply.code(400).send(validationError('addresses', 'addresses must be a list of address records'));
-      for (const address of body.addresses as Record<string, unknown>[]) {
-        const bad = badAddressField(address);
-        if (bad) return reply.code(400).send(validationError(`addresses.${bad}`, `${bad} has a wrong type`));
-      }
-    }
-    const record = accountById(userId)?.record;
-    if (!record) return reply.code(404).send({ error: 'User not found' });
-    if (body.addresses) {
-      const stored = (record['addresses'] ?? []) as Record<string, unknown>[];
-      for (const address of body.addresses as Record<string, unknown>[]) {
-        const found = stored.find((one) => address['id'] !== undefined && one['id'] === address['id']);
-        if (found) Object.assign(found, address);
-        else stored.push({ ...address });
-      }
-      record['addresses'] = stored;
-    }
-    return record;
   });
 }

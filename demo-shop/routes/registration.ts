@@ -3,6 +3,8 @@ import { addAccount, findAccount } from '../accounts.ts';
 import { issueCaptchaToken, spendCaptchaToken, CAPTCHA_TOKEN_MS } from '../captcha.ts';
 import { retailers } from '../data/retailers.ts';
 import { validationError } from '../server.ts';
+import { DEMO_INVITATION } from '../data/account-links.ts';
+import { isProvedInvitation } from './account-links.ts';
 import { claimGuestCart } from './carts.ts';
 
 interface RegistrationBody {
@@ -15,6 +17,7 @@ interface RegistrationBody {
   policyApproval?: unknown;
   cartId?: unknown;
   recaptchaHash?: unknown;
+  externalUserCode?: unknown;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -49,6 +52,10 @@ export async function registrationRoutes(shop: FastifyInstance): Promise<void> {
     if (!spendCaptchaToken(body.recaptchaHash))
       return reply.code(400).send(validationError('recaptchaHash', 'Please verify that you are not a robot'));
     if (findAccount(email)) return reply.code(400).send({ error: 'this email already exist' });
+    // An invited shopper's registration carries the invitation that the phone proved.
+    const invited = email === DEMO_INVITATION.email || body.externalUserCode !== undefined;
+    if (invited && !isProvedInvitation(body.externalUserCode))
+      return reply.code(400).send(validationError('externalUserCode', 'The invitation was not verified'));
 
     const user = addAccount(email, password, {
       firstName: text(body.firstName),

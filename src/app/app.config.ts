@@ -12,6 +12,8 @@ import { ACCOUNT_STATES } from './account/states';
 import { CART_GET_LOCALS } from './cart/cart-hooks';
 import { cartLocalsHook, restoreStoredCart } from './cart/cart-locals';
 import { CART_INIT } from './cart/vo-cart-service';
+import { emailVerificationDialogKind } from './account/email-verification/email-verification-dialog-kind';
+import { invitedUserDialogKind } from './account/external-user-verification/external-user-verification-dialog-kind';
 import { externalCartDialogKind } from './cart/external-cart-dialog-kind';
 import { CART_STATES } from './cart/states';
 import { CATALOGUE_STATES } from './catalogue/states';
@@ -56,6 +58,8 @@ export const appConfig: ApplicationConfig = {
     provideDialogKind(productDialogKind),
     provideDialogKind(recipeDialogKind),
     provideDialogKind(specialDialogKind),
+    provideDialogKind(emailVerificationDialogKind),
+    provideDialogKind(invitedUserDialogKind),
     ...provideLayerBindings(),
     { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },
     { provide: CART_INIT, useFactory: () => restoreStoredCart },

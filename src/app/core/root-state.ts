@@ -86,6 +86,8 @@ export class RootState {
   readonly creditCustomerRemainingSum = signal<number | false>(false);
   /** The e-mail of the last log-in or registration attempt, for resending an activation link. */
   readonly emailForReActivation = signal<string | undefined>(undefined);
+  /** The invitation code an invited shopper proved; the registration sends it. */
+  externalUserCode?: string;
 
   // From the retailer settings, once they have arrived.
   readonly retailerName = signal('');

@@ -166,6 +166,12 @@ describe('User', () => {
     expect(sent[0]?.data).toEqual({ username: 'dana@example.com', password: 'secret', recaptchaHash: null });
   });
 
+  it('leaves recaptchaHash out of the body of a sign-in without a captcha', async () => {
+    answers['POST retailers/:rid/sessions'] = async () => ({ token: 'tk', userId: 5, isPolicyApproved: true });
+    await user.login('dana@example.com', 'secret1');
+    expect(sent[0]?.data).toEqual({ username: 'dana@example.com', password: 'secret1' });
+  });
+
   it('sends the push token with the log-in once the device holds one', async () => {
     answers['POST retailers/:rid/sessions'] = async () => ({ token: 'tk', userId: 5, isPolicyApproved: true });
     Object.assign(TestBed.inject(PushToken), { service: 'FCM', token: 'device-1' });

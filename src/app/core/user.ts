@@ -38,7 +38,8 @@ export interface SessionInput {
 export interface LoginRequest {
   readonly username: string;
   readonly password: string;
-  readonly recaptchaHash: string | null;
+  /** Absent for a sign-in without a captcha at all (right after a password reset). */
+  readonly recaptchaHash?: string | null;
   readonly service?: string;
   readonly appToken?: string;
 }
@@ -145,11 +146,15 @@ export class User {
     if (structural) this.reloadForStructuralChange();
   }
 
-  async login(username: string, password: string, recaptchaHash: string | null): Promise<LoginResponse> {
+  /** A caller with no captcha at all passes nothing: the body then carries no `recaptchaHash`. */
+  async login(username: string, password: string, recaptchaHash?: string | null): Promise<LoginResponse> {
     const push = this.injector.get(PushToken);
-    const request: LoginRequest = push.token
-      ? { username, password, recaptchaHash, service: push.service, appToken: push.token }
-      : { username, password, recaptchaHash };
+    const request: LoginRequest = {
+      username,
+      password,
+      ...(recaptchaHash === undefined ? {} : { recaptchaHash }),
+      ...(push.token ? { service: push.service, appToken: push.token } : {}),
+    };
     const answer = await this.api.request<LoginResponse>({
       method: 'POST',
       url: 'retailers/:rid/sessions',

@@ -45,6 +45,14 @@ export class BrowserShell implements DeviceShell {
     // Pages open through the window itself.
   }
 
+  showKeyboard(): void {
+    // The browser opens its keyboard on focus by itself.
+  }
+
+  hideKeyboard(): void {
+    // The browser closes its keyboard on blur by itself.
+  }
+
   optionalPlugin(): undefined {
     return undefined;
   }

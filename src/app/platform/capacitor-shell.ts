@@ -32,6 +32,7 @@ export interface ShellPlugins {
   dialog(): Promise<{ alert(options: { message: string; title?: string; buttonTitle?: string }): Promise<void> }>;
   textZoom(): Promise<{ set(options: { value: number }): Promise<void> }>;
   browser(): Promise<{ open(options: { url: string }): Promise<void> }>;
+  keyboard(): Promise<{ show(): Promise<void>; hide(): Promise<void> }>;
 }
 
 const CAPACITOR_PLUGINS: ShellPlugins = {
@@ -41,6 +42,7 @@ const CAPACITOR_PLUGINS: ShellPlugins = {
   dialog: () => import('@capacitor/dialog').then((module) => module.Dialog),
   textZoom: () => import('@capacitor/text-zoom').then((module) => module.TextZoom),
   browser: () => import('@capacitor/browser').then((module) => module.Browser),
+  keyboard: () => import('@capacitor/keyboard').then((module) => module.Keyboard),
 };
 
 function platformOf(name: string): DevicePlatform {
@@ -125,6 +127,20 @@ export class CapacitorShell implements DeviceShell {
     void this.plugins
       .browser()
       .then((browser) => browser.open({ url }))
+      .catch(() => undefined);
+  }
+
+  showKeyboard(): void {
+    void this.plugins
+      .keyboard()
+      .then((keyboard) => keyboard.show())
+      .catch(() => undefined);
+  }
+
+  hideKeyboard(): void {
+    void this.plugins
+      .keyboard()
+      .then((keyboard) => keyboard.hide())
       .catch(() => undefined);
   }
 

@@ -26,6 +26,10 @@ export interface DeviceShell {
   keepTextZoom(): void;
   /** Opens an address in the shell's in-app browser. */
   openBrowser(url: string): void;
+  /** Shows the device's soft keyboard; nothing in a plain browser. */
+  showKeyboard(): void;
+  /** Closes the device's soft keyboard; nothing in a plain browser. */
+  hideKeyboard(): void;
   /** An optional native plug-in by name (attribution, rating prompt), when the shell has it. */
   optionalPlugin<T>(name: string): T | undefined;
 }

@@ -53,4 +53,9 @@ export class Page {
   reload(): void {
     this.window.location.reload();
   }
+
+  /** One step back in the browsing history. */
+  back(): void {
+    this.window.history.back();
+  }
 }

@@ -384,7 +384,7 @@ export class LoginOrRegisterCtrl implements CaptchaForm {
     const body = registrationRequest(this.user, {
       inviteId: this.storage.getItem('inviteId'),
       promotionId: this.storage.getItem('promotionId'),
-      externalUserCode: (this.root as { externalUserCode?: string }).externalUserCode,
+      externalUserCode: this.root.externalUserCode,
       cartId: cart.serverCartId,
       recaptchaHash: this.captcha.getLastCaptchaVerifyHash(),
     });

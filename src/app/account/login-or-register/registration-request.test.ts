@@ -34,4 +34,9 @@ describe('registrationRequest', () => {
       false,
     );
   });
+
+  it('carries the invitation code an invited shopper proved', () => {
+    const sources = { inviteId: null, promotionId: null, recaptchaHash: 't', externalUserCode: 'INV-1' };
+    expect(registrationRequest(user, sources).externalUserCode).toBe('INV-1');
+  });
 });

@@ -17,6 +17,8 @@ export function fakeShell(parts: Partial<DeviceShell> = {}): DeviceShell {
     alert: async () => undefined,
     keepTextZoom: () => undefined,
     openBrowser: () => undefined,
+    showKeyboard: () => undefined,
+    hideKeyboard: () => undefined,
     optionalPlugin: () => undefined,
     ...parts,
   };
