@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { SHOP_URL } from './ports.ts';
 
-const tiles = (page: Page) => page.locator('vo-product-list li');
+const tiles = (page: Page) => page.locator('vo-product-list li:has(.item-link)');
 
 test.describe('the lifestyle filters dialog', () => {
   test.afterEach(async ({ request }) => {

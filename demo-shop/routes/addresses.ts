@@ -8,7 +8,9 @@ const isWhole = (value: unknown) => typeof value === 'string' && /^\d+$/.test(va
 const lower = (text: unknown) => (typeof text === 'string' ? text.trim().toLowerCase() : '');
 
 const TEXT_FIELDS = ['text1', 'text2', 'city', 'street', 'entry', 'apartment'];
-const NUMBER_FIELDS = ['id', 'houseNumber', 'floor'];
+const NUMBER_FIELDS = ['id'];
+/** Forms send these as typed, the service stores them as numbers: either is read. */
+const NUMBER_OR_TEXT_FIELDS = ['houseNumber', 'floor', 'zipCode'];
 
 /** The first field of an address record that has a wrong type. */
 export function badAddressField(address: Record<string, unknown>): string | undefined {
@@ -20,8 +22,10 @@ export function badAddressField(address: Record<string, unknown>): string | unde
     const value = address[field];
     if (value !== undefined && value !== null && typeof value !== 'number') return field;
   }
-  const zip = address['zipCode'];
-  if (zip !== undefined && zip !== null && typeof zip !== 'string' && typeof zip !== 'number') return 'zipCode';
+  for (const field of NUMBER_OR_TEXT_FIELDS) {
+    const value = address[field];
+    if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') return field;
+  }
   return undefined;
 }
 
