@@ -45,6 +45,11 @@ export class BrowserShell implements DeviceShell {
     // Pages open through the window itself.
   }
 
+  openInAppBrowser(): undefined {
+    // A plain browser opens payment pages as windows.
+    return undefined;
+  }
+
   optionalPlugin(): undefined {
     return undefined;
   }

@@ -1,4 +1,5 @@
 import type { DevicePlatform, DeviceShell } from './device-shell-api';
+import { CapgoInAppBrowserPage, type InAppBrowserPage, type InAppBrowserPlugin } from './in-app-browser';
 
 /** What the shell needs of Capacitor's App plug-in. */
 export interface AppPluginPart {
@@ -32,6 +33,7 @@ export interface ShellPlugins {
   dialog(): Promise<{ alert(options: { message: string; title?: string; buttonTitle?: string }): Promise<void> }>;
   textZoom(): Promise<{ set(options: { value: number }): Promise<void> }>;
   browser(): Promise<{ open(options: { url: string }): Promise<void> }>;
+  inAppBrowser(): Promise<InAppBrowserPlugin>;
 }
 
 const CAPACITOR_PLUGINS: ShellPlugins = {
@@ -41,6 +43,8 @@ const CAPACITOR_PLUGINS: ShellPlugins = {
   dialog: () => import('@capacitor/dialog').then((module) => module.Dialog),
   textZoom: () => import('@capacitor/text-zoom').then((module) => module.TextZoom),
   browser: () => import('@capacitor/browser').then((module) => module.Browser),
+  inAppBrowser: () =>
+    import('@capgo/inappbrowser').then((module) => module.InAppBrowser as unknown as InAppBrowserPlugin),
 };
 
 function platformOf(name: string): DevicePlatform {
@@ -126,6 +130,10 @@ export class CapacitorShell implements DeviceShell {
       .browser()
       .then((browser) => browser.open({ url }))
       .catch(() => undefined);
+  }
+
+  openInAppBrowser(url: string): InAppBrowserPage {
+    return new CapgoInAppBrowserPage(this.plugins.inAppBrowser(), url);
   }
 
   optionalPlugin<T>(name: string): T | undefined {

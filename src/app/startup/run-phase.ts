@@ -16,6 +16,7 @@ import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-step
 import { utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
+import { paymentsOnViewState } from '../checkout/payments/payments-view-state';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -49,7 +50,7 @@ function mapsLoaderStep(): void {
 
 /** The steps that other parts of the application register after the main run block, in their order. */
 const LATER_RUN_STEPS = [
-  ['enumerations on the view state', slot],
+  ['enumerations on the view state', paymentsOnViewState],
   ['web analytics', webAnalyticsStep],
   ['application cart', cartStep],
   ['helper service on the view state', utilOnViewState],

@@ -17,6 +17,7 @@ export function fakeShell(parts: Partial<DeviceShell> = {}): DeviceShell {
     alert: async () => undefined,
     keepTextZoom: () => undefined,
     openBrowser: () => undefined,
+    openInAppBrowser: () => undefined,
     optionalPlugin: () => undefined,
     ...parts,
   };
