@@ -7,6 +7,8 @@ import { PageGlobals } from '../platform/page-globals';
 import { SESSION_STORE } from '../platform/session-store';
 import { DeviceStorage } from '../platform/storage';
 import { WindowMessages } from '../platform/window-messages';
+import { type InAppBrowserPage, READ_PAGE_MESSAGE_SCRIPT } from '../platform/in-app-browser';
+import { WINDOW } from '../platform/window';
 import { Api } from './api/api';
 import { EventBus } from './event-bus';
 import { PageReload } from './page-reload';
@@ -183,6 +185,31 @@ export class Util {
     } else if (webAddress(link)) {
       this.injector.get(WindowMessages).open(link, '_blank', 'noopener');
     }
+  }
+
+  /**
+   * Inside the device shell, passes the global `vo.message` of each loaded page of that in-app browser
+   * on to the application's own window as a window message, then closes it. Only pages of the shop
+   * service's main domain, or of `pageUrl`'s origin, are read. A plain browser has no such page.
+   */
+  listenForInAppMessage(page: InAppBrowserPage | Window | null | undefined, pageUrl?: string): void {
+    if (!page || !('onAnswer' in page)) return;
+    const win = this.injector.get(WINDOW);
+    const originOf = (url: string | undefined) => {
+      try {
+        return url ? new URL(url, win.location.href).origin : undefined;
+      } catch {
+        return undefined;
+      }
+    };
+    const allowed = [originOf(this.injector.get(Retailer).knownHost), originOf(pageUrl)].filter(Boolean);
+    page.onPageLoaded((url) => {
+      if (allowed.includes(originOf(url))) void page.runScript(READ_PAGE_MESSAGE_SCRIPT).catch(() => undefined);
+    });
+    page.onAnswer((message) => {
+      win.postMessage(message, win.location.origin);
+      void page.close().catch(() => undefined);
+    });
   }
 
   /** Reports a promotion click to the tag manager, then records it with the shop service. */
