@@ -24,6 +24,7 @@ import { shopListRoutes } from './routes/shop-lists.ts';
 import { smartListRoutes } from './routes/smart-list.ts';
 import { suggestionRoutes } from './routes/suggestions.ts';
 import { webPageRoutes } from './routes/web-pages.ts';
+import { isProviderPage, paymentRoutes } from './routes/payments.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
 export const MOBILE_SERVICE_ID = '3';
@@ -92,6 +93,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   // The client must identify itself on every service call; a missing appId is a client fault.
   shop.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/media/') || request.url.startsWith('/__test/')) return;
+    if (isProviderPage(request.url)) return;
     const appId = (request.query as Record<string, unknown>)['appId'];
     if (appId !== MOBILE_SERVICE_ID) {
       return reply.code(400).send(validationError('appId', `appId must be ${MOBILE_SERVICE_ID}`));
@@ -115,5 +117,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(orderRoutes);
   await shop.register(suggestionRoutes);
   await shop.register(areaRoutes);
+  await shop.register(paymentRoutes, { appOrigins: options.appOrigins });
   return shop;
 }
