@@ -126,6 +126,8 @@ export class PaymentForm implements OnInit {
   readonly ebtCalculatedAmountsChange = output<EbtCalculatedAmounts>();
   readonly hasLoyaltyCreditCardsChange = output<boolean>();
   readonly isRememberCreditCardsModeChange = output<boolean>();
+  /** After every change the form made to `paymentDetails`. */
+  readonly detailsChange = output<PaymentDetails>();
 
   private readonly payments = inject(PaymentsService);
   private readonly userService = inject(User);
@@ -472,5 +474,6 @@ export class PaymentForm implements OnInit {
 
   private changed(): void {
     this.version.update((value) => value + 1);
+    this.detailsChange.emit(this.paymentDetails());
   }
 }

@@ -43,7 +43,8 @@ describe('PaymentIFrameDialogCtrl', () => {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     const frame = fixture.nativeElement.querySelector('#payment_iframe') as HTMLIFrameElement;
-    if (contentWindow !== undefined) Object.defineProperty(frame, 'contentWindow', { get: () => contentWindow, configurable: true });
+    if (contentWindow !== undefined)
+      Object.defineProperty(frame, 'contentWindow', { get: () => contentWindow, configurable: true });
     await vi.advanceTimersByTimeAsync(FRAME_SEARCH_MS);
     return frame;
   }
