@@ -15,7 +15,8 @@ import { User } from './user';
 import { Config } from './config';
 import { PageGlobals } from '../platform/page-globals';
 import { type SourceLine, Util } from './util';
-import { READ_PAGE_MESSAGE_SCRIPT, type InAppBrowserPage } from '../platform/in-app-browser';
+import type { InAppBrowserPage } from '../platform/in-app-browser';
+import { READ_PAGE_MESSAGE_SCRIPT } from '../platform/capgo-in-app-browser';
 
 describe('Util cart, order and loyalty helpers', () => {
   let dialogs: { request: { data?: unknown }; answer: (ok: boolean, value?: unknown) => void }[];
@@ -116,7 +117,7 @@ describe('Util cart, order and loyalty helpers', () => {
     });
   });
 
-  it("relays vo.message of the shop service's in-app pages to the application's own window and closes them", () => {
+  it("relays vo.message of the shop service's in-app pages to the application's own window and closes them", async () => {
     const util = build();
     const posted: unknown[][] = [];
     Object.assign(TestBed.inject(WINDOW), {
@@ -134,6 +135,7 @@ describe('Util cart, order and loyalty helpers', () => {
       close: vi.fn(async () => undefined),
     };
     util.listenForInAppMessage(page, 'https://paypal.example/start');
+    await vi.waitFor(() => expect(fire['answer']).toBeDefined());
     fire['loaded']!('https://elsewhere.example/');
     expect(scripts).toEqual([]);
     fire['loaded']!('https://shop.example/paypal/done');

@@ -7,8 +7,7 @@ import { PageGlobals } from '../platform/page-globals';
 import { SESSION_STORE } from '../platform/session-store';
 import { DeviceStorage } from '../platform/storage';
 import { WindowMessages } from '../platform/window-messages';
-import { type InAppBrowserPage, READ_PAGE_MESSAGE_SCRIPT } from '../platform/in-app-browser';
-import { WINDOW } from '../platform/window';
+import type { InAppBrowserPage } from '../platform/in-app-browser';
 import { Api } from './api/api';
 import { EventBus } from './event-bus';
 import { PageReload } from './page-reload';
@@ -194,22 +193,7 @@ export class Util {
    */
   listenForInAppMessage(page: InAppBrowserPage | Window | null | undefined, pageUrl?: string): void {
     if (!page || !('onAnswer' in page)) return;
-    const win = this.injector.get(WINDOW);
-    const originOf = (url: string | undefined) => {
-      try {
-        return url ? new URL(url, win.location.href).origin : undefined;
-      } catch {
-        return undefined;
-      }
-    };
-    const allowed = [originOf(this.injector.get(Retailer).knownHost), originOf(pageUrl)].filter(Boolean);
-    page.onPageLoaded((url) => {
-      if (allowed.includes(originOf(url))) void page.runScript(READ_PAGE_MESSAGE_SCRIPT).catch(() => undefined);
-    });
-    page.onAnswer((message) => {
-      win.postMessage(message, win.location.origin);
-      void page.close().catch(() => undefined);
-    });
+    void import('./in-app-message').then((m) => m.relayInAppMessage(this.injector, page, pageUrl));
   }
 
   /** Reports a promotion click to the tag manager, then records it with the shop service. */

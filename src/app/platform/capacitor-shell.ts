@@ -1,5 +1,6 @@
 import type { DevicePlatform, DeviceShell } from './device-shell-api';
-import { CapgoInAppBrowserPage, type InAppBrowserPage, type InAppBrowserPlugin } from './in-app-browser';
+import type { InAppBrowserPage } from './in-app-browser';
+import type { InAppBrowserPlugin } from './capgo-in-app-browser';
 
 /** What the shell needs of Capacitor's App plug-in. */
 export interface AppPluginPart {
@@ -132,8 +133,9 @@ export class CapacitorShell implements DeviceShell {
       .catch(() => undefined);
   }
 
-  openInAppBrowser(url: string): InAppBrowserPage {
-    return new CapgoInAppBrowserPage(this.plugins.inAppBrowser(), url);
+  openInAppBrowser(url: string): Promise<InAppBrowserPage> {
+    const plugin = this.plugins.inAppBrowser();
+    return import('./capgo-in-app-browser').then((m) => new m.CapgoInAppBrowserPage(plugin, url));
   }
 
   optionalPlugin<T>(name: string): T | undefined {

@@ -29,7 +29,7 @@ export interface DeviceShell {
   /** Opens an address in the shell's in-app browser. */
   openBrowser(url: string): void;
   /** Opens an address in the shell's scriptable in-app browser; undefined in a plain browser. */
-  openInAppBrowser(url: string): InAppBrowserPage | undefined;
+  openInAppBrowser(url: string): Promise<InAppBrowserPage> | undefined;
   /** An optional native plug-in by name (attribution, rating prompt), when the shell has it. */
   optionalPlugin<T>(name: string): T | undefined;
 }

@@ -359,8 +359,8 @@ export class PaymentForm implements OnInit {
 
   async openPaypalWindow(): Promise<void> {
     const url = await this.payments.getPaymentUrl(PAYMENT_METHOD_IDS.PAYPAL);
-    const page = this.shell.openInAppBrowser(url);
-    if (page) this.util.listenForInAppMessage(page, url);
+    const opening = this.shell.openInAppBrowser(url);
+    if (opening) void opening.then((page) => this.util.listenForInAppMessage(page, url));
     // The page's report comes back as "paypal.finished" through the window-message bridge.
     else this.windows.open(url, '_blank');
   }

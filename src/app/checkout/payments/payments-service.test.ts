@@ -3,7 +3,8 @@ import { Api } from '../../core/api/api';
 import { moneyFormat } from '../../core/filters/money';
 import { VoFilters } from '../../core/filters/vo-filters';
 import { DEVICE_SHELL } from '../../platform/device-shell';
-import { type InAppBrowserPage, READ_PAGE_MESSAGE_SCRIPT } from '../../platform/in-app-browser';
+import type { InAppBrowserPage } from '../../platform/in-app-browser';
+import { READ_PAGE_MESSAGE_SCRIPT } from '../../platform/capgo-in-app-browser';
 import { fakeShell } from '../../platform/testing/fake-shell';
 import { WINDOW } from '../../platform/window';
 import { PAYMENTS_SERVICE_HOOKS, type PaymentsServiceHooks, type ShowIFrameDialogInput } from './payments-hooks';
@@ -91,7 +92,10 @@ describe('PaymentsService', () => {
             },
           },
         },
-        { provide: DEVICE_SHELL, useValue: fakeShell({ openInAppBrowser: () => page }) },
+        {
+          provide: DEVICE_SHELL,
+          useValue: fakeShell({ openInAppBrowser: () => (page ? Promise.resolve(page) : undefined) }),
+        },
         {
           provide: PAYMENTS_SERVICE_HOOKS,
           useValue: {

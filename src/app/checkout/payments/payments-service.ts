@@ -3,7 +3,8 @@ import { Api } from '../../core/api/api';
 import { moneyFormat, roundCurrency } from '../../core/filters/money';
 import { VoFilters } from '../../core/filters/vo-filters';
 import { DEVICE_SHELL } from '../../platform/device-shell';
-import { READ_PAGE_MESSAGE_SCRIPT } from '../../platform/in-app-browser';
+import { READ_PAGE_MESSAGE_SCRIPT } from '../../platform/capgo-in-app-browser';
+import type { InAppBrowserPage } from '../../platform/in-app-browser';
 import { WINDOW } from '../../platform/window';
 import { WindowMessages } from '../../platform/window-messages';
 import {
@@ -295,30 +296,8 @@ export class PaymentsService {
     config: PaymentConfig,
     preOpened?: Window | null,
   ): Promise<PageResult> {
-    const browser = this.shell.openInAppBrowser(url);
-    if (browser) {
-      const href = this.window.location.href;
-      const origins = [serviceOrigin(config.domain, href), originOf(url, href)];
-      return new Promise((resolve) => {
-        let done = false;
-        const finish = (value: PageResult) => {
-          if (done) return;
-          done = true;
-          resolve(value);
-        };
-        browser.onPageLoaded((pageUrl) => {
-          // `vo.message` is read only on the payment pages themselves.
-          if (origins.includes(originOf(pageUrl, href)))
-            void browser.runScript(READ_PAGE_MESSAGE_SCRIPT).catch(() => undefined);
-        });
-        browser.onAnswer((answer) => {
-          if (done) return;
-          finish(answer as PaymentPageResult);
-          void browser.close().catch(() => undefined);
-        });
-        browser.onExit(() => setTimeout(() => finish(undefined), WINDOW_CLOSE_CHECK_MS));
-      });
-    }
+    const opening = this.shell.openInAppBrowser(url);
+    if (opening) return opening.then((browser) => this.inAppFlow(browser, url, config));
     return new Promise((resolve) => {
       let opened: Window | null = null;
       let done = false;
@@ -354,6 +333,30 @@ export class PaymentsService {
         clearInterval(timer.check);
         setTimeout(() => finish(undefined), WINDOW_CLOSE_CHECK_MS);
       }, WINDOW_CLOSE_CHECK_MS);
+    });
+  }
+
+  private inAppFlow(browser: InAppBrowserPage, url: string, config: PaymentConfig): Promise<PageResult> {
+    const href = this.window.location.href;
+    const origins = [serviceOrigin(config.domain, href), originOf(url, href)];
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (value: PageResult) => {
+        if (done) return;
+        done = true;
+        resolve(value);
+      };
+      browser.onPageLoaded((pageUrl) => {
+        // `vo.message` is read only on the payment pages themselves.
+        if (origins.includes(originOf(pageUrl, href)))
+          void browser.runScript(READ_PAGE_MESSAGE_SCRIPT).catch(() => undefined);
+      });
+      browser.onAnswer((answer) => {
+        if (done) return;
+        finish(answer as PaymentPageResult);
+        void browser.close().catch(() => undefined);
+      });
+      browser.onExit(() => setTimeout(() => finish(undefined), WINDOW_CLOSE_CHECK_MS));
     });
   }
 
