@@ -1,4 +1,5 @@
 import { chooseCard, instalmentChoices, isOfferedForSiblings, offeredMethods, paypalChoice } from './payment-choices';
+import { paymentDescriptionKey } from './payment-method-description';
 
 const methods = [
   { name: 'CallCustomer', branchDeliveryTypeId: 1 },
@@ -79,5 +80,17 @@ describe('payment choices', () => {
     ['2', undefined, []],
   ])('instalments for %s payments and card %o', (count, card, choices) => {
     expect(instalmentChoices(count, card)).toEqual(choices);
+  });
+});
+
+describe('paymentDescriptionKey', () => {
+  it.each([
+    ['CreditCard', false, 'pay_CreditCard_description'],
+    ['CreditCard', true, 'CreditCard_description'],
+    ['EBT', true, undefined],
+    ['CallCustomer', false, 'CallCustomer_description'],
+    [undefined, false, undefined],
+  ])('%s with cards remembered %s reads %s', (method, remembered, key) => {
+    expect(paymentDescriptionKey(method, remembered)).toBe(key);
   });
 });
