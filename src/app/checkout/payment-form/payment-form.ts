@@ -395,6 +395,11 @@ export class PaymentForm implements OnInit {
     this.changed();
   }
 
+  /** A control's operation: a refusal, a cancelled page or a failed request was already shown or needs nothing. */
+  protected run(operation: Promise<unknown>): void {
+    void operation.catch(() => undefined);
+  }
+
   protected amountError(field: 'fs' | 'cb'): string | undefined {
     const details = this.details();
     const value = Number(details.ebt?.[field === 'fs' ? 'fsAmount' : 'cbAmount'] ?? 0);
