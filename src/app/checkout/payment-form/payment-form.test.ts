@@ -28,6 +28,9 @@ const snap = {
 };
 const eligible = { snap, entireCart: { ...snap, eligibleWithTax: 50, totalWithTax: 50, totalWithoutTax: 48 } };
 
+// The method names are the keys of their labels.
+const LABELS: Record<string, string> = { CreditCard: 'Credit Card', CallCustomer: 'Call me' };
+
 describe('PaymentForm', () => {
   let user: Record<string, unknown>;
   let refreshed: Record<string, unknown>;
@@ -92,7 +95,7 @@ describe('PaymentForm', () => {
         },
         { provide: DEVICE_SHELL, useValue: fakeShell() },
         { provide: WindowMessages, useValue: { open: (url: string) => opened.push(url) } },
-        { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
+        { provide: Translations, useValue: { lookup: (text: string) => LABELS[text] ?? text, context: () => 1 } },
         { provide: VoFilters, useValue: { money: () => moneyFormat({ currencySymbol: '$' }), nameKeys: () => ['2'] } },
       ],
     });

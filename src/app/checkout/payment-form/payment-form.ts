@@ -27,7 +27,6 @@ import { roundCurrency } from '../../core/filters/money';
 import { VoFilters } from '../../core/filters/vo-filters';
 import { NamePipe } from '../../core/filters/name-pipe';
 import { TranslatePipe } from '../../core/filters/translate';
-import { Translations } from '../../core/translations';
 import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
 import { User, type UserSettings } from '../../core/user';
@@ -65,14 +64,6 @@ const METHOD_ICONS: Readonly<Record<string, string>> = {
   EBT: 'vo-icons-ebt',
   PayPal: 'vo-icons-wallet',
   Bit: 'vo-icons-wallet',
-};
-
-/** English labels that differ from the method's name. */
-const METHOD_LABELS: Readonly<Record<string, string>> = {
-  CallCustomer: 'Call me',
-  CreditCard: 'Credit Card',
-  StoreCredit: 'Credit On File',
-  ICreditMasterPass: 'MasterPass',
 };
 
 type Settings = Record<string, unknown> & {
@@ -139,14 +130,12 @@ export class PaymentForm implements OnInit {
   private readonly mDesign = inject(MDesign);
   private readonly shell = inject(DEVICE_SHELL);
   private readonly windows = inject(WindowMessages);
-  private readonly translations = inject(Translations);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly destroyRef = inject(DestroyRef);
   private readonly filters = inject(VoFilters);
   protected readonly root = inject(RootState);
   protected readonly names = NAMES;
   protected readonly icons = METHOD_ICONS;
-  protected readonly labels = METHOD_LABELS;
   protected readonly currencySymbol = this.config.currencySymbol;
 
   /** Bumped at every change of `paymentDetails`, which is a plain record the host owns. */
@@ -418,10 +407,6 @@ export class PaymentForm implements OnInit {
 
   protected markup(text: unknown): string {
     return this.sanitizer.sanitize(SecurityContext.HTML, String(text ?? '')) ?? '';
-  }
-
-  protected label(name: string): string {
-    return this.translations.lookup(METHOD_LABELS[name] ?? name) ?? name;
   }
 
   private paypalFinished(data: Record<string, unknown>): void {
