@@ -144,6 +144,19 @@ describe('PaymentForm', () => {
     expect(element.querySelector('[name="cvv"]')).toBeNull();
   });
 
+  it("shows the chosen method's block when the shopper touches another option", () => {
+    const details: PaymentDetails = {};
+    const { fixture, element } = render(details);
+    const ebt = [...element.querySelectorAll<HTMLElement>('.method')].find((option) =>
+      option.textContent?.includes('EBT'),
+    );
+    ebt!.querySelector('input')!.click();
+    fixture.detectChanges();
+    expect(details.paymentMethod).toBe('EBT');
+    expect(element.querySelector('.block.ebt h4')?.textContent).toContain('EBT payment');
+    expect(element.querySelector('[name="ebtFSAmount"]')).not.toBeNull();
+  });
+
   it('an added card on the registration page is applied on the next turn; a chosen active card asks its CVV and instalments', async () => {
     const details: PaymentDetails = {};
     const { form, fixture, element } = render(details);

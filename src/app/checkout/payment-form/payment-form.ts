@@ -140,7 +140,7 @@ export class PaymentForm implements OnInit {
 
   /** Bumped at every change of `paymentDetails`, which is a plain record the host owns. */
   private readonly version = signal(0);
-  protected readonly details = computed(() => (this.version(), this.paymentDetails()));
+  protected readonly details = computed(() => (this.version(), this.paymentDetails()), { equal: () => false });
 
   readonly checkoutPaymentMethods = signal<PaymentMethodEntry[]>([]);
   readonly paymentMethodModel = signal<PaymentMethodEntry | undefined>(undefined);
