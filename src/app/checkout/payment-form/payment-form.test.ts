@@ -184,8 +184,11 @@ describe('PaymentForm', () => {
     fixture.detectChanges();
     expect(splits.at(-1)).toMatchObject({ fs: { amount: 10 }, cb: { amount: 5 }, total: { amount: 15 } });
     expect(element.querySelector('.remaining')?.textContent).toContain('$35.00');
-    form.setEbtAmount('fsAmount', 25);
+    form.setEbtAmount('cbAmount', '');
+    form.setEbtAmount('fsAmount', 60);
     fixture.detectChanges();
+    // Only the typed amount is past its maximum; the emptied cash field is not.
+    expect(element.querySelectorAll('.field-error')).toHaveLength(1);
     expect(element.textContent).toContain('Amount exceeded eligibility');
 
     await form.checkEBTBalance();

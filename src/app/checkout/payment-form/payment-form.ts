@@ -391,7 +391,9 @@ export class PaymentForm implements OnInit {
 
   protected amountError(field: 'fs' | 'cb'): string | undefined {
     const details = this.details();
-    const value = Number(details.ebt?.[field === 'fs' ? 'fsAmount' : 'cbAmount'] ?? 0);
+    const typed = details.ebt?.[field === 'fs' ? 'fsAmount' : 'cbAmount'];
+    if (typed === undefined || typed === null) return undefined;
+    const value = Number(typed);
     const max = field === 'fs' ? (this.cartEBTEligibleData()?.snap.totalWithoutTax ?? 0) : this.cashEligible();
     if (!(value > max + 1e-9)) return undefined;
     const balance = details.ebtBalance?.[field === 'fs' ? 'fsBalance' : 'cbBalance'];
