@@ -31,6 +31,7 @@ import { smartListRoutes } from './routes/smart-list.ts';
 import { suggestionRoutes } from './routes/suggestions.ts';
 import { webPageRoutes } from './routes/web-pages.ts';
 import { promotionRoutes } from './routes/promotions.ts';
+import { isProviderPage, paymentRoutes } from './routes/payments.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
 export const MOBILE_SERVICE_ID = '3';
@@ -99,6 +100,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   // The client must identify itself on every service call; a missing appId is a client fault.
   shop.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/media/') || request.url.startsWith('/__test/')) return;
+    if (isProviderPage(request.url)) return;
     const appId = (request.query as Record<string, unknown>)['appId'];
     if (appId !== MOBILE_SERVICE_ID) {
       return reply.code(400).send(validationError('appId', `appId must be ${MOBILE_SERVICE_ID}`));
@@ -129,5 +131,6 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(promotionRoutes);
   await shop.register(accountRoutes);
   await shop.register(accountLinkRoutes);
+  await shop.register(paymentRoutes, { appOrigins: options.appOrigins });
   return shop;
 }

@@ -25,3 +25,8 @@ export function sessionUser(request: FastifyRequest): number | undefined {
   const token = sessionToken(request);
   return token ? sessions.get(token) : undefined;
 }
+
+/** The user of a session token given in a page address (the payment pages read it from their query). */
+export function tokenUser(token: unknown): number | undefined {
+  return typeof token === 'string' ? sessions.get(token) : undefined;
+}

@@ -67,7 +67,8 @@ describe('demo shop account endpoints', () => {
         payload,
       });
     expect((await remove('removecard', { cardId: 9301 })).statusCode).toBe(200);
-    expect((await remove('removecard', { cardId: 9301 })).statusCode).toBe(404);
+    // A card no longer saved is refused as a bad card id.
+    expect((await remove('removecard', { cardId: 9301 })).statusCode).toBe(400);
     expect((await remove('removepaypalaccount', {})).statusCode).toBe(400);
     expect((await remove('removepaypalaccount', { accountId: 9401 })).statusCode).toBe(200);
     const after = await record();

@@ -9,6 +9,7 @@ import { overridableRoutes } from '../method-override.ts';
 import { shopBase, validationError } from '../server.ts';
 import { sessionUser } from '../sessions.ts';
 import { pathUser } from '../user-guard.ts';
+import { walletOf } from './payments.ts';
 
 const PHONE = /^\(?\+?(\d[\s,\-()]*){7,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -130,13 +131,13 @@ export async function accountRoutes(shop: FastifyInstance): Promise<void> {
   const removal = (field: string, param: string) => async (request: FastifyRequest, reply: FastifyReply) => {
     const uid = pathUser(request, reply);
     if (uid === undefined) return reply;
-    const record = accountById(uid)?.record;
+    const wallet = walletOf(uid) as unknown as Body;
     const id = ((request.body ?? {}) as Body)[param];
     if (!Number.isInteger(id)) return reply.code(400).send(validationError(param, `${param} is required`));
-    if (!record || !removeEntry(record, field, id)) return reply.code(404).send({ error: 'Not found' });
+    if (!removeEntry(wallet, field, id)) return reply.code(404).send({ error: 'Not found' });
     return { success: true };
   };
-  route('DELETE', '/retailers/:rid/users/:uid/removecard', removal('creditCards', 'cardId'));
+  // Cards are removed by the payments' own route; both read the shopper's wallet.
   route('DELETE', '/retailers/:rid/users/:uid/removepaypalaccount', removal('paypalAccounts', 'accountId'));
 
   shop.post<{ Body: { idNumber?: unknown } }>(

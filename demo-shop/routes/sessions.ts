@@ -1,3 +1,4 @@
+import { walletOf } from './payments.ts';
 import type { FastifyInstance } from 'fastify';
 import { retailers } from '../data/retailers.ts';
 import { accountById, findAccount } from '../accounts.ts';
@@ -57,6 +58,6 @@ export async function sessionRoutes(shop: FastifyInstance): Promise<void> {
     if (uid !== Number(request.params.uid)) return reply.code(403).send({ error: 'Not your account' });
     const record = accountById(uid)?.record;
     if (!record) return reply.code(404).send({ error: 'User not found' });
-    return withShopperOverrides(Number(request.params.rid), record);
+    return { ...withShopperOverrides(Number(request.params.rid), record), ...walletOf(uid) };
   });
 }

@@ -16,6 +16,8 @@ import { User } from './user';
 import { Config } from './config';
 import { PageGlobals } from '../platform/page-globals';
 import { type SourceLine, Util } from './util';
+import type { InAppBrowserPage } from '../platform/in-app-browser';
+import { READ_PAGE_MESSAGE_SCRIPT } from '../platform/capgo-in-app-browser';
 
 describe('Util cart, order and loyalty helpers', () => {
   let dialogs: { request: { data?: unknown }; answer: (ok: boolean, value?: unknown) => void }[];
@@ -114,6 +116,37 @@ describe('Util cart, order and loyalty helpers', () => {
       expect(util.getActiveLines([])).toEqual([]);
       expect(dialogs.length).toBe(0);
     });
+  });
+
+  it("relays vo.message of the shop service's in-app pages to the application's own window and closes them", async () => {
+    const util = build();
+    const posted: unknown[][] = [];
+    Object.assign(TestBed.inject(WINDOW), {
+      location: { href: 'https://app.example/', origin: 'https://app.example' },
+      postMessage: (...args: unknown[]) => posted.push(args),
+    });
+    Object.assign(TestBed.inject(Retailer), { knownHost: 'https://shop.example/' });
+    const fire: Record<string, (value?: unknown) => void> = {};
+    const scripts: string[] = [];
+    const page: InAppBrowserPage = {
+      onPageLoaded: (listener) => (fire['loaded'] = (url) => listener(url as string)),
+      onExit: () => undefined,
+      onAnswer: (listener) => (fire['answer'] = listener),
+      runScript: async (code) => void scripts.push(code),
+      close: vi.fn(async () => undefined),
+    };
+    util.listenForInAppMessage(page, 'https://paypal.example/start');
+    await vi.waitFor(() => expect(fire['answer']).toBeDefined());
+    fire['loaded']!('https://elsewhere.example/');
+    expect(scripts).toEqual([]);
+    fire['loaded']!('https://shop.example/paypal/done');
+    fire['loaded']!('https://paypal.example/return');
+    expect(scripts).toEqual([READ_PAGE_MESSAGE_SCRIPT, READ_PAGE_MESSAGE_SCRIPT]);
+    fire['answer']!({ name: 'paypal.finished', paymentToken: 'PP' });
+    expect(posted).toEqual([[{ name: 'paypal.finished', paymentToken: 'PP' }, 'https://app.example']]);
+    expect(page.close).toHaveBeenCalled();
+    // A plain browser's window has nothing to relay.
+    expect(() => util.listenForInAppMessage({} as Window)).not.toThrow();
   });
 
   it('names the area and the difference when the minimum is not met, and rejects', async () => {

@@ -7,6 +7,7 @@ import { PageGlobals } from '../platform/page-globals';
 import { SESSION_STORE } from '../platform/session-store';
 import { DeviceStorage } from '../platform/storage';
 import { WindowMessages } from '../platform/window-messages';
+import type { InAppBrowserPage } from '../platform/in-app-browser';
 import { Api } from './api/api';
 import { EventBus } from './event-bus';
 import { PageReload } from './page-reload';
@@ -186,6 +187,16 @@ export class Util {
     } else if (webAddress(link)) {
       this.injector.get(WindowMessages).open(link, '_blank', 'noopener');
     }
+  }
+
+  /**
+   * Inside the device shell, passes the global `vo.message` of each loaded page of that in-app browser
+   * on to the application's own window as a window message, then closes it. Only pages of the shop
+   * service's main domain, or of `pageUrl`'s origin, are read. A plain browser has no such page.
+   */
+  listenForInAppMessage(page: InAppBrowserPage | Window | null | undefined, pageUrl?: string): void {
+    if (!page || !('onAnswer' in page)) return;
+    void import('./in-app-message').then((m) => m.relayInAppMessage(this.injector, page, pageUrl));
   }
 
   /** Reports a promotion click to the tag manager, then records it with the shop service. */

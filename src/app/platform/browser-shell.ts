@@ -53,6 +53,11 @@ export class BrowserShell implements DeviceShell {
     // The browser closes its keyboard on blur by itself.
   }
 
+  openInAppBrowser(): undefined {
+    // A plain browser opens payment pages as windows.
+    return undefined;
+  }
+
   optionalPlugin(): undefined {
     return undefined;
   }

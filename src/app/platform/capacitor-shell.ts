@@ -1,4 +1,6 @@
 import type { DevicePlatform, DeviceShell } from './device-shell-api';
+import type { InAppBrowserPage } from './in-app-browser';
+import type { InAppBrowserPlugin } from './capgo-in-app-browser';
 
 /** What the shell needs of Capacitor's App plug-in. */
 export interface AppPluginPart {
@@ -33,6 +35,7 @@ export interface ShellPlugins {
   textZoom(): Promise<{ set(options: { value: number }): Promise<void> }>;
   browser(): Promise<{ open(options: { url: string }): Promise<void> }>;
   keyboard(): Promise<{ show(): Promise<void>; hide(): Promise<void> }>;
+  inAppBrowser(): Promise<InAppBrowserPlugin>;
 }
 
 const CAPACITOR_PLUGINS: ShellPlugins = {
@@ -43,6 +46,8 @@ const CAPACITOR_PLUGINS: ShellPlugins = {
   textZoom: () => import('@capacitor/text-zoom').then((module) => module.TextZoom),
   browser: () => import('@capacitor/browser').then((module) => module.Browser),
   keyboard: () => import('@capacitor/keyboard').then((module) => module.Keyboard),
+  inAppBrowser: () =>
+    import('@capgo/inappbrowser').then((module) => module.InAppBrowser as unknown as InAppBrowserPlugin),
 };
 
 function platformOf(name: string): DevicePlatform {
@@ -142,6 +147,11 @@ export class CapacitorShell implements DeviceShell {
       .keyboard()
       .then((keyboard) => keyboard.hide())
       .catch(() => undefined);
+  }
+
+  openInAppBrowser(url: string): Promise<InAppBrowserPage> {
+    const plugin = this.plugins.inAppBrowser();
+    return import('./capgo-in-app-browser').then((m) => new m.CapgoInAppBrowserPage(plugin, url));
   }
 
   optionalPlugin<T>(name: string): T | undefined {

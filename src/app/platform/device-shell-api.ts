@@ -1,3 +1,5 @@
+import type { InAppBrowserPage } from './in-app-browser';
+
 export type DevicePlatform = 'ios' | 'android' | 'web';
 
 /** The application's way in to the device shell; nothing outside this folder talks to the shell itself. */
@@ -30,6 +32,8 @@ export interface DeviceShell {
   showKeyboard(): void;
   /** Closes the device's soft keyboard; nothing in a plain browser. */
   hideKeyboard(): void;
+  /** Opens an address in the shell's scriptable in-app browser; undefined in a plain browser. */
+  openInAppBrowser(url: string): Promise<InAppBrowserPage> | undefined;
   /** An optional native plug-in by name (attribution, rating prompt), when the shell has it. */
   optionalPlugin<T>(name: string): T | undefined;
 }

@@ -14,6 +14,8 @@ import { MDesign } from '../core/m-design/m-design';
 import { provideTrackingLocals } from '../core/tracking/tracking-locals';
 import { themeStep } from '../shell/theme/theme-step';
 import { LinkSchemeSanitizer } from '../core/link-schemes';
+import { PAYMENTS_SERVICE_HOOKS } from '../checkout/payments/payments-hooks';
+import { lazyPaymentsServiceHooks } from '../checkout/payments/payments-hooks-lazy';
 import {
   PERMANENT_FILTERS_STORAGE,
   permanentFiltersStorage,
@@ -56,5 +58,6 @@ export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[]
     // 11. root state and URL aliases: the shell's states
     // 12. location mode: the router's useHash
     // 13. payments service hooks
+    { provide: PAYMENTS_SERVICE_HOOKS, useFactory: lazyPaymentsServiceHooks },
   ];
 }

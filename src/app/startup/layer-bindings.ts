@@ -26,6 +26,8 @@ import { SPECIAL_DETAILS_DIALOG } from '../cart/sale-icon/special-details';
 import { SpecialDetailsDialog } from '../catalogue/specials/special-details/special-details-dialog';
 import { FIRST_SPECIALS } from '../shell/footer/footer-hooks';
 import { FIRST_SCREEN } from '../platform/first-screen';
+import { ADD_CREDIT_CARD } from '../account/add-credit-card';
+import { cardRegistration } from '../checkout/payments/card-registration';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -53,6 +55,8 @@ export function provideLayerBindings(): Provider[] {
       },
     },
     { provide: SPECIAL_DETAILS_DIALOG, useExisting: SpecialDetailsDialog },
+    // The account screen adds cards through the payments' registration page, loaded at its first use.
+    { provide: ADD_CREDIT_CARD, useFactory: cardRegistration },
     {
       provide: FIRST_SPECIALS,
       useFactory: () => {

@@ -19,6 +19,7 @@ export function fakeShell(parts: Partial<DeviceShell> = {}): DeviceShell {
     openBrowser: () => undefined,
     showKeyboard: () => undefined,
     hideKeyboard: () => undefined,
+    openInAppBrowser: () => undefined,
     optionalPlugin: () => undefined,
     ...parts,
   };
