@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../core/api/api';
 import type { ApiOptions } from '../core/api/api-types';
@@ -7,6 +7,7 @@ import { Config } from '../core/config';
 import { ORDER_STATUS_STAGES } from '../core/enumerations';
 import { EventBus } from '../core/event-bus';
 import { MDesign } from '../core/m-design/m-design';
+import { OrderInEditState } from '../core/orders-hook';
 import { User } from '../core/user';
 import { Util } from '../core/util';
 import { DeviceStorage } from '../platform/storage';
@@ -46,31 +47,28 @@ export class Orders implements CartOrders {
   private readonly util = inject(Util);
   private readonly storage = inject(DeviceStorage).local;
 
-  private readonly inEdit = signal<Order | null>(null);
+  private readonly inEdit = inject(OrderInEditState);
   lastOrder: Order | null = null;
   barcode: string | null = null;
   readonly orderStatus = ORDER_STATUS_TEXTS;
 
-  /** False until the cart's first answer: an edit id seen before it was found at start-up. */
-  private cartAnswered = false;
   private watching = false;
 
   constructor() {
+    // The order in edit and the cart's first answer are tracked by the state from the start.
     this.bus.on('logout', () => {
-      this.orderInEdit = null;
       this.lastOrder = null;
       this.barcode = null;
     });
-    this.bus.on('cart.update.complete', () => (this.cartAnswered = true));
   }
 
   /** The order this device opened for edit; the cart screen follows it. */
   get orderInEdit(): Order | null {
-    return this.inEdit();
+    return this.inEdit.orderInEdit as Order | null;
   }
 
   set orderInEdit(order: Order | null | undefined) {
-    this.inEdit.set(order ?? null);
+    this.inEdit.orderInEdit = order;
   }
 
   // The cart asks for this service while it is built: it is looked up at use.
@@ -177,7 +175,8 @@ export class Orders implements CartOrders {
     this.bus.on('cart.editOrderId.change', () => void this.editOrderIdChanged().catch(ignore));
   }
 
-  private async editOrderIdChanged(): Promise<void> {
+  /** Follows a change of the server cart's edit id. */
+  async editOrderIdChanged(): Promise<void> {
     if (!this.user.getUserLoginData()) return;
     const editOrderId = this.cart.editOrderId;
     const inEdit = this.orderInEdit;
@@ -186,7 +185,7 @@ export class Orders implements CartOrders {
         await this.cancelEdit();
         return;
       }
-      if (this.cartAnswered) {
+      if (this.inEdit.cartAnswered) {
         await this.updateOrderDialog();
         return;
       }
@@ -205,7 +204,7 @@ export class Orders implements CartOrders {
       return;
     }
     if (!editOrderId && inEdit) {
-      if (this.cartAnswered)
+      if (this.inEdit.cartAnswered)
         await this.mDesign
           .alert('Note! It seems you have finished editing your order on a different device/browser.')
           .catch(ignore);

@@ -3,16 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { ArLanguage, EnLanguage, HeLanguage } from '../i18n/language';
 import { Config } from '../core/config';
 import { EventBus } from '../core/event-bus';
-import { Orders } from '../account/orders';
 import { languageStep } from './language-step';
 
 describe('language step', () => {
   it('puts the language and its direction on the page, now and at every change', () => {
     TestBed.configureTestingModule({
-      providers: [
-        { provide: Config, useValue: { language: HeLanguage } },
-        { provide: Orders, useValue: { watchEditOrderId: () => undefined } },
-      ],
+      providers: [{ provide: Config, useValue: { language: HeLanguage } }],
     });
     TestBed.runInInjectionContext(languageStep);
     const html = document.documentElement;

@@ -1,16 +1,15 @@
 import { Directionality } from '@angular/cdk/bidi';
-import { DOCUMENT, inject } from '@angular/core';
+import { DOCUMENT, Injector, inject } from '@angular/core';
 import type { Language } from '../i18n/language';
-import { Orders } from '../account/orders';
 import { Config } from '../core/config';
 import { EventBus } from '../core/event-bus';
+import { watchEditOrderId } from './lazy-orders';
 
 /** Follows the current language now and at every change: text direction and language of the page. */
 export function languageStep(): void {
   const config = inject(Config);
   const document = inject(DOCUMENT);
   const directionality = inject(Directionality);
-  const orders = inject(Orders);
   const apply = (language: Language) => {
     const html = document.documentElement;
     html.lang = language.culture;
@@ -21,9 +20,8 @@ export function languageStep(): void {
       directionality.valueSignal.set(language.direction);
       directionality.change.emit(language.direction);
     }
-    // Installed once, however often the language changes.
-    orders.watchEditOrderId();
   };
   apply(config.language);
+  watchEditOrderId(inject(Injector));
   inject(EventBus).on('config.language.set', apply);
 }

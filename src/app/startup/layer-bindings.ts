@@ -1,6 +1,5 @@
 import { Injector, type Provider, inject } from '@angular/core';
 import { UserVerificationDialog } from '../account/user-verification/user-verification-dialog';
-import { Orders } from '../account/orders';
 import { Cart } from '../cart/cart';
 import { CART_ORDERS, SHIPPING_TERMS } from '../cart/neighbours';
 import {
@@ -21,7 +20,8 @@ import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { HELPER_CART } from '../core/helper-cart';
 import { CATEGORY_TREE, type CategoryTreeSource } from '../core/category-tree';
 import { USER_VERIFICATION_DIALOG } from '../core/page-access/page-access';
-import { ORDERS_SERVICE } from '../core/orders-hook';
+import { ORDERS_SERVICE, OrderInEditState } from '../core/orders-hook';
+import { lazyCartOrders, lazyCheckoutOrders } from './lazy-orders';
 import { SPECIAL_DETAILS_DIALOG } from '../cart/sale-icon/special-details';
 import { SpecialDetailsDialog } from '../catalogue/specials/special-details/special-details-dialog';
 import { FIRST_SPECIALS } from '../shell/footer/footer-hooks';
@@ -37,9 +37,9 @@ export function provideLayerBindings(): Provider[] {
     { provide: HELPER_CART, useExisting: Cart },
     { provide: USER_VERIFICATION_DIALOG, useExisting: UserVerificationDialog },
     // The order in edit that the cart and the helpers read is the orders service's.
-    { provide: ORDERS_SERVICE, useExisting: Orders },
-    { provide: CART_ORDERS, useExisting: Orders },
-    { provide: CHECKOUT_ORDERS, useExisting: Orders },
+    { provide: ORDERS_SERVICE, useExisting: OrderInEditState },
+    { provide: CART_ORDERS, useFactory: () => lazyCartOrders(inject(Injector)) },
+    { provide: CHECKOUT_ORDERS, useFactory: () => lazyCheckoutOrders(inject(Injector)) },
     { provide: CHOOSE_AREA_DIALOG, useFactory: () => lazyChooseAreaDialog(inject(Injector)) },
     // The cart's delivery rules: the area's items limit, within-days products and the delivery terms.
     { provide: DELIVERY_ITEMS_LIMIT_DIALOG, useFactory: () => lazyItemsLimitDialog(inject(Injector)) },

@@ -9,7 +9,7 @@ import { Util } from '../../core/util';
 import { AppFooter, SCAN_SEARCH_FILTERS, markedIconOf } from './footer';
 import { FIRST_SPECIALS, FOOTER_SCANNER } from './footer-hooks';
 
-function setup(options: { codes?: string[]; found?: boolean[]; specials?: unknown[] } = {}) {
+async function setup(options: { codes?: string[]; found?: boolean[]; specials?: unknown[] } = {}) {
   const codes = [...(options.codes ?? [])];
   const found = [...(options.found ?? [])];
   const scanner = { scan: vi.fn(() => Promise.resolve(codes.shift() ?? '')) };
@@ -20,6 +20,7 @@ function setup(options: { codes?: string[]; found?: boolean[]; specials?: unknow
   const util = { goToProductDialog: vi.fn(() => Promise.resolve()) };
   let onBefore: (transition: { to(): { name: string } }) => void = () => undefined;
   TestBed.configureTestingModule({
+    imports: [AppFooter],
     providers: [
       { provide: Api, useValue: api },
       { provide: Config, useValue: new FakeLanguageConfig() },
@@ -35,6 +36,8 @@ function setup(options: { codes?: string[]; found?: boolean[]; specials?: unknow
       { provide: FIRST_SPECIALS, useValue: () => Promise.resolve(options.specials ?? []) },
     ],
   });
+  // The counter's sliding number is deferred: its code is resolved first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppFooter);
   const move = (name: string) => onBefore({ to: () => ({ name }) });
   return { fixture, footer: fixture.componentInstance, scanner, api, mDesign, util, move };
@@ -54,8 +57,8 @@ describe('AppFooter', () => {
     expect(markedIconOf(state)).toBe(entry);
   });
 
-  it('marks the entry of the screen being opened', () => {
-    const { footer, move } = setup();
+  it('marks the entry of the screen being opened', async () => {
+    const { footer, move } = await setup();
     move('app.specials.special');
     expect(footer.markedIcon()).toBe('specials');
     move('app.search');
@@ -63,7 +66,7 @@ describe('AppFooter', () => {
   });
 
   it('a code that matches nothing says so and scans again; a found product opens', async () => {
-    const { footer, scanner, api, mDesign, util } = setup({
+    const { footer, scanner, api, mDesign, util } = await setup({
       codes: ['7290000000001', '7290000000002'],
       found: [false, true],
     });
@@ -78,7 +81,7 @@ describe('AppFooter', () => {
   });
 
   it('cancelling the scanner after a miss ends the loop', async () => {
-    const { footer, scanner, util } = setup({ codes: ['123'], found: [false] });
+    const { footer, scanner, util } = await setup({ codes: ['123'], found: [false] });
     await footer.scanBarcode();
     expect(scanner.scan).toHaveBeenCalledTimes(2);
     expect(util.goToProductDialog).not.toHaveBeenCalled();
@@ -88,7 +91,7 @@ describe('AppFooter', () => {
     [[], 'Lists'],
     [[{ id: 1 }], 'Specials'],
   ])('the four-entry footer with the specials %j shows %s last', async (specials, label) => {
-    const { fixture } = setup({ specials });
+    const { fixture } = await setup({ specials });
     await fixture.whenStable();
     const entries = [...fixture.nativeElement.querySelectorAll('a')].map((a: HTMLElement) => a.textContent?.trim());
     expect(entries).toEqual(['Home', 'Shop', 'Scanner', label]);
