@@ -38,7 +38,7 @@ export function catalogueProduct(product: DemoProduct, branchId: number) {
   return withPageDetails({
     ...record,
     ...(record.image ? {} : picture ? { image: { url: picture } } : {}),
-    ...(PRODUCT_PICTURES[product.id] ? { images: PRODUCT_PICTURES[product.id] } : {}),
+    ...PRODUCT_PICTURES[product.id],
     isCoupon: false,
     localBarcode: DEMO_BARCODES[product.id] ?? `72900000${String(product.id).padStart(5, '0')}`,
     // The barcode that recipe links name their products by.

@@ -50,11 +50,16 @@ export function turntableFrame(size: string, set: string, frame: number): Buffer
   return file;
 }
 
-/** The pictures of products that have more than one: a side view, and 360-degree sets (one without its count). */
-export const PRODUCT_PICTURES: Readonly<Record<number, readonly Record<string, unknown>[]>> = {
-  114: [
-    { url: '/media/360/{{size}}/bottle/9.jpg', typeId: 1 },
-    { url: '/media/360/{{size}}/bottle', typeId: 2, imagesLength: 36 },
-    { url: '/media/360/{{size}}/jar', typeId: 2 },
-  ],
+/** Products with more than one picture: the main one drawn per size, a side view, and 360-degree sets (one without its count). */
+export const PRODUCT_PICTURES: Readonly<
+  Record<number, { readonly image: Record<string, unknown>; readonly images: readonly Record<string, unknown>[] }>
+> = {
+  114: {
+    image: { url: '/media/products/{{size}}/oil.svg', typeId: 1 },
+    images: [
+      { url: '/media/360/{{size}}/bottle/9.jpg', typeId: 1 },
+      { url: '/media/360/{{size}}/bottle', typeId: 2, imagesLength: 36 },
+      { url: '/media/360/{{size}}/jar', typeId: 2 },
+    ],
+  },
 };

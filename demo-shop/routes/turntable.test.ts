@@ -31,9 +31,10 @@ describe('demo 360-degree pictures', () => {
     expect(turntableSvg('jar', 0, 96)).not.toBe(turntableSvg('jar', 1, 96));
   });
 
-  it('gives one product a side view and two 360 sets, one without its count', () => {
+  it('gives one product a main picture per size, a side view and two 360 sets, one without its count', () => {
     const product = demoProduct(114);
     const record = product && catalogueProduct(product, 1101);
+    expect(record?.image).toEqual({ url: '/media/products/{{size}}/oil.svg', typeId: 1 });
     expect(record && 'images' in record ? record.images : undefined).toEqual([
       { url: '/media/360/{{size}}/bottle/9.jpg', typeId: 1 },
       { url: '/media/360/{{size}}/bottle', typeId: 2, imagesLength: 36 },

@@ -175,8 +175,8 @@ export class Orders implements CartOrders {
     this.bus.on('cart.editOrderId.change', () => void this.editOrderIdChanged().catch(ignore));
   }
 
-  /** Follows a change of the server cart's edit id. */
-  async editOrderIdChanged(): Promise<void> {
+  /** Follows a change of the server cart's edit id; `cartAnswered` as it was when the change came. */
+  async editOrderIdChanged(cartAnswered = this.inEdit.cartAnswered): Promise<void> {
     if (!this.user.getUserLoginData()) return;
     const editOrderId = this.cart.editOrderId;
     const inEdit = this.orderInEdit;
@@ -185,7 +185,7 @@ export class Orders implements CartOrders {
         await this.cancelEdit();
         return;
       }
-      if (this.inEdit.cartAnswered) {
+      if (cartAnswered) {
         await this.updateOrderDialog();
         return;
       }
@@ -204,7 +204,7 @@ export class Orders implements CartOrders {
       return;
     }
     if (!editOrderId && inEdit) {
-      if (this.inEdit.cartAnswered)
+      if (cartAnswered)
         await this.mDesign
           .alert('Note! It seems you have finished editing your order on a different device/browser.')
           .catch(ignore);

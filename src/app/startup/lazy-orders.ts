@@ -48,10 +48,13 @@ export function lazyCheckoutOrders(injector: Injector): CheckoutOrders {
 /** The server cart's edit id is followed from the start; the orders service loads at its first change. */
 export function watchEditOrderId(injector: Injector): void {
   const orders = ordersLoader(injector);
+  const state = injector.get(OrderInEditState);
   injector.get(EventBus).on('cart.editOrderId.change', () => {
+    // Whether the cart had answered before is judged now, not once the service's code has come.
+    const cartAnswered = state.cartAnswered;
     void orders
       .load()
-      .then((service) => service.editOrderIdChanged())
+      .then((service) => service.editOrderIdChanged(cartAnswered))
       .catch(() => undefined);
   });
 }

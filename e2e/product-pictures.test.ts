@@ -1,0 +1,66 @@
+import { type Page, expect, test } from '@playwright/test';
+
+const productName = (page: Page) => page.locator('vo-single-product .single-product__name');
+const pictures = (page: Page) => page.locator('vo-product-images-dialog');
+
+/** A drag with the mouse from one point to another, in steps, as a shopper's hand moves. */
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(from.x + (by.x * step) / 10, from.y + (by.y * step) / 10);
+  await page.mouse.up();
+}
+
+test('pictures up close: zoom and drag, a thumbnail, the 360 view turned and zoomed, then closed over the product', async ({
+  page,
+}) => {
+  await page.goto('/?catalogProduct=5114');
+  await expect(productName(page)).toHaveText('Olive oil 750 ml');
+  await page.getByRole('button', { name: 'Show all images' }).click();
+
+  const dialog = pictures(page);
+  const picture = dialog.locator('.vo-image-zoom img.image');
+  await expect(picture).toHaveAttribute('src', /\/large\//);
+  await expect(dialog.getByRole('button', { name: 'Zoom Out' })).toHaveClass(/disabled/);
+
+  // Zooming in shows the larger copy, and the zoomed picture follows a drag.
+  const larger = page.waitForResponse((answer) => answer.url().includes('/x-large/') && answer.ok());
+  await dialog.getByRole('button', { name: 'Zoom In' }).click();
+  await larger;
+  await expect(picture).toHaveAttribute('src', /\/x-large\//);
+  await expect(picture).toHaveCSS('transform', /matrix\(3, 0, 0, 3/);
+  const area = (await dialog.locator('.drag-area').boundingBox())!;
+  const before = await picture.evaluate((element) => element.style.transform);
+  await drag(page, { x: area.x + area.width / 2, y: area.y + area.height / 2 }, { x: 60, y: 30 });
+  await expect.poll(() => picture.evaluate((element) => element.style.transform)).not.toBe(before);
+
+  // Another picture starts again at scale 1 without pan.
+  const thumbnails = dialog.locator('.product-images-dialog__thumbnail');
+  await expect(thumbnails).toHaveCount(4);
+  await thumbnails.nth(1).click();
+  await expect(thumbnails.nth(1)).toHaveClass(/active/);
+  await expect(picture).toHaveAttribute('src', /\/360\/large\/bottle\/9\.jpg/);
+  await expect(picture).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+
+  // The 360 picture turns with a drag and zooms with its own buttons.
+  await dialog.getByRole('img', { name: 'Show 360 image' }).first().click();
+  const viewer = dialog.locator('[vo360]');
+  await expect(viewer.locator('.View360-navigationHolder')).toBeVisible();
+  // Give the start-up turn its time, then take the frame on show.
+  await page.waitForTimeout(600);
+  const canvas = viewer.locator('canvas.View360-canvas');
+  const shown = await canvas.screenshot();
+  const box = (await viewer.locator('.View360-clickableArea').boundingBox())!;
+  await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 120, y: 0 });
+  await page.waitForTimeout(600);
+  expect((await canvas.screenshot()).equals(shown)).toBe(false);
+  const turned = await canvas.screenshot();
+  await viewer.getByRole('button', { name: 'Zoom In' }).click();
+  await expect.poll(async () => (await canvas.screenshot()).equals(turned)).toBe(false);
+
+  // Closing the pictures leaves the product page open.
+  await dialog.getByRole('button', { name: 'Close images dialog' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(productName(page)).toHaveText('Olive oil 750 ml');
+});
