@@ -28,6 +28,7 @@ import type { ProductsEditContext } from '../products-service/products';
 import { Ribbon } from '../ribbon/ribbon';
 import type { OfferListOwner, ShownOffer } from './offer-owner';
 import { VoIframe } from '../vo-iframe/vo-iframe';
+import { VoOutOfView } from '../out-of-view/out-of-view';
 
 /** A bumper card's fields, as the list inserts them among the products. */
 interface BumperCard {
@@ -55,6 +56,7 @@ interface BumperCard {
 @Component({
   selector: 'vo-product-item',
   imports: [
+    VoOutOfView,
     ErrSrc,
     Ellipsis,
     NamePipe,
@@ -186,7 +188,7 @@ export class ProductItem {
     event.preventDefault();
     const card = this.card();
     this.util.firePromotionEvent(card as never, 'recipe');
-    void this.util.goToRecipeDialog(card.id ?? '');
+    void this.util.goToRecipeDialog(card.id ?? '', (card as { events?: unknown }).events);
   }
 
   openBanner(): void {
@@ -203,5 +205,12 @@ export class ProductItem {
     card.hideVideoOverlay = true;
     this.playing.set(true);
     this.util.firePromotionEvent(card as never, 'video');
+  }
+
+  /** A video scrolled out of sight stops: its picture and play button come back. */
+  stopVideo(): void {
+    const card = this.product() as unknown as BumperCard;
+    card.hideVideoOverlay = false;
+    this.playing.set(false);
   }
 }
