@@ -7,6 +7,7 @@ import { Util } from '../core/util';
 import { SESSION_STORE } from '../platform/session-store';
 import { Retailer } from '../core/retailer';
 import { publishImageZoomModes } from '../catalogue/image-zoom/image-zoom-view-state';
+import { publishHomePageComponentTypes } from '../catalogue/home-page-components/home-page-component';
 
 interface LoyaltyDriver {
   readonly isActive?: boolean;
@@ -16,6 +17,7 @@ interface LoyaltyDriver {
 /** Templates reach the features' enumerations on the view state. */
 export function enumerationsOnViewState(): void {
   publishImageZoomModes(inject(RootState));
+  publishHomePageComponentTypes(inject(RootState));
 }
 
 /** Templates reach the helper service as `util`. */

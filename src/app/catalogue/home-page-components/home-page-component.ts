@@ -46,3 +46,15 @@ export interface StoredQuery {
   readonly filters?: SearchFilter;
   readonly query?: string;
 }
+
+declare module '../../core/root-state' {
+  interface RootState {
+    /** Templates read the component kinds under their own name. */
+    VO_HOME_PAGE_COMPONENT_TYPES?: typeof VO_HOME_PAGE_COMPONENT_TYPES;
+  }
+}
+
+/** The start-up step that puts the component kinds on the view state. */
+export function publishHomePageComponentTypes(root: { VO_HOME_PAGE_COMPONENT_TYPES?: unknown }): void {
+  root.VO_HOME_PAGE_COMPONENT_TYPES = VO_HOME_PAGE_COMPONENT_TYPES;
+}
