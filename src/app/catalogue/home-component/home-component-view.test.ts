@@ -2,10 +2,10 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../../cart/cart';
+import { Api } from '../../core/api/api';
 import { SPECIAL_DETAILS_DIALOG } from '../../cart/sale-icon/special-details';
 import { Util } from '../../core/util';
 import type { HomePageComponent } from '../home-page-components/home-page-component';
-import { VoHomePageComponents } from '../home-page-components/vo-home-page-components';
 import { PermanentFilters } from '../permanent-filters/permanent-filters';
 import { Products } from '../products-service/products';
 import { type CarouselOption, HomeComponentView } from './home-component-view';
@@ -31,13 +31,12 @@ function setup(options: { products?: number; specials?: number; fail?: () => boo
   const cart = { getProducts: vi.fn((list: unknown[]) => list), getProduct: vi.fn((item: unknown) => item) };
   TestBed.configureTestingModule({
     providers: [
-      VoHomePageComponents,
+      // Sections here page by a stored query: one request per page.
       {
-        provide: VoHomePageComponents,
-        useFactory: () => {
-          const real = new (class extends VoHomePageComponents {})();
-          real.componentProductsGetter = () => ({ get: getProducts, reset: vi.fn() }) as never;
-          return real;
+        provide: Api,
+        useValue: {
+          request: (options: { params: { from: number; size: number } }) =>
+            getProducts(options.params.from, options.params.size),
         },
       },
       {
@@ -57,7 +56,7 @@ function setup(options: { products?: number; specials?: number; fail?: () => boo
   });
   const onLoaded = vi.fn();
   const make = (component: HomePageComponent) =>
-    TestBed.runInInjectionContext(() => new HomeComponentView(component, onLoaded));
+    TestBed.runInInjectionContext(() => new HomeComponentView({ productsFilters: '{}', ...component }, onLoaded));
   const filtersChanged = () => Promise.all(subscribers.map((fn) => fn()));
   return { make, onLoaded, getProducts, getPage, specialDetails, util, cart, filtersChanged };
 }

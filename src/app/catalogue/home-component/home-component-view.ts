@@ -1,10 +1,14 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Cart } from '../../cart/cart';
+import { Api } from '../../core/api/api';
 import { SPECIAL_DETAILS_DIALOG } from '../../cart/sale-icon/special-details';
 import type { CartProduct } from '../../core/cart-line';
 import { Util } from '../../core/util';
 import { type CatalogueProduct, visibleProductsFilter } from '../catalogue-records';
-import type { ComponentProductsGetter } from '../home-page-components/component-products-getter';
+import {
+  type ComponentProductsGetter,
+  componentProductsGetter,
+} from '../home-page-components/component-products-getter';
 import {
   type HomePageComponent,
   type HomePageComponentItem,
@@ -57,6 +61,7 @@ export class HomeComponentView {
   readonly productsContext: ProductsEditContext;
 
   private readonly components = inject(VoHomePageComponents);
+  private readonly api = inject(Api);
   private readonly products = inject(Products);
   private readonly cart = inject(Cart);
   private readonly util = inject(Util);
@@ -128,7 +133,7 @@ export class HomeComponentView {
     switch (this.data.typeId) {
       case PRODUCTS_CAROUSEL:
       case LARGE_PRODUCTS_CAROUSEL: {
-        this.getter ??= this.components.componentProductsGetter(this.data);
+        this.getter ??= componentProductsGetter(this.data, this.api);
         const params = await this.products.prepareSearchParams({ filters: visibleProductsFilter() });
         const answer = await this.getter.get(this.loaded, PAGE_SIZE, params.filters);
         const products = this.cart.getProducts((answer.products ?? []) as CartProduct[]) as CatalogueProduct[];

@@ -1,4 +1,5 @@
-import type { Api } from '../../core/api/api';
+import { inject } from '@angular/core';
+import { Api } from '../../core/api/api';
 import type { CatalogueProduct, ProductsResponse, SearchFilter } from '../catalogue-records';
 import { deepMerge } from './deep-merge';
 import type { HomePageComponent, StoredQuery } from './home-page-component';
@@ -88,4 +89,12 @@ export class ComponentProductsGetter {
     }
     return { products: this.loaded.slice(from, from + size), total: this.loaded.length + this.remaining.length };
   }
+}
+
+/**
+ * A new getter for a product component. It lives beside the getter rather than on the components
+ * service, so that its code comes with the sections and not with the first screen.
+ */
+export function componentProductsGetter(component: HomePageComponent, api: Pick<Api, 'request'> = inject(Api)) {
+  return new ComponentProductsGetter(component, api);
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../core/api/api';
 import type { HttpOptions } from '../../core/api/api-types';
+import { componentProductsGetter } from './component-products-getter';
 import { deepMerge } from './deep-merge';
 import type { HomePageComponent } from './home-page-component';
 import { VoHomePageComponents } from './vo-home-page-components';
@@ -88,6 +89,9 @@ describe('VoHomePageComponents', () => {
 });
 
 describe('ComponentProductsGetter', () => {
+  const makeGetter = (api: { request: Request }, component: HomePageComponent) =>
+    componentProductsGetter(component, api as never);
+
   beforeEach(() => TestBed.resetTestingModule());
 
   /** A branch that lacks the given product ids. */
@@ -132,8 +136,8 @@ describe('ComponentProductsGetter', () => {
     ],
     ['no ids and no query: nothing', [], [], [[0, 10]], [[]], 0, 0],
   ])('%s', async (_case, productIds, missing, gets, pages, total, requests) => {
-    const { service, api } = productsShop(missing);
-    const getter = service.componentProductsGetter(component(1, { productIds }));
+    const { api } = productsShop(missing);
+    const getter = makeGetter(api, component(1, { productIds }));
     const answers = await Promise.all(
       gets.map(([from, size]) => getter.get(from!, size!, { must: { term: { x: 1 } } })),
     );
@@ -152,7 +156,7 @@ describe('ComponentProductsGetter', () => {
 
   it('asks a failed chunk again at the next get', async () => {
     let fail = true;
-    const { service, api } = setup(async (options) => {
+    const { api } = setup(async (options) => {
       if (fail) {
         fail = false;
         throw new Error('down');
@@ -160,7 +164,7 @@ describe('ComponentProductsGetter', () => {
       const filters = options.params?.['filters'] as { must: { term: { id: number[] } } };
       return { products: filters.must.term.id.map((id) => ({ id })), total: 0 };
     });
-    const getter = service.componentProductsGetter(component(1, { productIds: [1, 2, 3] }));
+    const getter = makeGetter(api, component(1, { productIds: [1, 2, 3] }));
     await expect(getter.get(0, 2)).rejects.toThrow('down');
     expect((await getter.get(0, 2)).products.map((product) => product.id)).toEqual([1, 2]);
     expect(api.request).toHaveBeenCalledTimes(2);
@@ -170,8 +174,8 @@ describe('ComponentProductsGetter', () => {
     ['a stored query wins over the ids', '{"filters":{"must":{"term":{"brand":3}}},"query":"milk"}', true],
     ['an unreadable stored query leaves the ids', '{not json', false],
   ])('%s', async (_case, productsFilters, byQuery) => {
-    const { service, api } = setup(async () => ({ products: [{ id: 9 }], total: 30 }));
-    const getter = service.componentProductsGetter(component(1, { productIds: [9], productsFilters }));
+    const { api } = setup(async () => ({ products: [{ id: 9 }], total: 30 }));
+    const getter = makeGetter(api, component(1, { productIds: [9], productsFilters }));
     const answer = await getter.get(10, 10, { must: { term: { visible: true } } });
     const params = api.request.mock.calls[0]?.[0].params;
     if (byQuery) {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../../core/api/api';
-import { ComponentProductsGetter } from './component-products-getter';
 import {
   type HomePageComponent,
   type HomePageComponentsAnswer,
@@ -76,9 +75,5 @@ export class VoHomePageComponents {
 
   isTitleAsItem(component: Pick<HomePageComponent, 'typeId' | 'isTitleAsItem'>): boolean {
     return this.isSingleItemComponent(component) && !!component.isTitleAsItem;
-  }
-
-  componentProductsGetter(component: HomePageComponent): ComponentProductsGetter {
-    return new ComponentProductsGetter(component, this.api);
   }
 }

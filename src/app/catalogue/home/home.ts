@@ -1,11 +1,11 @@
-import { DOCUMENT, NgComponentOutlet } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   Injector,
-  type Type,
+  ViewContainerRef,
   afterNextRender,
   computed,
   effect,
@@ -20,7 +20,6 @@ import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { ADVERTISEMENT_GROUP_TYPE } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
-import { NamePipe } from '../../core/filters/name-pipe';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
@@ -35,9 +34,7 @@ import { HomeComponentSection } from '../home-component/home-component';
 import type { HomeComponentView } from '../home-component/home-component-view';
 import type { HomePageComponent } from '../home-page-components/home-page-component';
 import { VoHomePageComponents } from '../home-page-components/vo-home-page-components';
-import { PERMANENT_FILTER_TYPES, PermanentFilters } from '../permanent-filters/permanent-filters';
 import type { Promotion } from '../single-promotion/single-promotion';
-import { Tree } from '../tree/tree';
 import {
   type HomeBanner,
   type NativePromotionAnswer,
@@ -46,7 +43,7 @@ import {
   withPlasmaAd,
 } from './home-banners';
 import { HOME_PAGE_BUBBLE } from './home-page-bubble';
-import { suggestionsComponent } from './suggestions-component';
+import { HomePermanentFilters } from './home-permanent-filters';
 
 const HAS_SCROLL_DELAY_MS = 500;
 const HAS_SCROLL_MIN_PX = 100;
@@ -64,7 +61,7 @@ interface HomeVideo {
  */
 @Component({
   selector: 'vo-home',
-  imports: [HomeComponentSection, NamePipe, NgComponentOutlet, TranslatePipe, VoVerticalSliderPicker],
+  imports: [HomeComponentSection, HomePermanentFilters, TranslatePipe, VoVerticalSliderPicker],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,7 +80,6 @@ export class HomeCtrl {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly permanentFilters = inject(PermanentFilters);
   private readonly videoPlayer = inject(HOME_VIDEO_PLAYER);
   private readonly bubbleLoader = inject(HOME_PAGE_BUBBLE);
 
@@ -96,13 +92,8 @@ export class HomeCtrl {
   readonly components = signal<readonly HomeComponentView[]>([]);
   readonly hasScroll = signal(false);
   readonly videoIsPlaying = signal(false);
-  protected readonly bubble = signal<Type<unknown> | undefined>(undefined);
   protected readonly activeVideo = signal<HomeVideo | undefined>(undefined);
   protected readonly showPermanentFilters = signal(false);
-  protected readonly hasStoredTags = computed(() => {
-    this.permanentFilters.version();
-    return (this.permanentFilters.values[PERMANENT_FILTER_TYPES.PRODUCT_TAGS] ?? []).length > 0;
-  });
   protected readonly promotion = computed(() => this.retailer()?.['promotion'] as Promotion | null | undefined);
   /** The record the carousels' options share. */
   readonly carouselGlobal = {
@@ -116,16 +107,15 @@ export class HomeCtrl {
   private hasScrollTimer?: ReturnType<typeof setTimeout>;
   private player?: VideoPlayer;
   private readonly videoElement = viewChild<ElementRef<HTMLVideoElement>>('video');
+  private readonly bubbleSlot = viewChild('bubble', { read: ViewContainerRef });
 
   constructor() {
     void this.config.waitForInit().then(() => {
       this.initiated.set(true);
       this.activeVideo.set(this.config.retailer?.['homePageActiveVideo'] as HomeVideo | undefined);
     });
-    void this.injector
-      .get(Tree)
-      .getTree()
-      .catch(() => undefined);
+    // The category tree is asked for early; its code is not part of the first screen.
+    void import('../tree/tree').then((module) => this.injector.get(module.Tree).getTree()).catch(() => undefined);
     void this.retailerService
       .getRetailerSettings()
       .then((retailer) => this.start(retailer))
@@ -142,10 +132,13 @@ export class HomeCtrl {
       videoStarted = true;
       untracked(() => void this.initVideo());
     });
-    if (this.bubbleLoader)
-      void this.bubbleLoader()
-        .then((type) => this.bubble.set(type))
-        .catch(() => undefined);
+    const bubble = this.bubbleLoader;
+    if (bubble)
+      afterNextRender(() => {
+        void bubble()
+          .then((type) => this.bubbleSlot()?.createComponent(type))
+          .catch(() => undefined);
+      });
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.hasScrollTimer);
       this.player?.dispose();
@@ -158,10 +151,18 @@ export class HomeCtrl {
     this.showPermanentFilters.set(!!retailer['isPermanentViewFiltersActive']);
     this.bannerInterval.set(bannerIntervalMs(retailer.settings as { bannerSliderInterval?: unknown }));
     this.banners.set(chooseBanners(retailer['banners'] as HomeBanner[] | undefined, Date.now()));
-    if (retailer['isHomePageSuggestionsActive']) {
-      void this.addViews([suggestionsComponent(retailer as Record<string, unknown>, this.state.href('app.specials', {}))]);
-    }
-    void this.loadComponents().catch(() => undefined);
+    // The suggestions come first, then the retailer's components.
+    const suggestions = retailer['isHomePageSuggestionsActive']
+      ? import('./suggestions-component').then((module) =>
+          this.addViews([
+            module.suggestionsComponent(retailer as Record<string, unknown>, this.state.href('app.specials', {})),
+          ]),
+        )
+      : Promise.resolve();
+    void suggestions
+      .catch(() => undefined)
+      .then(() => this.loadComponents())
+      .catch(() => undefined);
     this.api
       .request<NativePromotionAnswer>({
         url: '/v2/retailers/:rid/native-promotion',
@@ -253,10 +254,6 @@ export class HomeCtrl {
   goToRecentPurchases(event: Event): void {
     event.preventDefault();
     void this.state.go('app.recentPurchases');
-  }
-
-  showPermanentFiltersDialog(): void {
-    void this.root.PermanentViewFiltersDialog?.show();
   }
 
   openBanner(banner: HomeBanner): void {
