@@ -29,6 +29,7 @@ import { User } from '../../core/user';
 import { Util } from '../../core/util';
 import { VoVerticalSliderPicker } from '../../widgets/vertical-slider-picker/vertical-slider-picker';
 import { animateScrollTop } from '../../platform/animated-scroll';
+import { FIRST_SCREEN } from '../../platform/first-screen';
 import { HOME_VIDEO_PLAYER, type VideoPlayer } from '../../platform/home-video-player';
 import { HomeComponentSection } from '../home-component/home-component';
 import type { HomeComponentView } from '../home-component/home-component-view';
@@ -82,6 +83,8 @@ export class HomeCtrl {
   private readonly destroyRef = inject(DestroyRef);
   private readonly videoPlayer = inject(HOME_VIDEO_PLAYER);
   private readonly bubbleLoader = inject(HOME_PAGE_BUBBLE);
+  /** Code the screen loads later waits for the first screen, so as not to compete with it. */
+  private readonly firstScreen = inject(FIRST_SCREEN);
 
   protected readonly initiated = signal(false);
   readonly retailer = signal<RetailerSettings | undefined>(undefined);
@@ -115,7 +118,10 @@ export class HomeCtrl {
       this.activeVideo.set(this.config.retailer?.['homePageActiveVideo'] as HomeVideo | undefined);
     });
     // The category tree is asked for early; its code is not part of the first screen.
-    void import('../tree/tree').then((module) => this.injector.get(module.Tree).getTree()).catch(() => undefined);
+    void this.firstScreen
+      .then(() => import('../tree/tree'))
+      .then((module) => this.injector.get(module.Tree).getTree())
+      .catch(() => undefined);
     void this.retailerService
       .getRetailerSettings()
       .then((retailer) => this.start(retailer))
@@ -135,7 +141,8 @@ export class HomeCtrl {
     const bubble = this.bubbleLoader;
     if (bubble)
       afterNextRender(() => {
-        void bubble()
+        void this.firstScreen
+          .then(bubble)
           .then((type) => this.bubbleSlot()?.createComponent(type))
           .catch(() => undefined);
       });
@@ -153,11 +160,13 @@ export class HomeCtrl {
     this.banners.set(chooseBanners(retailer['banners'] as HomeBanner[] | undefined, Date.now()));
     // The suggestions come first, then the retailer's components.
     const suggestions = retailer['isHomePageSuggestionsActive']
-      ? import('./suggestions-component').then((module) =>
-          this.addViews([
-            module.suggestionsComponent(retailer as Record<string, unknown>, this.state.href('app.specials', {})),
-          ]),
-        )
+      ? this.firstScreen
+          .then(() => import('./suggestions-component'))
+          .then((module) =>
+            this.addViews([
+              module.suggestionsComponent(retailer as Record<string, unknown>, this.state.href('app.specials', {})),
+            ]),
+          )
       : Promise.resolve();
     void suggestions
       .catch(() => undefined)
@@ -202,6 +211,7 @@ export class HomeCtrl {
   private async addViews(components: readonly HomePageComponent[]): Promise<void> {
     if (!components.length) return;
     // The sections' code comes after the first screen.
+    await this.firstScreen;
     const { HomeComponentView } = await import('../home-component/home-component-view');
     const views = runInInjectionContext(this.injector, () =>
       components.map((component) => new HomeComponentView(component, (view) => this.componentLoaded(view))),
