@@ -23,6 +23,8 @@ export interface RetailerOverrides {
   readonly deliveryAreaMethod?: number;
   /** Of `settings`: a `MULTI_DOMAINS_PICKERS` value (1 to 3), as a number or its text; null for none. */
   readonly multiDomainsPicker?: number | string | null;
+  /** The invite-a-friend promotion {id, description, isReference}; null for none. */
+  readonly promotion?: Record<string, unknown> | null;
 }
 
 const FIELDS = {
@@ -38,6 +40,9 @@ const FIELDS = {
   chooseAreaOnEnterSite: (value: unknown) => value === null || value === 'true' || value === 'false',
   deliveryAreaMethod: (value: unknown) => value === 1 || value === 2 || value === 3 || value === 4,
   multiDomainsPicker: (value: unknown) => value === null || ['1', '2', '3'].includes(String(value)),
+  promotion: (value: unknown) =>
+    value === null ||
+    (typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)),
 } as const;
 
 const SETTINGS_FIELDS = new Set([

@@ -25,6 +25,7 @@ import { smartListRoutes } from './routes/smart-list.ts';
 import { suggestionRoutes } from './routes/suggestions.ts';
 import { webPageRoutes } from './routes/web-pages.ts';
 import { promotionRoutes } from './routes/promotions.ts';
+import { homePageRoutes } from './routes/home-page.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
 export const MOBILE_SERVICE_ID = '3';
@@ -117,5 +118,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(suggestionRoutes);
   await shop.register(areaRoutes);
   await shop.register(promotionRoutes);
+  // Last: its stand-in specials list steps aside for the specials routes.
+  await shop.register(homePageRoutes);
   return shop;
 }
