@@ -73,7 +73,7 @@ export const HOME_PAGE_COMPONENTS = [
     subColor: '#33691e',
     backgroundColor: '#f1f8e9',
     items: [{ href: '/categories', mainColor: '#1b5e20', names: names({ name: 'All departments' }) }],
-    // 9999 is no product: it is left out.
+    // 9999 is no product and 120 is not on sale in the branch: both are left out.
     productIds: [140, 141, 142, 143, 144, 145, 146, 105, 106, 107, 108, 9999, 120, 101],
   },
   {
