@@ -62,6 +62,7 @@ test.describe('the home screen', () => {
     await setRetailer(request, { isPermanentViewFiltersActive: true });
     await page.goto('/');
     await appDrawn(page);
+    await expect(section(page, 'Fresh picks')).toBeVisible();
     await scrollToEnd(page);
     const pantry = section(page, 'Pantry basics');
     await expect(pantry.getByText('Olive oil 750 ml')).toBeVisible();
