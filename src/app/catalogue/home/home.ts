@@ -202,14 +202,19 @@ export class HomeCtrl {
     const page = this.pager
       .next()
       .then((components) => this.addViews(components))
-      .then(() => this.measureHasScroll())
+      .then((added) => {
+        this.measureHasScroll();
+        return added;
+      })
       .finally(() => (this.pending = undefined));
-    this.pending = page;
-    return page;
+    this.pending = page.then(() => undefined);
+    // Sections without a carousel end their load as they are made, before they are on the list.
+    return page.then((added) => (added ? this.loadWhenAllEmpty() : undefined));
   }
 
-  private async addViews(components: readonly HomePageComponent[]): Promise<void> {
-    if (!components.length) return;
+  /** The number of sections added. */
+  private async addViews(components: readonly HomePageComponent[]): Promise<number> {
+    if (!components.length) return 0;
     // The sections' code comes after the first screen.
     await this.firstScreen;
     const { HomeComponentView } = await import('../home-component/home-component-view');
@@ -217,15 +222,19 @@ export class HomeCtrl {
       components.map((component) => new HomeComponentView(component, (view) => this.componentLoaded(view))),
     );
     this.components.update((list) => [...list, ...views]);
+    return views.length;
   }
 
-  /** A page whose sections are all empty gives nothing to scroll: the next page comes at once. */
   private componentLoaded(view: HomeComponentView): void {
     this.measureHasScroll();
+    if (view.hasNoItems() && this.components().includes(view)) void this.loadWhenAllEmpty()?.catch(() => undefined);
+  }
+
+  /** A screen whose sections are all empty gives nothing to scroll: the next page comes at once. */
+  private loadWhenAllEmpty(): Promise<void> | undefined {
     const views = this.components();
-    if (view.hasNoItems() && views.every((entry) => !entry.isLoadingItems() && entry.hasNoItems())) {
-      void this.loadComponents().catch(() => undefined);
-    }
+    if (!views.length || !views.every((view) => !view.isLoadingItems() && view.hasNoItems())) return undefined;
+    return this.loadComponents();
   }
 
   /** The back-to-top button shows once there is at least 100 px to scroll. */
