@@ -40,6 +40,13 @@ test.describe('the home screen', () => {
     // Its products are none of the catalogue's: it hides; the repeated component shows once.
     await expect(section(page, 'Out of stock')).toHaveCount(0);
     await expect(section(page, 'Fresh picks, again')).toHaveCount(0);
+
+    // A banner's tap follows its link and counts the promotion.
+    await page.locator('#main').evaluate((main) => main.scrollTo({ top: 0 }));
+    const fired = page.waitForRequest((sent) => /native-promotion\/fire\?.*adId=51/.test(sent.url()));
+    await banners.first().click();
+    await fired;
+    await expect(page).toHaveURL(/\/categories$/);
   });
 
   test('adds a product from a carousel and shows its quantity there', async ({ page }) => {

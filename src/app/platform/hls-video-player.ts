@@ -26,7 +26,8 @@ export function createHlsPlayer(video: HTMLVideoElement, options: VideoPlayerOpt
       hls?.destroy();
       hls = undefined;
       if (isHls(source) && !video.canPlayType('application/vnd.apple.mpegurl') && Hls.isSupported()) {
-        hls = new Hls();
+        // No worker: the content policy admits no script from a blob address.
+        hls = new Hls({ enableWorker: false });
         hls.loadSource(source.src);
         hls.attachMedia(video);
       } else {

@@ -50,6 +50,7 @@ const HAS_SCROLL_DELAY_MS = 500;
 const HAS_SCROLL_MIN_PX = 100;
 const SCROLL_TOP_MS = 400;
 const PLAY_SHOWS_AFTER_MS = 200;
+const SWIPE_PX = 10;
 
 interface HomeVideo {
   readonly url?: string;
@@ -273,6 +274,21 @@ export class HomeCtrl {
   goToRecentPurchases(event: Event): void {
     event.preventDefault();
     void this.state.go('app.recentPurchases');
+  }
+
+  protected bannerPressedAt?: number;
+
+  /** A tap (or Enter) on a banner's card; the card's own button is the carousel's. */
+  bannerClicked(event: Event): void {
+    // The end of a swipe is no tap.
+    if (event instanceof MouseEvent && Math.abs(event.clientX - (this.bannerPressedAt ?? event.clientX)) > SWIPE_PX)
+      return;
+    // The strip captures the pointer, so a tap's target is the strip: the card is the one under the tap.
+    const point = event instanceof MouseEvent ? this.document.elementFromPoint(event.clientX, event.clientY) : null;
+    const card = (event.target as Element | null)?.closest('.vo-slider-option') ?? point?.closest('.vo-slider-option');
+    const cards = card?.parentElement?.querySelectorAll('.vo-slider-option');
+    const banner = card && cards ? this.banners()[[...cards].indexOf(card)] : undefined;
+    if (banner) this.openBanner(banner);
   }
 
   openBanner(banner: HomeBanner): void {
