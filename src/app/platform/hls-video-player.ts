@@ -1,5 +1,5 @@
 import Hls from 'hls.js';
-import type { VideoPlayer, VideoPlayerOptions, VideoSource } from './home-video-player';
+import type { VideoPlayer, VideoPlayerOptions, VideoSource } from './video-player';
 
 const HLS_TYPES = new Set(['application/x-mpegurl', 'application/vnd.apple.mpegurl']);
 

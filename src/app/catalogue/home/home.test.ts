@@ -115,6 +115,17 @@ describe('HomeCtrl', () => {
     expect(header.classList.contains('has-no-scroll')).toBe(false);
   });
 
+  it('scrolls the page to its top in 400 ms when Home is tapped in the footer', async () => {
+    await start();
+    main.scrollTop = 600;
+    TestBed.inject(EventBus).emit('footer.home.click');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(main.scrollTop).toBeGreaterThan(0);
+    expect(main.scrollTop).toBeLessThan(600);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(main.scrollTop).toBe(0);
+  });
+
   it('asks a visitor to sign in before the invite, and opens it for a signed-in shopper', async () => {
     const home = await start();
     await home.openPromotion();
