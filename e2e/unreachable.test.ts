@@ -48,9 +48,18 @@ test.describe('a shop that cannot be reached', () => {
     await search.press('Enter');
     await expect(page).toHaveURL(/\/search/);
     const footer = page.getByRole('navigation', { name: 'Footer' });
+    // Home asks for its ad at each visit: the first request without an answer tells one message,
+    // translated, with nothing stacked behind it.
+    const adFailed = page.waitForEvent('requestfailed', (request) => request.url().includes('/native-promotion'));
     await footer.getByRole('link', { name: 'Home' }).click();
+    await adFailed;
+    const dialogs = page.getByRole('dialog');
+    await expect(dialogs).toHaveCount(1);
+    await expect(dialogs).toContainText(UNREACHABLE);
+    await dialogs.getByRole('button', { name: 'OK' }).click();
+    await expect(dialogs).toHaveCount(0);
 
-    // A screen whose page gets no answer: one message, translated, and nothing stacked behind it.
+    // A screen whose page gets no answer after that tells nothing more.
     const openWebPage = async () => {
       const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/web-pages/9'));
       await page.getByRole('button', { name: 'Toggle side nav button' }).click();
@@ -58,10 +67,7 @@ test.describe('a shop that cannot be reached', () => {
       await failed;
     };
     await openWebPage();
-    const dialogs = page.getByRole('dialog');
-    await expect(dialogs).toHaveCount(1);
-    await expect(dialogs).toContainText(UNREACHABLE);
-    await dialogs.getByRole('button', { name: 'OK' }).click();
+    await page.waitForTimeout(1_000);
     await expect(dialogs).toHaveCount(0);
 
     // More screens, more requests without an answer: still that one message.
