@@ -87,9 +87,9 @@ export async function run(): Promise<Figure[]> {
       unit: 'kB',
       budget: 120,
       deterministic: true,
-      // What the first screen weighs now (with the catalogue, sign-in, areas and orders in): CI lets
+      // What the first screen weighs now (with the catalogue, sign-in, areas, orders and the home screen in): CI lets
       // it shrink, never grow, on its way to the budget.
-      ciBudget: 177,
+      ciBudget: 182,
     },
     // As many scripts as the first screen loads now; CI lets the number fall, never rise.
     { name: 'first-screen-scripts', value: scripts.size, unit: 'files', budget: 5, deterministic: true, ciBudget: 8 },

@@ -45,6 +45,8 @@ export interface RetailerOverrides {
   readonly isSeniorCitizenActive?: boolean;
   /** Of `settings`: the employee discount club, as a boolean or the text the service sends. */
   readonly discountClubActive?: boolean | 'true' | 'false';
+  /** The invite-a-friend promotion {id, description, isReference}; null for none. */
+  readonly promotion?: Record<string, unknown> | null;
 }
 
 const FIELDS = {
@@ -83,6 +85,9 @@ const FIELDS = {
   enableFloorApartment: (value: unknown) => typeof value === 'boolean',
   isSeniorCitizenActive: (value: unknown) => typeof value === 'boolean',
   discountClubActive: (value: unknown) => typeof value === 'boolean' || value === 'true' || value === 'false',
+  promotion: (value: unknown) =>
+    value === null ||
+    (typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)),
 } as const;
 
 const SETTINGS_FIELDS = new Set([

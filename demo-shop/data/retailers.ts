@@ -1,5 +1,6 @@
 // Demo retailers as the shop service describes them (GET retailers/:rid/configuration).
 // Pictures are paths under the demo shop's /media/, made absolute per request.
+import { HOME_VIDEOS, demoBanners } from './home-page.ts';
 
 const TEXTS = {
   aboutUsText: '<p>Greenleaf Grocers has delivered fresh food to the valley since 1987.</p>',
@@ -105,7 +106,7 @@ export const retailers: Record<number, Record<string, unknown>> = {
       { serviceId: '3', url: 'media/home-2.svg' },
       { serviceId: 1, url: 'media/home-web.svg' },
     ],
-    homePageVideos: [],
+    homePageVideos: HOME_VIDEOS,
     debuggingProviders: {},
     isAccessibilityOn: false,
     currencySymbol: '$',
@@ -160,7 +161,7 @@ export const retailers: Record<number, Record<string, unknown>> = {
     notIncludeSpecials: false,
     showSpecialsValidity: true,
     promotion: null,
-    banners: [],
+    banners: demoBanners(),
     homePageMessages: [],
     productPageMessages: [],
     isSmartListDisplayEnabled: true,
@@ -248,7 +249,8 @@ export const retailers: Record<number, Record<string, unknown>> = {
       isUserVerificationActive: 'false',
       userEmailVerificationExpirationMinutes: 30,
       registrationDomainsEnabled: 'false',
-      bannerSliderInterval: 5000,
+      // Seconds.
+      bannerSliderInterval: 6,
       showInStoreProductLocation: 'false',
       minimumOrderPrice: 35,
       paymentOnUpdateOrder: 'false',

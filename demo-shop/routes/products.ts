@@ -225,19 +225,6 @@ export async function productRoutes(shop: FastifyInstance): Promise<void> {
     },
   );
 
-  /** Counts a shown advertisement's click; the demo only logs its ad id. */
-  shop.get<{ Params: { rid: string }; Querystring: Query }>(
-    '/v2/retailers/:rid/native-promotion/fire',
-    async (request, reply) => {
-      if (!retailers[Number(request.params.rid)]) return reply.code(404).send({ error: 'Retailer not found' });
-      const adId = request.query['adId'];
-      if (typeof adId !== 'string' || !/^\d+$/.test(adId))
-        return reply.code(400).send(validationError('adId', 'adId must be a whole number'));
-      request.log.info({ adId: Number(adId) }, 'native promotion fired');
-      return {};
-    },
-  );
-
   // Registered before the static media: drawn at the size asked for.
   shop.get<{ Params: { size: string; file: string } }>('/media/products/:size/:file', async (request, reply) => {
     const picture = familyPicture(request.params.file.replace(/\.svg$/, ''), request.params.size);

@@ -21,6 +21,16 @@ function withAbsoluteMedia(record: Record<string, unknown>, base: string): Recor
       url: base + image.url,
     }));
   }
+  if (Array.isArray(copy['banners'])) {
+    copy['banners'] = (copy['banners'] as { url?: string }[]).map((banner) => ({ ...banner, url: base + banner.url }));
+  }
+  if (Array.isArray(copy['homePageVideos'])) {
+    copy['homePageVideos'] = (copy['homePageVideos'] as { url: string; sasUrl?: string }[]).map((video) => ({
+      ...video,
+      url: base + video.url,
+      ...(video.sasUrl ? { sasUrl: base + video.sasUrl } : {}),
+    }));
+  }
   return copy;
 }
 

@@ -8,6 +8,7 @@ import { SESSION_STORE } from '../platform/session-store';
 import { Retailer } from '../core/retailer';
 import { publishImageZoomModes } from '../catalogue/image-zoom/image-zoom-view-state';
 import { paymentsOnViewState } from '../checkout/payments/payments-view-state';
+import { publishHomePageComponentTypes } from '../catalogue/home-page-components/home-page-component';
 
 interface LoyaltyDriver {
   readonly isActive?: boolean;
@@ -18,6 +19,7 @@ interface LoyaltyDriver {
 export function enumerationsOnViewState(): void {
   publishImageZoomModes(inject(RootState));
   paymentsOnViewState();
+  publishHomePageComponentTypes(inject(RootState));
 }
 
 /** Templates reach the helper service as `util`. */

@@ -90,6 +90,15 @@ describe('the items grid', () => {
     expect(cells().filter((cell) => cell === '50d')).toHaveLength(1);
   });
 
+  it('measures again once drawn: at creation the grid has no width yet', () => {
+    width = 0;
+    const fixture = TestBed.createComponent(Host);
+    width = 420;
+    fixture.detectChanges();
+    const cells = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.vo-items-grid__cell')];
+    expect(cells.filter((cell) => Math.round(Number.parseFloat(cell.style.width)) === 33)).toHaveLength(5);
+  });
+
   it('stops watching the page once the last grid ends', () => {
     const { fixture } = render();
     fixture.destroy();

@@ -6,6 +6,7 @@ import {
   InjectionToken,
   type OnDestroy,
   TemplateRef,
+  afterNextRender,
   computed,
   contentChild,
   effect,
@@ -64,6 +65,11 @@ export class VoItemsGrid<T = unknown> implements OnDestroy {
 
   constructor() {
     this.measured = this.element.offsetWidth;
+    // At creation the grid is not laid out yet (its width reads 0): measure again once it is drawn.
+    afterNextRender(() => {
+      this.measured = this.element.offsetWidth;
+      this.layout();
+    });
     const count = computed(() => this.items().length);
     effect(() => {
       count();

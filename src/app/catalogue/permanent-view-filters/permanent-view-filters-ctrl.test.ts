@@ -74,6 +74,16 @@ describe('the lifestyle filters dialog', () => {
     expect(mDesign.hide).not.toHaveBeenCalled();
   });
 
+  it('shows the saved view even when a section failed to reload after the store', async () => {
+    const fixture = await open();
+    const ctrl = fixture.componentInstance;
+    store.addProductTagsFilters.mockRejectedValueOnce(new Error('section down'));
+    const saved = ctrl.save();
+    await vi.advanceTimersByTimeAsync(1000);
+    await saved;
+    expect([ctrl.saved(), ctrl.saving()]).toEqual([true, false]);
+  });
+
   it('clearing all stores an empty list and closes the dialog', async () => {
     const fixture = await open();
     const cleared = fixture.componentInstance.clearAll();

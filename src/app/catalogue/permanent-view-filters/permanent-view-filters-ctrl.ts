@@ -113,7 +113,8 @@ export class PermanentViewFiltersCtrl {
     this.saving.set(true);
     try {
       await Promise.all([
-        this.store.addProductTagsFilters(ids, true),
+        // The tags are stored before the sections reload; a section whose reload fails shows that itself.
+        this.store.addProductTagsFilters(ids, true).catch(() => undefined),
         new Promise((resolve) => setTimeout(resolve, SAVE_AT_LEAST_MS)),
       ]);
       this.saved.set(true);

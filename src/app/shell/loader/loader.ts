@@ -5,7 +5,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   selector: 'vo-loader',
   template: '<span class="loader__spinner" role="progressbar" aria-label="Loading"></span>',
   styleUrl: './loader.scss',
-  host: { class: 'loader' },
+  // A live region: its progress is announced, and it needs no landmark around it.
+  host: { class: 'loader', role: 'status' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Loader {}
