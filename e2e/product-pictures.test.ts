@@ -12,10 +12,12 @@ async function drag(page: Page, from: { x: number; y: number }, by: { x: number;
   await page.mouse.up();
 }
 
-test('pictures up close: zoom and drag, a thumbnail, the 360 view turned and zoomed, then closed over the product', async ({
+test('pictures up close: zoom and drag, a thumbnail, the 360 view turned and zoomed, and back closes only them', async ({
   page,
 }) => {
-  await page.goto('/?catalogProduct=5114');
+  // Opened from its list, the product page is a step of the application's own history.
+  await page.goto('/categories/412/products');
+  await page.locator('vo-product-list li').filter({ hasText: 'Olive oil 750 ml' }).locator('.item-link').click();
   await expect(productName(page)).toHaveText('Olive oil 750 ml');
   await page.getByRole('button', { name: 'Show all images' }).click();
 
@@ -59,7 +61,13 @@ test('pictures up close: zoom and drag, a thumbnail, the 360 view turned and zoo
   await viewer.getByRole('button', { name: 'Zoom In' }).click();
   await expect.poll(async () => (await canvas.screenshot()).equals(turned)).toBe(false);
 
-  // Closing the pictures leaves the product page open.
+  // The back button closes the pictures first; the product page and its address stay.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(productName(page)).toHaveText('Olive oil 750 ml');
+  await expect(page).toHaveURL(/catalogProduct=5114/);
+  // The close button does the same from a second opening.
+  await page.getByRole('button', { name: 'Enlarge image' }).click();
   await dialog.getByRole('button', { name: 'Close images dialog' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(productName(page)).toHaveText('Olive oil 750 ml');

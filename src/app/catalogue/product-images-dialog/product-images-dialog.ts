@@ -17,8 +17,6 @@ export class ProductImagesDialog {
       data,
       multiple: true,
       clickOutsideToClose: true,
-      // The dialog-URL manager, not the dialog service, decides what an address change closes.
-      dontPreventRouteChange: true,
       targetEvent: event,
       panelClass: 'product-images-dialog-panel',
       ariaLabel: 'Product images',
