@@ -36,7 +36,11 @@ test.describe('browsing by category', () => {
     await page.locator('vo-products').evaluate((screen) => screen.setAttribute('data-kept', 'yes'));
     await page.mouse.wheel(0, -10_000);
     await page.getByRole('button', { name: 'Filters' }).click();
-    await page.getByRole('button', { name: /^Blue Orchard/ }).click();
+    // The panel's groups fill in as their values arrive: press once they have settled.
+    const brand = page.getByRole('button', { name: /^Blue Orchard/ });
+    await expect(brand).toHaveText(/\(\d+\)/);
+    await page.waitForLoadState('networkidle');
+    await brand.click();
     await expect.poll(() => address(page)).toContain('filters={"brand":[4]}');
     await expect(tiles(page)).toHaveCount(7);
     await page.getByRole('button', { name: 'Price ascending' }).click();
