@@ -1,6 +1,7 @@
 import type { View360Config } from './view360-config';
 
-function pad(value: number, width: number): string {
+/** The number as text, left-filled with zeros to the width. */
+export function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 

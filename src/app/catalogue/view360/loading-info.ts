@@ -1,3 +1,5 @@
+import { element } from './view360-markup';
+
 /** What the viewer asks of a loading indicator. */
 export interface LoadingIndicator {
   setConfig(settings: Record<string, unknown>): void;
@@ -9,10 +11,7 @@ export interface LoadingIndicator {
 export type LoadingIndicatorKind = new (element: HTMLElement) => LoadingIndicator;
 
 function div(className: string, ...children: Node[]): HTMLDivElement {
-  const element = document.createElement('div');
-  element.className = className;
-  element.append(...children);
-  return element;
+  return element(document, className, ...children);
 }
 
 /** A ring that fills with the progress, over a faint layer. */

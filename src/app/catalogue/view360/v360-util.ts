@@ -1,3 +1,5 @@
+import { pad } from './frame-names';
+
 /** The small page helpers the viewer uses. */
 export class View360UtilStatic {
   getElementById(id: string): HTMLElement | null {
@@ -37,7 +39,7 @@ export class View360UtilStatic {
   }
 
   pad(value: number, width: number): string {
-    return String(value).padStart(width, '0');
+    return pad(value, width);
   }
 
   /** GET of a JSON file: `ok` with the body on status 200, else `fail` with the answer. */

@@ -3,7 +3,8 @@ export type HtmlTemplate = (doc: Document) => HTMLElement;
 /** Builds the buttons of one kind (the fullscreen kind has two). */
 export type NavButtonTemplate = (doc: Document) => HTMLElement[];
 
-function element(doc: Document, className: string, ...children: Node[]): HTMLDivElement {
+/** A `div` of the given class holding the children. */
+export function element(doc: Document, className: string, ...children: Node[]): HTMLDivElement {
   const div = doc.createElement('div');
   div.className = className;
   div.append(...children);

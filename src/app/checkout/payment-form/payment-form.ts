@@ -171,6 +171,35 @@ export class PaymentForm implements OnInit {
     if (!eligible) return 0;
     return eligible.entireCart.totalWithTax - split.fs.amountWithTax - split.fs.depositWithTax;
   });
+  /** The SNAP and the cash part of an EBT payment, each drawn by the same block. */
+  protected readonly ebtGroups = computed(() => {
+    const eligible = this.cartEBTEligibleData();
+    const balance = this.details().ebtBalance;
+    return [
+      {
+        group: 'snap',
+        title: 'EBT SNAP',
+        part: 'fs',
+        field: 'fsAmount',
+        name: 'ebtFSAmount',
+        balance: balance?.fsBalance,
+        eligible: eligible?.snap?.totalWithoutTax,
+        max: eligible?.snap?.totalWithoutTax ?? 0,
+        weightDebit: !!eligible?.snap?.depositWithoutTax,
+      },
+      {
+        group: 'cash',
+        title: 'EBT Cash',
+        part: 'cb',
+        field: 'cbAmount',
+        name: 'ebtCBAmount',
+        balance: balance?.cbBalance,
+        eligible: this.cashEligible(),
+        max: this.cashEligible(),
+        weightDebit: !!eligible?.entireCart?.depositWithTax,
+      },
+    ] as const;
+  });
   protected readonly remainingBalance = computed(() => {
     this.version();
     const total = this.cart.total;
