@@ -88,10 +88,11 @@ test.describe('the cart while the shop fails', () => {
     await edit(103, 1);
     await edit(102, 1);
     expect(edits).toBe(30);
+    // The screen is read once it shows the last edits; read at once, it could still show the one before.
+    await expect.poll(() => screenQuantities(page)).toEqual(expected);
     await expect
       .poll(() => serverQuantities(request, token, cartId), { timeout: 10_000 })
       .toEqual(await screenQuantities(page));
-    expect(await screenQuantities(page)).toEqual(expected);
     await expect(unsaved).toBeHidden();
 
     // Nothing was left on the device to send, and a reload shows the same cart.
