@@ -121,6 +121,8 @@ export class CheckoutProcessStore {
   /** Optional hooks of the later steps: the loyalty warning before leaving the payment step, and the submission. */
   isNonLoyaltyCardWarning?: () => Promise<boolean>;
   submitOrder?: () => unknown;
+  /** Saves what the submission saves before an order request leaves (the hand-offs call it before their own). */
+  preCheckout?: () => Promise<unknown>;
 
   /** Empties the record for a new process. */
   reset(method: string | undefined): void {
