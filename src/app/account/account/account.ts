@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -72,6 +73,7 @@ interface PaypalAccount {
   selector: 'vo-account',
   imports: [
     ReactiveFormsModule,
+    NgTemplateOutlet,
     MatButton,
     MatIconButton,
     MatCheckbox,
