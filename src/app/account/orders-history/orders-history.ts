@@ -6,7 +6,6 @@ import { ORDER_STATUSES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
 import { VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
-import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
 import { Translations } from '../../core/translations';
 import { Util } from '../../core/util';
@@ -15,13 +14,13 @@ import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import type { Order } from '../order-records';
 import { HistoryPaging } from '../order-screens';
 import { deliveryLabel, screenSlot } from '../order-slot';
-import { showStatusHelp } from '../order-status-help';
+import { OrderStatusLine } from '../order-status-line/order-status-line';
 import { Orders } from '../orders';
 
 /** The shopper's past orders, newest first, a page more at each scroll end. */
 @Component({
   selector: 'vo-orders-history',
-  imports: [MatButton, ToolBar, TranslatePipe, VoCurrencyPipe],
+  imports: [OrderStatusLine, MatButton, ToolBar, TranslatePipe, VoCurrencyPipe],
   templateUrl: './orders-history.html',
   styleUrl: './orders-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,11 +32,9 @@ export class OrdersHistoryCtrl {
   private readonly translations = inject(Translations);
   private readonly util = inject(Util);
   protected readonly ordersService = inject(Orders);
-  protected readonly mDesign = inject(MDesign);
   protected readonly root = inject(RootState);
   protected readonly NEW = ORDER_STATUSES.NEW;
   protected readonly deliveryLabel = deliveryLabel;
-  protected readonly showStatusHelp = showStatusHelp;
 
   protected readonly sorters: readonly SorterItem[] = [
     { name: 'itemsCount', title: 'Items count' },

@@ -17,7 +17,7 @@ import { ErrSrc } from '../../core/err-src/err-src';
 import type { Order, OrderLine } from '../order-records';
 import { detailsTotal, hasOrderedPrices, isMissing, lineStrips, orderDetails, showsReceived } from '../order-screens';
 import { deliveryLabel, screenSlot } from '../order-slot';
-import { showStatusHelp } from '../order-status-help';
+import { OrderStatusLine } from '../order-status-line/order-status-line';
 import { Orders } from '../orders';
 
 /** Payment method ids of the order's main payment. */
@@ -28,7 +28,7 @@ const PAYPAL = 4;
 /** One past order: its slot, status, payments and lines by category, with cancel, edit and copy. */
 @Component({
   selector: 'vo-single-order-history',
-  imports: [MatButton, TranslatePipe, VoCurrencyPipe, NamePipe, VoPrice, ErrSrc],
+  imports: [OrderStatusLine, MatButton, TranslatePipe, VoCurrencyPipe, NamePipe, VoPrice, ErrSrc],
   templateUrl: './single-order-history.html',
   styleUrl: './single-order-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,7 +45,6 @@ export class SingleOrderHistoryCtrl {
   protected readonly ordersService = inject(Orders);
   protected readonly mDesign = inject(MDesign);
   protected readonly root = inject(RootState);
-  protected readonly showStatusHelp = showStatusHelp;
   protected readonly isMissing = isMissing;
   protected readonly CANCELLED = ORDER_STATUSES.CANCELLED;
   protected readonly NEW = ORDER_STATUSES.NEW;

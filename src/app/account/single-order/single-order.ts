@@ -7,7 +7,6 @@ import { EventBus } from '../../core/event-bus';
 import { formatDate } from '../../core/filters/dates';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
-import { RootState } from '../../core/root-state';
 import { Translations } from '../../core/translations';
 import { Util } from '../../core/util';
 import { Cart } from '../../cart/cart';
@@ -17,7 +16,7 @@ import { stepQuantity } from '../../cart/smart-list/smart-list-items';
 import type { Order } from '../order-records';
 import type { LineGroup } from '../order-screens';
 import { deliveryLabel, screenSlot } from '../order-slot';
-import { showStatusHelp } from '../order-status-help';
+import { OrderStatusLine } from '../order-status-line/order-status-line';
 import { Orders } from '../orders';
 import { ReAddBuilder, type ReAddItem, chosenLines, reAddStep } from './re-add-items';
 import { ProductRow } from '../../cart/product-row/product-row';
@@ -25,7 +24,7 @@ import { ProductRow } from '../../cart/product-row/product-row';
 /** Chosen lines of a past order back into the cart; lines already in the cart cannot be chosen. */
 @Component({
   selector: 'vo-single-order-item',
-  imports: [ProductRow, MatButton, MatCheckbox, TranslatePipe, ItemsWordPipe],
+  imports: [OrderStatusLine, ProductRow, MatButton, MatCheckbox, TranslatePipe, ItemsWordPipe],
   templateUrl: './single-order.html',
   styleUrl: './single-order.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,8 +37,6 @@ export class SingleOrderItemCtrl {
   protected readonly util = inject(Util);
   protected readonly ordersService = inject(Orders);
   protected readonly mDesign = inject(MDesign);
-  protected readonly root = inject(RootState);
-  protected readonly showStatusHelp = showStatusHelp;
   protected readonly CANCELLED = ORDER_STATUSES.CANCELLED;
 
   private readonly builder = new ReAddBuilder();
