@@ -1,4 +1,4 @@
-import { Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { Config } from '../../core/config';
@@ -16,7 +16,11 @@ import { EDIT_ORDER_BLOCK } from '../edit-order-block';
 import { type CheckoutDataResult, ExternalCheckout } from '../external-checkout';
 import { ExternalCheckoutFinishCtrl, LOADING_DELAY_MS, TRACKING_DELAY_MS } from './external-checkout-finish';
 
-@Component({ selector: 'vo-test-edit-order', template: 'Edit order {{ orderId() }}' })
+@Component({
+  selector: 'vo-test-edit-order',
+  template: 'Edit order {{ orderId() }}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class EditOrderStandIn {
   readonly orderId = input<number>();
   readonly beforeEdit = input<() => Promise<void>>();
