@@ -46,6 +46,10 @@ async function cartWithLines(page: Page, request: APIRequestContext, token: stri
 
 test.describe('paying with Bit', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+  // The orders that Bit placed leave the shopper's history to the other tests.
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SHOP_URL}__test/external-checkout`);
+  });
 
   test('the finish page of a placed order greets the shopper, tracks it once, and Home page ends the payment', async ({
     page,

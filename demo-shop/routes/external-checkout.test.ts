@@ -80,5 +80,10 @@ describe('demo shop Bit payments', () => {
     const { response } = (await cached(externalPaymentKey)).json();
     const last = await shop.inject({ url: '/retailers/1001/users/501/lastOrder?appId=3', headers: auth });
     expect(last.json()).toMatchObject({ id: response.orderId });
+
+    await shop.inject({ method: 'DELETE', url: '/__test/external-checkout' });
+    expect((await cached(externalPaymentKey)).statusCode).toBe(404);
+    const restored = await shop.inject({ url: '/retailers/1001/users/501/lastOrder?appId=3', headers: auth });
+    expect(restored.json().id).toBeLessThan(8000);
   });
 });

@@ -16,7 +16,8 @@ interface CacheEntry {
 
 const cache = new Map<string, CacheEntry>();
 /** Orders the demo Bit payments placed, counted from here. */
-let nextOrderId = 8001;
+const FIRST_ORDER_ID = 8001;
+let nextOrderId = FIRST_ORDER_ID;
 
 const PLAIN_KEY = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -190,6 +191,15 @@ export async function externalCheckoutRoutes(
   route('DELETE', '/v2/retailers/:rid/external-payment-data-cache/:key', async (request, reply) => {
     const key = keyParam(request);
     if (!key || !cache.delete(key)) return reply.code(404).send({ error: 'Not found' });
+    return { success: true };
+  });
+
+  // The browser tests leave the demo orders as they found them.
+  shop.delete('/__test/external-checkout', async () => {
+    cache.clear();
+    for (let i = DEMO_ORDERS.length - 1; i >= 0; i--)
+      if (DEMO_ORDERS[i]!.id >= FIRST_ORDER_ID) DEMO_ORDERS.splice(i, 1);
+    nextOrderId = FIRST_ORDER_ID;
     return { success: true };
   });
 
