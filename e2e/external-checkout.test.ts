@@ -160,4 +160,17 @@ test.describe('paying with Bit', () => {
     await expect(page).toHaveURL(/\/external-checkout-finish$/);
     await expect(page.getByText(/Order Id: \d+/)).toBeVisible();
   });
+
+  test('the finish page in Hebrew at 1280×720 reads right to left and fits', async ({ page, request }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await signIn(page, request);
+    const { externalPaymentKey: key, response } = await cacheEntry(request, 'pay');
+    await page.goto(`/external-checkout-finish?externalPaymentKey=${key}&lang=he`);
+    await appDrawn(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText(`מספר הזמנה: ${response!.orderId}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'דף הבית' })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('placed-order-he.png') });
+  });
 });

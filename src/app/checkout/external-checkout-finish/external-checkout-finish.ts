@@ -82,10 +82,12 @@ export class ExternalCheckoutFinishCtrl implements OnInit {
   protected readonly response = computed(() => this.checkoutData()?.response ?? undefined);
   protected readonly orderId = computed(() => this.response()?.orderId);
   protected readonly failure = computed(() => this.response()?.error ?? undefined);
+  /** "shopping at {retailerName}" around the retailer's title, which the screen isolates from the text's direction. */
   protected readonly shoppingAt = computed(() => {
     this.translations.context();
     const text = this.translations.lookup('shopping at {retailerName}') ?? '';
-    return text.replace('{retailerName}', String(this.retailer()?.title ?? ''));
+    const [before = '', after = ''] = text.split('{retailerName}');
+    return { before, title: String(this.retailer()?.title ?? ''), after };
   });
 
   private ended = false;
