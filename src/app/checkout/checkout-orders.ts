@@ -1,8 +1,11 @@
 import { InjectionToken } from '@angular/core';
+import type { ApiOptions } from '../core/api/api-types';
 
 /** What the checkout needs of the orders service. */
 export interface CheckoutOrders {
   getLastOrder(): Promise<unknown>;
+  /** One order with its lines; the finish pages track it. */
+  getOrderDetails?(orderId: number, options?: ApiOptions): Promise<unknown>;
   /** The scanned cart's barcode of a pick-and-go checkout. */
   readonly barcode?: string | null;
 }

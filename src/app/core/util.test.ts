@@ -15,6 +15,7 @@ import { RootState } from './root-state';
 import { User } from './user';
 import { Config } from './config';
 import { PageGlobals } from '../platform/page-globals';
+import { DeviceStorage } from '../platform/storage';
 import { type SourceLine, Util } from './util';
 import type { InAppBrowserPage } from '../platform/in-app-browser';
 import { READ_PAGE_MESSAGE_SCRIPT } from '../platform/capgo-in-app-browser';
@@ -260,6 +261,16 @@ describe('Util cart, order and loyalty helpers', () => {
       util.updateMetaByProduct(null);
       expect(shown()).toEqual(['Greenleaf Grocers', '', 'Greenleaf Grocers', '']);
     });
+  });
+
+  it('keeps a pending external payment through the storage clearing', () => {
+    const util = build();
+    const storage = TestBed.inject(DeviceStorage).local;
+    storage.setItem('rovuruRazExternalCheckoutData', 'k3y');
+    storage.setItem('serverCartId', '77');
+    util.clearLocalStorage();
+    expect(storage.getItem('rovuruRazExternalCheckoutData')).toBe('k3y');
+    expect(storage.getItem('serverCartId')).toBeNull();
   });
 
   it("calls a screen listener's deregistration once, when the screen ends", () => {

@@ -13,6 +13,11 @@ export class BrowserShell implements DeviceShell {
     // A browser opens addresses as pages, not through a scheme of the application's own.
   }
 
+  onResume(): () => void {
+    // A browser tab's return shows as the window's focus.
+    return () => undefined;
+  }
+
   exitApp(): void {
     // A page cannot close the browser.
   }

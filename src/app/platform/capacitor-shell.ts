@@ -6,6 +6,7 @@ import type { InAppBrowserPlugin } from './capgo-in-app-browser';
 export interface AppPluginPart {
   getState(): Promise<unknown>;
   addListener(eventName: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<unknown>;
+  addListener(eventName: 'resume', listener: () => void): Promise<{ remove(): Promise<void> }>;
   exitApp(): Promise<void>;
 }
 
@@ -85,6 +86,11 @@ export class CapacitorShell implements DeviceShell {
     // The plug-in keeps an address that came before anyone listened (the launch address too) for the
     // first listener, so subscribing late loses nothing.
     void this.appPlugin().then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)));
+  }
+
+  onResume(listener: () => void): () => void {
+    const listening = this.appPlugin().then((app) => app.addListener('resume', () => listener()));
+    return () => void listening.then((handle) => handle.remove()).catch(() => undefined);
   }
 
   exitApp(): void {

@@ -12,6 +12,8 @@ export interface DeviceShell {
   onDeviceReady(listener: () => void): void;
   /** Hands over every address that opens or resumes the application through its custom URL scheme. */
   onUrlOpen(listener: (url: string) => void): void;
+  /** Calls the listener each time the shell brings the application back to the front; the returned function stops it. */
+  onResume(listener: () => void): () => void;
   /** Leaves the application; nothing in a plain browser. */
   exitApp(): void;
   /** The device's back button; the returned function stops listening. A plain browser has none. */

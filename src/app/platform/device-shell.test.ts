@@ -5,12 +5,22 @@ import { WINDOW } from './window';
 
 function fakeAppPlugin(state: Promise<unknown>) {
   const listeners: ((event: { url: string }) => void)[] = [];
+  const resumes = new Set<() => void>();
   const plugin: AppPluginPart = {
     getState: () => state,
-    addListener: async (_eventName, listener) => listeners.push(listener),
+    addListener: (async (eventName: string, listener: (event?: { url: string }) => void) => {
+      if (eventName !== 'resume') return listeners.push(listener);
+      const resume = () => listener();
+      resumes.add(resume);
+      return { remove: async () => void resumes.delete(resume) };
+    }) as AppPluginPart['addListener'],
     exitApp: async () => undefined,
   };
-  return { plugin, open: (url: string) => listeners.forEach((listener) => listener({ url })) };
+  return {
+    plugin,
+    open: (url: string) => listeners.forEach((listener) => listener({ url })),
+    resume: () => resumes.forEach((listener) => listener()),
+  };
 }
 
 /** Lets the plug-in's promises settle. */
@@ -77,6 +87,22 @@ describe('device shell', () => {
       open('comshopapp://product/12');
 
       expect(urls).toEqual(['comshopapp://product/12']);
+    });
+
+    it('reports each resume until the listener is stopped', async () => {
+      const { plugin, resume } = fakeAppPlugin(Promise.resolve({}));
+      const shell = new CapacitorShell({ getPlatform: () => 'android' }, async () => plugin);
+      const resumed = vi.fn();
+
+      const stop = shell.onResume(resumed);
+      await settle();
+      resume();
+      resume();
+      stop();
+      await settle();
+      resume();
+
+      expect(resumed).toHaveBeenCalledTimes(2);
     });
   });
 });

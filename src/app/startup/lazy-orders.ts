@@ -39,6 +39,7 @@ export function lazyCheckoutOrders(injector: Injector): CheckoutOrders {
   const orders = ordersLoader(injector);
   return {
     getLastOrder: () => orders.load().then((service) => service.getLastOrder()),
+    getOrderDetails: (orderId, options) => orders.load().then((service) => service.getOrderDetails(orderId, options)),
     get barcode() {
       return orders.loaded()?.barcode ?? null;
     },

@@ -125,7 +125,10 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['hub bridge', hubBridgeStep],
   ['loyalty check', loyaltyCheck],
   ['version check', lazyStep(() => import('./version-check').then((m) => m.versionCheck))],
-  ['external-checkout watcher', slot],
+  [
+    'external-checkout watcher',
+    lazyStep(() => import('../checkout/external-checkout/external-checkout-step').then((m) => m.externalCheckoutStep)),
+  ],
   ['deep links', deepLinks],
 ];
 

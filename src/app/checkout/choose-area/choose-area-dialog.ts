@@ -4,6 +4,7 @@ import { Cart } from '../../cart/cart';
 import { DELIVERY_WITHIN_DAYS_WARNING } from '../../cart/cart-neighbours';
 import { MDesign } from '../../core/m-design/m-design';
 import { Page } from '../../platform/page';
+import { isExternalCheckoutFinishState } from '../external-checkout/external-checkout-state';
 import type { ChooseAreaLocals } from './choose-area-locals';
 
 export const EDITING_ORDER_REFUSAL = 'Cannot change area when editing order';
@@ -58,7 +59,7 @@ export class ChooseAreaDialog {
 
   private isBlockedScreen(): boolean {
     const state = this.injector.get(StateService);
-    return state.current.name === 'app.externalCheckoutFinish' || !!state.includes('app.user-confirmation');
+    return isExternalCheckoutFinishState(state.current.name) || !!state.includes('app.user-confirmation');
   }
 
   private waitForScreen(): Promise<void> {

@@ -121,8 +121,11 @@ export class CheckoutProcessStore {
   /** Optional hooks of the later steps: the loyalty warning before leaving the payment step, and the submission. */
   isNonLoyaltyCardWarning?: () => Promise<boolean>;
   submitOrder?: () => unknown;
-  /** Saves what the submission saves before an order request leaves (the hand-offs call it before their own). */
-  preCheckout?: () => Promise<unknown>;
+  /**
+   * Saves what the submission saves before an order request leaves (the hand-offs call it before their own):
+   * fills the given record as the order request, or resolves with the request it built.
+   */
+  preCheckout?: (request?: Record<string, unknown>) => Promise<unknown>;
 
   /** Empties the record for a new process. */
   reset(method: string | undefined): void {

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { StateService, type StateObject, type Transition, TransitionService } from '@uirouter/angular';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
@@ -14,6 +14,7 @@ import { type TimesAnswer, type TimesArea } from '../checkout-delivery-times';
 import { CHECKOUT_ORDERS } from '../checkout-orders';
 import { CheckoutAddressCheck } from './address-check';
 import { CheckoutProcessStore, type StepRefusal } from './checkout-process-store';
+import { PaymentHandOffs } from './payment-hand-offs';
 import {
   PROCESS_STATE,
   STEP_STATES,
@@ -57,6 +58,7 @@ export class CheckoutProcess {
   private readonly mDesign = inject(MDesign);
   private readonly orders = inject(CHECKOUT_ORDERS);
   private readonly check = inject(CheckoutAddressCheck);
+  private readonly injector = inject(Injector);
   private readonly cleanups: (() => void)[] = [];
   private indexes: StepIndexes = freshIndexes();
   private ended = false;
@@ -66,6 +68,11 @@ export class CheckoutProcess {
     setPrevViewAnimation: (backward) => this.store.isPrevViewAnimation.set(backward),
   });
   frameElements: ProcessFrame = {};
+
+  /** The payment hand-offs, looked up when a payment needs them. */
+  get handOffs(): PaymentHandOffs {
+    return this.injector.get(PaymentHandOffs);
+  }
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.end());
@@ -107,6 +114,7 @@ export class CheckoutProcess {
       store.hasICReditMasterPassOption.set(offers.hasICReditMasterPassOption);
       store.isRememberCreditCardsMode.set(offers.isRememberCreditCardsMode);
       store.isCreditCard3DSActive.set(offers.isCreditCard3DSActive);
+      if (offers.hasICReditMasterPassOption) this.cleanups.push(this.handOffs.listenForMasterPass());
       this.paymentLastSwap();
       this.substitutions(settings);
       const text = (branch['orderFinishedText'] ?? settings.settings?.['orderFinishedText']) as string | undefined;
@@ -223,6 +231,10 @@ export class CheckoutProcess {
       return;
     }
     if (this.isLastView()) {
+      const method = this.store.paymentDetails?.paymentMethod;
+      // Their failures are shown where they happen: the payment page or the application-wide display.
+      if (method === 'ICreditMasterPass') return this.handOffs.openICreditMasterPassWindow().catch(() => undefined);
+      if (method === 'Bit') return this.handOffs.startBit().catch(() => undefined);
       if (this.root.isCreditCustomer()) this.store.paymentDetails = { paymentMethod: 'CustomerCredit' };
       this.store.submitOrder?.();
       return;

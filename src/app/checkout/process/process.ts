@@ -66,4 +66,17 @@ export class CheckoutProcessCtrl implements OnInit {
   }
 
   protected readonly steps = STEP_STATES;
+
+  /** The payment pages opened as windows; MasterPass also opens from Place order. */
+  openICreditMasterPassWindow(): Promise<void> {
+    return this.process.handOffs.openICreditMasterPassWindow();
+  }
+
+  openPayWindow(): Promise<void> {
+    return this.process.handOffs.openPayWindow();
+  }
+
+  openPaypalWindow(): Promise<void> {
+    return this.process.handOffs.openPaypalWindow();
+  }
 }

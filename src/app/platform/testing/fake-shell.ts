@@ -9,6 +9,7 @@ export function fakeShell(parts: Partial<DeviceShell> = {}): DeviceShell {
     hasRoot: browser.hasRoot,
     onDeviceReady: () => undefined,
     onUrlOpen: () => undefined,
+    onResume: () => () => undefined,
     exitApp: () => undefined,
     onBackButton: () => () => undefined,
     onOffline: () => undefined,
