@@ -24,14 +24,13 @@ export const AREA_PLACEMENT_MS = 1000;
 @Component({
   selector: 'vo-club-banner',
   template: `
-    <img
-      #picture
-      class="club-banner__image"
-      [src]="src()"
-      [alt]="alt()"
-      [class.club-banner__image--tap]="!shownAreas().length"
-      (click)="tapImage()"
-    />
+    @if (shownAreas().length) {
+      <img #picture class="club-banner__image" [src]="src()" [alt]="alt()" />
+    } @else {
+      <button type="button" class="club-banner__tap" (click)="imageTap.emit()">
+        <img #picture class="club-banner__image" [src]="src()" [alt]="alt()" />
+      </button>
+    }
     @for (area of shownAreas(); track $index) {
       <a
         class="club-banner__area"
@@ -55,7 +54,12 @@ export const AREA_PLACEMENT_MS = 1000;
       inline-size: 100%;
       block-size: auto;
     }
-    .club-banner__image--tap {
+    .club-banner__tap {
+      display: block;
+      inline-size: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
       cursor: pointer;
     }
     .club-banner__area {
@@ -88,10 +92,6 @@ export class ClubBanner {
   place(): void {
     const image = this.picture().nativeElement;
     this.styles.set(this.shownAreas().map((area) => areaStyle(area, image.clientWidth, image.clientHeight)));
-  }
-
-  protected tapImage(): void {
-    if (!this.shownAreas().length) this.imageTap.emit();
   }
 
   protected tapArea(event: Event, area: BannerArea): void {

@@ -9,7 +9,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { MatButton } from '@angular/material/button';
 import { MatProgressBar } from '@angular/material/progress-bar';
 import { StateService } from '@uirouter/angular';
 import { VoSaleIcon } from '../../cart/sale-icon/sale-icon';
@@ -34,16 +33,7 @@ export const CLUB_SPECIALS_PAGE_SIZE = 10;
 @Component({
   selector: 'vo-loyalty-specials-list',
   exportAs: 'loyaltySpecialsListCtrl',
-  imports: [
-    ErrSrc,
-    ImagePipe,
-    MatButton,
-    MatProgressBar,
-    NgComponentOutlet,
-    TranslatePipe,
-    VoInViewWatcher,
-    VoSaleIcon,
-  ],
+  imports: [ErrSrc, ImagePipe, MatProgressBar, NgComponentOutlet, TranslatePipe, VoInViewWatcher, VoSaleIcon],
   templateUrl: './loyalty-specials-list.html',
   styleUrl: './loyalty-specials-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -133,7 +123,8 @@ export class LoyaltySpecialsListCtrl {
   }
 
   /** A special on one product opens that product; any other opens its page. */
-  goToOffer(special: ClubSpecial): void {
+  goToOffer(special: ClubSpecial, event?: Event): void {
+    event?.preventDefault();
     if (special.item) {
       void this.util.goToProductDialog(special.item as never);
       return;
