@@ -143,6 +143,14 @@ export async function loyaltyRoutes(shop: FastifyInstance): Promise<void> {
     return {};
   });
 
+  // The renewal check at start-up: the demo's memberships neither lapse nor change on their own.
+  shop.post('/v2/retailers/:rid/users/:uid/loyalty/_auto-renew', async (request, reply) => {
+    const uid = pathUser(request, reply);
+    if (uid === undefined) return reply;
+    if (!activeClub(request, reply)) return reply;
+    return { isDeleted: false, isChanged: false };
+  });
+
   shop.get('/v2/retailers/:rid/loyalty', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     for (const field of ['start', 'max'])
