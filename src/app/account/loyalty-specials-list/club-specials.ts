@@ -31,7 +31,7 @@ export interface ClubSpecialsSource {
   editContext(): unknown;
 }
 
-export const CLUB_SPECIALS_UNAVAILABLE = 'The club specials are not available: CLUB_SPECIALS has no provider';
+export const CLUB_SPECIALS_UNAVAILABLE = 'CLUB_SPECIALS has no provider';
 
 /** Loads the catalogue's specials for the club pages; the composition root provides it. */
 export const CLUB_SPECIALS = new InjectionToken<() => Promise<ClubSpecialsSource>>('CLUB_SPECIALS', {

@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,6 +24,7 @@ import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
 import { VoInViewWatcher } from '../../widgets/in-view-watcher/in-view-watcher';
+import { ClubSpecialItem } from './club-special-item';
 import { CLUB_SPECIALS, type ClubSpecial, type ClubSpecialsSource } from './club-specials';
 
 export const CLUB_SPECIALS_PAGE_SIZE = 10;
@@ -33,7 +33,7 @@ export const CLUB_SPECIALS_PAGE_SIZE = 10;
 @Component({
   selector: 'vo-loyalty-specials-list',
   exportAs: 'loyaltySpecialsListCtrl',
-  imports: [ErrSrc, ImagePipe, MatProgressBar, NgComponentOutlet, TranslatePipe, VoInViewWatcher, VoSaleIcon],
+  imports: [ErrSrc, ImagePipe, MatProgressBar, ClubSpecialItem, TranslatePipe, VoInViewWatcher, VoSaleIcon],
   templateUrl: './loyalty-specials-list.html',
   styleUrl: './loyalty-specials-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
