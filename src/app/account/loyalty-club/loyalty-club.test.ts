@@ -136,6 +136,14 @@ describe('LoyaltyClubCtrl', () => {
     expect(events).toEqual(['loyaltyClubRegistration', 'loyaltyLogin']);
   });
 
+  it('loads the shopper again when the header has read the club anew', async () => {
+    const ctrl = await screen({});
+    getUserSettings.mockResolvedValueOnce({ ...DANA, loyaltyClubCardId: '88' });
+    TestBed.inject(EventBus).emit('loyaltyLoginActionsFinished');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([ctrl.loyaltyClubCardId(), ctrl.view().details]).toEqual(['88', true]);
+  });
+
   it('an invalid registration form sends nothing', async () => {
     const ctrl = await screen({});
     await ctrl.connectMembership();
@@ -144,10 +152,10 @@ describe('LoyaltyClubCtrl', () => {
   });
 
   it.each([
-    ['OK', async () => true, ['loyaltyLogin'], true],
-    ['the details link', async () => undefined, ['loyaltyLogin'], false],
-    ['a click outside', async () => Promise.reject(undefined), [], false],
-  ])('joins through the server; the congratulations closed by %s', async (_case, closed, emitted, home) => {
+    ['OK', async () => true, ['loyaltyLogin'], ['app.home']],
+    ['the details link', async () => undefined, ['loyaltyLogin'], ['app.loyaltyClub']],
+    ['a click outside', async () => Promise.reject(undefined), [], []],
+  ])('joins through the server; the congratulations closed by %s', async (_case, closed, emitted, moves) => {
     request.mockResolvedValueOnce({ loyaltyId: 'L-9' });
     dialog.mockImplementationOnce(closed);
     const ctrl = await screen({});
@@ -161,7 +169,7 @@ describe('LoyaltyClubCtrl', () => {
     expect(dialog.mock.calls[0]![0].data).toEqual({ customerName: 'Dana Rivers', loyaltyId: 'L-9' });
     expect(getUserSettings).toHaveBeenLastCalledWith(true);
     expect(events).toEqual(emitted);
-    expect(go.mock.calls.length).toBe(home ? 1 : 0);
+    expect(go.mock.calls.map((call) => call[0])).toEqual(moves);
   });
 
   it.each([

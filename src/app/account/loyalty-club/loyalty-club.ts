@@ -399,8 +399,15 @@ export class LoyaltyClubCtrl implements OnInit {
         (value) => (value === true ? 'ok' : 'details'),
         () => 'outside',
       );
-    if (outcome === 'ok') await this.goHomeAndReload();
-    else if (outcome === 'details') this.bus.emit('loyaltyLogin');
+    if (outcome === 'ok') {
+      await this.goHomeAndReload();
+    } else if (outcome === 'details') {
+      // "View club member details": the club screen without its parameters.
+      await this.state
+        .go('app.loyaltyClub', { showRegistrationForm: null, showLookupForm: null }, { inherit: false })
+        .catch(noop);
+      this.bus.emit('loyaltyLogin');
+    }
   }
 
   private async goHomeAndReload(): Promise<void> {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
-import { StateService } from '@uirouter/angular';
 import { TranslatePipe } from '../../core/filters/translate';
 import type { DialogOutcome } from '../../core/m-design/dialog-request';
 
@@ -59,7 +58,6 @@ export interface LoyaltyCongratulationsData {
 export class LoyaltyCongratulationsDialog {
   protected readonly data = inject<LoyaltyCongratulationsData>(MAT_DIALOG_DATA);
   private readonly ref = inject<MatDialogRef<LoyaltyCongratulationsDialog, DialogOutcome>>(MatDialogRef);
-  private readonly state = inject(StateService);
 
   ok(): void {
     this.ref.close({ hidden: true, value: true });
@@ -67,9 +65,7 @@ export class LoyaltyCongratulationsDialog {
 
   details(event?: Event): void {
     event?.preventDefault();
+    // The screen opens the club's details once the dialog has closed: an open dialog holds routes back.
     this.ref.close({ hidden: true, value: undefined });
-    void this.state
-      .go('app.loyaltyClub', { showRegistrationForm: null, showLookupForm: null }, { inherit: false })
-      .catch(() => undefined);
   }
 }
