@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { type LoyaltyPreset, isLoyaltyPreset } from './data/loyalty.ts';
 import { validationError } from './server.ts';
 
 /** What the browser tests may change of a demo retailer's settings for the next requests. */
@@ -47,6 +48,8 @@ export interface RetailerOverrides {
   readonly discountClubActive?: boolean | 'true' | 'false';
   /** The invite-a-friend promotion {id, description, isReference}; null for none. */
   readonly promotion?: Record<string, unknown> | null;
+  /** The loyalty club: a preset of `data/loyalty.ts` by name, or null for none. */
+  readonly loyaltyClubDriver?: LoyaltyPreset | null;
 }
 
 const FIELDS = {
@@ -88,6 +91,7 @@ const FIELDS = {
   promotion: (value: unknown) =>
     value === null ||
     (typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)),
+  loyaltyClubDriver: (value: unknown) => value === null || isLoyaltyPreset(value),
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -111,7 +115,8 @@ export function withOverrides(retailerId: number, record: Record<string, unknown
   if (!changes) return record;
   const copy: Record<string, unknown> = { ...record, settings: { ...(record['settings'] as object) } };
   for (const [field, value] of Object.entries(changes)) {
-    if (SHOPPER_FIELDS.has(field)) continue;
+    // The club's record is drawn per request, with this shop's addresses (routes/retailers.ts).
+    if (SHOPPER_FIELDS.has(field) || field === 'loyaltyClubDriver') continue;
     if (field === 'deliveryItemsLimit') {
       copy['branches'] = withItemsLimits(copy['branches'], value as Record<string, number | null>);
       continue;
@@ -132,6 +137,11 @@ function withItemsLimits(branches: unknown, limits: Readonly<Record<string, numb
       String(area.id) in limits ? { ...area, deliveryItemsLimit: limits[String(area.id)] } : area,
     ),
   }));
+}
+
+/** The loyalty club preset the test set for the retailer, if any. */
+export function loyaltyPresetOf(retailerId: number): LoyaltyPreset | undefined {
+  return overrides.get(retailerId)?.loyaltyClubDriver ?? undefined;
 }
 
 /** A shopper's record as the test's changes of the retailer have it. */

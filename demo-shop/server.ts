@@ -34,6 +34,7 @@ import { promotionRoutes } from './routes/promotions.ts';
 import { isProviderPage, paymentRoutes } from './routes/payments.ts';
 import { externalCheckoutRoutes } from './routes/external-checkout.ts';
 import { homePageRoutes } from './routes/home-page.ts';
+import { loyaltyRoutes } from './routes/loyalty.ts';
 
 /** The application's service id: every request of the application carries it as `appId`. */
 export const MOBILE_SERVICE_ID = '3';
@@ -133,6 +134,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(promotionRoutes);
   await shop.register(accountRoutes);
   await shop.register(accountLinkRoutes);
+  await shop.register(loyaltyRoutes);
   await shop.register(paymentRoutes, { appOrigins: options.appOrigins });
   await shop.register(externalCheckoutRoutes, { appOrigins: options.appOrigins });
   // Last: its stand-in specials list steps aside for the specials routes.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { retailers } from '../data/retailers.ts';
-import { withOverrides } from '../retailer-switch.ts';
+import { loyaltyClubRecord } from '../data/loyalty.ts';
+import { loyaltyPresetOf, withOverrides } from '../retailer-switch.ts';
 import { shopBase } from '../server.ts';
 
 interface RetailerParams {
@@ -39,7 +40,10 @@ export async function retailerRoutes(shop: FastifyInstance): Promise<void> {
     const id = Number(request.params.rid);
     const retailer = retailers[id];
     if (!retailer) return reply.code(404).send({ error: 'Retailer not found' });
-    return withAbsoluteMedia(withOverrides(id, retailer), shopBase(request));
+    const record = withAbsoluteMedia(withOverrides(id, retailer), shopBase(request));
+    const club = loyaltyPresetOf(id);
+    if (club) record['loyaltyClubDriver'] = loyaltyClubRecord(club, shopBase(request));
+    return record;
   });
 
   // The retailer's own domain; the demo has none, so clients fall back to their base address.

@@ -5,6 +5,7 @@ import { accountById, findAccount } from '../accounts.ts';
 import { needsCaptcha, signInFailed, signInSucceeded, spendCaptchaToken } from '../captcha.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { withShopperOverrides } from '../retailer-switch.ts';
+import { membershipOf } from './loyalty.ts';
 import { validationError } from '../server.ts';
 import { closeSession, openSession, sessionToken, sessionUser } from '../sessions.ts';
 
@@ -58,6 +59,6 @@ export async function sessionRoutes(shop: FastifyInstance): Promise<void> {
     if (uid !== Number(request.params.uid)) return reply.code(403).send({ error: 'Not your account' });
     const record = accountById(uid)?.record;
     if (!record) return reply.code(404).send({ error: 'User not found' });
-    return { ...withShopperOverrides(Number(request.params.rid), record), ...walletOf(uid) };
+    return { ...withShopperOverrides(Number(request.params.rid), record), ...walletOf(uid), ...membershipOf(uid) };
   });
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { DEMO_BRANDS } from '../data/families.ts';
+import { CLUB_SPECIAL_RECORDS } from '../data/loyalty.ts';
 import { retailers } from '../data/retailers.ts';
+import { loyaltyPresetOf } from '../retailer-switch.ts';
 import {
   DEMO_SPECIAL_RECORDS,
   SPECIAL_CATEGORIES,
@@ -20,14 +22,18 @@ interface BranchParams {
 
 const SPECIAL_ID = /^\d{1,9}$/;
 
-function branchSpecials(branchId: number) {
-  return DEMO_SPECIAL_RECORDS.flatMap((special) => indexedSpecial(special, branchId) ?? []);
+/** While a club is set, its club-only specials join the list. */
+function branchSpecials(branchId: number, retailerId: number) {
+  const records = loyaltyPresetOf(retailerId)
+    ? [...DEMO_SPECIAL_RECORDS, ...CLUB_SPECIAL_RECORDS]
+    : DEMO_SPECIAL_RECORDS;
+  return records.flatMap((special) => indexedSpecial(special, branchId) ?? []);
 }
 
 /** The specials that pass the query, in its order; a query that does not read answers 400. */
-function query(reply: FastifyReply, branchId: number, params: Query) {
+function query(reply: FastifyReply, branchId: number, params: Query, retailerId: number) {
   try {
-    return runQuery(branchSpecials(branchId), readQuery(params));
+    return runQuery(branchSpecials(branchId, retailerId), readQuery(params));
   } catch (error) {
     if (error instanceof QueryError) {
       void reply.code(400).send(validationError(error.param, error.message));
@@ -50,7 +56,7 @@ export async function specialRoutes(shop: FastifyInstance): Promise<void> {
     async (request, reply) => {
       if (!retailers[Number(request.params.rid)]) return reply.code(404).send({ error: 'Retailer not found' });
       const branchId = Number(request.params.bid);
-      const found = query(reply, branchId, request.query);
+      const found = query(reply, branchId, request.query, Number(request.params.rid));
       if (!found) return reply;
       return { total: found.total, specials: found.products.map((special) => specialAnswer(special, branchId)) };
     },
@@ -61,7 +67,7 @@ export async function specialRoutes(shop: FastifyInstance): Promise<void> {
     async (request, reply) => {
       if (!retailers[Number(request.params.rid)]) return reply.code(404).send({ error: 'Retailer not found' });
       const branchId = Number(request.params.bid);
-      const found = query(reply, branchId, { ...request.query, from: '0', size: '1000' });
+      const found = query(reply, branchId, { ...request.query, from: '0', size: '1000' }, Number(request.params.rid));
       if (!found) return reply;
       const products = found.products.flatMap((special) => specialProducts(special, branchId));
       const tags = count(products.flatMap((product) => valuesAt(product, 'productTags') as number[]));

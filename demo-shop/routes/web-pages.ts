@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { loyaltyClubRecord } from '../data/loyalty.ts';
 import { closedBranches, retailers } from '../data/retailers.ts';
+import { loyaltyPresetOf } from '../retailer-switch.ts';
 import { webPages } from '../data/web-pages.ts';
 import { shopBase } from '../server.ts';
 
@@ -16,7 +18,12 @@ export async function webPageRoutes(shop: FastifyInstance): Promise<void> {
       ...((retailer['branches'] as unknown[]) ?? []),
       ...(closedBranches[Number(request.params.rid)] ?? []),
     ];
-    return { id: retailer['id'], name: retailer['name'], branches };
+    // The shopper's retailer record carries the club too, as the side menu reads it.
+    const club = loyaltyPresetOf(Number(request.params.rid));
+    const loyaltyClubDriver = club
+      ? loyaltyClubRecord(club, shopBase(request))
+      : (retailer['loyaltyClubDriver'] ?? null);
+    return { id: retailer['id'], name: retailer['name'], branches, loyaltyClubDriver };
   });
 
   shop.get<{ Params: RetailerParams & { id: string } }>('/v2/retailers/:rid/web-pages/:id', async (request, reply) => {

@@ -33,3 +33,14 @@ export const retailerSettingsResolve = {
     return injector.get((await import('../core/retailer')).Retailer).getRetailerSettings();
   },
 };
+
+/** The club's identification and registration fields; the screen does not open without them. */
+export const loyaltyFieldsResolve = {
+  token: 'fields',
+  deps: [Transition],
+  resolveFn: async (transition: Transition): Promise<unknown> => {
+    const injector = appInjector(transition);
+    if (!injector) return undefined;
+    return injector.get((await import('../core/api/api')).Api).request({ url: 'retailers/:rid/loyalty/fields' });
+  },
+};

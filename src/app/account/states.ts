@@ -1,7 +1,7 @@
 import { PAGE_ACCESS } from '../core/enumerations';
 import { typedUrl } from '../core/routing/param-types';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
-import { freshUserResolve, retailerSettingsResolve, userDataResolve } from './account-resolves';
+import { freshUserResolve, loyaltyFieldsResolve, retailerSettingsResolve, userDataResolve } from './account-resolves';
 import { orderResolve, ordersResolve } from './order-resolves';
 
 const { ALLOW, NOT_LOGGED_IN, LOGGED_IN, USER_VERIFIED, NOT_ORGANIZATION_MEMBER } = PAGE_ACCESS;
@@ -61,11 +61,10 @@ export const ACCOUNT_STATES: ShopState[] = [
     resolve: [orderResolve],
     ...lazyView('@', () => import('./single-order/single-order').then((m) => m.SingleOrderItemCtrl)),
   },
-  // Resolve to come with the club's service: `fields`.
   {
     name: 'app.loyaltyClub',
     url: '/loyalty-club?{showRegistrationForm},{showLookupForm}',
-    resolve: [retailerSettingsResolve],
+    resolve: [loyaltyFieldsResolve, retailerSettingsResolve],
     data: { stateAccess: NOT_ORGANIZATION_MEMBER, bodyClass: 'loyalty-club', metaTags: { title: 'Loyalty club' } },
     ...lazyView('@', () => import('./loyalty-club/loyalty-club').then((m) => m.LoyaltyClubCtrl)),
   },

@@ -275,7 +275,7 @@ describe('route table', () => {
     ['app.productTagProducts', ['productTag']],
     ['app.account', ['userData']],
     ['app.specialDiscount', ['User']],
-    ['app.loyaltyClub', ['retailerSettings']],
+    ['app.loyaltyClub', ['fields', 'retailerSettings']],
     ['app.extendedLoyaltyClub', ['retailerSettings']],
     ['app.cart.checkout', ['validateLoyaltyExpirationDate']],
     ['app.cart.checkout.process', ['resetUserData', 'branchArea']],

@@ -28,6 +28,8 @@ import { FIRST_SPECIALS } from '../shell/footer/footer-hooks';
 import { FIRST_SCREEN } from '../platform/first-screen';
 import { ADD_CREDIT_CARD } from '../account/add-credit-card';
 import { cardRegistration } from '../checkout/payments/card-registration';
+import { CLUB_SPECIALS } from '../account/loyalty-specials-list/club-specials';
+import { clubSpecials } from './club-specials';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -57,6 +59,8 @@ export function provideLayerBindings(): Provider[] {
     { provide: SPECIAL_DETAILS_DIALOG, useExisting: SpecialDetailsDialog },
     // The account screen adds cards through the payments' registration page, loaded at its first use.
     { provide: ADD_CREDIT_CARD, useFactory: cardRegistration },
+    // The club pages list the club's specials through the catalogue's, loaded with the list.
+    { provide: CLUB_SPECIALS, useFactory: clubSpecials },
     {
       provide: FIRST_SPECIALS,
       useFactory: () => {

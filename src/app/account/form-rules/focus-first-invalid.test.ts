@@ -26,6 +26,14 @@ describe('focusFirstInvalid', () => {
     expect(document.activeElement?.id).not.toBe(CAPTCHA_HIDDEN_INPUT_ID);
   });
 
+  it('focuses the input of an invalid check box', () => {
+    const element = form(
+      '<input class="ng-valid"><mat-checkbox formControlName="terms" class="ng-invalid"><input id="box" type="checkbox"></mat-checkbox>',
+    );
+    expect(focusFirstInvalid(element)).toBe(true);
+    expect(document.activeElement?.id).toBe('box');
+  });
+
   it('reports a valid form', () => {
     expect(focusFirstInvalid(form('<input class="ng-valid">'))).toBe(false);
   });

@@ -14,8 +14,12 @@ export function focusFirstInvalid(form: HTMLElement): boolean {
     scrollToBottom(form);
     return true;
   }
-  first.scrollIntoView?.({ block: 'center' });
-  first.focus();
+  // A check box (or another kit control) takes the focus on its own input.
+  const target = first.matches('input, select, textarea')
+    ? first
+    : (first.querySelector<HTMLElement>('input') ?? first);
+  target.scrollIntoView?.({ block: 'center' });
+  target.focus();
   return true;
 }
 
