@@ -39,8 +39,13 @@ export function lazyCheckoutOrders(injector: Injector): CheckoutOrders {
   const orders = ordersLoader(injector);
   return {
     getLastOrder: () => orders.load().then((service) => service.getLastOrder()),
+    getOrderDetails: (orderId, options) => orders.load().then((service) => service.getOrderDetails(orderId, options)),
     get barcode() {
       return orders.loaded()?.barcode ?? null;
+    },
+    set barcode(value) {
+      const service = orders.loaded();
+      if (service) service.barcode = value ?? null;
     },
   };
 }

@@ -12,6 +12,7 @@ import { Cart } from '../../cart/cart';
 import { CheckoutFrameStore } from '../checkout/checkout-frame-store';
 import { type TimesAnswer, type TimesArea } from '../checkout-delivery-times';
 import { CHECKOUT_ORDERS } from '../checkout-orders';
+import { OrderSubmission } from '../submission/order-submission';
 import { CheckoutAddressCheck } from './address-check';
 import { CheckoutProcessStore, type StepRefusal } from './checkout-process-store';
 import {
@@ -57,6 +58,7 @@ export class CheckoutProcess {
   private readonly mDesign = inject(MDesign);
   private readonly orders = inject(CHECKOUT_ORDERS);
   private readonly check = inject(CheckoutAddressCheck);
+  private readonly submission = inject(OrderSubmission);
   private readonly cleanups: (() => void)[] = [];
   private indexes: StepIndexes = freshIndexes();
   private ended = false;
@@ -96,6 +98,13 @@ export class CheckoutProcess {
     store.isPaymentSubmitButton = () => this.isPaymentSubmitButton();
     store.getDeliveryTimes = (pending, options) => this.check.getDeliveryTimes(pending, options);
     store.showChooseAreaDialog = () => this.check.showChooseAreaDialog();
+    store.submitOrder = () => {
+      const placing = this.submission.submitOrder();
+      // Its failures were shown where they arose; callers that do not wait leave it unhandled.
+      placing.catch(() => undefined);
+      return placing;
+    };
+    store.preCheckout = () => this.submission.preCheckout();
 
     this.listen();
     void this.retailer.getRetailerSettings().then((settings) => {
