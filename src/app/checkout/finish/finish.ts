@@ -55,7 +55,7 @@ export class CheckoutFinishCtrl implements OnInit {
   readonly user = signal<UserSettings | undefined>(undefined);
 
   protected readonly shoppingAt = computed(() => {
-    this.translations.version();
+    this.translations.context();
     if (this.frame.isPickAndGo()) return this.translations.lookup('Pick & Go');
     const title = String(this.retailer()?.['title'] ?? '');
     return this.translations.lookup('shopping at {retailerName}').replace(/\{retailername\}/i, title);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
-import { UISref } from '@uirouter/angular';
+import { StateService } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
 import { cartChanges } from '../../cart/cart-changes';
 import { Config } from '../../core/config';
@@ -33,7 +33,7 @@ type Rec = Record<string, unknown>;
 /** The last checkout step: how and when the order comes, its price, savings and credit, before Place order. */
 @Component({
   selector: 'vo-checkout-summary',
-  imports: [TranslatePipe, VoCurrencyPipe, TranslateImagePipe, UISref],
+  imports: [TranslatePipe, VoCurrencyPipe, TranslateImagePipe],
   templateUrl: './summary.html',
   styleUrl: './summary.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +52,7 @@ export class CheckoutSummaryCtrl implements OnInit {
   private readonly shippingTerms = inject(ShippingTermsPopup);
   private readonly destroyRef = inject(DestroyRef);
   private readonly mDesign = inject(MDesign);
+  private readonly state = inject(StateService);
   private readonly changes = cartChanges();
 
   protected readonly HEBREW_ICON = HEBREW_ICON;
@@ -76,7 +77,7 @@ export class CheckoutSummaryCtrl implements OnInit {
 
   protected readonly phrases = computed(() => {
     const times = this.times();
-    this.translations.version();
+    this.translations.context();
     return deliveryPhrases(times.deliveryDay, times.deliveryTime, {
       isDelivery: this.process.isDelivery(),
       twoHourLaw: !!this.config.retailer?.['twoHourLaw'],
@@ -164,6 +165,10 @@ export class CheckoutSummaryCtrl implements OnInit {
     const times = this.process.timesDetails ?? {};
     const filled = (record: unknown) => !!record && typeof record === 'object' && Object.keys(record).length > 0;
     return filled(times['deliveryDay']) || filled(times['deliveryTime']);
+  }
+
+  protected openClub(state: string): void {
+    void this.state.go(state).catch(() => undefined);
   }
 
   protected showWeightDebitDialog(): void {
