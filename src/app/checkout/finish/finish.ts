@@ -115,5 +115,7 @@ export class CheckoutFinishCtrl implements OnInit {
     if (!component || !slot) return;
     const ref = slot.createComponent(component);
     ref.setInput('orderId', this.orderId);
+    // Made after this screen's check: drawn now.
+    ref.changeDetectorRef.detectChanges();
   }
 }
