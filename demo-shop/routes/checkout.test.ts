@@ -48,7 +48,7 @@ describe('demo shop order submission', () => {
     };
   };
   const card = { methodId: 2, isMain: true, creditCardId: 3402, cvv: '123', isLoyalty: false };
-  const send = (userId: number, headers: Record<string, string>, payload: unknown) =>
+  const send = (userId: number, headers: Record<string, string>, payload: Record<string, unknown>) =>
     shop.inject({ method: 'POST', url: `${BRANCH}/users/${userId}/_checkout?appId=3`, headers, payload });
 
   beforeAll(async () => {
