@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { StateService, type StateObject, type Transition, TransitionService } from '@uirouter/angular';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
@@ -58,7 +58,8 @@ export class CheckoutProcess {
   private readonly mDesign = inject(MDesign);
   private readonly orders = inject(CHECKOUT_ORDERS);
   private readonly check = inject(CheckoutAddressCheck);
-  private readonly submission = inject(OrderSubmission);
+  // Looked up at the first order: the submission's services are not needed before.
+  private readonly injector = inject(Injector);
   private readonly cleanups: (() => void)[] = [];
   private indexes: StepIndexes = freshIndexes();
   private ended = false;
@@ -99,12 +100,12 @@ export class CheckoutProcess {
     store.getDeliveryTimes = (pending, options) => this.check.getDeliveryTimes(pending, options);
     store.showChooseAreaDialog = () => this.check.showChooseAreaDialog();
     store.submitOrder = () => {
-      const placing = this.submission.submitOrder();
+      const placing = this.injector.get(OrderSubmission).submitOrder();
       // Its failures were shown where they arose; callers that do not wait leave it unhandled.
       placing.catch(() => undefined);
       return placing;
     };
-    store.preCheckout = () => this.submission.preCheckout();
+    store.preCheckout = () => this.injector.get(OrderSubmission).preCheckout();
 
     this.listen();
     void this.retailer.getRetailerSettings().then((settings) => {
