@@ -14,7 +14,12 @@ async function cartWithLines(page: Page, request: APIRequestContext, token: stri
     data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
   });
   const { cart } = (await answer.json()) as { cart: { id: number } };
-  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+  // Only before the first start: later loads keep what the application stored.
+  await page.addInitScript((id) => {
+    if (sessionStorage.getItem('cartGiven')) return;
+    sessionStorage.setItem('cartGiven', '1');
+    localStorage.setItem('serverCartId', id);
+  }, String(cart.id));
   return String(cart.id);
 }
 
@@ -27,10 +32,15 @@ const checkouts = async (request: APIRequestContext, userId: number) =>
  * From the cart through the address step and the delivery-time step to the step after it. The
  * delivery-time step chooses no slot yet, so the demo shop is told to take orders without one.
  */
-async function throughAddressAndTime(page: Page, request: APIRequestContext): Promise<void> {
+async function throughAddressAndTime(page: Page, request: APIRequestContext, creditCustomer = false): Promise<void> {
   await request.post(`${SHOP_URL}__test/checkout`, { data: { slotRequired: false } });
   await page.goto('/cart');
   await appDrawn(page);
+  if (creditCustomer) {
+    // A credit customer is welcomed at every start.
+    await page.getByRole('dialog').getByRole('button', { name: 'Start shopping' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
   await expect(page.locator('vo-cart-line').first()).toBeVisible();
   await page.getByRole('button', { name: /Checkout/ }).click();
   await page.getByRole('button', { name: 'Home Delivery' }).click();
@@ -146,7 +156,7 @@ test.describe('placing the order', () => {
   }) => {
     const { token, userId } = await signIn(page, request, 'eli@greenleaf-demo.example');
     await cartWithLines(page, request, token);
-    await throughAddressAndTime(page, request);
+    await throughAddressAndTime(page, request, true);
 
     // Payment comes after the summary for a credit customer, and the order is placed from it.
     await expect(page).toHaveURL(/\/delivery\/summary$/);
