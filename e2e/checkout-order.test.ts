@@ -114,10 +114,11 @@ test.describe('placing the order', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: /Add 1/ }).click();
     await expect(dialog).toContainText('Added to cart');
-    await expect.poll(() => serverCartId(page)).not.toBe(ordered);
-    const fresh = await serverCartId(page);
-    expect(fresh).not.toBeNull();
-    expect((await serverCart(request, token, fresh!)).lines).toHaveLength(1);
+    await expect.poll(() => serverCartId(page)).toMatch(/^\d+$/);
+    const fresh = (await serverCartId(page))!;
+    expect(fresh).not.toBe(ordered);
+    expect((await serverCart(request, token, fresh)).lines).toHaveLength(1);
+    expect((await serverCart(request, token, ordered)).lines).toHaveLength(1);
   });
 
   test("a card-page order whose first answer is lost is placed by the next attempt, the shop's log showing both", async ({
@@ -160,9 +161,11 @@ test.describe('placing the order', () => {
 
     // Payment comes after the summary for a credit customer, and the order is placed from it.
     await expect(page).toHaveURL(/\/delivery\/summary$/);
-    await expect(page.locator('.credit')).toContainText('Remaining Credit');
-    await expect(page.locator('.credit')).not.toHaveClass(/not-enough/);
-    await expect(page.locator('.saving')).toHaveCount(0);
+    const summary = page.locator('vo-checkout-summary');
+    await expect(summary.locator('.credit')).toContainText('Remaining Credit');
+    await expect(summary.locator('.credit')).not.toHaveClass(/not-enough/);
+    await expect(summary.locator('.saving')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('credit-summary.png') });
     await page.getByRole('button', { name: 'Place order' }).click();
 
     await expect(page).toHaveURL(/\/cart\/checkout\/finish\/\d+/);
