@@ -50,6 +50,10 @@ export interface RetailerOverrides {
   readonly promotion?: Record<string, unknown> | null;
   /** The loyalty club: a preset of `data/loyalty.ts` by name, or null for none. */
   readonly loyaltyClubDriver?: LoyaltyPreset | null;
+  /** Of `settings`: the 3-D Secure modes of saved cards ([2]: checked at payment); null for none. */
+  readonly creditCard3DSModes?: readonly number[] | null;
+  /** Of `settings`: markup under the checkout's summary. */
+  readonly checkoutSummaryText?: string;
 }
 
 const FIELDS = {
@@ -88,6 +92,9 @@ const FIELDS = {
   enableFloorApartment: (value: unknown) => typeof value === 'boolean',
   isSeniorCitizenActive: (value: unknown) => typeof value === 'boolean',
   discountClubActive: (value: unknown) => typeof value === 'boolean' || value === 'true' || value === 'false',
+  creditCard3DSModes: (value: unknown) =>
+    value === null || (Array.isArray(value) && value.every((mode) => mode === 1 || mode === 2)),
+  checkoutSummaryText: (value: unknown) => typeof value === 'string',
   promotion: (value: unknown) =>
     value === null ||
     (typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)),
@@ -104,6 +111,8 @@ const SETTINGS_FIELDS = new Set([
   'noDeliveriesTodayText',
   'showInStoreProductLocation',
   'discountClubActive',
+  'creditCard3DSModes',
+  'checkoutSummaryText',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 

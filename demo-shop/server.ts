@@ -16,6 +16,7 @@ import { cartRoutes } from './routes/carts.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { deliveryTimesRoutes } from './routes/delivery-times.ts';
 import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
+import { checkoutRoutes } from './routes/checkout.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
@@ -126,6 +127,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(shopListRoutes);
   await shop.register(smartListRoutes);
   await shop.register(checkoutUpdateRoutes);
+  await shop.register(checkoutRoutes);
   await shop.register(orderRoutes);
   await shop.register(suggestionRoutes);
   await shop.register(areaRoutes);

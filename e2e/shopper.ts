@@ -3,10 +3,14 @@ import { SHOP_URL } from './ports.ts';
 
 export const CART_PATH = '/v2/retailers/1001/branches/1101/carts';
 
-/** Signs the demo shopper in on the shop, without open carts, and hands the session to the application before it starts. */
-export async function signIn(page: Page, request: APIRequestContext): Promise<{ token: string; userId: number }> {
+/** Signs a demo shopper in on the shop, without open carts, and hands the session to the application before it starts. */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  email = 'dana@greenleaf-demo.example',
+): Promise<{ token: string; userId: number }> {
   const login = await request.post(`${SHOP_URL}retailers/1001/sessions?appId=3`, {
-    data: { username: 'dana@greenleaf-demo.example', password: 'greenleaf-demo', recaptchaHash: null },
+    data: { username: email, password: 'greenleaf-demo', recaptchaHash: null },
   });
   const session = (await login.json()) as { token: string; userId: number };
   // Every test starts without the shopper's carts of earlier tests.
@@ -22,7 +26,7 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<{ 
     (record) => {
       if (!localStorage.getItem('userLoginData')) localStorage.setItem('userLoginData', record);
     },
-    JSON.stringify({ uid: session.userId, token: session.token, email: 'dana@greenleaf-demo.example' }),
+    JSON.stringify({ uid: session.userId, token: session.token, email }),
   );
   return session;
 }

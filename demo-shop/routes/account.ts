@@ -48,7 +48,8 @@ function invalidChange(body: Body): [string, string] | undefined {
       return ['phones', 'phones must be a record by type'];
     for (const [type, phone] of Object.entries(phones as Body)) {
       const record = phone as Body | null;
-      if (!['1', '2', '3', '4'].includes(type) || !record || record['typeVal'] !== Number(type))
+      // Keyed by phone type; an entry may repeat its type as `typeVal`.
+      if (!['1', '2', '3', '4'].includes(type) || !record || (record['typeVal'] ?? Number(type)) !== Number(type))
         return ['phones', `phone ${type} has a wrong type`];
       const number = record['phoneNumber'];
       if (!isText(number) || (number.trim() && !PHONE.test(number.trim())))
@@ -64,6 +65,13 @@ function invalidChange(body: Body): [string, string] | undefined {
     const bad = badAddressField(addresses[0] as Body);
     if (bad) return [`addresses.${bad}`, `${bad} has a wrong type`];
   }
+  const address = body['address'];
+  if (address !== undefined) {
+    if (!address || typeof address !== 'object' || Array.isArray(address))
+      return ['address', 'address must be a record'];
+    const bad = badAddressField(address as Body);
+    if (bad) return [`address.${bad}`, `${bad} has a wrong type`];
+  }
   if ('isSeniorCitizen' in body && body['isSeniorCitizen'] !== false)
     return ['isSeniorCitizen', 'isSeniorCitizen can only be cleared'];
   return undefined;
@@ -74,10 +82,11 @@ function applyChange(record: Body, body: Body): void {
   for (const [field, value] of Object.entries(body)) {
     if (field === 'birthDate') record['dateOfBirth'] = value;
     else if (field === 'addresses') mergeAddresses(record, value as Body[]);
+    else if (field === 'address') mergeAddresses(record, [value as Body]);
     else if (field === 'phones')
-      record['phones'] = Object.values(value as Body).filter((phone) =>
-        ((phone as Body)['phoneNumber'] as string).trim(),
-      );
+      record['phones'] = Object.entries(value as Body)
+        .map(([type, phone]): Body => ({ ...(phone as Body), typeVal: Number(type) }))
+        .filter((phone) => (phone['phoneNumber'] as string).trim());
     else record[field] = value;
   }
 }

@@ -37,6 +37,8 @@ interface StoredCart {
   cartMetaData?: Record<string, unknown>;
   /** The order this cart was reopened for, while its edit lasts. */
   editOrderId?: number;
+  /** The order placed from this cart: it is no longer the shopper's open cart. */
+  orderId?: number;
 }
 
 type Body = Record<string, unknown> | undefined;
@@ -272,6 +274,35 @@ export function setCartEditOrder(cartId: number, userId: number, orderId: number
   return true;
 }
 
+/** What an order takes of a shopper's cart: its lines with their prices; undefined when the cart is not theirs. */
+export function cartForOrder(cartId: unknown, userId: number, retailerId: number) {
+  const cart = carts.get(Number(cartId));
+  if (!cart || cart.userId !== userId || cart.retailerId !== retailerId) return undefined;
+  const lines = cartRecord(cart).cart.lines as (StoredLine & {
+    product?: { branch: { regularPrice: number; case?: { price?: number } } };
+    totalGifts?: number;
+  })[];
+  let goods = 0;
+  for (const line of lines) {
+    if (line.isPseudo || !line.product) continue;
+    const unit = line.isCase ? (line.product.branch.case?.price ?? 0) : line.product.branch.regularPrice;
+    goods += unit * line.quantity - (line.totalGifts ?? 0);
+  }
+  return {
+    id: cart.id,
+    branchId: cart.branchId,
+    orderId: cart.orderId,
+    lines: [...cart.lines.values()],
+    goods: round(goods),
+  };
+}
+
+/** The cart an order was placed from. */
+export function markCartOrdered(cartId: number, orderId: number): void {
+  const cart = carts.get(cartId);
+  if (cart) cart.orderId = orderId;
+}
+
 /** Unties every cart from its edit (the test switch's restore). */
 export function endAllCartEdits(): void {
   for (const cart of carts.values()) delete cart.editOrderId;
@@ -329,7 +360,9 @@ export async function cartRoutes(shop: FastifyInstance): Promise<void> {
     if (!where) return reply;
     const userId = sessionUser(request);
     if (userId === undefined) return reply.code(401).send({ error: 'Token not active' });
-    const mine = [...carts.values()].filter((cart) => cart.userId === userId && cart.retailerId === where.retailerId);
+    const mine = [...carts.values()].filter(
+      (cart) => cart.userId === userId && cart.retailerId === where.retailerId && cart.orderId === undefined,
+    );
     const latest = mine.at(-1);
     if (!latest) return {};
     latest.branchId = where.branchId;
@@ -352,7 +385,10 @@ export async function cartRoutes(shop: FastifyInstance): Promise<void> {
     if (userId !== undefined && cart.userId === undefined) {
       cart.userId = userId;
       const other = [...carts.values()]
-        .filter((candidate) => candidate.userId === userId && candidate.id !== cart.id && candidate.lines.size)
+        .filter(
+          (candidate) =>
+            candidate.userId === userId && candidate.id !== cart.id && candidate.lines.size && !candidate.orderId,
+        )
         .at(-1);
       if (other) return { ...cartRecord(cart), otherCart: { id: other.id, linesCount: other.lines.size } };
     }

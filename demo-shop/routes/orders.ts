@@ -241,6 +241,9 @@ export async function orderRoutes(shop: FastifyInstance): Promise<void> {
   });
 
   shop.delete('/__test/orders', async () => {
+    // Orders placed since the start go too.
+    for (let i = DEMO_ORDERS.length - 1; i >= 0; i--)
+      if (!STARTING_STATUS.has(DEMO_ORDERS[i]!.id)) DEMO_ORDERS.splice(i, 1);
     for (const order of DEMO_ORDERS) order.statusId = STARTING_STATUS.get(order.id) ?? order.statusId;
     endAllCartEdits();
     return { success: true };

@@ -30,6 +30,24 @@ export function isProviderPage(url: string): boolean {
 const wallets = new Map<number, DemoWallet>();
 /** EBT payment tokens the PIN page issued, with their user. */
 const ebtTokens = new Map<string, number>();
+/** Card and PayPal payment tokens the pages issued, with their user. */
+const pageTokens = new Map<string, number>();
+/** Tokens whose payment was cancelled: an order never takes them again. */
+const cancelledTokens = new Set<string>();
+
+/** The user a provider's page issued this payment token to (card, PayPal or EBT PIN page); a cancelled one counts as none. */
+export function tokenIssuedTo(token: unknown): number | undefined {
+  if (typeof token !== 'string' || cancelledTokens.has(token)) return undefined;
+  return pageTokens.get(token) ?? ebtTokens.get(token);
+}
+
+/** Cancels a payment token of the user; false when it is not theirs. */
+export function cancelPaymentToken(token: unknown, userId: number): boolean {
+  if (tokenIssuedTo(token) !== userId) return false;
+  cancelledTokens.add(token as string);
+  return true;
+}
+
 /** External payment pages asked for, with their user and action. */
 const externalPayments = new Map<string, { userId: number; action?: string }>();
 
@@ -196,8 +214,11 @@ function act(userId: number, body: Record<string, unknown>): Record<string, unkn
       wallet.ebtCards = [{ id: 3201, lastFourDigits: number.slice(-4) }];
       return { success: true };
     }
-    case 'pay':
-      return { paymentToken: `PT-${randomBytes(6).toString('hex')}`, authNum: '000123', paymentsNumber: 1 };
+    case 'pay': {
+      const paymentToken = `PT-${randomBytes(6).toString('hex')}`;
+      pageTokens.set(paymentToken, userId);
+      return { paymentToken, authNum: '000123', paymentsNumber: 1 };
+    }
     case 'decline':
       return { error: { error: 'The card was declined' } };
     case 'no-result':
@@ -214,7 +235,9 @@ function act(userId: number, body: Record<string, unknown>): Record<string, unkn
       const payerId = `PAYER-${randomBytes(4).toString('hex').toUpperCase()}`;
       for (const account of wallet.paypalAccounts) account.isDefault = false;
       wallet.paypalAccounts.push({ email, payerId, billingAgreement: `B-${payerId}`, isDefault: true });
-      return { paymentToken: `PP-${randomBytes(6).toString('hex')}`, payerId };
+      const paymentToken = `PP-${randomBytes(6).toString('hex')}`;
+      pageTokens.set(paymentToken, userId);
+      return { paymentToken, payerId };
     }
     default:
       return { error: 'Unknown action' };

@@ -354,6 +354,8 @@ describe('Cart', () => {
     expect(store.getItem('serverCartId')).toBe('42');
     answers = [{}];
     void cart.clear(true);
+    // Forgotten at once, before the cleared cart's request answers.
+    expect(store.getItem('serverCartId')).toBeNull();
     await vi.advanceTimersByTimeAsync(500);
     expect(cart.serverCartId).toBeUndefined();
     expect(store.getItem('serverCartId')).toBeNull();

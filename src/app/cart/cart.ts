@@ -104,6 +104,13 @@ export class Cart extends VoCartService {
     bus.on('logout', () => void this.clear(true).catch(() => undefined));
   }
 
+  /** With the reset flag the device forgets the server cart at once: a reload meanwhile must not reopen it. */
+  override clear(reset?: boolean): ReturnType<VoCartService['clear']> {
+    const cleared = super.clear(reset);
+    if (reset) this.device.removeItem(SERVER_CART_ID_KEY);
+    return cleared;
+  }
+
   addProduct(product: ShownProduct): void {
     void this.addLine({ product, isCase: !!product.isCaseMode }).catch(() => undefined);
   }

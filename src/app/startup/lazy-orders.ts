@@ -43,6 +43,10 @@ export function lazyCheckoutOrders(injector: Injector): CheckoutOrders {
     get barcode() {
       return orders.loaded()?.barcode ?? null;
     },
+    set barcode(value) {
+      const service = orders.loaded();
+      if (service) service.barcode = value ?? null;
+    },
   };
 }
 

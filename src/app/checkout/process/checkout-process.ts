@@ -12,6 +12,8 @@ import { Cart } from '../../cart/cart';
 import { CheckoutFrameStore } from '../checkout/checkout-frame-store';
 import { type TimesAnswer, type TimesArea } from '../checkout-delivery-times';
 import { CHECKOUT_ORDERS } from '../checkout-orders';
+import type { CheckoutRequest } from '../submission/checkout-request';
+import { OrderSubmission } from '../submission/order-submission';
 import { CheckoutAddressCheck } from './address-check';
 import { CheckoutProcessStore, type StepRefusal } from './checkout-process-store';
 import { PaymentHandOffs } from './payment-hand-offs';
@@ -58,6 +60,7 @@ export class CheckoutProcess {
   private readonly mDesign = inject(MDesign);
   private readonly orders = inject(CHECKOUT_ORDERS);
   private readonly check = inject(CheckoutAddressCheck);
+  // Looked up at the first order: the submission's services are not needed before.
   private readonly injector = inject(Injector);
   private readonly cleanups: (() => void)[] = [];
   private indexes: StepIndexes = freshIndexes();
@@ -103,6 +106,13 @@ export class CheckoutProcess {
     store.isPaymentSubmitButton = () => this.isPaymentSubmitButton();
     store.getDeliveryTimes = (pending, options) => this.check.getDeliveryTimes(pending, options);
     store.showChooseAreaDialog = () => this.check.showChooseAreaDialog();
+    store.submitOrder = () => {
+      const placing = this.injector.get(OrderSubmission).submitOrder();
+      // Its failures were shown where they arose; callers that do not wait leave it unhandled.
+      placing.catch(() => undefined);
+      return placing;
+    };
+    store.preCheckout = (request) => this.injector.get(OrderSubmission).preCheckout(request as CheckoutRequest);
 
     this.listen();
     void this.retailer.getRetailerSettings().then((settings) => {

@@ -14,6 +14,7 @@ export interface TagReporter {
   addToCart(product: Rec, quantity: number): void;
   removeFromCart(product: Rec, quantity: number): void;
   checkout(step: number, products: readonly Rec[], option?: string): void;
+  purchase(products: readonly Rec[], order: Rec): void;
   promotionClick(promotion: DataLayerPromotion, kind?: string): void;
   promotionView(promotion: DataLayerPromotion, kind?: string): void;
   menuClick(names: unknown): void;

@@ -1,0 +1,179 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { appDrawn } from './app.ts';
+import { SHOP_URL } from './ports.ts';
+import { CART_PATH, serverCart, serverCartId, signIn } from './shopper.ts';
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+}
+
+async function cartWithLines(page: Page, request: APIRequestContext, token: string): Promise<string> {
+  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
+  });
+  const { cart } = (await answer.json()) as { cart: { id: number } };
+  // Only before the first start: later loads keep what the application stored.
+  await page.addInitScript((id) => {
+    if (sessionStorage.getItem('cartGiven')) return;
+    sessionStorage.setItem('cartGiven', '1');
+    localStorage.setItem('serverCartId', id);
+  }, String(cart.id));
+  return String(cart.id);
+}
+
+const checkouts = async (request: APIRequestContext, userId: number) =>
+  ((await (await request.get(`${SHOP_URL}__test/requests`)).json()) as LoggedRequest[]).filter(
+    (entry) => entry.method === 'POST' && entry.path === `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
+  );
+
+/**
+ * From the cart through the address step and the delivery-time step to the step after it. The
+ * delivery-time step chooses no slot yet, so the demo shop is told to take orders without one.
+ */
+async function throughAddressAndTime(page: Page, request: APIRequestContext, creditCustomer = false): Promise<void> {
+  await request.post(`${SHOP_URL}__test/checkout`, { data: { slotRequired: false } });
+  await page.goto('/cart');
+  await appDrawn(page);
+  if (creditCustomer) {
+    // A credit customer is welcomed at every start.
+    await page.getByRole('dialog').getByRole('button', { name: 'Start shopping' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await expect(page.locator('vo-cart-line').first()).toBeVisible();
+  await page.getByRole('button', { name: /Checkout/ }).click();
+  await page.getByRole('button', { name: 'Home Delivery' }).click();
+  const retailerText = page.getByRole('dialog');
+  await expect(retailerText).toContainText('Thank you for your order!');
+  await retailerText.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/delivery\/address$/);
+  await expect(page.getByLabel('House number')).not.toHaveValue('');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page).toHaveURL(/\/delivery\/times$/);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+/** On the payment step: the saved card of these last digits with its CVV, then on to the summary. */
+async function payBySavedCard(page: Page, lastDigits: string): Promise<void> {
+  await expect(page).toHaveURL(/\/delivery\/payment$/);
+  await page.getByRole('radio', { name: 'Credit Card' }).check();
+  await page.locator('.card-row', { hasText: lastDigits }).locator('.card-choice').click();
+  await page.getByLabel('CVV').fill('123');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page).toHaveURL(/\/delivery\/summary$/);
+}
+
+test.describe('placing the order', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ request }) => {
+    await request.delete(`${SHOP_URL}__test/checkout`);
+    await request.delete(`${SHOP_URL}__test/faults`);
+    await request.delete(`${SHOP_URL}__test/retailers`);
+  });
+  test.afterAll(async ({ request }) => {
+    await request.delete(`${SHOP_URL}__test/checkout`);
+    await request.delete(`${SHOP_URL}__test/faults`);
+    await request.delete(`${SHOP_URL}__test/retailers`);
+    await request.delete(`${SHOP_URL}__test/orders`);
+  });
+
+  test('a saved-card order reaches the thank-you page with its id, and the next cart change starts a new server cart', async ({
+    page,
+    request,
+  }) => {
+    const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
+    const ordered = await cartWithLines(page, request, token);
+    await throughAddressAndTime(page, request);
+    await payBySavedCard(page, '5100');
+
+    await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
+    await expect(page.getByText('Your order will be delivered')).toBeVisible();
+    await expect(page.locator('.payment-method')).toContainText('Credit Card');
+    await expect(page.locator('.total .amount')).toContainText('$');
+    await page.screenshot({ path: test.info().outputPath('summary.png') });
+    await request.delete(`${SHOP_URL}__test/requests`);
+    await page.getByRole('button', { name: 'Place order' }).click();
+
+    await expect(page).toHaveURL(/\/cart\/checkout\/finish\/\d+/);
+    const orderId = /finish\/(\d+)/.exec(page.url())![1]!;
+    await expect(page.getByText(`Order Id: ${orderId}`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Maya, thank you for/ })).toContainText(
+      'shopping at Greenleaf Grocers',
+    );
+    await page.screenshot({ path: test.info().outputPath('thank-you.png') });
+    expect(await checkouts(request, userId)).toHaveLength(1);
+    const last = await request.get(`${SHOP_URL}retailers/1001/users/${userId}/lastOrder?appId=3`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect((await last.json()).id).toBe(Number(orderId));
+
+    // The ordered cart is left behind: the next addition makes a new server cart.
+    await page.goto('/cart?externalCart=7290000000110,1');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: /Add 1/ }).click();
+    await expect(dialog).toContainText('Added to cart');
+    await expect.poll(() => serverCartId(page)).toMatch(/^\d+$/);
+    const fresh = (await serverCartId(page))!;
+    expect(fresh).not.toBe(ordered);
+    expect((await serverCart(request, token, fresh)).lines).toHaveLength(1);
+    expect((await serverCart(request, token, ordered)).lines).toHaveLength(1);
+  });
+
+  test("a card-page order whose first answer is lost is placed by the next attempt, the shop's log showing both", async ({
+    page,
+    request,
+  }) => {
+    const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
+    await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { creditCard3DSModes: [2] } });
+    await cartWithLines(page, request, token);
+    await throughAddressAndTime(page, request);
+    await payBySavedCard(page, '3063');
+
+    await request.delete(`${SHOP_URL}__test/requests`);
+    await request.post(`${SHOP_URL}__test/faults`, {
+      data: {
+        method: 'POST',
+        path: `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
+        drop: true,
+        times: 1,
+      },
+    });
+    await page.getByRole('button', { name: 'Place order' }).click();
+    const frame = page.frameLocator('#payment_iframe');
+    await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/cart\/checkout\/finish\/\d+/, { timeout: 20_000 });
+    const orderId = /finish\/(\d+)/.exec(page.url())![1]!;
+    await expect(page.getByText(`Order Id: ${orderId}`)).toBeVisible();
+    expect(await checkouts(request, userId)).toHaveLength(2);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a credit customer places the order from the summary, which shows the remaining credit', async ({
+    page,
+    request,
+  }) => {
+    const { token, userId } = await signIn(page, request, 'eli@greenleaf-demo.example');
+    await cartWithLines(page, request, token);
+    await throughAddressAndTime(page, request, true);
+
+    // Payment comes after the summary for a credit customer, and the order is placed from it.
+    await expect(page).toHaveURL(/\/delivery\/summary$/);
+    const summary = page.locator('vo-checkout-summary');
+    await expect(summary.locator('.credit')).toContainText('Remaining Credit');
+    await expect(summary.locator('.credit')).not.toHaveClass(/not-enough/);
+    await expect(summary.locator('.saving')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('credit-summary.png') });
+    await page.getByRole('button', { name: 'Place order' }).click();
+
+    await expect(page).toHaveURL(/\/cart\/checkout\/finish\/\d+/);
+    await expect(page.getByText(/Order Id: \d+/)).toBeVisible();
+    expect(await checkouts(request, userId)).toHaveLength(1);
+    const user = await request.get(`${SHOP_URL}retailers/1001/users/${userId}?appId=3`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect((await user.json()).creditCustomerRemainingSum).toBeLessThan(400);
+  });
+});
