@@ -28,6 +28,10 @@ import { FIRST_SPECIALS } from '../shell/footer/footer-hooks';
 import { FIRST_SCREEN } from '../platform/first-screen';
 import { ADD_CREDIT_CARD } from '../account/add-credit-card';
 import { cardRegistration } from '../checkout/payments/card-registration';
+import { HOME_PAGE_BUBBLE } from '../catalogue/home/home-page-bubble';
+import { EDIT_ORDER_BLOCK } from '../checkout/edit-order-block';
+import { UPDATE_PAYMENTS } from '../account/update/update-neighbours';
+import { updatePayments } from './update-payments';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -57,6 +61,17 @@ export function provideLayerBindings(): Provider[] {
     { provide: SPECIAL_DETAILS_DIALOG, useExisting: SpecialDetailsDialog },
     // The account screen adds cards through the payments' registration page, loaded at its first use.
     { provide: ADD_CREDIT_CARD, useFactory: cardRegistration },
+    // The open order's home bubble and the finish pages' edit-order block, each loaded when first shown.
+    {
+      provide: HOME_PAGE_BUBBLE,
+      useValue: () => import('../account/home-page-bubble/home-page-bubble').then((m) => m.HomePageBubble),
+    },
+    {
+      provide: EDIT_ORDER_BLOCK,
+      useValue: () => import('../account/edit-order/edit-order').then((m) => m.EditOrderCtrl),
+    },
+    // The order update pays through the checkout's payment pages, dialogs and form.
+    { provide: UPDATE_PAYMENTS, useFactory: updatePayments },
     {
       provide: FIRST_SPECIALS,
       useFactory: () => {
