@@ -3,6 +3,12 @@ import { typedUrl } from '../core/routing/param-types';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
 import { freshUserResolve, retailerSettingsResolve, userDataResolve } from './account-resolves';
 import { orderResolve, ordersResolve } from './order-resolves';
+import {
+  confirmationOrderResolve,
+  confirmationUpdateTypeResolve,
+  editOrderResolve,
+  editUpdateTypeResolve,
+} from './update/update-resolves';
 
 const { ALLOW, NOT_LOGGED_IN, LOGGED_IN, USER_VERIFIED, NOT_ORGANIZATION_MEMBER } = PAGE_ACCESS;
 
@@ -91,10 +97,10 @@ export const ACCOUNT_STATES: ShopState[] = [
   },
 
   // The update of a placed order opens inside the cart screen; its steps inherit its data.
-  // Resolves to come: `order`, `updateType`.
   {
     name: 'app.cart.order-update',
     url: '/order-update',
+    resolve: [editOrderResolve, editUpdateTypeResolve],
     data: { stateAccess: USER_VERIFIED, bodyClass: 'checkout', metaTags: { title: 'Checkout' } },
     ...lazyView('checkout', () => import('./update/update').then((m) => m.UpdateOrderCtrl)),
   },
@@ -122,10 +128,10 @@ export const ACCOUNT_STATES: ShopState[] = [
     data: { bodyClass: 'checkout', metaTags: { title: 'Checkout' } },
     ...lazyView('@', () => import('./user-confirmation/user-confirmation').then((m) => m.UserConfirmationFrame)),
   },
-  // Resolves to come: `order`, `updateType`.
   {
     name: 'app.user-confirmation.update',
     url: '/update/:orderId?{userConfirmationToken}',
+    resolve: [confirmationOrderResolve, confirmationUpdateTypeResolve],
     ...lazyView('checkout', () => import('./update/update').then((m) => m.UpdateOrderCtrl)),
   },
   {
