@@ -47,6 +47,14 @@ export interface RetailerOverrides {
   readonly discountClubActive?: boolean | 'true' | 'false';
   /** The invite-a-friend promotion {id, description, isReference}; null for none. */
   readonly promotion?: Record<string, unknown> | null;
+  /** Of `settings`: whether an update that costs more asks for an additional payment ("true"/"false"), and above which sum. */
+  readonly paymentOnUpdateOrder?: 'true' | 'false';
+  readonly paymentOnUpdateOrderMinSum?: number;
+  /** The home bubble's messages per language: {languageId, title, titleColor, text (markup)}. */
+  readonly homePageMessages?: readonly { languageId: number; title?: string; titleColor?: string; text: string }[];
+  readonly twoHourLaw?: boolean;
+  /** Every branch's card mode: "TOKEN" charges saved cards, "ONE_TIME" sends each payment to the card page. */
+  readonly creditCardMode?: 'TOKEN' | 'ONE_TIME';
 }
 
 const FIELDS = {
@@ -88,6 +96,19 @@ const FIELDS = {
   promotion: (value: unknown) =>
     value === null ||
     (typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)),
+  paymentOnUpdateOrder: (value: unknown) => value === 'true' || value === 'false',
+  paymentOnUpdateOrderMinSum: (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
+  homePageMessages: (value: unknown) =>
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        !!entry &&
+        Number.isInteger((entry as { languageId?: unknown }).languageId) &&
+        typeof entry.text === 'string' &&
+        ['title', 'titleColor'].every((field) => entry[field] === undefined || typeof entry[field] === 'string'),
+    ),
+  twoHourLaw: (value: unknown) => typeof value === 'boolean',
+  creditCardMode: (value: unknown) => value === 'TOKEN' || value === 'ONE_TIME',
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -100,6 +121,8 @@ const SETTINGS_FIELDS = new Set([
   'noDeliveriesTodayText',
   'showInStoreProductLocation',
   'discountClubActive',
+  'paymentOnUpdateOrder',
+  'paymentOnUpdateOrderMinSum',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 
@@ -112,6 +135,10 @@ export function withOverrides(retailerId: number, record: Record<string, unknown
   const copy: Record<string, unknown> = { ...record, settings: { ...(record['settings'] as object) } };
   for (const [field, value] of Object.entries(changes)) {
     if (SHOPPER_FIELDS.has(field)) continue;
+    if (field === 'creditCardMode') {
+      copy['branches'] = withBranchSettings(copy['branches'], { creditCardMode: value });
+      continue;
+    }
     if (field === 'deliveryItemsLimit') {
       copy['branches'] = withItemsLimits(copy['branches'], value as Record<string, number | null>);
       continue;
@@ -121,6 +148,15 @@ export function withOverrides(retailerId: number, record: Record<string, unknown
     else target[field] = value;
   }
   return copy;
+}
+
+/** The branches with the given settings. */
+function withBranchSettings(branches: unknown, settings: Readonly<Record<string, unknown>>): unknown {
+  if (!Array.isArray(branches)) return branches;
+  return branches.map((branch: { settings?: object }) => ({
+    ...branch,
+    settings: { ...branch.settings, ...settings },
+  }));
 }
 
 /** The branches with the given areas' items limits. */

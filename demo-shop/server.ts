@@ -18,6 +18,7 @@ import { deliveryTimesRoutes } from './routes/delivery-times.ts';
 import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { userConfirmationRoutes } from './routes/user-confirmation.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { productRoutes } from './routes/products.ts';
 import { productPageRoutes } from './routes/product-page.ts';
@@ -125,6 +126,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(smartListRoutes);
   await shop.register(checkoutUpdateRoutes);
   await shop.register(orderRoutes);
+  await shop.register(userConfirmationRoutes);
   await shop.register(suggestionRoutes);
   await shop.register(areaRoutes);
   await shop.register(addressRoutes);

@@ -82,7 +82,7 @@ function lineRecord(line: DemoOrderLine, index: number, order: DemoOrder) {
   };
 }
 
-function orderRecord(order: DemoOrder, withLines: boolean) {
+export function orderRecord(order: DemoOrder, withLines: boolean) {
   const lines = (order.lines ?? []).map((line, index) => lineRecord(line, index, order));
   const goods = round(lines.reduce((sum, line) => sum + (line.type === 1 ? (line.originalTotalPrice ?? 0) : 0), 0));
   const deliveryFee = order.deliveryFee ?? 0;
@@ -112,7 +112,7 @@ function orderRecord(order: DemoOrder, withLines: boolean) {
     totalAmount,
     deliveryFee,
     totalTax,
-    initialCheckoutCharge: totalAmount,
+    initialCheckoutCharge: order.firstCharge ?? totalAmount,
     ...(order.charged ? { overallCharged: charged, amountCharged: charged } : {}),
     addressText: pickup ? '' : 'Orchard Lane 4',
     city: pickup ? '' : 'Greenvale',
