@@ -34,7 +34,7 @@ export function paymentsFault(payments: unknown, userId: number): [string, strin
       const token = entry['token'];
       const skip = entry['skip3DS'] === true;
       if (cardId !== undefined) {
-        if (!walletOf(userId).creditCards.some((card) => String(card.id) === String(cardId) && card.isActive !== false))
+        if (!walletOf(userId).creditCards.some((card) => String(card.id) === String(cardId)))
           return [`${param}.creditCardId`, 'Credit card not found'];
       } else if (!skip && (typeof token !== 'string' || !token))
         return [`${param}.token`, 'a card payment needs a saved card or a payment token'];
