@@ -3,12 +3,15 @@ import { typedUrl } from '../core/routing/param-types';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
 import { freshUserResolve, retailerSettingsResolve, userDataResolve } from './account-resolves';
 import { orderResolve, ordersResolve } from './order-resolves';
-import {
-  confirmationOrderResolve,
-  confirmationUpdateTypeResolve,
-  editOrderResolve,
-  editUpdateTypeResolve,
-} from './update/update-resolves';
+import { Transition } from '@uirouter/angular';
+
+// The order update's `order` and `updateType`, told apart by the entry; their code comes with its screens.
+const UPDATE_RESOLVES = ['order', 'updateType'].map((token) => ({
+  token,
+  deps: [Transition],
+  resolveFn: (transition: Transition) =>
+    import('./update/update-resolves').then((m) => m.updateResolve(token, transition)),
+}));
 
 const { ALLOW, NOT_LOGGED_IN, LOGGED_IN, USER_VERIFIED, NOT_ORGANIZATION_MEMBER } = PAGE_ACCESS;
 
@@ -100,7 +103,7 @@ export const ACCOUNT_STATES: ShopState[] = [
   {
     name: 'app.cart.order-update',
     url: '/order-update',
-    resolve: [editOrderResolve, editUpdateTypeResolve],
+    resolve: UPDATE_RESOLVES,
     data: { stateAccess: USER_VERIFIED, bodyClass: 'checkout', metaTags: { title: 'Checkout' } },
     ...lazyView('checkout', () => import('./update/update').then((m) => m.UpdateOrderCtrl)),
   },
@@ -131,7 +134,7 @@ export const ACCOUNT_STATES: ShopState[] = [
   {
     name: 'app.user-confirmation.update',
     url: '/update/:orderId?{userConfirmationToken}',
-    resolve: [confirmationOrderResolve, confirmationUpdateTypeResolve],
+    resolve: UPDATE_RESOLVES,
     ...lazyView('checkout', () => import('./update/update').then((m) => m.UpdateOrderCtrl)),
   },
   {

@@ -31,7 +31,6 @@ import { cardRegistration } from '../checkout/payments/card-registration';
 import { HOME_PAGE_BUBBLE } from '../catalogue/home/home-page-bubble';
 import { EDIT_ORDER_BLOCK } from '../checkout/edit-order-block';
 import { UPDATE_PAYMENTS } from '../account/update/update-neighbours';
-import { updatePayments } from './update-payments';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -64,14 +63,14 @@ export function provideLayerBindings(): Provider[] {
     // The open order's home bubble and the finish pages' edit-order block, each loaded when first shown.
     {
       provide: HOME_PAGE_BUBBLE,
-      useValue: () => import('../account/home-page-bubble/home-page-bubble').then((m) => m.HomePageBubble),
+      useValue: () => import('../account/open-order').then((m) => m.HomePageBubble),
     },
     {
       provide: EDIT_ORDER_BLOCK,
-      useValue: () => import('../account/edit-order/edit-order').then((m) => m.EditOrderCtrl),
+      useValue: () => import('../account/open-order').then((m) => m.EditOrderCtrl),
     },
     // The order update pays through the checkout's payment pages, dialogs and form.
-    { provide: UPDATE_PAYMENTS, useFactory: updatePayments },
+    { provide: UPDATE_PAYMENTS, useValue: () => import('./update-payments') },
     {
       provide: FIRST_SPECIALS,
       useFactory: () => {

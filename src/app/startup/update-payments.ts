@@ -1,10 +1,9 @@
-import { Injector, inject } from '@angular/core';
+import type { Injector } from '@angular/core';
 import type { UpdatePayments } from '../account/update/update-neighbours';
 import { MDesign } from '../core/m-design/m-design';
 
 /** The order update's payments: the checkout's service, dialogs and form, whose code loads at first use. */
-export function updatePayments(): UpdatePayments {
-  const injector = inject(Injector);
+export function updatePayments(injector: Injector): UpdatePayments {
   const service = () => import('../checkout/payments/payments-service').then((m) => injector.get(m.PaymentsService));
   const dialog = (request: Parameters<MDesign['dialog']>[0]) => injector.get(MDesign).dialog(request);
   return {

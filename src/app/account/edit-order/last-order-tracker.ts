@@ -6,7 +6,6 @@ import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
 import { Util } from '../../core/util';
-import { WINDOW } from '../../platform/window';
 import type { Order } from '../order-records';
 import { Orders } from '../orders';
 import type {} from './tracker-events';
@@ -35,7 +34,6 @@ export class LastOrderTracker {
   private readonly mDesign = inject(MDesign);
   private readonly user = inject(User);
   private readonly util = inject(Util);
-  private readonly window = inject(WINDOW);
   readonly ordersService = inject(Orders);
 
   readonly order = signal<Order | undefined>(undefined);
@@ -121,10 +119,6 @@ export class LastOrderTracker {
     const end = Date.parse(String(this.order()?.shippingTimeTo ?? ''));
     if (Number.isNaN(end)) return false;
     return utcDay(end) === utcDay(Date.now()) + offset * DAY_MS;
-  }
-
-  openDialer(): void {
-    if (this.retailerPhoneNumber) this.window.location.href = `tel:${this.retailerPhoneNumber}`;
   }
 
   /** Offers the order for edit; a tap before the order came is served when it comes. */

@@ -78,9 +78,9 @@ import { orderTimeLine } from '../edit-order/order-time';
           </button>
         }
         @if (editOrderCtrl.retailerPhoneNumber; as phone) {
-          <p class="help" (click)="editOrderCtrl.openDialer()">
-            {{ 'Need Help' | translate }}? <a [href]="'tel:' + phone" dir="ltr">{{ phone }}</a>
-          </p>
+          <a class="help" [href]="'tel:' + phone">
+            {{ 'Need Help' | translate }}? <bdi dir="ltr">{{ phone }}</bdi>
+          </a>
         }
       </div>
     }

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   ComponentRef,
   DestroyRef,
   type OnInit,
@@ -18,6 +19,7 @@ import { User, type UserSettings } from '../../core/user';
 import { Util } from '../../core/util';
 import { Page } from '../../platform/page';
 import { UPDATE_PAYMENTS } from '../update/update-neighbours';
+import { loadUpdatePayments } from '../update/load-update-payments';
 import { UpdateOrderCtrl } from '../update/update';
 import { collectionConfirmationUrl, signInStep } from '../update/sign-in-check';
 
@@ -37,7 +39,9 @@ interface Emitter<T> {
 })
 export class UpdateOrderPaymentCtrl implements OnInit {
   private readonly frame = inject(UpdateOrderCtrl);
-  private readonly payments = inject(UPDATE_PAYMENTS);
+  private readonly paymentsModule = inject(UPDATE_PAYMENTS, { optional: true });
+  private readonly injector = inject(Injector);
+  private readonly payments = () => loadUpdatePayments(this.paymentsModule, this.injector);
   private readonly retailer = inject(Retailer);
   private readonly userService = inject(User);
   private readonly util = inject(Util);
@@ -134,7 +138,9 @@ export class UpdateOrderPaymentCtrl implements OnInit {
   }
 
   private async showForm(slot: ViewContainerRef, user: UserSettings, settings: Record<string, unknown>): Promise<void> {
-    const type = await this.payments.loadPaymentForm().catch(() => undefined);
+    const type = await this.payments()
+      .then((payments) => payments.loadPaymentForm())
+      .catch(() => undefined);
     if (!type || !this.alive || this.formRef) return;
     const frame = this.frame;
     const order = frame.order();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, type OnInit, computed, inject, signal } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { Cart } from '../../cart/cart';
 import { CheckoutRoad } from '../../cart/cart/checkout-road';
@@ -19,6 +19,7 @@ import { Translations } from '../../core/translations';
 import { User } from '../../core/user';
 import { Orders } from '../orders';
 import { UPDATE_PAYMENTS } from '../update/update-neighbours';
+import { loadUpdatePayments } from '../update/load-update-payments';
 import { UpdateOrderCtrl } from '../update/update';
 import type { CheckoutUpdateRequest } from '../update/update-records';
 import type { UserConfirmationErrorData } from '../update/user-confirmation-error-dialog';
@@ -60,7 +61,9 @@ export class UpdateOrderSummaryCtrl implements OnInit {
   private readonly mDesign = inject(MDesign);
   private readonly retailer = inject(Retailer);
   private readonly user = inject(User);
-  private readonly payments = inject(UPDATE_PAYMENTS);
+  private readonly paymentsModule = inject(UPDATE_PAYMENTS, { optional: true });
+  private readonly injector = inject(Injector);
+  private readonly payments = () => loadUpdatePayments(this.paymentsModule, this.injector);
   private readonly translations = inject(Translations);
   private readonly filters = inject(VoFilters);
   protected readonly root = inject(RootState);
@@ -119,7 +122,9 @@ export class UpdateOrderSummaryCtrl implements OnInit {
   }
 
   showWeightDebitDialog(): void {
-    void this.payments.weightDebitDialog().catch(() => undefined);
+    void this.payments()
+      .then((payments) => payments.weightDebitDialog())
+      .catch(() => undefined);
   }
 
   isNonLoyaltyCardWarning(): boolean {
@@ -176,7 +181,8 @@ export class UpdateOrderSummaryCtrl implements OnInit {
     }
     request.payments.push(main);
     if (needsCardPage(main, remember, frame.isCreditCard3DSActive(), details.creditCard)) {
-      const result = await this.payments
+      const payments = await this.payments();
+      const result = await payments
         .payWithCreditCard({
           creditCardId: details.creditCard?.id,
           cvv: details.cvv,
@@ -211,13 +217,14 @@ export class UpdateOrderSummaryCtrl implements OnInit {
     const frame = this.frame;
     const details = frame.paymentDetails!;
     const order = frame.order()!;
-    await this.payments.ebtPinMessage(paymentType).catch(() => undefined);
+    const payments = await this.payments();
+    await payments.ebtPinMessage(paymentType).catch(() => undefined);
     if (!details.ebtCard) throw new Error('no ebt card');
     const branch = this.config.branch as { location?: string; city?: string; zipCode?: string | number } | undefined;
     const address = this.isPickup
       ? { addressText: branch?.location, city: branch?.city, zipCode: branch?.zipCode }
       : {};
-    const result = await this.payments.initEBTPayment({
+    const result = await payments.initEBTPayment({
       creditCardId: details.ebtCard.id,
       cartId: frame.isEdit() ? undefined : order.cartId,
       orderId: order.id,

@@ -1,4 +1,4 @@
-import { InjectionToken, type Type } from '@angular/core';
+import { type Injector, InjectionToken, type Type } from '@angular/core';
 
 /** What a payment page reported back (the fields the order update reads). */
 export interface UpdatePageResult {
@@ -37,18 +37,9 @@ export interface UpdatePayments {
   loadPaymentForm(): Promise<Type<unknown>>;
 }
 
-export const UPDATE_PAYMENTS_UNAVAILABLE = 'The order update cannot pay: UPDATE_PAYMENTS has no provider';
+/** The module that gives the checkout's payments to the order update; the composition root provides its loader. */
+export interface UpdatePaymentsModule {
+  updatePayments(injector: Injector): UpdatePayments;
+}
 
-const unavailable = () => Promise.reject(new Error(UPDATE_PAYMENTS_UNAVAILABLE));
-
-/** The payments of the checkout, which the composition root provides. */
-export const UPDATE_PAYMENTS = new InjectionToken<UpdatePayments>('UPDATE_PAYMENTS', {
-  providedIn: 'root',
-  factory: () => ({
-    payWithCreditCard: unavailable,
-    initEBTPayment: unavailable,
-    ebtPinMessage: unavailable,
-    weightDebitDialog: unavailable,
-    loadPaymentForm: unavailable,
-  }),
-});
+export const UPDATE_PAYMENTS = new InjectionToken<() => Promise<UpdatePaymentsModule>>('UPDATE_PAYMENTS');
