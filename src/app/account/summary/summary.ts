@@ -17,6 +17,7 @@ import { RootState } from '../../core/root-state';
 import { isSettingOn } from '../../core/settings-flag';
 import { Translations } from '../../core/translations';
 import { User } from '../../core/user';
+import { idSegment } from '../order-records';
 import { Orders } from '../orders';
 import { UPDATE_PAYMENTS } from '../update/update-neighbours';
 import { loadUpdatePayments } from '../update/load-update-payments';
@@ -199,7 +200,7 @@ export class UpdateOrderSummaryCtrl implements OnInit {
       applyPageResult(request, main, result);
     }
     if (!request.actionResponse) {
-      const url = edit ? EDIT_UPDATE_PATH : `/v2/retailers/:rid/orders/${order.id}/_finishUserConfirm`;
+      const url = edit ? EDIT_UPDATE_PATH : `/v2/retailers/:rid/orders/${idSegment(order.id)}/_finishUserConfirm`;
       await this.api.request({ method: 'POST', url, data: request }, { hideError: true });
     }
     if (edit) {
