@@ -12,25 +12,25 @@ test.beforeEach(async ({ request }) => {
 });
 test.afterEach(({ request }) => resetRetailers(request));
 
-/** Adds the linked product after the reload, closing the note on the order in edit whichever comes first. */
+/** Adds the linked product after the reload, and closes the note on the order in edit, whichever shows on top. */
 async function addFromLink(page: Page): Promise<void> {
   const dialogs = page.getByRole('dialog');
   const ok = dialogs.getByRole('button', { name: 'OK' });
   const add = dialogs.getByRole('button', { name: /^Add \d/ });
+  const tap = (button: typeof ok) =>
+    button.click({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    );
   let [noted, added] = [false, false];
-  while (!noted || !added) {
-    await expect(ok.or(add).first()).toBeVisible();
-    // The product dialog stacks over the note: it goes first.
-    if (!added && (await add.isVisible())) {
-      await add.click();
+  for (let round = 0; round < 8 && !(noted && added); round++) {
+    if (!added && (await tap(add))) {
       await dialogs.getByRole('button', { name: 'Finish & go to cart' }).click();
       added = true;
-    } else if (await ok.isVisible()) {
-      await ok.click();
-      noted = true;
-    }
+    } else if (!noted && (await tap(ok))) noted = true;
   }
   await expect(dialogs).toHaveCount(0);
+  expect([noted, added]).toEqual([true, true]);
 }
 
 test('the home bubble shows the open order with its progress and turns to the retailer message', async ({
@@ -136,3 +136,37 @@ test('a confirmation link opened signed out asks to sign in, then takes the paym
   await expect(frame).toContainText('Order Id: 7015');
   await expect(page.locator('vo-edit-order-block')).toHaveCount(0);
 });
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 720 },
+]) {
+  for (const lang of ['en', 'he'] as const) {
+    test(`the home bubble and the update summary fit at ${size.width}×${size.height} in ${lang}`, async ({
+      page,
+      request,
+    }) => {
+      await setRetailer(request, {
+        homePageMessages: [
+          { languageId: 1, title: 'טרי השבוע', text: '<p>תותים הגיעו</p>' },
+          { languageId: 2, title: 'Fresh this week', text: '<p>Strawberries are in</p>' },
+        ],
+      });
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await signIn(page, request);
+      const fits = (selector: string) =>
+        page.locator(selector).evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
+      await page.goto(`/?lang=${lang}`);
+      await expect(page.locator('vo-home-page-bubble .counter')).toHaveText('1/2');
+      expect(await fits('vo-home-page-bubble .bubble')).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`bubble-${size.name}-${lang}.png`) });
+
+      await page.goto(`${CONFIRMATION_LINK}&lang=${lang}`);
+      await expect(page.locator('vo-payment-form')).toBeVisible();
+      await page.locator('vo-update-order .footer button').click();
+      await expect(page.locator('vo-update-order-summary .row.balance')).toBeVisible();
+      expect(await fits('vo-update-order')).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`summary-${size.name}-${lang}.png`) });
+    });
+  }
+}
