@@ -46,10 +46,11 @@ export function orderTimeLine(
     heading: `${method} time`,
     day,
     date,
-    ...(twoHour
-      ? { twoHourStart: formatDate(order.shippingTimeFromDisplay || order.shippingTimeFrom, timePattern, 'UTC') }
-      : {
-          times: `${formatDate(order.shippingTimeFrom, timePattern, 'UTC')}-${formatDate(order.shippingTimeTo, timePattern, 'UTC')}`,
-        }),
+    times: twoHour
+      ? undefined
+      : `${formatDate(order.shippingTimeFrom, timePattern, 'UTC')}-${formatDate(order.shippingTimeTo, timePattern, 'UTC')}`,
+    twoHourStart: twoHour
+      ? formatDate(order.shippingTimeFromDisplay || order.shippingTimeFrom, timePattern, 'UTC')
+      : undefined,
   };
 }
