@@ -1,8 +1,12 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { VoSwipe } from './swipe';
 
-@Component({ imports: [VoSwipe], template: '<div (voSwipe)="swipes.push($event)"></div>' })
+@Component({
+  imports: [VoSwipe],
+  template: '<div (voSwipe)="swipes.push($event)"></div>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class Host {
   readonly swipes: string[] = [];
 }
