@@ -58,6 +58,15 @@ describe('application server', () => {
     );
   });
 
+  it("stands in for the web shop's collection confirmation page, its order shown as text only", async () => {
+    const page = await app.inject({ url: '/collection-confirmation?orderId=7015&userConfirmationToken=ct-secret' });
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('Order 7015:');
+    expect(page.body).not.toContain('ct-secret');
+    const odd = await app.inject({ url: '/collection-confirmation?orderId=%3Cb%3E1' });
+    expect(odd.body).not.toContain('<b>1');
+  });
+
   it('serves the built files and answers a missing file with 404', async () => {
     expect((await app.inject({ url: '/main.js' })).body).toBe('console.log(1);');
     expect((await app.inject({ url: '/missing.js' })).statusCode).toBe(404);

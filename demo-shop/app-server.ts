@@ -29,6 +29,27 @@ export function demoShareScript(apiUrl: string): { shareScriptUrl: string } {
 /** Any key will do for the stand-in; this one has the real key's 40 characters. */
 const DEMO_CAPTCHA_SITE_KEY = 'demo-site-key-for-the-stand-in-captcha00';
 
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]!);
+
+/** A plain page of the web shop: the order of the link, shown as text; the token is neither shown nor kept. */
+function collectionConfirmationPage(request: FastifyRequest): string {
+  const orderId = String((request.query as { orderId?: unknown }).orderId ?? '');
+  const order = /^\d{1,12}$/.test(orderId) ? orderId : '';
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Collection confirmation</title></head>' +
+    `<body><main><h1>Collection confirmation</h1><p>Order ${escapeText(order)}: the store will call you about the replaced products.</p>` +
+    '<p><a href="/">Back to the shop</a></p></main></body></html>'
+  );
+}
+
 /** Serves the built application; every page address answers with the start page (history-mode links). */
 export async function buildAppServer(options: AppServerOptions): Promise<FastifyInstance> {
   const built = await readFile(join(options.root, 'index.html'), 'utf8');
@@ -65,6 +86,13 @@ export async function buildAppServer(options: AppServerOptions): Promise<Fastify
     reply.type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).send(startPage);
   // Stand-ins for the outside scripts the application loads from its own origin in the demo.
   await app.register(fastifyStatic, { root: MEDIA, prefix: '/media/', decorateReply: false, ...caching });
+  // The retailer's web shop page for a confirmation link whose shopper did not sign in.
+  app.get('/collection-confirmation', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', REVALIDATE)
+      .send(collectionConfirmationPage(request)),
+  );
   app.get('/', sendStartPage);
   app.get('/index.html', sendStartPage);
   app.setNotFoundHandler((request, reply) => {

@@ -12,8 +12,8 @@ export interface LoggedRequest {
 }
 
 const TEST_PREFIX = '/__test/';
-/** Query values that identify a person or stand for a solved captcha: the log keeps their names only. */
-const SECRET_QUERY = new Set(['personalId', 'email', 'recaptchaHash']);
+/** Query values that identify a person, stand for a solved captcha or open an order: the log keeps their names only. */
+const SECRET_QUERY = new Set(['personalId', 'email', 'recaptchaHash', 'userConfirmationToken']);
 
 function loggedQuery(query: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(query).map(([name, value]) => [name, SECRET_QUERY.has(name) ? '' : value]));

@@ -39,6 +39,29 @@ describe('retailer switch', () => {
     expect((await set({ isPermanentViewFiltersActive: 'yes' })).statusCode).toBe(400);
   });
 
+  it('sets the order update and home bubble settings, and every branch card mode', async () => {
+    const messages = [{ languageId: 2, title: 'Hi', titleColor: '#117733', text: '<p>Fresh</p>' }];
+    const body = {
+      paymentOnUpdateOrder: 'true',
+      paymentOnUpdateOrderMinSum: 5,
+      homePageMessages: messages,
+      twoHourLaw: true,
+    };
+    expect((await set({ ...body, creditCardMode: 'ONE_TIME' })).statusCode).toBe(204);
+    const changed = await settings();
+    expect(changed.settings).toMatchObject({ paymentOnUpdateOrder: 'true', paymentOnUpdateOrderMinSum: 5 });
+    expect([changed.homePageMessages, changed.twoHourLaw]).toEqual([messages, true]);
+    expect(
+      changed.branches.map((branch: { settings: { creditCardMode: string } }) => branch.settings.creditCardMode),
+    ).toEqual(changed.branches.map(() => 'ONE_TIME'));
+    for (const bad of [
+      { paymentOnUpdateOrder: true },
+      { paymentOnUpdateOrderMinSum: -1 },
+      { homePageMessages: [{ languageId: 2 }] },
+    ])
+      expect((await set(bad)).statusCode).toBe(400);
+  });
+
   it('answers a record without status for null', async () => {
     await set({ status: null });
     expect(await settings()).not.toHaveProperty('status');

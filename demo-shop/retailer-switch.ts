@@ -54,6 +54,14 @@ export interface RetailerOverrides {
   readonly creditCard3DSModes?: readonly number[] | null;
   /** Of `settings`: markup under the checkout's summary. */
   readonly checkoutSummaryText?: string;
+  /** Of `settings`: whether an update that costs more asks for an additional payment ("true"/"false"), and above which sum. */
+  readonly paymentOnUpdateOrder?: 'true' | 'false';
+  readonly paymentOnUpdateOrderMinSum?: number;
+  /** The home bubble's messages per language: {languageId, title, titleColor, text (markup)}. */
+  readonly homePageMessages?: readonly { languageId: number; title?: string; titleColor?: string; text: string }[];
+  readonly twoHourLaw?: boolean;
+  /** Every branch's card mode: "TOKEN" charges saved cards, "ONE_TIME" sends each payment to the card page. */
+  readonly creditCardMode?: 'TOKEN' | 'ONE_TIME';
 }
 
 const FIELDS = {
@@ -99,6 +107,19 @@ const FIELDS = {
     value === null ||
     (typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)),
   loyaltyClubDriver: (value: unknown) => value === null || isLoyaltyPreset(value),
+  paymentOnUpdateOrder: (value: unknown) => value === 'true' || value === 'false',
+  paymentOnUpdateOrderMinSum: (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
+  homePageMessages: (value: unknown) =>
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        !!entry &&
+        Number.isInteger((entry as { languageId?: unknown }).languageId) &&
+        typeof entry.text === 'string' &&
+        ['title', 'titleColor'].every((field) => entry[field] === undefined || typeof entry[field] === 'string'),
+    ),
+  twoHourLaw: (value: unknown) => typeof value === 'boolean',
+  creditCardMode: (value: unknown) => value === 'TOKEN' || value === 'ONE_TIME',
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -113,6 +134,8 @@ const SETTINGS_FIELDS = new Set([
   'discountClubActive',
   'creditCard3DSModes',
   'checkoutSummaryText',
+  'paymentOnUpdateOrder',
+  'paymentOnUpdateOrderMinSum',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 
@@ -126,6 +149,10 @@ export function withOverrides(retailerId: number, record: Record<string, unknown
   for (const [field, value] of Object.entries(changes)) {
     // The club's record is drawn per request, with this shop's addresses (routes/retailers.ts).
     if (SHOPPER_FIELDS.has(field) || field === 'loyaltyClubDriver') continue;
+    if (field === 'creditCardMode') {
+      copy['branches'] = withBranchSettings(copy['branches'], { creditCardMode: value });
+      continue;
+    }
     if (field === 'deliveryItemsLimit') {
       copy['branches'] = withItemsLimits(copy['branches'], value as Record<string, number | null>);
       continue;
@@ -135,6 +162,15 @@ export function withOverrides(retailerId: number, record: Record<string, unknown
     else target[field] = value;
   }
   return copy;
+}
+
+/** The branches with the given settings. */
+function withBranchSettings(branches: unknown, settings: Readonly<Record<string, unknown>>): unknown {
+  if (!Array.isArray(branches)) return branches;
+  return branches.map((branch: { settings?: object }) => ({
+    ...branch,
+    settings: { ...branch.settings, ...settings },
+  }));
 }
 
 /** The branches with the given areas' items limits. */

@@ -19,6 +19,7 @@ import { checkoutUpdateRoutes } from './routes/checkout-update.ts';
 import { checkoutRoutes } from './routes/checkout.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { userConfirmationRoutes } from './routes/user-confirmation.ts';
 import { productTagRoutes } from './routes/product-tags.ts';
 import { productRoutes } from './routes/products.ts';
 import { productPageRoutes } from './routes/product-page.ts';
@@ -129,6 +130,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await shop.register(checkoutUpdateRoutes);
   await shop.register(checkoutRoutes);
   await shop.register(orderRoutes);
+  await shop.register(userConfirmationRoutes);
   await shop.register(suggestionRoutes);
   await shop.register(areaRoutes);
   await shop.register(addressRoutes);

@@ -16,10 +16,18 @@ test.describe('routes', () => {
     });
   }
 
-  test('a step of the order update opens in the named views of its frame', async ({ page }) => {
-    await page.goto('/user-confirmation/update/9/payment');
+  test('a step of the order update opens in the named views of its frame, and a link to no order leads home', async ({
+    page,
+  }) => {
+    await page.goto('/user-confirmation/update/7015/summary?userConfirmationToken=ct7015-4f9e2b7a1c0d8e63');
     const frame = page.locator('#checkout_view.in-checkout');
-    await expect(frame.getByRole('heading', { level: 2 })).toHaveText('Order update');
-    await expect(frame.getByRole('heading', { level: 3 })).toHaveText('Payment');
+    await expect(frame.getByRole('heading', { level: 2 })).toHaveText('Update order');
+    // The frame always starts at the payment step.
+    await expect(page).toHaveURL(/\/user-confirmation\/update\/7015\/payment$/);
+    await expect(page.getByRole('dialog').getByRole('heading', { name: 'Sign-in & Pay' })).toBeVisible();
+
+    await page.goto('/user-confirmation/update/9/payment?userConfirmationToken=nope');
+    await expect(page.getByRole('dialog')).toContainText('Order not found');
+    await expect(page).toHaveURL(/\/$/);
   });
 });

@@ -42,6 +42,10 @@ export interface DemoOrder {
   readonly charged?: boolean;
   readonly payment?: 'card' | 'paypal' | 'callCustomer' | 'ebt';
   readonly lines?: readonly DemoOrderLine[];
+  /** The token of the link that asks the shopper to confirm the collected order's replacements. */
+  readonly confirmationToken?: string;
+  /** What was charged when the order was placed, when less than its amount now. */
+  readonly firstCharge?: number;
 }
 
 const DELIVERY = 1;
@@ -125,7 +129,14 @@ export const DEMO_ORDERS: DemoOrder[] = [
   order(7012, 5, { slotInDays: 0 }),
   order(7013, 7, { lines: COLLECTED, slotInDays: 0 }),
   order(7014, 8, { lines: COLLECTED, slotInDays: 0 }),
-  order(7015, 117, { lines: COLLECTED, slotInDays: 0, substitutePreferences: 4 }),
+  // Waits for the shopper's confirmation by link; its replacements cost more than the first charge.
+  order(7015, 117, {
+    lines: COLLECTED,
+    slotInDays: 0,
+    substitutePreferences: 4,
+    confirmationToken: 'ct7015-4f9e2b7a1c0d8e63',
+    firstCharge: 20,
+  }),
   order(7016, 118, { lines: COLLECTED, slotInDays: 0 }),
   // Open for changes, for cancelling.
   order(7017, 1, { placedDaysAgo: 0.5, branchDeliveryTypeId: PICKUP, branchAreaId: 601, deliveryFee: 0 }),

@@ -82,12 +82,14 @@ function lineRecord(line: DemoOrderLine, index: number, order: DemoOrder) {
   };
 }
 
-function orderRecord(order: DemoOrder, withLines: boolean) {
+export function orderRecord(order: DemoOrder, withLines: boolean) {
   const lines = (order.lines ?? []).map((line, index) => lineRecord(line, index, order));
   const goods = round(lines.reduce((sum, line) => sum + (line.type === 1 ? (line.originalTotalPrice ?? 0) : 0), 0));
   const deliveryFee = order.deliveryFee ?? 0;
   const totalTax = round(goods * 0.05);
-  const totalAmount = round(goods + deliveryFee + totalTax);
+  // An order waiting for confirmation costs what was collected, replacements included, with its tax.
+  const collected = round(lines.reduce((sum, line) => sum + (line.totalPrice ?? 0), 0));
+  const totalAmount = order.confirmationToken ? round(collected * 1.05) : round(goods + deliveryFee + totalTax);
   const charged = round(lines.reduce((sum, line) => sum + (line.type === 1 ? line.totalPrice : 0), 0) + deliveryFee);
   const pickup = order.branchDeliveryTypeId !== 1;
   const payment = order.payment ?? 'card';
@@ -112,7 +114,7 @@ function orderRecord(order: DemoOrder, withLines: boolean) {
     totalAmount,
     deliveryFee,
     totalTax,
-    initialCheckoutCharge: totalAmount,
+    initialCheckoutCharge: order.firstCharge ?? totalAmount,
     ...(order.charged ? { overallCharged: charged, amountCharged: charged } : {}),
     addressText: pickup ? '' : 'Orchard Lane 4',
     city: pickup ? '' : 'Greenvale',

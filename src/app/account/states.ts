@@ -3,6 +3,15 @@ import { typedUrl } from '../core/routing/param-types';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
 import { freshUserResolve, loyaltyFieldsResolve, retailerSettingsResolve, userDataResolve } from './account-resolves';
 import { orderResolve, ordersResolve } from './order-resolves';
+import { Transition } from '@uirouter/angular';
+
+// The order update's `order` and `updateType`, told apart by the entry; their code comes with its screens.
+const UPDATE_RESOLVES = ['order', 'updateType'].map((token) => ({
+  token,
+  deps: [Transition],
+  resolveFn: (transition: Transition) =>
+    import('./update/update-resolves').then((m) => m.updateResolve(token, transition)),
+}));
 
 const { ALLOW, NOT_LOGGED_IN, LOGGED_IN, USER_VERIFIED, NOT_ORGANIZATION_MEMBER } = PAGE_ACCESS;
 
@@ -90,10 +99,10 @@ export const ACCOUNT_STATES: ShopState[] = [
   },
 
   // The update of a placed order opens inside the cart screen; its steps inherit its data.
-  // Resolves to come: `order`, `updateType`.
   {
     name: 'app.cart.order-update',
     url: '/order-update',
+    resolve: UPDATE_RESOLVES,
     data: { stateAccess: USER_VERIFIED, bodyClass: 'checkout', metaTags: { title: 'Checkout' } },
     ...lazyView('checkout', () => import('./update/update').then((m) => m.UpdateOrderCtrl)),
   },
@@ -121,10 +130,10 @@ export const ACCOUNT_STATES: ShopState[] = [
     data: { bodyClass: 'checkout', metaTags: { title: 'Checkout' } },
     ...lazyView('@', () => import('./user-confirmation/user-confirmation').then((m) => m.UserConfirmationFrame)),
   },
-  // Resolves to come: `order`, `updateType`.
   {
     name: 'app.user-confirmation.update',
     url: '/update/:orderId?{userConfirmationToken}',
+    resolve: UPDATE_RESOLVES,
     ...lazyView('checkout', () => import('./update/update').then((m) => m.UpdateOrderCtrl)),
   },
   {

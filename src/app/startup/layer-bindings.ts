@@ -30,6 +30,9 @@ import { ADD_CREDIT_CARD } from '../account/add-credit-card';
 import { cardRegistration } from '../checkout/payments/card-registration';
 import { CLUB_SPECIALS } from '../account/loyalty-specials-list/club-specials';
 import { clubSpecials } from './club-specials';
+import { HOME_PAGE_BUBBLE } from '../catalogue/home/home-page-bubble';
+import { EDIT_ORDER_BLOCK } from '../checkout/edit-order-block';
+import { UPDATE_PAYMENTS } from '../account/update/update-neighbours';
 
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
@@ -61,6 +64,17 @@ export function provideLayerBindings(): Provider[] {
     { provide: ADD_CREDIT_CARD, useFactory: cardRegistration },
     // The club pages list the club's specials through the catalogue's, loaded with the list.
     { provide: CLUB_SPECIALS, useFactory: clubSpecials },
+    // The open order's home bubble and the finish pages' edit-order block, each loaded when first shown.
+    {
+      provide: HOME_PAGE_BUBBLE,
+      useValue: () => import('../account/open-order').then((m) => m.HomePageBubble),
+    },
+    {
+      provide: EDIT_ORDER_BLOCK,
+      useValue: () => import('../account/open-order').then((m) => m.EditOrderCtrl),
+    },
+    // The order update pays through the checkout's payment pages, dialogs and form.
+    { provide: UPDATE_PAYMENTS, useValue: () => import('./update-payments') },
     {
       provide: FIRST_SPECIALS,
       useFactory: () => {

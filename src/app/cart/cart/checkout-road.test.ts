@@ -280,16 +280,27 @@ describe('CheckoutRoad', () => {
       expect(go).toHaveBeenCalledWith('app.home');
     });
 
-    it('keeps the cart and the cancelling panel when the edit cannot be ended', async () => {
+    it('keeps the cart and drops the cancelling panel when the edit cannot be ended', async () => {
       vi.useFakeTimers();
       orders.cancelEdit.mockRejectedValue({ statusCode: 500 });
       road().editOrderCancel();
       dialogs[0]?.answer(true);
       await vi.advanceTimersByTimeAsync(3000);
       expect(cart.clear).not.toHaveBeenCalled();
-      expect(cancelOrder()).toBe(true);
+      expect(cancelOrder()).toBe(false);
       expect(go).not.toHaveBeenCalled();
-      cancelOrder.set(false);
+    });
+
+    it('leaving the cart screen within the 2 s cancels the move home and the panel', async () => {
+      vi.useFakeTimers();
+      road().editOrderCancel();
+      dialogs[0]?.answer(true);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(cancelOrder()).toBe(true);
+      TestBed.resetTestingModule();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(cancelOrder()).toBe(false);
+      expect(go).not.toHaveBeenCalled();
     });
   });
 

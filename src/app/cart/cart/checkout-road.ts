@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import type { ApiResult } from '../../core/api/api-types';
@@ -46,6 +46,19 @@ export class CheckoutRoad {
   readonly disableUpdateOrder = signal(false);
   readonly updateOrder = signal(false);
   readonly updatedOrderId = signal<number | undefined>(undefined);
+  private cancelTimer: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
+
+  constructor() {
+    // Leaving the cart screen cancels the move home after "Cancel Update", and its panel with it.
+    inject(DestroyRef).onDestroy(() => {
+      this.ended = true;
+      if (this.cancelTimer === undefined) return;
+      clearTimeout(this.cancelTimer);
+      this.cancelTimer = undefined;
+      cancelOrder.set(false);
+    });
+  }
 
   async goToCheckout(event?: Event): Promise<void> {
     event?.preventDefault();
@@ -92,10 +105,11 @@ export class CheckoutRoad {
       ) - Number(order.initialCheckoutCharge ?? 0);
     if (needsAdditionalPayment(retailer?.settings, charge)) {
       const proceed = await this.editDialog({
+        contentTitle: 'In order to complete the order update, an additional payment is needed',
         remainingCharge: charge,
         buttons: [
-          { text: 'Proceed to payment', value: true },
           { text: 'Back to cart', value: false },
+          { text: 'Proceed to payment', value: true },
         ],
       });
       if (proceed === true) await this.router.go('app.cart.order-update');
@@ -218,7 +232,8 @@ export class CheckoutRoad {
     event?.preventDefault();
     if (!this.orders.orderInEdit) return;
     void this.editDialog({
-      contentHeader: 'Are you sure you want to cancel the update?',
+      contentHeader: 'Are you sure you want to cancel your order update and return to your original order',
+      contentHeaderEnd: '?',
       buttons: [
         { text: 'Close', value: false },
         { text: 'Cancel Update', value: true },
@@ -229,13 +244,18 @@ export class CheckoutRoad {
       this.orders.cancelEdit().then(
         () => {
           void this.cart.clear().catch(() => undefined);
-          // Not tied to the screen: the shopper may have left it meanwhile.
-          setTimeout(() => {
+          if (this.ended) {
+            cancelOrder.set(false);
+            return;
+          }
+          this.cancelTimer = setTimeout(() => {
+            this.cancelTimer = undefined;
             cancelOrder.set(false);
             void this.router.go('app.home');
           }, CANCEL_HOME_DELAY_MS);
         },
-        () => undefined,
+        // The failure display tells; the cart stays as it was.
+        () => cancelOrder.set(false),
       );
     });
   }

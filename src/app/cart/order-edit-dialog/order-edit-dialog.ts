@@ -7,6 +7,8 @@ import { MDesign } from '../../core/m-design/m-design';
 
 export interface OrderEditDialogData {
   readonly contentHeader?: string;
+  /** Put after the translated header ("?"). */
+  readonly contentHeaderEnd?: string;
   readonly contentTitle?: string;
   /** An amount shown under the title (the extra charge of an update). */
   readonly remainingCharge?: number;
@@ -21,13 +23,13 @@ export interface OrderEditDialogData {
   template: `
     <mat-dialog-content>
       @if (data.contentHeader) {
-        <h2>{{ data.contentHeader | translate }}</h2>
+        <h2>{{ data.contentHeader | translate }}{{ data.contentHeaderEnd ?? '' }}</h2>
       }
       @if (data.contentTitle) {
         <p>{{ data.contentTitle | translate }}</p>
       }
       @if (data.remainingCharge !== undefined) {
-        <p class="charge">{{ data.remainingCharge | currency }}</p>
+        <p class="charge">{{ 'Remaining balance:' | translate }} {{ data.remainingCharge | currency }}</p>
       }
     </mat-dialog-content>
     <mat-dialog-actions>

@@ -1,0 +1,65 @@
+import { UPDATE_ORDER_PAYMENT_TYPE } from '../../core/enumerations';
+
+/** The payment method ids and EBT payment types of the shop service (the payments' own codes). */
+export const METHOD_IDS: Readonly<Record<string, number>> = Object.freeze({
+  CallCustomer: 1,
+  CreditCard: 2,
+  StoreCredit: 3,
+  PayPal: 4,
+  Organization: 5,
+  ICreditMasterPass: 6,
+  CustomerCredit: 7,
+  Bit: 8,
+  EBT: 9,
+});
+export const EBT_SNAP = 3;
+export const EBT_CASH = 4;
+
+export type UpdateTypeId = (typeof UPDATE_ORDER_PAYMENT_TYPE)[keyof typeof UPDATE_ORDER_PAYMENT_TYPE];
+
+/** Which of the two entries runs the update, and where its steps live. */
+export interface UpdateType {
+  readonly type: UpdateTypeId;
+  readonly exitState: string;
+  readonly stateBase: string;
+}
+
+export const EDIT_ORDER_UPDATE: UpdateType = Object.freeze({
+  type: UPDATE_ORDER_PAYMENT_TYPE.EDIT_ORDER_UPDATE,
+  exitState: 'app.cart',
+  stateBase: 'app.cart.order-update',
+});
+
+export const USER_CONFIRMATION_UPDATE: UpdateType = Object.freeze({
+  type: UPDATE_ORDER_PAYMENT_TYPE.USER_CONFIRMATION_UPDATE,
+  exitState: 'app.home',
+  stateBase: 'app.user-confirmation.update',
+});
+
+/** One element of the `payments` list of an order update. */
+export interface PaymentEntry {
+  methodId: number;
+  typeId?: number;
+  amount?: number;
+  preAuthAmount?: number;
+  paymentsNumber?: number;
+  isMain?: boolean;
+  creditCardId?: number | string;
+  cvv?: string;
+  isLoyalty?: boolean;
+  token?: string;
+  billingAgreement?: string | null;
+  authNum?: string;
+  isPaymentCompleted?: boolean;
+  skip3DS?: boolean;
+}
+
+/** The body of both update requests. */
+export interface CheckoutUpdateRequest {
+  newCartId?: number | string;
+  orderId?: number;
+  skipActiveProductsValidation?: boolean;
+  userConfirmationToken?: string;
+  payments: PaymentEntry[];
+  actionResponse?: { readonly id?: number; readonly [field: string]: unknown };
+}
