@@ -47,6 +47,11 @@ export interface RetailerOverrides {
   readonly discountClubActive?: boolean | 'true' | 'false';
   /** The invite-a-friend promotion {id, description, isReference}; null for none. */
   readonly promotion?: Record<string, unknown> | null;
+  /** Of `settings`: when specials are priced, "2" or "3" at checkout, null at the delivery time. */
+  readonly specialsCalculationTime?: '2' | '3' | null;
+  /** Regular slots show their start only; "sooner, if possible" over the slot list. */
+  readonly twoHourLaw?: boolean;
+  readonly isAsapActive?: boolean;
 }
 
 const FIELDS = {
@@ -85,6 +90,9 @@ const FIELDS = {
   enableFloorApartment: (value: unknown) => typeof value === 'boolean',
   isSeniorCitizenActive: (value: unknown) => typeof value === 'boolean',
   discountClubActive: (value: unknown) => typeof value === 'boolean' || value === 'true' || value === 'false',
+  specialsCalculationTime: (value: unknown) => value === null || value === '2' || value === '3',
+  twoHourLaw: (value: unknown) => typeof value === 'boolean',
+  isAsapActive: (value: unknown) => typeof value === 'boolean',
   promotion: (value: unknown) =>
     value === null ||
     (typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)),
@@ -100,6 +108,7 @@ const SETTINGS_FIELDS = new Set([
   'noDeliveriesTodayText',
   'showInStoreProductLocation',
   'discountClubActive',
+  'specialsCalculationTime',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 
