@@ -30,7 +30,7 @@ async function cartWith(page: Page, request: APIRequestContext, token: string): 
     // Basmati rice is 10% off until the day after tomorrow, tomato sauce 20% off for five days.
     data: {
       lines: [
-        { retailerProductId: 103, quantity: 15 },
+        { retailerProductId: 103, quantity: 20 },
         { retailerProductId: 113, quantity: 2 },
         { retailerProductId: 116, quantity: 1 },
       ],
@@ -48,8 +48,8 @@ async function serverCart(request: APIRequestContext, token: string, id: number)
   return ((await answer.json()) as { cart: CartAnswer }).cart;
 }
 
-/** From the cart screen through the address step, as the shopper goes. */
-async function reachTimes(page: Page): Promise<void> {
+/** From the cart screen through the address step, as the shopper goes; another street when given. */
+async function reachTimes(page: Page, address?: { city: string; street: string }): Promise<void> {
   await page.goto('/cart');
   await appDrawn(page);
   await expect(page.locator('vo-cart-line').first()).toBeVisible();
@@ -60,6 +60,12 @@ async function reachTimes(page: Page): Promise<void> {
   await text.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/delivery\/address$/);
   await expect(page.getByLabel('House number')).toHaveValue('4');
+  if (address) {
+    const city = page.getByRole('combobox', { name: 'City' });
+    await city.fill(address.city.slice(0, 6));
+    await page.getByRole('option', { name: address.city, exact: true }).click();
+    await page.getByRole('combobox', { name: 'Street' }).fill(address.street);
+  }
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page).toHaveURL(/\/delivery\/times$/);
 }
@@ -134,5 +140,55 @@ test.describe('the delivery-time step', () => {
         ],
         { date: wallDate(4, 10), override: true },
       ]);
+  });
+
+  test('an area that also ships, and a gate code that a manual provider needs', async ({ page, request }) => {
+    const { token } = await signIn(page, request);
+    await cartWith(page, request, token);
+    await reachTimes(page, { city: 'Greenvale', street: 'Mill Lane' });
+
+    // Two areas serve the street; the one that also ships offers local delivery first, four days at once.
+    await page.getByRole('combobox', { name: 'Delivery area' }).click();
+    await page.getByRole('option', { name: 'North Valley East' }).click();
+    await expect(page.getByRole('heading', { name: /Shipping Method & Time/ })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Local Delivery' })).toBeChecked();
+    await page.getByRole('radio', { name: 'Shipping' }).check();
+    await expect(page.locator('.vo-slider-option').first()).toContainText('Ground shipping');
+    await expect(page.locator('.vo-slider-option').first()).toContainText('$7.50');
+    await page.locator('.vo-slider-option', { hasText: 'Next-day shipping' }).click();
+    await page.screenshot({ path: test.info().outputPath('shipping.png') });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page).toHaveURL(/\/delivery\/payment$/);
+
+    // A manual provider's area: Next asks for its gate code.
+    await page.locator('#checkout_views').getByRole('button', { name: 'Back' }).click();
+    await page.locator('#checkout_views').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/delivery\/address$/);
+    const city = page.getByRole('combobox', { name: 'City' });
+    await city.fill('Greenvale H');
+    await page.getByRole('option', { name: 'Greenvale Heights' }).click();
+    await page.getByRole('combobox', { name: 'Street' }).fill('Summit Way');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page).toHaveURL(/\/delivery\/times$/);
+    const gate = page.getByRole('textbox', { name: 'Gate code' });
+    await expect(gate).toBeVisible();
+    // This area does not ship: shipping, still chosen, offers nothing until local delivery is chosen.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('Gate code is required');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await gate.fill('4321');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('Sorry, no available delivery time slots');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await gate.fill('');
+    await page.getByRole('radio', { name: 'Local Delivery' }).check();
+    await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert).toContainText('Gate code is required');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await gate.fill('4321');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page).toHaveURL(/\/delivery\/payment$/);
   });
 });

@@ -165,6 +165,8 @@ describe('leaving the step', () => {
     },
   });
   const translate = (text: string) => (text === 'required error' ? '{{name}} is required' : text);
+  const option = { carrierCode: 'greenline', serviceName: 'Ground shipping', price: 7.5 };
+  const shipping = { area: {}, times: { shipping: [option] } };
 
   it.each([
     [
@@ -188,7 +190,18 @@ describe('leaving the step', () => {
     ],
     ['no slot for delivery', {}, true, 'Sorry, no available delivery time slots'],
     ['no slot for pickup', {}, false, 'Sorry, no available pickup time slots'],
-    ['no slot while shipping', { deliveryChoice: 'shipping' }, true, undefined],
+    [
+      'no slot while shipping',
+      { deliveryChoice: 'shipping', branchArea: shipping, deliveryDay: option },
+      true,
+      undefined,
+    ],
+    [
+      'shipping chosen in an area without options',
+      { deliveryChoice: 'shipping', branchArea: { area: {}, times: { localDelivery: {} } }, deliveryDay: option },
+      true,
+      'Sorry, no available delivery time slots',
+    ],
     ['a chosen slot', { deliveryTime: slot(1) }, true, undefined],
   ])('%s', (_name, details, isDelivery, msg) => {
     expect(timesRefusal(details as never, isDelivery, translate)?.msg).toBe(msg);

@@ -203,7 +203,10 @@ export function timesRefusal(
     // The alert shows markup: the shop's field title goes in as text.
     return { msg: translate('required error').replace('{{name}}', escapeText(extra.shippingInputTitle ?? '')) };
   }
-  if (!details.deliveryTime && details.deliveryChoice !== DELIVERY_CHOICES.SHIPPING) {
+  const shipping = details.deliveryChoice === DELIVERY_CHOICES.SHIPPING;
+  // Shipping needs one of the area's own options: an area without them leaves only empty days.
+  const shipped = shipping && !!details.branchArea?.times?.shipping?.includes(details.deliveryDay as ShippingOption);
+  if (shipping ? !shipped : !details.deliveryTime) {
     return {
       msg: isDelivery ? 'Sorry, no available delivery time slots' : 'Sorry, no available pickup time slots',
     };
