@@ -1,11 +1,11 @@
-import { formatDate } from '@angular/common';
 import { DELIVERY_TIMES_TYPES } from '../../core/enumerations';
+import { formatDate } from '../../core/filters/dates';
 import type { DeliveryTime } from '../delivery-times/delivery-times-records';
 
 const { REGULAR, DELIVERY_WITHIN_HOURS, DELIVERY_WITHIN_DAYS } = DELIVERY_TIMES_TYPES;
 
 // The UTC fields of the records hold the retailer's local time.
-const utc = (value: string | Date, format: string) => formatDate(value, format, 'en-US', 'UTC');
+const utc = (value: string | Date, format: string) => formatDate(value, format, 'UTC');
 
 /** A day's date: month first under the US convention. */
 export function dayDate(value: string | Date, isUs: boolean): string {
