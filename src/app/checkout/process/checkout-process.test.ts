@@ -225,6 +225,21 @@ describe('CheckoutProcess', () => {
     expect(adjustments.timeTravel).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the payment step only when the club-discounts warning says to go on', async () => {
+    const { store, start, adjustments } = setup();
+    start();
+    await vi.runAllTimersAsync();
+    const nextView = vi.fn();
+    store.setStep({ nextView });
+    store.currentView.set(2);
+    adjustments.loyaltyWarning.mockResolvedValueOnce(false);
+    await store.forward();
+    expect(nextView).not.toHaveBeenCalled();
+    await store.forward();
+    expect(adjustments.loyaltyWarning).toHaveBeenCalledTimes(2);
+    expect(nextView).toHaveBeenCalledTimes(1);
+  });
+
   it('puts the fee lines in again when it resumes past the delivery time', async () => {
     const resumed = setup();
     resumed.config.checkoutData = { method: 'delivery', state: STEP_STATES.payment };

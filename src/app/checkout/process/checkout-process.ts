@@ -98,6 +98,8 @@ export class CheckoutProcess {
     store.isPaymentSubmitButton = () => this.isPaymentSubmitButton();
     store.getDeliveryTimes = (pending, options) => this.check.getDeliveryTimes(pending, options);
     store.showChooseAreaDialog = () => this.check.showChooseAreaDialog();
+    // Leaving the payment step: the club-discounts warning answers whether to go on.
+    store.isNonLoyaltyCardWarning = () => this.adjustments.loyaltyWarning();
 
     this.listen();
     void this.retailer.getRetailerSettings().then((settings) => {
@@ -239,8 +241,8 @@ export class CheckoutProcess {
   async forward(skipLoyaltyWarning?: boolean): Promise<void> {
     if (!this.cart.sendingSucceeded) return;
     const current = this.store.currentView();
-    if (current === this.indexes[STEP_STATES.payment] && !skipLoyaltyWarning) {
-      if (await this.adjustments.loyaltyWarning()) await this.forward(true);
+    if (current === this.indexes[STEP_STATES.payment] && !skipLoyaltyWarning && this.store.isNonLoyaltyCardWarning) {
+      if (await this.store.isNonLoyaltyCardWarning()) await this.forward(true);
       return;
     }
     if (this.isLastView()) {
