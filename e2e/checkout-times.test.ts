@@ -70,9 +70,23 @@ async function reachTimes(page: Page, address?: { city: string; street: string }
   await expect(page).toHaveURL(/\/delivery\/times$/);
 }
 
+/** Taps a day of the picker; one scrolled past the start edge is first brought back by a swipe. */
+async function tapDay(page: Page, days: number): Promise<void> {
+  const option = page.locator('.vo-slider-option', { hasText: dayLabel(days) });
+  const [box, strip] = [await option.boundingBox(), await page.locator('.vo-slider-strip').boundingBox()];
+  if (box && strip && box.x < strip.x) {
+    const y = strip.y + strip.height / 2;
+    await page.mouse.move(strip.x + 20, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + 20 + (strip.x - box.x), y, { steps: 20 });
+    await page.mouse.up();
+  }
+  await option.click();
+}
+
 /** Chooses a day of the picker and one of its slots. */
 async function chooseSlot(page: Page, days: number, slot: RegExp): Promise<void> {
-  await page.locator('.vo-slider-option', { hasText: dayLabel(days) }).click();
+  await tapDay(page, days);
   const option = page.locator('.vo-slider-dropdown-option', { hasText: slot });
   await option.click();
   await expect(option).toHaveClass(/active/);
@@ -93,8 +107,20 @@ test.describe('the delivery-time step', () => {
     await reachTimes(page);
 
     await expect(page.getByRole('heading', { name: 'Choose Delivery Time (14 available days)' })).toBeVisible();
+    // Today: over the express limit of 20 items, its express slot is greyed and says why.
+    await tapDay(page, 0);
+    const express = page.locator('.vo-slider-dropdown-option', { hasText: 'Express' });
+    await expect(express).toHaveClass(/disabled/);
+    await express.click();
+    const why = page.getByRole('dialog');
+    await expect(why).toContainText(
+      'Express delivery is limited to 20 items. To enable this service, remove items from your cart.',
+    );
+    await why.getByRole('button', { name: 'OK' }).click();
+    await expect(express).not.toHaveClass(/active/);
+
     // Tomorrow is fully booked: its day is greyed and says so.
-    await page.locator('.vo-slider-option', { hasText: dayLabel(1) }).click();
+    await tapDay(page, 1);
     await expect(page.getByText('deliveries on this day')).toBeVisible();
 
     // An evening slot three days on: its own fee, on special.
