@@ -59,9 +59,13 @@ export interface RetailerOverrides {
   readonly paymentOnUpdateOrderMinSum?: number;
   /** The home bubble's messages per language: {languageId, title, titleColor, text (markup)}. */
   readonly homePageMessages?: readonly { languageId: number; title?: string; titleColor?: string; text: string }[];
-  readonly twoHourLaw?: boolean;
   /** Every branch's card mode: "TOKEN" charges saved cards, "ONE_TIME" sends each payment to the card page. */
   readonly creditCardMode?: 'TOKEN' | 'ONE_TIME';
+  /** Of `settings`: when specials are priced, "2" or "3" at checkout, null at the delivery time. */
+  readonly specialsCalculationTime?: '2' | '3' | null;
+  /** Regular slots show their start only; "sooner, if possible" over the slot list. */
+  readonly twoHourLaw?: boolean;
+  readonly isAsapActive?: boolean;
 }
 
 const FIELDS = {
@@ -103,6 +107,9 @@ const FIELDS = {
   creditCard3DSModes: (value: unknown) =>
     value === null || (Array.isArray(value) && value.every((mode) => mode === 1 || mode === 2)),
   checkoutSummaryText: (value: unknown) => typeof value === 'string',
+  specialsCalculationTime: (value: unknown) => value === null || value === '2' || value === '3',
+  twoHourLaw: (value: unknown) => typeof value === 'boolean',
+  isAsapActive: (value: unknown) => typeof value === 'boolean',
   promotion: (value: unknown) =>
     value === null ||
     (typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)),
@@ -118,7 +125,6 @@ const FIELDS = {
         typeof entry.text === 'string' &&
         ['title', 'titleColor'].every((field) => entry[field] === undefined || typeof entry[field] === 'string'),
     ),
-  twoHourLaw: (value: unknown) => typeof value === 'boolean',
   creditCardMode: (value: unknown) => value === 'TOKEN' || value === 'ONE_TIME',
 } as const;
 
@@ -136,6 +142,7 @@ const SETTINGS_FIELDS = new Set([
   'checkoutSummaryText',
   'paymentOnUpdateOrder',
   'paymentOnUpdateOrderMinSum',
+  'specialsCalculationTime',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 

@@ -59,6 +59,8 @@ export const ADDRESS_ANSWERS: Readonly<Record<string, AddressAnswer>> = {
   'greenvale|market square': { kind: 'area', areaIds: [501], deliveryMinimumCost: 500 },
   'greenvale|harbour road': { kind: 'otherBranch', branchName: 'Harbour' },
   'greenvale|oak street': { kind: 'ambiguous' },
+  // Served by a manual delivery provider that asks for a gate code.
+  'greenvale heights|summit way': { kind: 'area', areaIds: [504] },
   'greenvale heights|': { kind: 'area', areaIds: [501] },
 };
 
@@ -98,4 +100,23 @@ export const NORTH_VALLEY_EAST = {
   minimumOrderPrice: 35,
   deliveryProduct_Id: 90001,
   price: 6.99,
+};
+
+/** An area of the branch whose deliveries a manual provider makes, offered for one street. */
+export const HILLTOP = {
+  id: 504,
+  name: 'Hilltop',
+  names: [{ name: 'Hilltop' }],
+  deliveryTypeId: 1,
+  deliveryItemsLimit: null,
+  minimumOrderPrice: 35,
+  deliveryProduct_Id: 90001,
+  price: 4.99,
+  deliveryProviderId: 6,
+  providerExtraData: {
+    showShippingInputAtCheckout: true,
+    isShippingInputRequired: true,
+    shippingInputTitle: 'Gate code',
+    shippingInputDescription: 'The code of the gate at the street entrance',
+  },
 };

@@ -14,8 +14,8 @@ export const RETAILER_OFFSET_MINUTES: number = (() => {
   return Number.isFinite(offset) ? offset : 0;
 })();
 
-/** The delivery fee of the slots, on special on the evening slots. */
-const DELIVERY_PRODUCT_ID = 90001;
+/** The evening slots' own delivery fee, on special. */
+const DELIVERY_PRODUCT_ID = 90003;
 const feeOnSpecial = {
   id: DELIVERY_PRODUCT_ID,
   names: { 2: { short: 'Delivery' }, 1: { short: 'משלוח' } },
@@ -41,13 +41,22 @@ export interface SlotPlan {
   readonly withinDays?: number;
   /** Day numbers (0 today) whose slots are all taken. */
   readonly fullDays?: readonly number[];
+  /** The area also ships by carrier. */
+  readonly shipping?: boolean;
 }
+
+/** The carrier options of an area that also ships. */
+export const SHIPPING_OPTIONS = [
+  { carrierCode: 'greenline', serviceCode: 'ground', serviceName: 'Ground shipping', price: 7.5 },
+  { carrierCode: 'greenline', serviceCode: 'next-day', serviceName: 'Next-day shipping', price: 14.9 },
+];
 
 /** What each demo area offers. */
 export const SLOT_PLANS: Readonly<Record<number, SlotPlan>> = {
   501: { areaId: 501, regular: 'delivery', express: true, fullDays: [1] },
   502: { areaId: 502, regular: null, withinDays: 3 },
-  503: { areaId: 503, regular: 'delivery' },
+  503: { areaId: 503, regular: 'delivery', shipping: true },
+  504: { areaId: 504, regular: 'delivery' },
   601: { areaId: 601, regular: 'pickup' },
   602: { areaId: 602, regular: 'pickup', fullDays: [0] },
   701: { areaId: 701, regular: 'pickup' },

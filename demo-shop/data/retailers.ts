@@ -173,7 +173,7 @@ export const retailers: Record<number, Record<string, unknown>> = {
     twoHourLaw: false,
     deliveryAreaMethod: 2,
     deliveryAreaPrecision: 1,
-    deliveryCustomerDisplayDays: 7,
+    deliveryCustomerDisplayDays: 14,
     enableFloorApartment: true,
     expressDeliveryProductsLimit: 20,
     isAsapActive: false,
@@ -181,7 +181,7 @@ export const retailers: Record<number, Record<string, unknown>> = {
     isExpressDeliveryByTag: false,
     delivery: { isActive: true },
     pickup: { isActive: true },
-    serviceFeeProduct: null,
+    serviceFeeProduct: { id: 90002 },
     shippingTermsAndConditions: SHIPPING_TERMS,
     shippingNoAvailableSlotsMessages: [],
     checkoutPaymentMethods: [

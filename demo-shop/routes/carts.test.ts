@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RETAILER_OFFSET_MINUTES } from '../data/delivery-times.ts';
 import { buildShop } from '../server.ts';
 
 const CARTS = '/v2/retailers/1001/branches/1101/carts';
@@ -201,5 +202,50 @@ describe('demo shop carts', () => {
       { product: { branch: { packQuantity: 4 } } },
     ]);
     expect(cart.lines[1].totalGifts).toBeGreaterThan(0);
+  });
+  it('keeps the fee lines while the checkout asks for them and prices the cart at its time travel', async () => {
+    const day = 86_400_000;
+    const local = Date.now() - RETAILER_OFFSET_MINUTES * 60_000;
+    const wallDay = (days: number) => new Date(Math.floor(local / day) * day + days * day + 12 * 3_600_000);
+    const fees = [
+      { retailerProductId: 90003, quantity: 1, type: 2 },
+      { retailerProductId: 90002, quantity: 1, type: 5 },
+    ];
+    const lines = [{ retailerProductId: 113, quantity: 2 }, { retailerProductId: 116, quantity: 1 }, ...fees];
+    const gifts = (cart: { lines: { retailerProductId: number; totalGifts: number; totalGiftsPotential: number }[] }) =>
+      cart.lines.map((line) => [line.retailerProductId, line.totalGifts > 0, line.totalGiftsPotential > 0]);
+
+    // Outside the checkout a delivery line is passed over.
+    expect((await create({ lines })).json().cart.lines.map((line: { type: number }) => line.type)).toEqual([1, 1, 5]);
+
+    const made = await create({ lines, deliveryProduct: true, timeTravel: { date: wallDay(4), override: false } });
+    expect(made.statusCode).toBe(200);
+    const { cart } = made.json();
+    expect(cart.timeTravel).toMatchObject({ override: false });
+    expect(gifts(cart)).toEqual([
+      [113, false, true],
+      [116, true, true],
+      [90003, false, false],
+      [90002, false, false],
+    ]);
+    expect(cart.lines[2]).toMatchObject({ type: 2, product: { branch: { regularPrice: 2.99 } } });
+
+    // Tomorrow keeps both specials; without a time travel the cart is priced now.
+    const soon = (await patch(cart.id, { lines: [], deliveryProduct: true, timeTravel: { date: wallDay(1) } })).json();
+    expect(gifts(soon.cart).slice(0, 2)).toEqual([
+      [113, true, true],
+      [116, true, true],
+    ]);
+    expect((await patch(cart.id, { lines: [], deliveryProduct: true })).json().cart.timeTravel).toBeUndefined();
+
+    for (const [body, field] of [
+      [{ lines: [{ retailerProductId: 90002, quantity: 1 }] }, 'lines[0].type'],
+      [{ lines: [{ retailerProductId: 113, quantity: 1 }], timeTravel: { date: 'soon' } }, 'timeTravel'],
+      [{ lines: [], timeTravel: { date: wallDay(1), override: 'yes' } }, 'timeTravel'],
+    ] as const) {
+      const refused = await create(body);
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json().errors[0].param).toBe(field);
+    }
   });
 });

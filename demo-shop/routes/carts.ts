@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { catalogueProduct } from '../catalogue.ts';
 import { cartProduct } from '../data/coupons.ts';
+import { ENDING_SPECIALS, FEE_LINE_TYPES, endingSpecialEnd, feeProduct } from '../data/fee-products.ts';
 import { BRANCH_PRICE_FACTORS, DEMO_SPECIALS, type DemoProduct, productSpecials } from '../data/products.ts';
 import { retailers } from '../data/retailers.ts';
 import { overridableRoutes } from '../method-override.ts';
@@ -39,6 +40,8 @@ interface StoredCart {
   editOrderId?: number;
   /** The order placed from this cart: it is no longer the shopper's open cart. */
   orderId?: number;
+  /** The moment the cart is priced at (the retailer's wall time in UTC fields), while the checkout sets it. */
+  timeTravel?: { date: string; override: boolean };
 }
 
 type Body = Record<string, unknown> | undefined;
@@ -122,6 +125,9 @@ export function productRecord(product: DemoProduct, branchId: number) {
 function cartRecord(cart: StoredCart) {
   const lines = [...cart.lines.values()].map((line) => {
     if (line.isPseudo) return { ...line, categoryNames: undefined };
+    const fee = feeProduct(line.retailerProductId);
+    if (fee)
+      return { ...line, product: productRecord(fee, cart.branchId), gifts: [], totalGifts: 0, totalGiftsPotential: 0 };
     const product = cartProduct(line.retailerProductId) as DemoProduct;
     // Lines carry the catalogue's record of their product, specials and family included.
     const record = catalogueProduct(product, cart.branchId);
@@ -134,23 +140,44 @@ function cartRecord(cart: StoredCart) {
       (candidate) => candidate.productId === product.id && !candidate.isCoupon && !candidate.loyaltyClubsIds?.length,
     );
     const price = unitPrice * quantity;
-    const totalGifts = special && line.quantity > 0 ? round(price * special.discount) : 0;
+    let totalGifts = special && line.quantity > 0 ? round(price * special.discount) : 0;
+    // A special that ends before the pricing moment gives nothing then; the potential is today's.
+    let totalGiftsPotential = totalGifts;
+    const ending = ENDING_SPECIALS.find((candidate) => candidate.productId === product.id);
+    let endingGift: Record<string, unknown> | undefined;
+    if (ending && line.quantity > 0) {
+      const end = endingSpecialEnd(ending);
+      const gift = round(price * ending.discount);
+      totalGiftsPotential += gift;
+      const pricedAt = cart.timeTravel ? Date.parse(cart.timeTravel.date) : Number.NEGATIVE_INFINITY;
+      if (pricedAt <= end) {
+        totalGifts += gift;
+        endingGift = {
+          isGlobal: false,
+          Description: ending.description,
+          promotion: { id: ending.id, endDate: new Date(end).toISOString() },
+        };
+      }
+    }
     return {
       ...line,
       quantity,
       weighableProductUnits: fixedWeight ? line.quantity : undefined,
       product: record,
-      gifts: totalGifts
-        ? [
-            {
-              isGlobal: false,
-              Description: special?.description,
-              promotion: { id: special?.id, endDate: special?.endDate },
-            },
-          ]
-        : [],
+      gifts: [
+        ...(special && line.quantity > 0
+          ? [
+              {
+                isGlobal: false,
+                Description: special.description,
+                promotion: { id: special.id, endDate: special.endDate },
+              },
+            ]
+          : []),
+        ...(endingGift ? [endingGift] : []),
+      ],
       totalGifts,
-      totalGiftsPotential: totalGifts,
+      totalGiftsPotential,
       totalClubsGifts: 0,
       totalClubsGiftsPotential: 0,
     };
@@ -164,6 +191,7 @@ function cartRecord(cart: StoredCart) {
       multiPassObligo: 0,
       cartMetaData: cart.cartMetaData ?? {},
       editOrderId: cart.editOrderId ?? null,
+      ...(cart.timeTravel ? { timeTravel: cart.timeTravel } : {}),
     },
   };
 }
@@ -175,7 +203,7 @@ function soldByUnit(product: DemoProduct | undefined, isCase: boolean): boolean 
   return isCase || !product?.isWeighable || !!product.weight;
 }
 
-function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck {
+function checkLine(raw: unknown, index: number, skipActive: boolean, deliveryProduct: boolean): LineCheck {
   const at = `lines[${index}]`;
   if (typeof raw !== 'object' || raw === null) return { param: `${at}.quantity`, msg: 'Line must be a record' };
   const input = raw as Record<string, unknown>;
@@ -184,6 +212,11 @@ function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck 
   if (isPseudo) {
     if (typeof input['text'] !== 'string' || !input['text'].trim())
       return { param: `${at}.text`, msg: 'Text is required' };
+  } else if (feeProduct(input['retailerProductId'])) {
+    // A fee product goes only into its own kind of line; a delivery line only while the checkout asks for it.
+    const type = FEE_LINE_TYPES[Number(input['retailerProductId'])];
+    if (!input['delete'] && (input['type'] !== type || (type === DELIVERY_LINE && !deliveryProduct)))
+      return { param: `${at}.type`, msg: 'A fee product goes only into its fee line' };
   } else {
     const product = cartProduct(input['retailerProductId']);
     if (!product) return { param: `${at}.retailerProductId`, msg: 'Product not found' };
@@ -200,7 +233,9 @@ function checkLine(raw: unknown, index: number, skipActive: boolean): LineCheck 
   const quantity = input['quantity'];
   if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0 || quantity > 999999)
     return { param: `${at}.quantity`, msg: 'Quantity must be a number from 0 to 999999' };
-  const product = isPseudo ? undefined : cartProduct(input['retailerProductId']);
+  const product = isPseudo
+    ? undefined
+    : (cartProduct(input['retailerProductId']) ?? feeProduct(input['retailerProductId']));
   if (soldByUnit(product, isCase) && !Number.isInteger(quantity))
     return { param: `${at}.quantity`, msg: 'Quantity must be a whole number for items sold by the unit' };
   if (!isCase && product?.quantityLimit && quantity > product.quantityLimit)
@@ -226,12 +261,24 @@ function applyBody(cart: StoredCart, body: Body, userId: number | undefined) {
   if (!isRecord(body)) return validationError('body', 'The body must be a record');
   const sent = body['lines'] ?? [];
   if (!Array.isArray(sent)) return validationError('lines', 'lines must be a list');
-  // The delivery line is the service's own (asked for with `deliveryProduct`): one sent back is passed over.
-  const lines = sent.filter((line) => !(isRecord(line) && line['type'] === DELIVERY_LINE));
+  // A delivery line counts only while the checkout asks for it (`deliveryProduct`); else it is passed over.
+  const deliveryProduct = body['deliveryProduct'] === true;
+  const lines = sent.filter((line) => deliveryProduct || !(isRecord(line) && line['type'] === DELIVERY_LINE));
   if (lines.length > MAX_REQUEST_LINES)
     return validationError('lines', `At most ${MAX_REQUEST_LINES} lines can be sent at once`);
   const skipActive = body['skipActiveProductsValidation'] === true;
-  const checked = lines.map((line, index) => checkLine(line, index, skipActive));
+  const checked = lines.map((line, index) => checkLine(line, index, skipActive, deliveryProduct));
+  const timeTravel = body['timeTravel'];
+  if (timeTravel !== undefined) {
+    const date = isRecord(timeTravel) ? timeTravel['date'] : undefined;
+    const override = isRecord(timeTravel) ? timeTravel['override'] : undefined;
+    if (
+      typeof date !== 'string' ||
+      Number.isNaN(Date.parse(date)) ||
+      (override !== undefined && typeof override !== 'boolean')
+    )
+      return validationError('timeTravel', 'timeTravel must hold a date-time and an optional override flag');
+  }
   const errors = checked.filter((check): check is { param: string; msg: string } => 'param' in check);
   // Lines that would take the cart past its limit are refused one by one, like other line errors.
   const keys = new Set(cart.lines.keys());
@@ -260,6 +307,9 @@ function applyBody(cart: StoredCart, body: Body, userId: number | undefined) {
     if (check.remove) cart.lines.delete(keyOf(check.line));
     else cart.lines.set(keyOf(check.line), check.line);
   }
+  cart.timeTravel = isRecord(timeTravel)
+    ? { date: String(timeTravel['date']), override: timeTravel['override'] === true }
+    : undefined;
   const traffic = body?.['trafficParams'];
   if (traffic && typeof traffic === 'object' && !cart.cartMetaData) cart.cartMetaData = { ...traffic };
   return undefined;

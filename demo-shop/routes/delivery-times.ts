@@ -3,10 +3,11 @@ import { DEMO_ADDRESSES } from '../data/addresses.ts';
 import {
   ADDRESS_ANSWERS,
   type AddressAnswer,
+  HILLTOP,
   NORTH_VALLEY_EAST,
   OAK_STREET_CANDIDATES,
 } from '../data/checkout-addresses.ts';
-import { SLOT_PLANS, type TimesFilter, localDelivery } from '../data/delivery-times.ts';
+import { SHIPPING_OPTIONS, SLOT_PLANS, type TimesFilter, localDelivery } from '../data/delivery-times.ts';
 import { retailers } from '../data/retailers.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { withOverrides } from '../retailer-switch.ts';
@@ -126,7 +127,7 @@ export async function deliveryTimesRoutes(shop: FastifyInstance): Promise<void> 
       if (checkout?.kind === 'ambiguous') return reply.code(500).send({ addresses: OAK_STREET_CANDIDATES });
       if (query['areaId'] !== undefined) found = areas.filter((area) => area.id === Number(query['areaId']));
       else if (checkout?.kind === 'area') {
-        const known = [...areas, NORTH_VALLEY_EAST] as DemoArea[];
+        const known = [...areas, NORTH_VALLEY_EAST, HILLTOP] as DemoArea[];
         found = checkout.areaIds.map((id) => known.find((area) => area.id === id)).filter((area) => !!area);
         if (checkout.deliveryMinimumCost !== undefined) extra = { deliveryMinimumCost: checkout.deliveryMinimumCost };
       } else if (address) found = areasForAddress(areas, address);
@@ -142,11 +143,12 @@ export async function deliveryTimesRoutes(shop: FastifyInstance): Promise<void> 
       const records = found.map((area) => {
         const plan = SLOT_PLANS[area.id] ?? { areaId: area.id, regular: null };
         const { localDelivery: local, haveAvailableDeliverySlots } = localDelivery(plan, filter);
-        const times = { localDelivery: local };
+        const times = { localDelivery: local, ...(plan.shipping ? { shipping: SHIPPING_OPTIONS } : {}) };
         return {
           ...area,
           ...extra,
           deliveryAreaPrice: area['price'],
+          deliveryProductId: area['deliveryProduct_Id'] ?? null,
           timesObject: { times },
           times,
           haveAvailableDeliverySlots,

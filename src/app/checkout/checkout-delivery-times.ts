@@ -1,4 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
+import type { ExpressLimits, LocalDeliveryTimes, WithinDaysQuestion } from './delivery-times/delivery-times-records';
 import { VoDeliveryTimesService } from './delivery-times/vo-delivery-times-service';
 
 /** An area record of a times answer. */
@@ -35,6 +36,12 @@ export interface CheckoutDeliveryTimes {
   /** The branch's delivery types, keyed by type id. */
   init(): Promise<Readonly<Record<string, unknown>>>;
   getTimes(type: number | readonly number[], request: TimesRequest): Promise<TimesAnswer>;
+  /** The retailer's current time, read in its UTC fields. */
+  now(): Date;
+  /** Seven empty days from the retailer's today, under key 1. */
+  timesObject(): LocalDeliveryTimes;
+  getExpressTimeProductTagLimits(isExpressDeliveryByTag?: boolean, productsLimit?: number | null): ExpressLimits;
+  isDeliveryWithinDaysOnly(question: WithinDaysQuestion): Promise<boolean>;
 }
 
 /** The delivery times service as the checkout sees it. */

@@ -16,6 +16,7 @@ import {
 import { VoCartService } from '../cart/vo-cart-service';
 import { CHOOSE_AREA_DIALOG, lazyChooseAreaDialog } from '../checkout/choose-area-dialog';
 import { CHECKOUT_ORDERS } from '../checkout/checkout-orders';
+import { SENIOR_CITIZEN_DIALOG } from '../checkout/senior-citizen-dialog';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { HELPER_CART } from '../core/helper-cart';
 import { CATEGORY_TREE, type CategoryTreeSource } from '../core/category-tree';
@@ -60,6 +61,19 @@ export function provideLayerBindings(): Provider[] {
       },
     },
     { provide: SPECIAL_DETAILS_DIALOG, useExisting: SpecialDetailsDialog },
+    // The checkout's senior-citizen button opens the account's check, loaded at its first use.
+    {
+      provide: SENIOR_CITIZEN_DIALOG,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return {
+          show: () =>
+            import('../account/senior-citizen-verification/senior-citizen-verification-dialog').then((m) =>
+              injector.get(m.SeniorCitizenVerificationDialog).show(),
+            ),
+        };
+      },
+    },
     // The account screen adds cards through the payments' registration page, loaded at its first use.
     { provide: ADD_CREDIT_CARD, useFactory: cardRegistration },
     // The club pages list the club's specials through the catalogue's, loaded with the list.

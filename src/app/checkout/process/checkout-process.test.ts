@@ -9,12 +9,19 @@ import { Util } from '../../core/util';
 import { Cart } from '../../cart/cart';
 import { CheckoutFrameStore } from '../checkout/checkout-frame-store';
 import { CheckoutAddressCheck } from './address-check';
+import { CheckoutCartAdjustments } from './cart-adjustments';
 import { CheckoutProcess } from './checkout-process';
 import { CheckoutProcessStore } from './checkout-process-store';
 import { PROCESS_STATE, STEP_STATES } from './process-start';
 
 function setup(settings: Record<string, unknown> = {}) {
   let startHook: ((transition: unknown) => unknown) | undefined;
+  let successHook: ((transition: unknown) => unknown) | undefined;
+  const adjustments = {
+    addDeliveryProduct: vi.fn(() => Promise.resolve()),
+    timeTravel: vi.fn(() => Promise.resolve()),
+    loyaltyWarning: vi.fn(() => Promise.resolve(true)),
+  };
   const state = {
     current: { name: PROCESS_STATE },
     params: {},
@@ -39,7 +46,7 @@ function setup(settings: Record<string, unknown> = {}) {
         provide: TransitionService,
         useValue: {
           onStart: (_: unknown, hook: (transition: unknown) => unknown) => ((startHook = hook), () => undefined),
-          onSuccess: () => () => undefined,
+          onSuccess: (_: unknown, hook: (transition: unknown) => unknown) => ((successHook = hook), () => undefined),
         },
       },
       { provide: Config, useValue: config },
@@ -49,6 +56,7 @@ function setup(settings: Record<string, unknown> = {}) {
       { provide: Cart, useValue: cart },
       { provide: MDesign, useValue: mDesign },
       { provide: CheckoutAddressCheck, useValue: { setAreas: vi.fn() } },
+      { provide: CheckoutCartAdjustments, useValue: adjustments },
     ],
   });
   TestBed.inject(RootState).intiDialogClosed.set(true);
@@ -59,7 +67,19 @@ function setup(settings: Record<string, unknown> = {}) {
     process.start(method, undefined);
     return process;
   };
-  return { state, config, cart, mDesign, store, frame, start, root: TestBed.inject(RootState), hook: () => startHook! };
+  return {
+    state,
+    config,
+    cart,
+    mDesign,
+    store,
+    frame,
+    start,
+    adjustments,
+    root: TestBed.inject(RootState),
+    hook: () => startHook!,
+    success: () => successHook!,
+  };
 }
 
 describe('CheckoutProcess', () => {
@@ -171,6 +191,68 @@ describe('CheckoutProcess', () => {
     expect(hook()(transition(STEP_STATES.summary))).toEqual({ target: STEP_STATES.times });
     expect(state.target).toHaveBeenCalledWith(STEP_STATES.times, { method: 'delivery' });
     expect(hook()(transition(STEP_STATES.times))).toBe(true);
+  });
+
+  it('lands every forward move out of the delivery time with the fee lines in, and prices the cart once past it', async () => {
+    const { start, hook, success, adjustments } = setup();
+    start();
+    await vi.runAllTimersAsync();
+    const transition = (from: string, to: string) => ({
+      from: () => ({ name: from }),
+      to: () => ({ name: to }),
+      params: () => ({ method: 'delivery' }),
+    });
+    let added!: () => void;
+    adjustments.addDeliveryProduct.mockImplementationOnce(() => new Promise<void>((resolve) => (added = resolve)));
+    // Next, and a tap on the summary's mark: the move waits for the lines.
+    const held = hook()(transition(STEP_STATES.times, STEP_STATES.payment)) as Promise<boolean>;
+    let landed = false;
+    void held.then(() => (landed = true));
+    await Promise.resolve();
+    expect(landed).toBe(false);
+    added();
+    expect(await held).toBe(true);
+    expect(await hook()(transition(STEP_STATES.times, STEP_STATES.summary))).toBe(true);
+    expect(adjustments.addDeliveryProduct).toHaveBeenCalledTimes(2);
+    // Back to the address, and moves between later steps, leave the lines alone.
+    expect(hook()(transition(STEP_STATES.times, STEP_STATES.address))).toBe(true);
+    expect(hook()(transition(STEP_STATES.payment, STEP_STATES.summary))).toBe(true);
+    expect(adjustments.addDeliveryProduct).toHaveBeenCalledTimes(2);
+
+    success()(transition(STEP_STATES.times, STEP_STATES.payment));
+    success()(transition(STEP_STATES.payment, STEP_STATES.summary));
+    success()(transition(STEP_STATES.summary, STEP_STATES.times));
+    expect(adjustments.timeTravel).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the payment step only when the club-discounts warning says to go on', async () => {
+    const { store, start, adjustments } = setup();
+    start();
+    await vi.runAllTimersAsync();
+    const nextView = vi.fn();
+    store.setStep({ nextView });
+    store.currentView.set(2);
+    adjustments.loyaltyWarning.mockResolvedValueOnce(false);
+    await store.forward();
+    expect(nextView).not.toHaveBeenCalled();
+    await store.forward();
+    expect(adjustments.loyaltyWarning).toHaveBeenCalledTimes(2);
+    expect(nextView).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the fee lines in again when it resumes past the delivery time', async () => {
+    const resumed = setup();
+    resumed.config.checkoutData = { method: 'delivery', state: STEP_STATES.payment };
+    resumed.start();
+    await vi.runAllTimersAsync();
+    expect(resumed.adjustments.addDeliveryProduct).toHaveBeenCalledTimes(1);
+
+    TestBed.resetTestingModule();
+    const atTimes = setup();
+    atTimes.config.checkoutData = { method: 'delivery', state: STEP_STATES.times };
+    atTimes.start();
+    await vi.runAllTimersAsync();
+    expect(atTimes.adjustments.addDeliveryProduct).not.toHaveBeenCalled();
   });
 
   it('ends with the loyalty discount back on and a time travel removed and saved', () => {

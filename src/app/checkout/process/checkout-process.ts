@@ -15,6 +15,7 @@ import { CHECKOUT_ORDERS } from '../checkout-orders';
 import type { CheckoutRequest } from '../submission/checkout-request';
 import { OrderSubmission } from '../submission/order-submission';
 import { CheckoutAddressCheck } from './address-check';
+import { CheckoutCartAdjustments } from './cart-adjustments';
 import { CheckoutProcessStore, type StepRefusal } from './checkout-process-store';
 import { PaymentHandOffs } from './payment-hand-offs';
 import {
@@ -62,6 +63,7 @@ export class CheckoutProcess {
   private readonly check = inject(CheckoutAddressCheck);
   // Looked up at the first order: the submission's services are not needed before.
   private readonly injector = inject(Injector);
+  private readonly adjustments = inject(CheckoutCartAdjustments);
   private readonly cleanups: (() => void)[] = [];
   private indexes: StepIndexes = freshIndexes();
   private ended = false;
@@ -113,6 +115,8 @@ export class CheckoutProcess {
       return placing;
     };
     store.preCheckout = (request) => this.injector.get(OrderSubmission).preCheckout(request as CheckoutRequest);
+    // Leaving the payment step: the club-discounts warning answers whether to go on.
+    store.isNonLoyaltyCardWarning = () => this.adjustments.loyaltyWarning();
 
     this.listen();
     void this.retailer.getRetailerSettings().then((settings) => {
@@ -180,7 +184,13 @@ export class CheckoutProcess {
   }
 
   private enterFirstStep(): void {
-    if (this.ended || this.state.current?.name !== PROCESS_STATE) return;
+    if (this.ended) return;
+    // A resume past the delivery time puts the fee lines in again.
+    const resumed = this.store.currentView() ?? this.indexOf(this.store.checkoutData?.state);
+    if (resumed !== undefined && resumed > this.indexes[STEP_STATES.times]!) {
+      void this.adjustments.addDeliveryProduct().catch(() => undefined);
+    }
+    if (this.state.current?.name !== PROCESS_STATE) return;
     void this.store.goToState(this.store.checkoutData?.state ?? STEP_STATES.address);
   }
 
@@ -189,13 +199,19 @@ export class CheckoutProcess {
     this.cleanups.push(
       this.transitions.onStart({ from: under, to: under }, (transition) => this.onMoveStart(transition)) as () => void,
       this.transitions.onSuccess({ to: under }, (transition) => {
-        this.store.currentView.set(this.indexOf(transition.to().name));
+        const to = this.indexOf(transition.to().name);
+        this.store.currentView.set(to);
+        const times = this.indexes[STEP_STATES.times]!;
+        const from = this.indexOf(transition.from().name);
+        if (from !== undefined && from <= times && to !== undefined && to > times) {
+          void this.adjustments.timeTravel().catch(() => undefined);
+        }
       }) as () => void,
       this.bus.on('keyboard.open', () => setTimeout(() => this.scrollToFocused(), KEYBOARD_DELAY_MS)),
     );
   }
 
-  private onMoveStart(transition: Transition): boolean | ReturnType<StateService['target']> {
+  private onMoveStart(transition: Transition): boolean | ReturnType<StateService['target']> | Promise<boolean> {
     const from = transition.from().name;
     const to = transition.to().name;
     const fromIndex = this.indexOf(from);
@@ -211,6 +227,13 @@ export class CheckoutProcess {
     const times = this.indexes[STEP_STATES.times]!;
     if (from === STEP_STATES.address && toIndex !== undefined && toIndex > times) {
       return this.state.target(STEP_STATES.times, params);
+    }
+    // Every forward move out of the delivery time, by Next or by a step mark, lands with the fee lines in.
+    if (from === STEP_STATES.times && toIndex !== undefined && toIndex > times) {
+      return this.adjustments.addDeliveryProduct().then(
+        () => true,
+        () => true,
+      );
     }
     return true;
   }

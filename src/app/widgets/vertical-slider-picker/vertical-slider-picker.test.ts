@@ -169,6 +169,24 @@ describe('voVerticalSliderPicker', () => {
     expect(host.chosen()).toEqual({ id: 0 });
   });
 
+  it('lets a tapped card of a picker get its click, capturing the pointer only for a drag', () => {
+    const capture = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'setPointerCapture', { value: capture, configurable: true });
+    const { fixture, host, pointer, drag, release } = render();
+    pointer('down', 300);
+    pointer('up', 300);
+    expect(capture).not.toHaveBeenCalled();
+    (fixture.nativeElement.querySelectorAll('.vo-slider-option')[2] as HTMLElement).click();
+    vi.advanceTimersByTime(0);
+    fixture.detectChanges();
+    expect(host.chosen()).toEqual({ id: 2 });
+
+    drag(300, 290);
+    release();
+    expect(capture).toHaveBeenCalledTimes(1);
+    delete (HTMLElement.prototype as { setPointerCapture?: unknown }).setPointerCapture;
+  });
+
   it('does nothing when a dot or card of a carousel is tapped', () => {
     const { fixture, margin } = render({ picker: false });
     (fixture.nativeElement.querySelectorAll('.vo-slider-option')[3] as HTMLElement).click();

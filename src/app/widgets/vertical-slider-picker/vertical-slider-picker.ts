@@ -91,6 +91,7 @@ export class VoVerticalSliderPicker<T = Record<string, unknown>, D extends SubOp
   private optionPx = 0;
   private samples: TouchSample[] = [];
   private startOffset = 0;
+  private captured = false;
   private autoPlay?: ReturnType<typeof setInterval>;
   private snapTimer?: ReturnType<typeof setTimeout>;
   private lastCount = -1;
@@ -173,7 +174,8 @@ export class VoVerticalSliderPicker<T = Record<string, unknown>, D extends SubOp
     this.samples = [{ time: Date.now(), x: event.clientX, y: event.clientY }];
     this.startOffset = this.offset();
     this.dragging.set(true);
-    (event.currentTarget as Element | null)?.setPointerCapture?.(event.pointerId);
+    // The pointer is captured only once a drag starts: a captured tap would send its click to the strip, not the card.
+    this.captured = false;
   }
 
   protected onPointerMove(event: PointerEvent): void {
@@ -187,6 +189,10 @@ export class VoVerticalSliderPicker<T = Record<string, unknown>, D extends SubOp
     // A mostly vertical move belongs to the page's scrolling.
     if (Math.abs(rise) > Math.abs(step)) return;
     event.preventDefault();
+    if (!this.captured && step !== 0) {
+      this.captured = true;
+      (event.currentTarget as Element | null)?.setPointerCapture?.(event.pointerId);
+    }
     this.offset.set(dragOffset(this.offset(), step, this.startOffset, total, this.min()));
     this.updateFromPosition();
   }

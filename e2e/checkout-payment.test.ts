@@ -1,0 +1,88 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { appDrawn } from './app.ts';
+import { SHOP_URL } from './ports.ts';
+import { CART_PATH, signIn } from './shopper.ts';
+
+async function cartWithLines(page: Page, request: APIRequestContext, token: string): Promise<void> {
+  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
+  });
+  const { cart } = (await answer.json()) as { cart: { id: number } };
+  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+}
+
+/** Address, then the first free slot, as the shopper goes: the payment step. */
+async function reachPayment(page: Page): Promise<void> {
+  await page.goto('/cart');
+  await appDrawn(page);
+  await expect(page.locator('vo-cart-line').first()).toBeVisible();
+  await page.getByRole('button', { name: /Checkout/ }).click();
+  await page.getByRole('button', { name: 'Home Delivery' }).click();
+  const text = page.getByRole('dialog');
+  await expect(text).toContainText('Thank you for your order!');
+  await text.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel('House number')).toHaveValue('4');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page).toHaveURL(/\/delivery\/times$/);
+  await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page).toHaveURL(/\/delivery\/payment$/);
+}
+
+test.describe('the payment step', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ request }) => {
+    await request.delete(`${SHOP_URL}__test/wallets`);
+  });
+
+  test('the club card added through the page in the dialog becomes the active choice, and a short CVV is refused with the focus on it', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    await cartWithLines(page, request, token);
+    await reachPayment(page);
+
+    await page.getByRole('radio', { name: 'Credit Card' }).check();
+    // The club card is the one to pay with, but it is not active yet.
+    const club = page.locator('.card-row', { hasText: '1881' });
+    await expect(club.getByRole('button', { name: /1881/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(club.getByRole('button', { name: 'Activate' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'CVV' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add another card' }).click();
+    const form = page.getByRole('dialog').frameLocator('iframe');
+    await form.getByLabel('Card number').fill('4580 0000 0000 1881');
+    await form.getByLabel('Expiry (MM/YY)').fill('12/30');
+    await form.getByRole('button', { name: 'Save card' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(club.getByRole('button', { name: /1881/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(club.getByRole('button', { name: 'Activate' })).toHaveCount(0);
+    await expect(page.locator('.card-row.chosen')).toHaveCount(1);
+
+    const cvv = page.getByRole('textbox', { name: 'CVV' });
+    await cvv.fill('12');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(cvv).toBeFocused();
+    await expect(page.getByRole('alert')).toHaveText('Invalid CVV');
+    await expect(page).toHaveURL(/\/delivery\/payment$/);
+  });
+
+  test('a PayPal account connected in the window page becomes the choice', async ({ page, request }) => {
+    const { token } = await signIn(page, request);
+    await cartWithLines(page, request, token);
+    await reachPayment(page);
+
+    await page.getByRole('radio', { name: 'PayPal' }).check();
+    const accounts = page.getByRole('radiogroup', { name: 'Your PayPal accounts' });
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: /Add (another|PayPal) account/ }).click(),
+    ]);
+    await popup.getByLabel('PayPal e-mail').fill('dana.paypal@greenleaf-demo.example');
+    await popup.getByRole('button', { name: 'Connect PayPal' }).click();
+    await popup.waitForEvent('close');
+    await expect(accounts.getByRole('radio', { name: 'dana.paypal@greenleaf-demo.example' })).toBeChecked();
+  });
+});

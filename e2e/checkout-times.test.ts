@@ -1,0 +1,220 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { appDrawn } from './app.ts';
+import { SHOP_URL } from './ports.ts';
+import { CART_PATH, signIn } from './shopper.ts';
+
+const DAY_MS = 86_400_000;
+/** The demo retailer's clock: the current time minus its offset of 300 minutes. */
+const RETAILER_OFFSET_MS = 300 * 60_000;
+
+interface CartAnswer {
+  lines: { retailerProductId: number; type: number; quantity: number }[];
+  timeTravel?: { date: string; override: boolean };
+}
+
+/** The retailer's day `days` after its today, as the picker labels it (month first: the demo sells in dollars). */
+function dayLabel(days: number): string {
+  const day = new Date(Math.floor((Date.now() - RETAILER_OFFSET_MS) / DAY_MS) * DAY_MS + days * DAY_MS);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(day.getUTCMonth() + 1)}/${two(day.getUTCDate())}`;
+}
+
+function wallDate(days: number, hour: number): string {
+  const today = Math.floor((Date.now() - RETAILER_OFFSET_MS) / DAY_MS) * DAY_MS;
+  return new Date(today + days * DAY_MS + hour * 3_600_000).toISOString();
+}
+
+async function cartWith(page: Page, request: APIRequestContext, token: string): Promise<number> {
+  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+    headers: { authorization: `Bearer ${token}` },
+    // Basmati rice is 10% off until the day after tomorrow, tomato sauce 20% off for five days.
+    data: {
+      lines: [
+        { retailerProductId: 103, quantity: 20 },
+        { retailerProductId: 113, quantity: 2 },
+        { retailerProductId: 116, quantity: 1 },
+      ],
+    },
+  });
+  const { cart } = (await answer.json()) as { cart: { id: number } };
+  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+  return cart.id;
+}
+
+async function serverCart(request: APIRequestContext, token: string, id: number): Promise<CartAnswer> {
+  const answer = await request.get(`${SHOP_URL}${CART_PATH.slice(1)}/${id}?appId=3`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { cart: CartAnswer }).cart;
+}
+
+/** From the cart screen through the address step, as the shopper goes; another street when given. */
+async function reachTimes(page: Page, address?: { city: string; street: string }): Promise<void> {
+  await page.goto('/cart');
+  await appDrawn(page);
+  await expect(page.locator('vo-cart-line').first()).toBeVisible();
+  await page.getByRole('button', { name: /Checkout/ }).click();
+  await page.getByRole('button', { name: 'Home Delivery' }).click();
+  const text = page.getByRole('dialog');
+  await expect(text).toContainText('Thank you for your order!');
+  await text.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/delivery\/address$/);
+  await expect(page.getByLabel('House number')).toHaveValue('4');
+  if (address) {
+    const city = page.getByRole('combobox', { name: 'City' });
+    await city.fill(address.city.slice(0, 6));
+    await page.getByRole('option', { name: address.city, exact: true }).click();
+    await page.getByRole('combobox', { name: 'Street' }).fill(address.street);
+  }
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page).toHaveURL(/\/delivery\/times$/);
+}
+
+/** Taps a day of the picker; one scrolled past the start edge is first brought back by a swipe. */
+async function tapDay(page: Page, days: number): Promise<void> {
+  const option = page.locator('.vo-slider-option', { hasText: dayLabel(days) });
+  const [box, strip] = [await option.boundingBox(), await page.locator('.vo-slider-strip').boundingBox()];
+  if (box && strip && box.x < strip.x) {
+    const y = strip.y + strip.height / 2;
+    await page.mouse.move(strip.x + 20, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + 20 + (strip.x - box.x), y, { steps: 20 });
+    await page.mouse.up();
+  }
+  await option.click();
+}
+
+/** Chooses a day of the picker and one of its slots. */
+async function chooseSlot(page: Page, days: number, slot: RegExp): Promise<void> {
+  await tapDay(page, days);
+  const option = page.locator('.vo-slider-dropdown-option', { hasText: slot });
+  await option.click();
+  await expect(option).toHaveClass(/active/);
+}
+
+const feeLines = (cart: CartAnswer) =>
+  cart.lines.filter((line) => line.type !== 1).map((line) => [line.retailerProductId, line.type]);
+
+test.describe('the delivery-time step', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a later slot puts the fee lines in and prices the cart for it; the lost special is confirmed; another slot replaces the delivery line', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    const cartId = await cartWith(page, request, token);
+    await reachTimes(page);
+
+    await expect(page.getByRole('heading', { name: 'Choose Delivery Time (14 available days)' })).toBeVisible();
+    // Today: over the express limit of 20 items, its express slot is greyed and says why.
+    await tapDay(page, 0);
+    const express = page.locator('.vo-slider-dropdown-option', { hasText: 'Express' });
+    await expect(express).toHaveClass(/disabled/);
+    await express.click();
+    const why = page.getByRole('dialog');
+    await expect(why).toContainText(
+      'Express delivery is limited to 20 items. To enable this service, remove items from your cart.',
+    );
+    await why.getByRole('button', { name: 'OK' }).click();
+    await expect(express).not.toHaveClass(/active/);
+
+    // Tomorrow is fully booked: its day is greyed and says so.
+    await tapDay(page, 1);
+    await expect(page.getByText('deliveries on this day')).toBeVisible();
+
+    // An evening slot three days on: its own fee, on special.
+    await chooseSlot(page, 3, /06:00 PM-08:00 PM/);
+    await expect(page.locator('.vo-slider-dropdown-option.active')).toContainText('Cost $2.99');
+    await expect(page.locator('.vo-slider-dropdown-option.active')).toContainText('Evening delivery half price');
+    await page.screenshot({ path: test.info().outputPath('times-step.png') });
+
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    const notice = page.getByRole('dialog');
+    await expect(notice).toContainText('Please Notice');
+    await expect(notice).toContainText('The special displayed below, will expire on the date');
+    // Only the special that ends first is lost by then.
+    await expect(notice.locator('vo-cart-line')).toHaveCount(1);
+    await expect(notice.locator('vo-cart-line')).toContainText('Basmati rice');
+    let cart = await serverCart(request, token, cartId);
+    expect(feeLines(cart)).toEqual([
+      [90002, 5],
+      [90003, 2],
+    ]);
+    expect(cart.timeTravel).toEqual({ date: wallDate(3, 20), override: false });
+
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/delivery\/payment$/);
+    await expect.poll(async () => (await serverCart(request, token, cartId)).timeTravel?.override).toBe(true);
+
+    // Back, and a morning slot a day later: the area's fee replaces the evening one, the date moves.
+    await page.locator('#checkout_views').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/delivery\/times$/);
+    await chooseSlot(page, 4, /08:00 AM-10:00 AM/);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/delivery\/payment$/);
+    await expect
+      .poll(async () => {
+        cart = await serverCart(request, token, cartId);
+        return [feeLines(cart), cart.timeTravel];
+      })
+      .toEqual([
+        [
+          [90002, 5],
+          [90001, 2],
+        ],
+        { date: wallDate(4, 10), override: true },
+      ]);
+  });
+
+  test('an area that also ships, and a gate code that a manual provider needs', async ({ page, request }) => {
+    const { token } = await signIn(page, request);
+    await cartWith(page, request, token);
+    await reachTimes(page, { city: 'Greenvale', street: 'Mill Lane' });
+
+    // Two areas serve the street; the one that also ships offers local delivery first, four days at once.
+    await page.getByRole('combobox', { name: 'Delivery area' }).click();
+    await page.getByRole('option', { name: 'North Valley East' }).click();
+    await expect(page.getByRole('heading', { name: /Shipping Method & Time/ })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Local Delivery' })).toBeChecked();
+    await page.getByRole('radio', { name: 'Shipping' }).check();
+    await expect(page.locator('.vo-slider-option').first()).toContainText('Ground shipping');
+    await expect(page.locator('.vo-slider-option').first()).toContainText('$7.50');
+    await page.locator('.vo-slider-option', { hasText: 'Next-day shipping' }).click();
+    await page.screenshot({ path: test.info().outputPath('shipping.png') });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page).toHaveURL(/\/delivery\/payment$/);
+
+    // A manual provider's area: Next asks for its gate code.
+    await page.locator('#checkout_views').getByRole('button', { name: 'Back' }).click();
+    await page.locator('#checkout_views').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/delivery\/address$/);
+    const city = page.getByRole('combobox', { name: 'City' });
+    await city.fill('Greenvale H');
+    await page.getByRole('option', { name: 'Greenvale Heights' }).click();
+    await page.getByRole('combobox', { name: 'Street' }).fill('Summit Way');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page).toHaveURL(/\/delivery\/times$/);
+    const gate = page.getByRole('textbox', { name: 'Gate code' });
+    await expect(gate).toBeVisible();
+    // This area does not ship: shipping, still chosen, offers nothing until local delivery is chosen.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('Gate code is required');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await gate.fill('4321');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('Sorry, no available delivery time slots');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await gate.fill('');
+    await page.getByRole('radio', { name: 'Local Delivery' }).check();
+    await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert).toContainText('Gate code is required');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await gate.fill('4321');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page).toHaveURL(/\/delivery\/payment$/);
+  });
+});
