@@ -28,12 +28,8 @@ const checkouts = async (request: APIRequestContext, userId: number) =>
     (entry) => entry.method === 'POST' && entry.path === `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
   );
 
-/**
- * From the cart through the address step and the delivery-time step to the step after it. The
- * delivery-time step chooses no slot yet, so the demo shop is told to take orders without one.
- */
-async function throughAddressAndTime(page: Page, request: APIRequestContext, creditCustomer = false): Promise<void> {
-  await request.post(`${SHOP_URL}__test/checkout`, { data: { slotRequired: false } });
+/** From the cart through the address step and the delivery-time step, with its first free slot, to the step after it. */
+async function throughAddressAndTime(page: Page, creditCustomer = false): Promise<void> {
   await page.goto('/cart');
   await appDrawn(page);
   if (creditCustomer) {
@@ -51,6 +47,8 @@ async function throughAddressAndTime(page: Page, request: APIRequestContext, cre
   await expect(page.getByLabel('House number')).not.toHaveValue('');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page).toHaveURL(/\/delivery\/times$/);
+  // The first free slot is chosen when the step opens.
+  await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
 }
 
@@ -85,7 +83,7 @@ test.describe('placing the order', () => {
   }) => {
     const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
     const ordered = await cartWithLines(page, request, token);
-    await throughAddressAndTime(page, request);
+    await throughAddressAndTime(page);
     await payBySavedCard(page, '5100');
 
     await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
@@ -128,7 +126,7 @@ test.describe('placing the order', () => {
     const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
     await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { creditCard3DSModes: [2] } });
     await cartWithLines(page, request, token);
-    await throughAddressAndTime(page, request);
+    await throughAddressAndTime(page);
     await payBySavedCard(page, '3063');
 
     await request.delete(`${SHOP_URL}__test/requests`);
@@ -157,7 +155,7 @@ test.describe('placing the order', () => {
   }) => {
     const { token, userId } = await signIn(page, request, 'eli@greenleaf-demo.example');
     await cartWithLines(page, request, token);
-    await throughAddressAndTime(page, request, true);
+    await throughAddressAndTime(page, true);
 
     // Payment comes after the summary for a credit customer, and the order is placed from it.
     await expect(page).toHaveURL(/\/delivery\/summary$/);
