@@ -5,6 +5,7 @@ import { AppHeader } from './app/shell/header/header';
 import { AppFooter } from './app/shell/footer/footer';
 import { installStartRecords } from './app/platform/start-records';
 import { firstScreenShown } from './app/platform/first-screen';
+import { firstContent } from './app/startup/first-content';
 
 installStartRecords(window);
 
@@ -19,6 +20,7 @@ createApplication(appConfig)
     await nextTask();
     app.bootstrap(MainView, '#main');
     app.bootstrap(AppFooter, '#footer');
-    firstScreenShown();
+    // What waits for the first screen loads once its content is in, so that it does not compete with it.
+    firstScreenShown(window, firstContent(app.injector));
   })
   .catch((error: unknown) => console.error(error));
