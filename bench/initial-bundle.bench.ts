@@ -89,10 +89,9 @@ export async function run(): Promise<Figure[]> {
       deterministic: true,
       // What the first screen weighs now (with the catalogue, sign-in, areas, orders and the home screen in): CI lets
       // it shrink, never grow, on its way to the budget.
-      ciBudget: 182,
+      ciBudget: 179.3,
     },
-    // As many scripts as the first screen loads now; CI lets the number fall, never rise.
-    { name: 'first-screen-scripts', value: scripts.size, unit: 'files', budget: 5, deterministic: true, ciBudget: 8 },
+    { name: 'first-screen-scripts', value: scripts.size, unit: 'files', budget: 5, deterministic: true },
     { name: 'start-requests-until-idle', value: home.requests, unit: 'requests' },
     { name: 'start-transfer-until-idle', value: home.transferKb, unit: 'kB' },
   ];

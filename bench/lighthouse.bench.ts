@@ -64,18 +64,20 @@ async function staticCopy(context: BrowserContext, url: string): Promise<string>
   return html;
 }
 
+/** The page's figures with their budgets, beside its static copy's; the copy's are only its reference. */
 function figures(label: string, sample: Sample, reference?: Sample): Figure[] {
+  const budget = (value: number) => (reference ? { budget: value } : {});
   const list: Figure[] = [
     {
       name: `lighthouse-${label}-performance`,
       value: sample.performance,
       unit: 'score',
-      budget: 95,
+      ...budget(95),
       higherIsBetter: true,
     },
     { name: `lighthouse-${label}-lcp`, value: Math.round(sample.lcp), unit: 'ms' },
     { name: `lighthouse-${label}-tbt`, value: Math.round(sample.tbt), unit: 'ms' },
-    { name: `lighthouse-${label}-cls`, value: Math.round(sample.cls * 1000) / 1000, unit: 'score', budget: 0 },
+    { name: `lighthouse-${label}-cls`, value: Math.round(sample.cls * 1000) / 1000, unit: 'score', ...budget(0) },
   ];
   if (reference) {
     list.push({

@@ -16,6 +16,13 @@ const HOSTS = ['header', 'main', 'footer'];
 const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
 /** The mark the application sets once it drew its frame. */
 const FIRST_SCREEN_MARK = 'vo-first-screen';
+/** The mark the application sets once its first screen has its content (or waited long enough for it). */
+const FIRST_CONTENT_MARK = 'vo-first-content';
+/**
+ * Addresses other than home that a start often opens (a link to the cart): the start page preloads
+ * their screen's scripts there, which the browser would otherwise find one import level at a time.
+ */
+export const START_ADDRESSES = ['/cart'];
 /** The trusted-types policy of the starter; the content policy names it. */
 export const STARTER_POLICY = 'vo#start';
 /** Service calls go here and are never answered: the frame is the one before any answer. */
@@ -60,11 +67,20 @@ export const SCRIPT_STARTER = `(function () {
     }
     document.head.appendChild(element);
   }
+  // The scripts of the screen at this address, which the build found it loads.
+  var address = (hash !== '' ? hash : path).split('?')[0].replace(/(.)\\/$/, '$1') || '/';
+  var preloads = {};
+  try {
+    preloads = JSON.parse(tag.getAttribute('data-address-preloads') || '{}');
+  } catch (error) {
+    preloads = {};
+  }
   function start() {
     if (started) return;
     started = true;
     (tag.getAttribute('data-preloads') || '').split(' ').filter(Boolean).forEach(function (src) { add('preload', src); });
     (tag.getAttribute('data-modules') || '').split(' ').filter(Boolean).forEach(function (src) { add('module', src); });
+    (Object.prototype.hasOwnProperty.call(preloads, address) ? preloads[address] : []).forEach(function (src) { add('preload', src); });
   }
   // Two frames after the load: the frame's pictures are painted before the scripts take the network.
   function afterPaint() {
@@ -82,7 +98,7 @@ export const SCRIPT_STARTER = `(function () {
 
 /**
  * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
- * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string }} Frame
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]> }} Frame
  */
 
 /** @param {string} value */
@@ -118,7 +134,7 @@ export function insertFrame(html, frame, stylesheet, starter) {
   });
   const links = [
     `<link rel="stylesheet" href="${stylesheet}" />`,
-    `<script src="${starter}" data-modules="${attribute(modules.join(' '))}" data-preloads="${attribute(frame.scripts.join(' '))}"></script>`,
+    `<script src="${starter}" data-modules="${attribute(modules.join(' '))}" data-preloads="${attribute(frame.scripts.join(' '))}" data-address-preloads="${attribute(JSON.stringify(frame.addressScripts ?? {}))}"></script>`,
   ];
   return page.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
 }
@@ -197,10 +213,30 @@ async function drawFrame(root, chromium) {
         bodyClass: document.body.getAttribute('class') ?? '',
       };
     }, /** @type {[string[], string]} */ ([HOSTS, FIRST_SCREEN_MARK]));
+    /** @type {Record<string, string[]>} */
+    const addressScripts = {};
+    for (const address of START_ADDRESSES) {
+      const screen = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      await screen.goto(`${origin}${address}`);
+      await screen.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CONTENT_MARK, {
+        timeout: 15000,
+      });
+      const loaded = await screen.evaluate((mark) => {
+        const until = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+        return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+          .filter((entry) => entry.startTime < until && /\.js$/.test(new URL(entry.name).pathname))
+          .map((entry) => new URL(entry.name).pathname.slice(1))
+          .filter((name) => !document.querySelector(`script[src="${name}"]`));
+      }, FIRST_CONTENT_MARK);
+      await screen.close();
+      const known = new Set(frame.scripts);
+      addressScripts[address] = loaded.filter((name) => !known.has(name));
+    }
     // Addresses the application made absolute with this server's origin become relative to the page.
     const relative = (/** @type {string} */ text) => text.split(`${origin}/`).join('');
     return {
       ...frame,
+      addressScripts,
       hosts: frame.hosts.map((host) => ({ ...host, html: relative(host.html) })),
       css: relative(frame.css),
     };

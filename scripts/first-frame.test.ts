@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { insertFrame } from './first-frame.mjs';
+import { SCRIPT_STARTER, insertFrame } from './first-frame.mjs';
 
 const PAGE = `<html><head><title>Shop</title>
 </head><body>
@@ -34,6 +34,7 @@ describe('the first frame in the start page', () => {
       css: '',
       scripts: ['chunk-Texts123.js'],
       bodyClass: 'home',
+      addressScripts: { '/cart': ['chunk-Cart1234.js'] },
     },
     'frame-CSS12345.css',
     'frame-JS123456.js',
@@ -50,12 +51,53 @@ describe('the first frame in the start page', () => {
     expect(page).not.toContain('type="module"');
     expect(page).toContain('<link rel="stylesheet" href="frame-CSS12345.css" />');
     expect(page).toContain(
-      '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"></script>\n  </head>',
+      '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"' +
+        ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"></script>\n  </head>',
     );
   });
 
   it('refuses a start page without an empty host', () => {
     const frame = { hosts: [{ id: 'main', attributes: [], html: '' }], css: '', scripts: [], bodyClass: '' };
     expect(() => insertFrame('<main id="main">x</main>', frame, 'a.css', 'a.js')).toThrow('#main');
+  });
+
+  it.each([
+    ['/', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js']],
+    ['/cart', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js', 'preload chunk-Cart1234.js']],
+    ['/cart/', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js', 'preload chunk-Cart1234.js']],
+    [
+      '/index.html',
+      '#!/cart?x=1',
+      ['preload chunk-Texts123.js', 'module main-AB12CD34.js', 'preload chunk-Cart1234.js'],
+    ],
+    ['/toString', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js']],
+  ])('starts at %s%s with the scripts of its screen', (pathname, hash, expected) => {
+    const added: string[] = [];
+    const attributes: Record<string, string> = {
+      'data-modules': 'main-AB12CD34.js',
+      'data-preloads': 'chunk-Texts123.js',
+      'data-address-preloads': JSON.stringify({ '/cart': ['chunk-Cart1234.js'] }),
+    };
+    const document = {
+      currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
+      readyState: 'complete',
+      getElementById: () => null,
+      documentElement: { setAttribute: () => undefined },
+      createElement: (kind: string) => ({ kind }),
+      head: {
+        appendChild: (element: { rel?: string; href?: string; src?: string }) =>
+          added.push(element.rel ? `preload ${element.href}` : `module ${element.src}`),
+      },
+    };
+    const location = { pathname, hash, href: `http://shop.test${pathname}${hash}`, origin: 'http://shop.test' };
+    const run = new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', SCRIPT_STARTER);
+    run(
+      {},
+      document,
+      location,
+      (callback: () => void) => callback(),
+      (callback: () => void) => callback(),
+    );
+    expect(added).toEqual(expected);
   });
 });

@@ -5,20 +5,25 @@ import { AppHeader } from './app/shell/header/header';
 import { AppFooter } from './app/shell/footer/footer';
 import { installStartRecords } from './app/platform/start-records';
 import { firstScreenShown } from './app/platform/first-screen';
+import { firstContent } from './app/startup/first-content';
 
 installStartRecords(window);
 
 /** A turn of the event loop: the start page already shows the frame, so the work can come in parts. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-createApplication(appConfig)
+// The scripts' evaluation is a task of its own, before the application is made.
+nextTask()
+  .then(() => createApplication(appConfig))
   .then(async (app) => {
     // Each part is its own task, so that the page stays responsive while the application starts.
     await nextTask();
     app.bootstrap(AppHeader, '#header');
     await nextTask();
     app.bootstrap(MainView, '#main');
+    await nextTask();
     app.bootstrap(AppFooter, '#footer');
-    firstScreenShown();
+    // What waits for the first screen loads once its content is in, so that it does not compete with it.
+    firstScreenShown(window, firstContent(app.injector));
   })
   .catch((error: unknown) => console.error(error));

@@ -1,4 +1,11 @@
-import { FIRST_SCREEN_MARK, START_AWAY_ATTRIBUTE, firstScreen, firstScreenShown } from './first-screen';
+import {
+  FIRST_CONTENT_WAIT_MS,
+  FIRST_SCREEN_MARK,
+  START_AWAY_ATTRIBUTE,
+  afterFirstContent,
+  firstScreen,
+  firstScreenShown,
+} from './first-screen';
 
 describe('first screen', () => {
   it('marks the moment, shows the main area and wakes the hosts, and settles only after the frame that draws it', async () => {
@@ -26,5 +33,37 @@ describe('first screen', () => {
     frames.forEach((frame) => frame());
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(settled).toBe(true);
+  });
+
+  it('waits for the first content after the frame, settled or failed, and at most a while', async () => {
+    const timers: [() => void, number][] = [];
+    const win = {
+      requestAnimationFrame: (callback: () => void) => callback(),
+      setTimeout: (callback: () => void, delay = 0) => timers.push([callback, delay]),
+    } as unknown as Window;
+    const runTimers = async (upTo: number) => {
+      const due = timers.filter(([, delay]) => delay <= upTo);
+      timers.splice(0, timers.length, ...timers.filter((timer) => !due.includes(timer)));
+      due.forEach(([callback]) => callback());
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    for (const [name, outcome] of [
+      ['settles', () => Promise.resolve()],
+      ['fails', () => Promise.reject(new Error('no answer'))],
+      ['stays pending', () => new Promise<void>(() => undefined)],
+    ] as const) {
+      let finish: () => void = () => undefined;
+      const content = new Promise<void>((resolve) => (finish = resolve)).then(outcome);
+      let settled = false;
+      void afterFirstContent(win, content).then(() => (settled = true));
+      await runTimers(0);
+      expect([name, settled]).toEqual([name, false]);
+      finish();
+      await runTimers(0);
+      expect([name, settled]).toEqual([name, name !== 'stays pending']);
+      await runTimers(FIRST_CONTENT_WAIT_MS);
+      expect([name, settled]).toEqual([name, true]);
+      timers.length = 0;
+    }
   });
 });

@@ -4,9 +4,10 @@ import { InjectionToken } from '@angular/core';
 export const FIRST_SCREEN_MARK = 'vo-first-screen';
 
 /**
- * Settles once the first screen is drawn. Code that waits anyway (for the settings, a timer, the
- * device) loads after it, so that it does not compete with the first screen for the network.
- * Without the start-up that settles it (in tests), it is settled from the start.
+ * Settles once the first screen is drawn with its first content (see `firstScreenShown`). Code that
+ * waits anyway (for the settings, a timer, the device) loads after it, so that it does not compete
+ * with the first screen for the network. Without the start-up that settles it (in tests), it is
+ * settled from the start.
  */
 export const FIRST_SCREEN = new InjectionToken<Promise<void>>('FIRST_SCREEN', {
   providedIn: 'root',
@@ -17,18 +18,45 @@ let shown: () => void = () => undefined;
 /** The application's own `FIRST_SCREEN`, settled by `firstScreenShown`. */
 export const firstScreen = new Promise<void>((resolve) => (shown = resolve));
 
+/** The performance mark set once `FIRST_SCREEN` settles; the build reads a screen's scripts up to it. */
+export const FIRST_CONTENT_MARK = 'vo-first-content';
+
 /** Set by the start page at an address other than home, whose frame shows home; gone once drawn. */
 export const START_AWAY_ATTRIBUTE = 'data-start-away';
 
 /** The start page's hosts of the root components, inert while they show the start page's frame. */
 export const ROOT_HOSTS = ['header', 'main', 'footer'] as const;
 
-/** Called once the root components are bootstrapped: settles after the frame that draws them. */
-export function firstScreenShown(win: Window = window): void {
+/** The longest the first screen's content is waited for; a held answer does not hold back the rest. */
+export const FIRST_CONTENT_WAIT_MS = 2000;
+
+/**
+ * Called once the root components are bootstrapped: `FIRST_SCREEN` settles as `afterFirstContent`
+ * does.
+ */
+export function firstScreenShown(win: Window = window, content: Promise<unknown> = Promise.resolve()): void {
   win.performance?.mark?.(FIRST_SCREEN_MARK);
   win.document?.documentElement.removeAttribute(START_AWAY_ATTRIBUTE);
   for (const id of ROOT_HOSTS) win.document?.getElementById(id)?.removeAttribute('inert');
-  const settle = () => win.setTimeout(shown);
-  if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(settle);
-  else settle();
+  void afterFirstContent(win, content).then(() => {
+    win.performance?.mark?.(FIRST_CONTENT_MARK);
+    shown();
+  });
+}
+
+/**
+ * Settles after the frame that draws the root components and after `content` (what the first
+ * screen shows with the first answers, such as its picture; settled or failed), or
+ * `FIRST_CONTENT_WAIT_MS` after that frame, whichever comes first.
+ */
+export async function afterFirstContent(win: Window, content: Promise<unknown>): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const settle = () => win.setTimeout(resolve);
+    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(settle);
+    else settle();
+  });
+  await Promise.race([
+    content.catch(() => undefined),
+    new Promise((resolve) => win.setTimeout(resolve, FIRST_CONTENT_WAIT_MS)),
+  ]);
 }

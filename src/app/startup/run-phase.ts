@@ -1,5 +1,6 @@
 import { type EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { DEEP_LINK_ENTRY } from '../platform/deep-link-entry';
+import { FIRST_SCREEN } from '../platform/first-screen';
 import { Translations } from '../core/translations';
 import { dialogUrlManagerStep } from '../core/dialog-url/dialog-url-loader';
 import { startupDialogChain } from '../shell/startup-dialogs/startup-dialogs';
@@ -43,10 +44,12 @@ function loadFirstTexts(): Promise<void> {
     .catch(() => undefined);
 }
 
-/** The maps loader, whose code comes after the first screen's. */
+/** The maps loader, whose code comes after the first screen's: only a checkout screen draws a map. */
 function mapsLoaderStep(): void {
   const injector = inject(Injector);
-  void import('../checkout/maps/maps-step').then((m) => m.startMapsLoader(injector));
+  void inject(FIRST_SCREEN)
+    .then(() => import('../checkout/maps/maps-step'))
+    .then((m) => m.startMapsLoader(injector));
 }
 
 /** The steps that other parts of the application register after the main run block, in their order. */

@@ -9,9 +9,14 @@ const HOLD_LIMIT_MS = 10_000;
 @Injectable({ providedIn: 'root' })
 export class ApiFailureGate {
   private held: Promise<void> | undefined;
+  private waitedFor?: () => void;
 
-  /** Holds failures until `work` settles (either way), at most `limitMs`: a stalled load never holds them for good. */
-  holdUntil(work: Promise<unknown>, limitMs = HOLD_LIMIT_MS): void {
+  /**
+   * Holds failures until `work` settles (either way), at most `limitMs`: a stalled load never holds
+   * them for good. `waitedFor` is called when a failure comes to wait, so that the work can start.
+   */
+  holdUntil(work: Promise<unknown>, limitMs = HOLD_LIMIT_MS, waitedFor?: () => void): void {
+    this.waitedFor = waitedFor;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
     const held: Promise<void> = Promise.race([work, limit]).then(
@@ -23,6 +28,7 @@ export class ApiFailureGate {
 
   /** What a failure waits for now; nothing once the work has settled. */
   pending(): Promise<void> | undefined {
+    if (this.held) this.waitedFor?.();
     return this.held;
   }
 

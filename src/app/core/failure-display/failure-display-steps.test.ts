@@ -6,6 +6,7 @@ import { API_REQUEST_HOOK, Api } from '../api/api';
 import type { ApiResult } from '../api/api-types';
 import { EventBus } from '../event-bus';
 import { LOADING_SETTINGS } from '../loading/loading-settings';
+import { FIRST_SCREEN } from '../../platform/first-screen';
 import { FailureDisplay } from './failure-display';
 import { failureDisplay } from './failure-display-steps';
 
@@ -21,6 +22,8 @@ describe('failureDisplay', () => {
     order = [];
     TestBed.configureTestingModule({
       providers: [
+        // The first screen is still being drawn: the display's code comes with the first failure.
+        { provide: FIRST_SCREEN, useValue: new Promise(() => undefined) },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: API_REQUEST_HOOK, useValue: (_http: unknown, _options: unknown, go: () => void) => go() },

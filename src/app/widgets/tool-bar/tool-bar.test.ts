@@ -214,4 +214,43 @@ describe('toolBar', () => {
     expect(host.log).toEqual(['toolBar.change', 'toolBar.change']);
     main.remove();
   });
+
+  it('takes the row out of the layout for a frame when it jumps between the flow and the top, not when scrolled past', async () => {
+    const main = Object.assign(document.createElement('div'), { id: 'main' });
+    main.getBoundingClientRect = () => ({ top: 56 }) as DOMRect;
+    document.body.append(main);
+    const { fixture, element } = await render();
+    const bar = element.querySelector<HTMLElement>('vo-tool-bar')!;
+    const row = bar.querySelector<HTMLElement>('.tool-bar__row')!;
+    // 40 px high, 100 px down the content in the flow; stuck, at the content's top.
+    row.getBoundingClientRect = () =>
+      ({ top: bar.classList.contains('active') ? 56 : 156 - main.scrollTop, height: 40 }) as DOMRect;
+    // The test's frames are run by hand.
+    const callbacks: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => callbacks.push(callback));
+    const frames = () => {
+      for (let count = 0; count < 2; count++) callbacks.splice(0).forEach((callback) => callback(0));
+    };
+    const scrollTo = async (top: number) => {
+      main.scrollTop = top;
+      main.dispatchEvent(new Event('scroll'));
+      await settle(fixture);
+      const moving = bar.classList.contains('tool-bar--moving');
+      frames();
+      await settle(fixture);
+      return [bar.classList.contains('active'), moving, bar.classList.contains('tool-bar--moving')];
+    };
+
+    for (const [top, active, moving] of [
+      [80, false, false],
+      [120, true, false], // scrolled past: the row stays where it is
+      [90, false, false],
+      [3000, true, true], // the content jumped to its end
+      [0, false, true], // and back to its top
+    ] as const) {
+      expect([top, ...(await scrollTo(top))]).toEqual([top, active, moving, false]);
+    }
+    frame.mockRestore();
+    main.remove();
+  });
 });

@@ -63,6 +63,7 @@ export interface GroupView {
   host: {
     class: 'tool-bar',
     '[class.active]': 'sticky()',
+    '[class.tool-bar--moving]': 'moving()',
     '[class.with-poster]': '!!backgroundImage()',
     '[style.min-height.px]': 'minHeight()',
     '[style.--vo-tool-bar-top]': "stickyTop() === null ? null : stickyTop() + 'px'",
@@ -90,6 +91,8 @@ export class ToolBar {
 
   protected readonly open = signal(false);
   protected readonly sticky = signal(false);
+  /** The row is out of the layout for a frame while it changes place off the screen. */
+  protected readonly moving = signal(false);
   protected readonly minHeight = signal<number | null>(null);
   /** Where the content area starts, so the stuck row stays under the header. */
   protected readonly stickyTop = signal<number | null>(null);
@@ -248,11 +251,35 @@ export class ToolBar {
     }
     const sticky = this.threshold < scrollTop;
     if (sticky === this.sticky()) return;
+    if (this.rowJumps(sticky, scrollTop, content)) this.hideForAFrame(document);
     // The bar keeps its place while its row sits at the top, so the page below does not jump.
     this.minHeight.set(sticky ? this.host.offsetHeight : null);
     this.stickyTop.set(sticky && content ? content.getBoundingClientRect().top : null);
     this.sticky.set(sticky);
     this.bus.emit('toolBar.change');
+  }
+
+  /**
+   * Whether the row lands more than its own height away from where it is, as when the content jumps
+   * (the cart opens at its end, a tap scrolls back to the top) rather than scrolls past it.
+   */
+  private rowJumps(sticky: boolean, scrollTop: number, content: HTMLElement | null): boolean {
+    const rect = this.row().nativeElement.getBoundingClientRect();
+    const top = content ? content.getBoundingClientRect().top : 0;
+    // Stuck, the row sits at the content's top; in the flow, at its threshold less the scrolled part.
+    const distance = sticky ? rect.top - top : this.threshold - scrollTop;
+    return Math.abs(distance) > rect.height;
+  }
+
+  /**
+   * A row that moved between the flow and the top of the screen at once would count as a shift of
+   * the layout; drawn anew a frame later it is new content instead.
+   */
+  private hideForAFrame(document: Document): void {
+    const view = document.defaultView;
+    if (!view?.requestAnimationFrame) return;
+    this.moving.set(true);
+    view.requestAnimationFrame(() => view.requestAnimationFrame(() => this.moving.set(false)));
   }
 
   private itemView(group: ListFilter, item: ListFilterItem): ItemView {
