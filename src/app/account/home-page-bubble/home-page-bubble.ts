@@ -88,8 +88,9 @@ export function messagesByLanguage(messages: unknown): ReadonlyMap<number, HomeP
     }
   `,
   styles: `
+    /* No box of its own: an empty bubble must not add a gap to the home page's column. */
     :host {
-      display: block;
+      display: contents;
     }
     .bubble {
       position: relative;
