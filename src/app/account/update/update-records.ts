@@ -1,4 +1,5 @@
 import { UPDATE_ORDER_PAYMENT_TYPE } from '../../core/enumerations';
+import type { PaymentEntry } from '../../core/payment-entry';
 
 /** The payment method ids and EBT payment types of the shop service (the payments' own codes). */
 export const METHOD_IDS: Readonly<Record<string, number>> = Object.freeze({
@@ -35,24 +36,6 @@ export const USER_CONFIRMATION_UPDATE: UpdateType = Object.freeze({
   exitState: 'app.home',
   stateBase: 'app.user-confirmation.update',
 });
-
-/** One element of the `payments` list of an order update. */
-export interface PaymentEntry {
-  methodId: number;
-  typeId?: number;
-  amount?: number;
-  preAuthAmount?: number;
-  paymentsNumber?: number;
-  isMain?: boolean;
-  creditCardId?: number | string;
-  cvv?: string;
-  isLoyalty?: boolean;
-  token?: string;
-  billingAgreement?: string | null;
-  authNum?: string;
-  isPaymentCompleted?: boolean;
-  skip3DS?: boolean;
-}
 
 /** The body of both update requests. */
 export interface CheckoutUpdateRequest {
