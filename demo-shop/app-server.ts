@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fillStartPage, readStartPage } from '../scripts/start-page.mjs';
 import { securityHeaders } from './security-headers.ts';
 import { REVALIDATE, cacheControlFor, compressAnswers } from './delivery.ts';
-import { escapeHtml } from './html-escape.ts';
+import { escapeHtml } from './html-page.ts';
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media');
 

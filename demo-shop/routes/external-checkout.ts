@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { DEMO_ORDERS, type DemoOrder } from '../data/orders.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { shopBase, validationError } from '../server.ts';
 import { pathUser } from '../user-guard.ts';
-import { escapeHtml } from '../html-escape.ts';
+import { escapeHtml, sendPage } from '../html-page.ts';
 
 /** What the external-payment data cache keeps for a key, as the shop service answers it. */
 interface CacheEntry {
@@ -95,14 +95,6 @@ const BIT_SCRIPT = `(function () {
     });
   });
 })();`;
-
-function sendPage(reply: FastifyReply, html: string) {
-  return reply
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .send(html);
-}
 
 function keyParam(request: FastifyRequest): string | undefined {
   const key = (request.params as { key?: string }).key;

@@ -6,7 +6,7 @@ import { shopBase, validationError } from '../server.ts';
 import { tokenUser } from '../sessions.ts';
 import { pathUser } from '../user-guard.ts';
 import { accountById } from '../accounts.ts';
-import { escapeHtml } from '../html-escape.ts';
+import { escapeHtml, sendPage } from '../html-page.ts';
 
 /** The providers' pages, as the shop service serves them (a page, not an API call: no `appId`). */
 const PAGES = {
@@ -161,14 +161,6 @@ const PROVIDER_SCRIPT = `(function () {
     try { target.postMessage({ name: 'init_cart_iframe_redirect.loaded' }, origin); } catch (e) {}
   });
 })();`;
-
-function sendPage(reply: FastifyReply, html: string) {
-  return reply
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .send(html);
-}
 
 function digits(value: unknown, length: number): string | undefined {
   const text = typeof value === 'string' ? value.replace(/\s+/g, '') : '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeHtml } from './html-escape.ts';
+import { escapeHtml } from './html-page.ts';
 
 describe('escapeHtml', () => {
   it('leaves no markup or attribute end in the text', () => {
