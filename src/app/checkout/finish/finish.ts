@@ -21,7 +21,8 @@ import { User, type UserSettings } from '../../core/user';
 import { Util } from '../../core/util';
 import { CheckoutFrameStore } from '../checkout/checkout-frame-store';
 import { CHECKOUT_ORDERS } from '../checkout-orders';
-import { EDIT_ORDER_BLOCK, insertEditOrderBlock } from '../edit-order-block';
+import { EDIT_ORDER_BLOCK } from '../edit-order-block';
+import { insertEditOrderBlock } from './insert-edit-order-block';
 import { finalCheckoutProducts, orderSource } from './finish-report';
 import { shoppingAtParts } from './shopping-at';
 
