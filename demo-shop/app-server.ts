@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fillStartPage, readStartPage } from '../scripts/start-page.mjs';
 import { securityHeaders } from './security-headers.ts';
 import { REVALIDATE, cacheControlFor, compressAnswers } from './delivery.ts';
+import { escapeHtml } from './html-page.ts';
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -29,15 +30,6 @@ export function demoShareScript(apiUrl: string): { shareScriptUrl: string } {
 /** Any key will do for the stand-in; this one has the real key's 40 characters. */
 const DEMO_CAPTCHA_SITE_KEY = 'demo-site-key-for-the-stand-in-captcha00';
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escapeText = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]!);
-
 /** A plain page of the web shop: the order of the link, shown as text; the token is neither shown nor kept. */
 function collectionConfirmationPage(request: FastifyRequest): string {
   const orderId = String((request.query as { orderId?: unknown }).orderId ?? '');
@@ -45,7 +37,7 @@ function collectionConfirmationPage(request: FastifyRequest): string {
   return (
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Collection confirmation</title></head>' +
-    `<body><main><h1>Collection confirmation</h1><p>Order ${escapeText(order)}: the store will call you about the replaced products.</p>` +
+    `<body><main><h1>Collection confirmation</h1><p>Order ${escapeHtml(order)}: the store will call you about the replaced products.</p>` +
     '<p><a href="/">Back to the shop</a></p></main></body></html>'
   );
 }

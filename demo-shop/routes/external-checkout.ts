@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { DEMO_ORDERS, type DemoOrder } from '../data/orders.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { shopBase, validationError } from '../server.ts';
 import { pathUser } from '../user-guard.ts';
+import { escapeHtml, sendPage } from '../html-page.ts';
 
 /** What the external-payment data cache keeps for a key, as the shop service answers it. */
 interface CacheEntry {
@@ -20,15 +21,6 @@ const FIRST_ORDER_ID = 8001;
 let nextOrderId = FIRST_ORDER_ID;
 
 const PLAIN_KEY = /^[A-Za-z0-9_-]{1,128}$/;
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escape = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]!);
 
 function withoutCvv(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutCvv);
@@ -80,7 +72,7 @@ function bitPage(key: string, returnUrl: string | undefined): string {
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
     '<meta name="viewport" content="width=device-width"><title>Demo Bit</title>' +
     '<style>body{font-family:sans-serif;margin:16px}button{margin:12px 4px 0 0;font-size:16px;padding:6px 12px}</style>' +
-    `</head><body><h1>Demo Bit</h1><p>Payment ${escape(key.slice(0, 6))}…</p>` +
+    `</head><body><h1>Demo Bit</h1><p>Payment ${escapeHtml(key.slice(0, 6))}…</p>` +
     '<button type="button" data-outcome="pay">Pay</button> <button type="button" data-outcome="fail">Fail</button>' +
     `<p id="status" role="status"></p><script type="application/json" id="page-data">${data}</script>` +
     '<script src="/__provider/bit.js"></script></body></html>'
@@ -103,14 +95,6 @@ const BIT_SCRIPT = `(function () {
     });
   });
 })();`;
-
-function sendPage(reply: FastifyReply, html: string) {
-  return reply
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .send(html);
-}
 
 function keyParam(request: FastifyRequest): string | undefined {
   const key = (request.params as { key?: string }).key;

@@ -6,6 +6,7 @@ import { shopBase, validationError } from '../server.ts';
 import { tokenUser } from '../sessions.ts';
 import { pathUser } from '../user-guard.ts';
 import { accountById } from '../accounts.ts';
+import { escapeHtml, sendPage } from '../html-page.ts';
 
 /** The providers' pages, as the shop service serves them (a page, not an API call: no `appId`). */
 const PAGES = {
@@ -68,15 +69,6 @@ export function walletOf(userId: number): DemoWallet {
   return wallet;
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escape = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]!);
-
 interface PageSpec {
   readonly title: string;
   readonly fields: readonly { name: string; label: string; type?: string; inputmode?: string }[];
@@ -125,20 +117,20 @@ function page(spec: PageSpec, data: Record<string, unknown>): string {
   const fields = spec.fields
     .map(
       (field) =>
-        `<label>${escape(field.label)} <input name="${field.name}" type="${field.type ?? 'text'}"` +
+        `<label>${escapeHtml(field.label)} <input name="${field.name}" type="${field.type ?? 'text'}"` +
         `${field.inputmode ? ` inputmode="${field.inputmode}"` : ''} autocomplete="off"></label>`,
     )
     .join('');
   const actions = spec.actions
-    .map((action) => `<button type="button" data-action="${action.action}">${escape(action.label)}</button>`)
+    .map((action) => `<button type="button" data-action="${action.action}">${escapeHtml(action.label)}</button>`)
     .join(' ');
   // Values go into a JSON block, never into script text; "<" is escaped so that no tag can end it.
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
   return (
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
-    `<meta name="viewport" content="width=device-width"><title>${escape(spec.title)}</title>` +
+    `<meta name="viewport" content="width=device-width"><title>${escapeHtml(spec.title)}</title>` +
     '<style>body{font-family:sans-serif;margin:16px}label{display:block;margin:8px 0}input{display:block;font-size:16px;padding:6px}button{margin:12px 4px 0 0;font-size:16px;padding:6px 12px}</style>' +
-    `</head><body><h1>${escape(spec.title)}</h1><form>${fields}${actions}</form><p id="status" role="status"></p>` +
+    `</head><body><h1>${escapeHtml(spec.title)}</h1><form>${fields}${actions}</form><p id="status" role="status"></p>` +
     `<script type="application/json" id="page-data">${json}</script><script src="/__provider/provider.js"></script></body></html>`
   );
 }
@@ -169,14 +161,6 @@ const PROVIDER_SCRIPT = `(function () {
     try { target.postMessage({ name: 'init_cart_iframe_redirect.loaded' }, origin); } catch (e) {}
   });
 })();`;
-
-function sendPage(reply: FastifyReply, html: string) {
-  return reply
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .send(html);
-}
 
 function digits(value: unknown, length: number): string | undefined {
   const text = typeof value === 'string' ? value.replace(/\s+/g, '') : '';

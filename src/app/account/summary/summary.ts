@@ -4,6 +4,7 @@ import { Cart } from '../../cart/cart';
 import { CheckoutRoad } from '../../cart/cart/checkout-road';
 import { Api } from '../../core/api/api';
 import type { ApiResult } from '../../core/api/api-types';
+import { forfeitsClubDiscounts } from '../../core/club-discounts';
 import { Config } from '../../core/config';
 import { DELIVERY_TYPES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
@@ -129,10 +130,7 @@ export class UpdateOrderSummaryCtrl implements OnInit {
   }
 
   isNonLoyaltyCardWarning(): boolean {
-    const details = this.details();
-    return (
-      this.frame.hasLoyaltyCreditCards() && !(details.paymentMethod === 'CreditCard' && !!details.creditCard?.isLoyalty)
-    );
+    return forfeitsClubDiscounts(this.frame.hasLoyaltyCreditCards(), this.details());
   }
 
   /** The footer's buttons: one submission at a time, released once its failure handling has run. */

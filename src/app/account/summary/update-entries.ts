@@ -1,13 +1,8 @@
 import { CREDIT_CARD_TYPES } from '../../core/enumerations';
+import type { PaymentEntry } from '../../core/payment-entry';
 import type { EbtSplit, UpdatePaymentDetails } from '../update/update';
 import type { UpdatePageResult } from '../update/update-neighbours';
-import {
-  EBT_CASH,
-  EBT_SNAP,
-  METHOD_IDS,
-  type CheckoutUpdateRequest,
-  type PaymentEntry,
-} from '../update/update-records';
+import { EBT_CASH, EBT_SNAP, METHOD_IDS, type CheckoutUpdateRequest } from '../update/update-records';
 
 const { CreditCard, StoreCredit, PayPal, Organization, ICreditMasterPass, EBT } = METHOD_IDS as Record<string, number>;
 

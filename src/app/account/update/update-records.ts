@@ -1,17 +1,9 @@
 import { UPDATE_ORDER_PAYMENT_TYPE } from '../../core/enumerations';
+import type { PaymentEntry } from '../../core/payment-entry';
+import { PAYMENT_METHOD_ID_BY_NAME } from '../../core/payment-methods';
 
-/** The payment method ids and EBT payment types of the shop service (the payments' own codes). */
-export const METHOD_IDS: Readonly<Record<string, number>> = Object.freeze({
-  CallCustomer: 1,
-  CreditCard: 2,
-  StoreCredit: 3,
-  PayPal: 4,
-  Organization: 5,
-  ICreditMasterPass: 6,
-  CustomerCredit: 7,
-  Bit: 8,
-  EBT: 9,
-});
+/** The payment method ids by name, and the EBT parts' payment types. */
+export const METHOD_IDS = PAYMENT_METHOD_ID_BY_NAME;
 export const EBT_SNAP = 3;
 export const EBT_CASH = 4;
 
@@ -35,24 +27,6 @@ export const USER_CONFIRMATION_UPDATE: UpdateType = Object.freeze({
   exitState: 'app.home',
   stateBase: 'app.user-confirmation.update',
 });
-
-/** One element of the `payments` list of an order update. */
-export interface PaymentEntry {
-  methodId: number;
-  typeId?: number;
-  amount?: number;
-  preAuthAmount?: number;
-  paymentsNumber?: number;
-  isMain?: boolean;
-  creditCardId?: number | string;
-  cvv?: string;
-  isLoyalty?: boolean;
-  token?: string;
-  billingAgreement?: string | null;
-  authNum?: string;
-  isPaymentCompleted?: boolean;
-  skip3DS?: boolean;
-}
 
 /** The body of both update requests. */
 export interface CheckoutUpdateRequest {

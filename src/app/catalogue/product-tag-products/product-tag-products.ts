@@ -20,7 +20,7 @@ import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Bumpers } from '../bumpers/bumpers';
 import type {} from '../catalogue-events';
 import { ProductList } from '../product-list/product-list';
-import { type ListEvents, linesAdded, parseListEvents } from '../products/product-events';
+import { type ListEvents, linesAdded, takeListEvents } from '../products/product-events';
 import { PageLoader } from '../products-service/page-loader';
 import { Products } from '../products-service/products';
 import { type ProductTagRecord, isForeignTag, tagPageParams } from './tag-query';
@@ -91,20 +91,11 @@ export class ProductTagProductsCtrl implements OnInit {
       }),
       this.bus.on('cart.lines.remove', () => this.loader.rebind()),
     ]);
-    this.readEvents();
+    this.events = takeListEvents(this.globals, this.util, this.state);
   }
 
   ngOnInit(): void {
     // The first page is asked for whatever the count; later ones stop at the tag's total.
     void this.loader.loadPage();
-  }
-
-  private readEvents(): void {
-    const raw = this.globals.params['events'];
-    if (raw === undefined || raw === null || raw === '') return;
-    this.events = parseListEvents(raw);
-    void this.util
-      .waitForInitDialog()
-      .then(() => this.state.go('.', { events: null }, { location: 'replace', inherit: true }));
   }
 }

@@ -1,4 +1,5 @@
-import { linesAdded, parseListEvents } from './product-events';
+import { ADVERTISEMENT_CONVERSION_TYPE } from '../../core/enumerations';
+import { linesAdded, parseListEvents, takeListEvents } from './product-events';
 
 describe('parseListEvents', () => {
   it.each([
@@ -39,5 +40,28 @@ describe('linesAdded', () => {
     linesAdded(events, length, lines as { adConversionUrl?: string }[] | undefined, fire);
     expect(fire.mock.calls.map(([id]) => id)).toEqual(fired);
     expect((lines ?? []).map((line: { adConversionUrl?: string }) => line.adConversionUrl)).toEqual(urls);
+  });
+});
+
+describe('takeListEvents', () => {
+  it('reads the parameter and drops it from the address only after the start dialogs', async () => {
+    let dialogsClosed!: () => void;
+    const util = { waitForInitDialog: () => new Promise<void>((resolve) => (dialogsClosed = resolve)) };
+    const state = { go: vi.fn() };
+    const params = { events: JSON.stringify({ [ADVERTISEMENT_CONVERSION_TYPE.ADD_TO_CART]: 12 }) };
+    expect(takeListEvents({ params }, util, state as never)).toEqual({ addToCart: 12 });
+    await Promise.resolve();
+    expect(state.go).not.toHaveBeenCalled();
+    dialogsClosed();
+    await Promise.resolve();
+    expect(state.go).toHaveBeenCalledWith('.', { events: null }, { location: 'replace', inherit: true });
+  });
+
+  it('leaves an address without the parameter alone', () => {
+    const state = { go: vi.fn() };
+    expect(
+      takeListEvents({ params: { events: '' } }, { waitForInitDialog: async () => undefined }, state as never),
+    ).toBe(undefined);
+    expect(state.go).not.toHaveBeenCalled();
   });
 });

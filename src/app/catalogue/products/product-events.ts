@@ -1,4 +1,6 @@
+import type { StateService } from '@uirouter/angular';
 import { ADVERTISEMENT_CONVERSION_TYPE } from '../../core/enumerations';
+import type { Util } from '../../core/util';
 import { webAddress } from '../../core/web-address';
 
 /** The advertisement links a list was opened with: an ad id for adding, an address for the charge. */
@@ -34,6 +36,21 @@ export function parseListEvents(raw: unknown): ListEvents | undefined {
       : undefined;
   const address = typeof charge === 'string' && webAddress(charge) ? charge : undefined;
   return { ...(addToCart !== undefined ? { addToCart } : {}), ...(address ? { charge: address } : {}) };
+}
+
+/**
+ * The list's `events` parameter, read once: after the start dialogs it leaves the address (replaced,
+ * so Back does not bring it again).
+ */
+export function takeListEvents(
+  globals: { readonly params: Readonly<Record<string, unknown>> },
+  util: Pick<Util, 'waitForInitDialog'>,
+  state: Pick<StateService, 'go'>,
+): ListEvents | undefined {
+  const raw = globals.params['events'];
+  if (raw === undefined || raw === null || raw === '') return undefined;
+  void util.waitForInitDialog().then(() => state.go('.', { events: null }, { location: 'replace', inherit: true }));
+  return parseListEvents(raw);
 }
 
 /**

@@ -41,7 +41,7 @@ import type { GroupBy } from '../product-list/product-groups';
 import { PageLoader } from '../products-service/page-loader';
 import { Products } from '../products-service/products';
 import { categoryInfo, categorySortBoosts, pathNames, sortParams } from './category-info';
-import { type ListEvents, linesAdded, parseListEvents } from './product-events';
+import { type ListEvents, linesAdded, takeListEvents } from './product-events';
 
 const PRICE = 'branch.regularPrice';
 
@@ -156,7 +156,7 @@ export class ProductsCtrl {
     this.util.destroyListeners(this.destroyRef, listeners);
     this.destroyRef.onDestroy(() => this.root.currentCategory.set(undefined));
 
-    this.readEvents();
+    this.events = takeListEvents(this.globals, this.util, this.state);
     let started = false;
     effect(() => {
       const path = this.categoriesInfo();
@@ -217,15 +217,6 @@ export class ProductsCtrl {
     sortParams(params, this.info().categoryType, boosts, this.orderProductsBy());
     params.names = pathNames(path);
     return params;
-  }
-
-  private readEvents(): void {
-    const raw = this.globals.params['events'];
-    if (raw === undefined || raw === null || raw === '') return;
-    this.events = parseListEvents(raw);
-    void this.util
-      .waitForInitDialog()
-      .then(() => this.state.go('.', { events: null }, { location: 'replace', inherit: true }));
   }
 
   private linesAdded(lines: readonly { adConversionUrl?: string }[] | undefined): void {

@@ -12,7 +12,6 @@ import { MatButton } from '@angular/material/button';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatOption, MatSelect } from '@angular/material/select';
-import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import type { AddressDetails } from '../../core/checkout-data';
@@ -39,6 +38,7 @@ import {
   type ValidateViewOptions,
 } from '../process/checkout-process-store';
 import { STEP_STATES } from '../process/process-start';
+import { SubstitutePreference } from '../substitute-preference/substitute-preference';
 import { VoDeliveryAreasService } from '../vo-delivery-areas-service';
 import { AddressLists, type CityRecord } from './address-lists';
 import { HouseNumberWarning } from './house-number-warning';
@@ -70,8 +70,7 @@ const SCROLL_BODY_ID = 'checkout_process_body';
     MatInput,
     MatSelect,
     MatOption,
-    MatRadioButton,
-    MatRadioGroup,
+    SubstitutePreference,
     TranslatePipe,
     DisableEnter,
     VoAutocomplete,
@@ -224,11 +223,6 @@ export class CheckoutAddressCtrl {
     this.store.timesDetails['branchArea'] = entry;
     if (this.store.checkoutData) this.store.checkoutData.timesDetails = this.store.timesDetails;
     this.changed();
-  }
-
-  protected chooseSubstitution(value: number): void {
-    this.store.substitutePreference.set(value);
-    this.store.substitutePreferenceChanged();
   }
 
   onCityChange(): void {

@@ -29,8 +29,10 @@ import { Cart } from '../../cart/cart';
 import { CHECKOUT_DELIVERY_TIMES } from '../checkout-delivery-times';
 import { CHECKOUT_ORDERS } from '../checkout-orders';
 import { EDIT_ORDER_BLOCK } from '../edit-order-block';
+import { insertEditOrderBlock } from '../finish/insert-edit-order-block';
 import { type ExternalCheckoutData, ExternalCheckout } from '../external-checkout';
 import { isPlainKey } from '../external-checkout/external-checkout-state';
+import { shoppingAtParts } from '../finish/shopping-at';
 import { rebuildProgress, resumeTimes, slotSearchStart } from './continue-checkout';
 
 export const LOADING_DELAY_MS = 100;
@@ -85,9 +87,10 @@ export class ExternalCheckoutFinishCtrl implements OnInit {
   /** "shopping at {retailerName}" around the retailer's title, which the screen isolates from the text's direction. */
   protected readonly shoppingAt = computed(() => {
     this.translations.context();
-    const text = this.translations.lookup('shopping at {retailerName}') ?? '';
-    const [before = '', after = ''] = text.split('{retailerName}');
-    return { before, title: String(this.retailer()?.title ?? ''), after };
+    return shoppingAtParts(
+      this.translations.lookup('shopping at {retailerName}'),
+      String(this.retailer()?.title ?? ''),
+    );
   });
 
   private ended = false;
@@ -236,12 +239,13 @@ export class ExternalCheckoutFinishCtrl implements OnInit {
   private shownBlock = false;
 
   private async showEditOrder(slot: ViewContainerRef, orderId: number): Promise<void> {
-    if (this.shownBlock || !this.editOrderBlock) return;
+    if (this.shownBlock) return;
     this.shownBlock = true;
-    const block = await this.editOrderBlock();
-    if (this.ended) return;
-    const ref = slot.createComponent(block);
-    ref.setInput('orderId', orderId);
-    ref.setInput('beforeEdit', () => this.deleteCheckoutData());
+    await insertEditOrderBlock(
+      this.editOrderBlock,
+      () => slot,
+      { orderId, beforeEdit: () => this.deleteCheckoutData() },
+      () => !this.ended,
+    );
   }
 }

@@ -22,7 +22,9 @@ import { Util } from '../../core/util';
 import { CheckoutFrameStore } from '../checkout/checkout-frame-store';
 import { CHECKOUT_ORDERS } from '../checkout-orders';
 import { EDIT_ORDER_BLOCK } from '../edit-order-block';
+import { insertEditOrderBlock } from './insert-edit-order-block';
 import { finalCheckoutProducts, orderSource } from './finish-report';
+import { shoppingAtParts } from './shopping-at';
 
 const ignore = () => undefined;
 
@@ -56,9 +58,11 @@ export class CheckoutFinishCtrl implements OnInit {
 
   protected readonly shoppingAt = computed(() => {
     this.translations.context();
-    if (this.frame.isPickAndGo()) return this.translations.lookup('Pick & Go');
-    const title = String(this.retailer()?.['title'] ?? '');
-    return this.translations.lookup('shopping at {retailerName}').replace(/\{retailername\}/i, title);
+    if (this.frame.isPickAndGo()) return { before: '', title: this.translations.lookup('Pick & Go'), after: '' };
+    return shoppingAtParts(
+      this.translations.lookup('shopping at {retailerName}'),
+      String(this.retailer()?.['title'] ?? ''),
+    );
   });
 
   ngOnInit(): void {
@@ -73,7 +77,9 @@ export class CheckoutFinishCtrl implements OnInit {
     }, ignore);
     void this.userService.getUserSettings().then((user) => this.user.set(user), ignore);
     if (this.orderId) this.report(this.orderId);
-    if (!this.frame.isPickAndGo()) void this.showEditOrderBlock();
+    if (!this.frame.isPickAndGo()) {
+      void insertEditOrderBlock(this.editOrderBlock, this.editSlot, { orderId: this.orderId });
+    }
   }
 
   goToHome(event?: Event): void {
@@ -106,16 +112,5 @@ export class CheckoutFinishCtrl implements OnInit {
       shipping: shown(figures?.shippingCost),
       coupon: shown(figures?.couponData),
     });
-  }
-
-  private async showEditOrderBlock(): Promise<void> {
-    if (!this.editOrderBlock) return;
-    const component = await this.editOrderBlock().catch(ignore);
-    const slot = this.editSlot();
-    if (!component || !slot) return;
-    const ref = slot.createComponent(component);
-    ref.setInput('orderId', this.orderId);
-    // Made after this screen's check: drawn now.
-    ref.changeDetectorRef.detectChanges();
   }
 }

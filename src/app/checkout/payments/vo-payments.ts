@@ -1,14 +1,4 @@
-const METHODS = {
-  CALL_CUSTOMER: ['CallCustomer', 1],
-  CREDIT_CARD: ['CreditCard', 2],
-  STORE_CREDIT: ['StoreCredit', 3],
-  PAYPAL: ['PayPal', 4],
-  ORGANIZATION: ['Organization', 5],
-  I_CREDIT_MASTER_PASS: ['ICreditMasterPass', 6],
-  CUSTOMER_CREDIT: ['CustomerCredit', 7],
-  BIT: ['Bit', 8],
-  EBT: ['EBT', 9],
-} as const;
+import { PAYMENT_METHODS as METHODS } from '../../core/payment-methods';
 
 type MethodKey = keyof typeof METHODS;
 type MethodName = (typeof METHODS)[MethodKey][0];

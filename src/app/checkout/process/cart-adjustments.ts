@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { CartLine } from '../../core/cart-line';
+import { forfeitsClubDiscounts } from '../../core/club-discounts';
 import { CART_LINE_TYPES, CHARGE_SPECIALS_CALCULATION_TIME, DELIVERY_TIMES_TYPES } from '../../core/enumerations';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
@@ -111,9 +112,7 @@ export class CheckoutCartAdjustments {
 
   /** Paying otherwise than by a club credit card while holding one. */
   isNonLoyaltyCardWarning(): boolean {
-    if (!this.store.hasLoyaltyCreditCards()) return false;
-    const details = this.store.paymentDetails as { paymentMethod?: string; creditCard?: { isLoyalty?: boolean } };
-    return !(details?.paymentMethod === 'CreditCard' && details.creditCard?.isLoyalty);
+    return forfeitsClubDiscounts(this.store.hasLoyaltyCreditCards(), this.store.paymentDetails);
   }
 
   /** True goes on; a return or a dismissal stays on the payment step. */

@@ -1,5 +1,6 @@
 import { CREDIT_CARD_TYPES, DELIVERY_CHOICES, PHONE_TYPES } from '../../core/enumerations';
 import type { AddressDetails, PaymentDetails, TimesDetails } from '../../core/checkout-data';
+import type { PaymentEntry } from '../../core/payment-entry';
 import { VO_PAYMENTS } from '../payments/vo-payments';
 
 const { IDS, ID_BY_NAME } = VO_PAYMENTS.PAYMENT_METHODS;
@@ -9,24 +10,6 @@ export interface PlacedOrder {
   readonly id: number;
   readonly isCreditCardLoyalty?: boolean;
   readonly [field: string]: unknown;
-}
-
-/** One payment of an order: the EBT parts and the main entry. */
-export interface PaymentEntry {
-  methodId: number;
-  typeId?: number;
-  amount?: number;
-  preAuthAmount?: number;
-  paymentsNumber?: number;
-  isMain?: boolean;
-  creditCardId?: number | string;
-  cvv?: string;
-  isLoyalty?: boolean;
-  token?: string;
-  billingAgreement?: string | null;
-  authNum?: string;
-  isPaymentCompleted?: boolean;
-  skip3DS?: boolean;
 }
 
 export interface AddressRecord {

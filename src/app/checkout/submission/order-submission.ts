@@ -21,9 +21,9 @@ import { CheckoutAddressCheck } from '../process/address-check';
 import { CheckoutProcessStore } from '../process/checkout-process-store';
 import { PROCESS_STATE, STEP_STATES } from '../process/process-start';
 import { orderTotal, type SummaryCartTotal } from '../summary/summary-figures';
+import type { PaymentEntry } from '../../core/payment-entry';
 import {
   type CheckoutRequest,
-  type PaymentEntry,
   type PlacedOrder,
   attemptsFor,
   fillRequest,

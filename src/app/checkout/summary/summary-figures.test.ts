@@ -1,4 +1,3 @@
-import { forfeitsClubDiscounts } from './club-discounts';
 import { type SummaryCartTotal, purchaseFigures, summaryFigures } from './summary-figures';
 
 const round = (value: number) => Math.round(value * 100) / 100;
@@ -128,16 +127,5 @@ describe('purchaseFigures', () => {
       grandTotal: 42.01,
       couponData: '',
     });
-  });
-});
-
-describe('forfeitsClubDiscounts', () => {
-  it.each([
-    ['no club cards', false, { paymentMethod: 'PayPal' }, false],
-    ['the club card', true, { paymentMethod: 'CreditCard', creditCard: { isLoyalty: true } }, false],
-    ['another card', true, { paymentMethod: 'CreditCard', creditCard: { isLoyalty: false } }, true],
-    ['another method', true, { paymentMethod: 'PayPal' }, true],
-  ])('%s', (_case, hasCards, details, forfeits) => {
-    expect(forfeitsClubDiscounts(hasCards, details)).toBe(forfeits);
   });
 });

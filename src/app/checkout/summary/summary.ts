@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, 
 import { StateService } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
 import { cartChanges } from '../../cart/cart-changes';
+import { forfeitsClubDiscounts } from '../../core/club-discounts';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
 import { TranslateImagePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
@@ -21,7 +22,6 @@ import { VO_PAYMENTS } from '../payments/vo-payments';
 import { CheckoutProcessStore } from '../process/checkout-process-store';
 import { STEP_STATES } from '../process/process-start';
 import { ShippingTermsPopup } from '../shipping-terms-popup/shipping-terms-popup';
-import { forfeitsClubDiscounts } from './club-discounts';
 import { type SummaryCartTotal, type SummarySplit, purchaseFigures, summaryFigures } from './summary-figures';
 import { type PhraseDay, type PhraseSlot, deliveryPhrases } from './summary-phrases';
 

@@ -30,6 +30,7 @@ import type { DeliveryDay, DeliveryTime } from '../delivery-times/delivery-times
 import { CheckoutProcessStore } from '../process/checkout-process-store';
 import { STEP_STATES } from '../process/process-start';
 import { SENIOR_CITIZEN_DIALOG } from '../senior-citizen-dialog';
+import { SubstitutePreference } from '../substitute-preference/substitute-preference';
 import {
   type ChosenArea,
   type ShippingOption,
@@ -59,6 +60,7 @@ type PickerOption = DeliveryDay | ShippingOption;
     MatOption,
     MatRadioButton,
     MatRadioGroup,
+    SubstitutePreference,
     TranslatePipe,
     VoCurrencyPipe,
     VoSaleIcon,
@@ -377,11 +379,6 @@ export class CheckoutTimesCtrl {
       .filter((line) => line.product?.id)
       .map((line) => ({ ...line.product, quantity: line.quantity }) as Record<string, unknown>);
     this.root.dataLayer?.checkout(3, products, 'time slot');
-  }
-
-  protected chooseSubstitution(value: number): void {
-    this.store.substitutePreference.set(value);
-    this.store.substitutePreferenceChanged();
   }
 
   protected readonly choices = [LOCAL_DELIVERY, SHIPPING];
