@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService, UIView } from '@uirouter/angular';
 import { CheckoutView } from '../../cart/checkout-view';
@@ -96,7 +96,9 @@ describe('UpdateOrderCtrl', () => {
   });
 });
 
-@Component({ selector: 'ui-view', template: '' })
+// Stands in for the router's step view, which needs the router.
+// eslint-disable-next-line @angular-eslint/component-selector
+@Component({ selector: 'ui-view', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StepViewStub {
   readonly name = input<string>();
 }
