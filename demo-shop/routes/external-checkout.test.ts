@@ -99,6 +99,8 @@ describe('demo shop Bit payments', () => {
       payload: { cartId, retries: 0 },
     });
     expect([again.statusCode, again.json()]).toEqual([409, { error: 'Already checked out', orderId }]);
+    const secondBit = await start({ cartId, branchId: 1101 });
+    expect([secondBit.statusCode, secondBit.json()]).toEqual([409, { error: 'Already checked out', orderId }]);
     await shop.inject({ method: 'DELETE', url: '/__test/external-checkout' });
   });
 

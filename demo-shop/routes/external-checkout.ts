@@ -156,6 +156,8 @@ export async function externalCheckoutRoutes(
       if (typeof body['branchId'] !== 'number') {
         return reply.code(400).send(validationError('branchId', 'branchId is required'));
       }
+      const ordered = cartForOrder(body['cartId'], userId, Number(request.params.rid))?.orderId;
+      if (ordered !== undefined) return reply.code(409).send({ error: 'Already checked out', orderId: ordered });
       const origin = request.headers.origin;
       const key = randomBytes(12).toString('hex');
       const returnUrl =
