@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { DEMO_ORDERS, type DemoOrder, type DemoOrderLine } from '../data/orders.ts';
+import { DEMO_ORDERS, type DemoOrder } from '../data/orders.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { shopBase, validationError } from '../server.ts';
 import { pathUser } from '../user-guard.ts';
 import { cartForOrder, markCartOrdered } from './carts.ts';
+import { orderLines } from './checkout.ts';
 
 /** What the external-payment data cache keeps for a key, as the shop service answers it. */
 interface CacheEntry {
@@ -63,16 +64,7 @@ function placeOrder(entry: CacheEntry): number {
     deliveryFee: 5.99,
     payment: 'card',
     lines: cart
-      ? cart.lines.map((line): DemoOrderLine =>
-          line.isPseudo
-            ? { isPseudo: true, name: line.text, quantity: line.quantity }
-            : {
-                productId: line.retailerProductId,
-                quantity: line.quantity,
-                isCase: line.isCase,
-                comments: line.comments,
-              },
-        )
+      ? orderLines(cart.lines)
       : [
           { productId: 101, quantity: 2 },
           { productId: 103, quantity: 1 },
