@@ -86,17 +86,22 @@ test.describe('paying outside the application from the checkout', () => {
     expect(key).toMatch(/^[0-9a-f]+$/);
     await bit.getByRole('button', { name: 'Pay' }).click();
 
-    await expect(bit).toHaveURL(new RegExp(`/external-checkout-finish\\?externalPaymentKey=${key}$`));
+    // The return link leads there with the key; the watcher, finding the outcome first, without it (the stored key).
+    await expect(bit).toHaveURL(new RegExp(`/external-checkout-finish(\\?externalPaymentKey=${key})?$`));
     await expect(bit.getByRole('heading', { level: 1 })).toHaveText(/Dana\s*,\s*thank you for/);
     const orderId = /Order Id: (\d+)/.exec((await bit.getByText(/Order Id: \d+/).textContent()) ?? '')?.[1];
     expect(Number(orderId)).toBeGreaterThan(0);
+    const returns = async () =>
+      (await shopLog(request)).filter((entry) => entry.path.endsWith('/_bit-completed-checkout'));
+    await expect
+      .poll(returns)
+      .toEqual([
+        expect.objectContaining({ method: 'POST', path: `/retailers/1001/users/${userId}/_bit-completed-checkout` }),
+      ]);
     const log = await shopLog(request);
     // Bit placed the order itself: the application sent the start, never an order of its own.
     expect(log.filter((entry) => entry.path.endsWith('/_init-bit-checkout'))).toHaveLength(1);
     expect(log.filter((entry) => entry.path.endsWith('/_checkout'))).toHaveLength(0);
-    expect(log.filter((entry) => entry.path === `/retailers/1001/users/${userId}/_bit-completed-checkout`)).toEqual([
-      expect.objectContaining({ method: 'POST' }),
-    ]);
     const last = await request.get(`${SHOP_URL}retailers/1001/users/${userId}/lastOrder?appId=3`, {
       headers: { authorization: `Bearer ${token}` },
     });

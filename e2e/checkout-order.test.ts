@@ -157,6 +157,7 @@ test.describe('placing the order', () => {
     await cartWithLines(page, request, token);
     await throughAddressAndTime(page);
     await payBySavedCard(page, '5100');
+    await request.delete(`${SHOP_URL}__test/requests`);
 
     // Another shopper takes the chosen slot while the order is on its way.
     const sent: number[] = [];
