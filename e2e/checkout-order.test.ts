@@ -149,6 +149,57 @@ test.describe('placing the order', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('a slot taken meanwhile sends the shopper back to choose another, and the order then goes through', async ({
+    page,
+    request,
+  }) => {
+    const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
+    await cartWithLines(page, request, token);
+    await throughAddressAndTime(page);
+    await payBySavedCard(page, '5100');
+    await request.delete(`${SHOP_URL}__test/requests`);
+
+    // Another shopper takes the chosen slot while the order is on its way.
+    const sent: number[] = [];
+    await page.route(`**/users/${userId}/_checkout?*`, async (route) => {
+      const slot = Number((route.request().postDataJSON() as { deliveryTimeId?: unknown }).deliveryTimeId);
+      if (!sent.length) await request.post(`${SHOP_URL}__test/checkout`, { data: { closedSlots: [slot] } });
+      sent.push(slot);
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Place order' }).click();
+
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Time slot unavailable');
+    await expect(dialog).toContainText(
+      "We're sorry, this time slot is no longer available. Please select a different time",
+    );
+    // Only this dialog: the failure display stays out of it.
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'Return to schedule' }).click();
+
+    // The process starts afresh, with the retailer's text again, at the delivery-time step.
+    const text = page.getByRole('dialog');
+    await expect(text).toContainText('Thank you for your order!');
+    await text.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/delivery\/times$/);
+    await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
+    const options = page.locator('.vo-slider-dropdown-option');
+    const classes = await options.evaluateAll((buttons) => buttons.map((button) => button.className));
+    const other = options.nth(classes.findIndex((name) => !/\b(active|disabled)\b/.test(name)));
+    await other.click();
+    await expect(other).toHaveClass(/\bactive\b/);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await payBySavedCard(page, '5100');
+    await page.getByRole('button', { name: 'Place order' }).click();
+
+    await expect(page).toHaveURL(/\/cart\/checkout\/finish\/\d+/);
+    await expect(page.getByText(/Order Id: \d+/)).toBeVisible();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).not.toBe(sent[0]);
+    expect(await checkouts(request, userId)).toHaveLength(2);
+  });
+
   test('a credit customer places the order from the summary, which shows the remaining credit', async ({
     page,
     request,

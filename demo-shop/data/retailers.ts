@@ -189,6 +189,9 @@ export const retailers: Record<number, Record<string, unknown>> = {
       { name: 'EBT', branchDeliveryTypeId: 1 },
       { name: 'PayPal', branchDeliveryTypeId: 1 },
       { name: 'CallCustomer', branchDeliveryTypeId: 1 },
+      // Paid outside the application: MasterPass in its own window, Bit in its app.
+      { name: 'ICreditMasterPass', branchDeliveryTypeId: 1 },
+      { name: 'Bit', branchDeliveryTypeId: 1 },
       { name: 'CreditCard', branchDeliveryTypeId: 2 },
       { name: 'EBT', branchDeliveryTypeId: 2 },
       { name: 'CallCustomer', branchDeliveryTypeId: 2 },

@@ -155,6 +155,15 @@ function checkPayments(payments: unknown, userId: number, total: number): Paymen
   return { main: mains[0] as Body, ebtTotal };
 }
 
+/** The order's lines of a cart's lines. */
+export function orderLines(lines: NonNullable<ReturnType<typeof cartForOrder>>['lines']): DemoOrderLine[] {
+  return lines.map((line): DemoOrderLine =>
+    line.isPseudo
+      ? { isPseudo: true, name: line.text, quantity: line.quantity }
+      : { productId: line.retailerProductId, quantity: line.quantity, isCase: line.isCase, comments: line.comments },
+  );
+}
+
 /** The order submission endpoints: the order from a cart, and the undo of a token's payment. */
 export async function checkoutRoutes(shop: FastifyInstance): Promise<void> {
   shop.post('/v2/retailers/:rid/branches/:bid/users/:uid/_checkout', async (request, reply) => {
@@ -226,16 +235,7 @@ export async function checkoutRoutes(shop: FastifyInstance): Promise<void> {
             : payments.ebtTotal
               ? 'ebt'
               : 'card',
-      lines: cart.lines.map((line): DemoOrderLine =>
-        line.isPseudo
-          ? { isPseudo: true, name: line.text, quantity: line.quantity }
-          : {
-              productId: line.retailerProductId,
-              quantity: line.quantity,
-              isCase: line.isCase,
-              comments: line.comments,
-            },
-      ),
+      lines: orderLines(cart.lines),
     });
     markCartOrdered(cart.id, id);
     const card = walletOf(userId).creditCards.find((candidate) => candidate.id === main['creditCardId']);

@@ -73,6 +73,37 @@ describe('demo shop Bit payments', () => {
     expect((await remove()).statusCode).toBe(404);
   });
 
+  it('a paid Bit payment orders its cart, which cannot be ordered again', async () => {
+    const made = await shop.inject({
+      method: 'POST',
+      url: '/v2/retailers/1001/branches/1101/carts?appId=3',
+      headers: auth,
+      payload: { lines: [{ retailerProductId: 112, quantity: 3 }] },
+    });
+    const cartId = made.json().cart.id as number;
+    const { externalPaymentKey: key } = (await start({ cartId, branchId: 1101 })).json();
+    await shop.inject({ method: 'POST', url: '/__provider/bit-outcome', payload: { key, outcome: 'pay' } });
+    const { orderId } = (await cached(key)).json().response;
+
+    const order = await shop.inject({
+      url: `/v2/retailers/1001/branches/1101/users/501/orders/${orderId}?appId=3`,
+      headers: auth,
+    });
+    expect(order.json().lines.map((line: { product?: { id: number }; quantity: number }) => line.quantity)).toEqual([
+      3,
+    ]);
+    const again = await shop.inject({
+      method: 'POST',
+      url: '/v2/retailers/1001/branches/1101/users/501/_checkout?appId=3',
+      headers: auth,
+      payload: { cartId, retries: 0 },
+    });
+    expect([again.statusCode, again.json()]).toEqual([409, { error: 'Already checked out', orderId }]);
+    const secondBit = await start({ cartId, branchId: 1101 });
+    expect([secondBit.statusCode, secondBit.json()]).toEqual([409, { error: 'Already checked out', orderId }]);
+    await shop.inject({ method: 'DELETE', url: '/__test/external-checkout' });
+  });
+
   it("a placed order is the shopper's newest order", async () => {
     const { externalPaymentKey } = (
       await shop.inject({ method: 'POST', url: '/__test/external-checkout', payload: { userId: 501, outcome: 'pay' } })

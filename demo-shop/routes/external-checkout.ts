@@ -5,10 +5,14 @@ import { overridableRoutes } from '../method-override.ts';
 import { shopBase, validationError } from '../server.ts';
 import { pathUser } from '../user-guard.ts';
 import { escapeHtml, sendPage } from '../html-page.ts';
+import { cartForOrder, markCartOrdered } from './carts.ts';
+import { orderLines } from './checkout.ts';
 
 /** What the external-payment data cache keeps for a key, as the shop service answers it. */
 interface CacheEntry {
   readonly userId: number;
+  /** The retailer whose cart the payment orders; the test switch's entries have none. */
+  readonly retailerId?: number;
   readonly request: { readonly options: Record<string, unknown> };
   response?: { orderId: number; userId: number } | { error: { error: string; code: string } };
   /** The application's return link, on the origin that started the payment. */
@@ -33,6 +37,9 @@ function withoutCvv(value: unknown): unknown {
 function placeOrder(entry: CacheEntry): number {
   const options = entry.request.options;
   const id = nextOrderId++;
+  // Bit orders the cart it was started with, which is then checked out like any ordered cart.
+  const cart =
+    entry.retailerId === undefined ? undefined : cartForOrder(options['cartId'], entry.userId, entry.retailerId);
   const order: DemoOrder = {
     id,
     userId: entry.userId,
@@ -48,12 +55,15 @@ function placeOrder(entry: CacheEntry): number {
     substitutePreferences: Number(options['substitutePreferences']) || 1,
     deliveryFee: 5.99,
     payment: 'card',
-    lines: [
-      { productId: 101, quantity: 2 },
-      { productId: 103, quantity: 1 },
-    ],
+    lines: cart
+      ? orderLines(cart.lines)
+      : [
+          { productId: 101, quantity: 2 },
+          { productId: 103, quantity: 1 },
+        ],
   };
   DEMO_ORDERS.push(order);
+  if (cart) markCartOrdered(cart.id, id);
   return id;
 }
 
@@ -122,13 +132,20 @@ export async function externalCheckoutRoutes(
       if (typeof body['branchId'] !== 'number') {
         return reply.code(400).send(validationError('branchId', 'branchId is required'));
       }
+      const ordered = cartForOrder(body['cartId'], userId, Number(request.params.rid))?.orderId;
+      if (ordered !== undefined) return reply.code(409).send({ error: 'Already checked out', orderId: ordered });
       const origin = request.headers.origin;
       const key = randomBytes(12).toString('hex');
       const returnUrl =
         origin && options.appOrigins.includes(origin)
           ? `${origin}/_bit-completed-checkout?externalPaymentKey=${key}&userId=${userId}`
           : undefined;
-      cache.set(key, { userId, request: { options: withoutCvv(body) as Record<string, unknown> }, returnUrl });
+      cache.set(key, {
+        userId,
+        retailerId: Number(request.params.rid),
+        request: { options: withoutCvv(body) as Record<string, unknown> },
+        returnUrl,
+      });
       const page = `${shopBase(request)}__provider/bit?key=${key}`;
       return { externalPaymentKey: key, iosRedirect: page, androidRedirect: page };
     },

@@ -160,6 +160,21 @@ describe('ExternalCheckout', () => {
     expect(state.go).not.toHaveBeenCalled();
   });
 
+  it('an outcome found after the shopper reached the finish page leaves that page as it is', async () => {
+    // The Bit return page shows the outcome by itself while the watcher's fetch is still out.
+    state.current = { name: 'app.bitCompleteExternalCheckout' };
+    let answer!: (record: unknown) => void;
+    answers[`GET ${CACHE}`] = () => new Promise((resolve) => (answer = resolve));
+    const checkout = build(false);
+    checkout.setStorage(KEY);
+    checkout.init();
+    await vi.advanceTimersByTimeAsync(0);
+    state.current = { name: 'app.externalCheckoutFinish' };
+    answer(await placed());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.go).not.toHaveBeenCalled();
+  });
+
   it('deletes the cache entry; only its own stored key is dropped', async () => {
     const checkout = build();
     await expect(checkout.deleteCheckoutData(undefined)).rejects.toThrow('Checkout key must be provided');

@@ -166,7 +166,8 @@ export class ExternalCheckout {
       this.leaveCheckout();
       return;
     }
-    if (result.checkoutData.response) {
+    // The Bit return page may have shown the outcome while the fetch was out: that page stays as it is.
+    if (result.checkoutData.response && !isExternalCheckoutFinishState(this.state.current?.name ?? '')) {
       void this.state.go('app.externalCheckoutFinish', { externalPaymentKey: null }).catch(() => undefined);
     }
   }

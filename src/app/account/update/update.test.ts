@@ -1,5 +1,6 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { StateService } from '@uirouter/angular';
+import { StateService, UIView } from '@uirouter/angular';
 import { CheckoutView } from '../../cart/checkout-view';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
@@ -92,5 +93,48 @@ describe('UpdateOrderCtrl', () => {
     settings = { ...settings, settings: branch };
     const ctrl = await frame(EDIT_ORDER_UPDATE, { id: 7001, branchDeliveryTypeId: deliveryType });
     expect([ctrl.isRememberCreditCardsMode(), ctrl.isCreditCard3DSActive()]).toEqual([remember, threeDS]);
+  });
+});
+
+// Stands in for the router's step view, which needs the router.
+// eslint-disable-next-line @angular-eslint/component-selector
+@Component({ selector: 'ui-view', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StepViewStub {
+  readonly name = input<string>();
+}
+
+describe('UpdateOrderCtrl footer', () => {
+  it.each([
+    ['ICreditMasterPass', 'MasterPass', 'Place order using MasterPass'],
+    ['Bit', 'Bit', 'Place order using Bit'],
+  ])('draws the %s button with its brand in text, no picture', async (method, brand, name) => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StateService, useValue: { go: async () => undefined, params: {} } },
+        { provide: Config, useValue: { language: { direction: 'ltr' }, startLinkSecrets: {}, branch: { id: 1101 } } },
+        { provide: Retailer, useValue: { getRetailerSettings: () => new Promise(() => undefined) } },
+        { provide: Util, useValue: { getBranchSettings: () => ({}) } },
+        { provide: MDesign, useValue: { activeDialog: null, ignoreNextUrlChange: () => undefined } },
+      ],
+    });
+    TestBed.overrideComponent(UpdateOrderCtrl, { remove: { imports: [UIView] }, add: { imports: [StepViewStub] } });
+    const fixture = TestBed.createComponent(UpdateOrderCtrl);
+    fixture.componentRef.setInput('order', { id: 7001, branchDeliveryTypeId: 1 });
+    fixture.componentRef.setInput('updateType', EDIT_ORDER_UPDATE);
+    fixture.detectChanges();
+    const ctrl = fixture.componentInstance;
+    ctrl.paymentDetails = { paymentMethod: method };
+    ctrl.step.set('summary');
+    ctrl.forward.set(() => undefined);
+    ctrl.detailsVersion.update((version) => version + 1);
+    fixture.detectChanges();
+
+    const footer = (fixture.nativeElement as HTMLElement).querySelector('footer')!;
+    expect(footer.querySelectorAll('img')).toHaveLength(0);
+    const buttons = footer.querySelectorAll('button');
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0]!.textContent!.replace(/\s+/g, ' ').trim()).toBe(`Pay With ${brand}`);
+    const mark = buttons[0]!.querySelector('[role="img"]');
+    expect([mark?.textContent, mark?.getAttribute('aria-label')]).toEqual([brand, name]);
   });
 });

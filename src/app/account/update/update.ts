@@ -15,7 +15,6 @@ import { Config } from '../../core/config';
 import { CREDIT_CARD_3DS_MODES, CREDIT_CARD_MODES, UPDATE_ORDER_PAYMENT_TYPE } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
 import { TranslatePipe } from '../../core/filters/translate';
-import { IMAGE_ASSET_BASE } from '../../core/images-paths';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
 import { RootState } from '../../core/root-state';
@@ -75,7 +74,6 @@ export class UpdateOrderCtrl implements OnInit {
   private readonly checkoutView = inject(CheckoutView);
   protected readonly root = inject(RootState);
   protected readonly images = this.root.IMAGES_PATHS;
-  private readonly assetBase = inject(IMAGE_ASSET_BASE);
   private alive = true;
 
   readonly settings = signal<Record<string, unknown> | undefined>(undefined);
@@ -100,10 +98,6 @@ export class UpdateOrderCtrl implements OnInit {
   protected readonly buttons = computed(() =>
     footerButtons(this.isLastView(), this.method(), this.isRememberCreditCardsMode()),
   );
-  protected readonly masterPassImage = computed(
-    () => `${this.assetBase}images/masterpass-button-${this.config.language.direction}.png`,
-  );
-  protected readonly bitImage = `${this.assetBase}images/bit-logo.svg`;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.alive = false));
