@@ -105,9 +105,9 @@ class StepViewStub {
 
 describe('UpdateOrderCtrl footer', () => {
   it.each([
-    ['ICreditMasterPass', 'MasterPass', 'Place order using MasterPass'],
-    ['Bit', 'Bit', 'Place order using Bit'],
-  ])('draws the %s button with its brand in text, no picture', async (method, brand, name) => {
+    ['ICreditMasterPass', 'MasterPass'],
+    ['Bit', 'Bit'],
+  ])('draws the %s button with its brand in text, no picture', async (method, brand) => {
     TestBed.configureTestingModule({
       providers: [
         { provide: StateService, useValue: { go: async () => undefined, params: {} } },
@@ -133,8 +133,8 @@ describe('UpdateOrderCtrl footer', () => {
     expect(footer.querySelectorAll('img')).toHaveLength(0);
     const buttons = footer.querySelectorAll('button');
     expect(buttons).toHaveLength(1);
+    // Its name is what it shows, as in the checkout's footer.
     expect(buttons[0]!.textContent!.replace(/\s+/g, ' ').trim()).toBe(`Pay With ${brand}`);
-    const mark = buttons[0]!.querySelector('[role="img"]');
-    expect([mark?.textContent, mark?.getAttribute('aria-label')]).toEqual([brand, name]);
+    expect(buttons[0]!.getAttribute('aria-label')).toBeNull();
   });
 });
