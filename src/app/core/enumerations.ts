@@ -8,7 +8,6 @@ import { VO_SERVICES } from './vo-services';
 export {
   MOBILE_SERVICE_ID,
   PAGE_ACCESS,
-  ORDER_STATUSES,
   ORDER_STATUS_STAGES,
   CATEGORIES_TYPES,
   ADVERTISEMENT_GROUP_TYPE,
@@ -21,6 +20,19 @@ export {
   ORGANIZATION_TYPES,
   POLICY_ENFORCEMENT_MODES,
 } from './first-screen-codes';
+
+export const ORDER_STATUSES = deepFreeze({
+  NEW: 1,
+  CHARGED: 2,
+  DELIVERED: 3,
+  CANCELLED: 4,
+  SUSPENDED: 5,
+  PROCESSING: 6,
+  COLLECTED: 7,
+  REGISTERED: 8,
+  WAITING_FOR_CONFIRMATION: 117,
+  USER_CONFIRMED: 118,
+} as const);
 
 export const CREDIT_CARD_MODES = deepFreeze({ ONE_TIME: 'ONE_TIME', REMEMBER_CARDS: 'TOKEN' } as const);
 

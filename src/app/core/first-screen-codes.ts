@@ -16,19 +16,6 @@ export const PAGE_ACCESS = deepFreeze({
   NOT_ORGANIZATION_MEMBER: 5,
 } as const);
 
-export const ORDER_STATUSES = deepFreeze({
-  NEW: 1,
-  CHARGED: 2,
-  DELIVERED: 3,
-  CANCELLED: 4,
-  SUSPENDED: 5,
-  PROCESSING: 6,
-  COLLECTED: 7,
-  REGISTERED: 8,
-  WAITING_FOR_CONFIRMATION: 117,
-  USER_CONFIRMED: 118,
-} as const);
-
 /** Stage name to the statuses in it, keyed by status id with the status's member name as value. */
 export const ORDER_STATUS_STAGES = deepFreeze({
   RECEIVED: { 1: 'NEW' },
