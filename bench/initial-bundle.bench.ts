@@ -89,7 +89,7 @@ export async function run(): Promise<Figure[]> {
       deterministic: true,
       // What the first screen weighs now (with the catalogue, sign-in, areas, orders and the home screen in): CI lets
       // it shrink, never grow, on its way to the budget.
-      ciBudget: 179.3,
+      ciBudget: 176.8,
     },
     { name: 'first-screen-scripts', value: scripts.size, unit: 'files', budget: 5, deterministic: true },
     { name: 'start-requests-until-idle', value: home.requests, unit: 'requests' },

@@ -7,19 +7,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideUIRouter } from '@uirouter/angular';
-import { loginDialogKind } from './account/login-dialog-kind';
 import { ACCOUNT_STATES } from './account/states';
 import { CART_GET_LOCALS } from './cart/cart-hooks';
 import { cartLocalsHook, restoreStoredCart } from './cart/cart-locals';
 import { CART_INIT } from './cart/vo-cart-service';
-import { emailVerificationDialogKind } from './account/email-verification/email-verification-dialog-kind';
-import { invitedUserDialogKind } from './account/external-user-verification/external-user-verification-dialog-kind';
-import { externalCartDialogKind } from './cart/external-cart-dialog-kind';
 import { CART_STATES } from './cart/states';
 import { CATALOGUE_STATES } from './catalogue/states';
-import { productDialogKind } from './catalogue/product-dialog/product-dialog-kind';
-import { recipeDialogKind } from './catalogue/recipe-dialog/recipe-dialog-kind';
-import { specialDialogKind } from './catalogue/specials/special-details/special-dialog-kind';
 import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
 import { reuseAnswerInterceptor } from './core/api/reuse-answer';
@@ -28,7 +21,7 @@ import { provideLayerBindings } from './startup/layer-bindings';
 import { provideRunPhase } from './startup/run-phase';
 import { StartLinkSecretsReader } from './core/start-link-secrets';
 import { hasDeviceShell } from './platform/device-shell';
-import { provideDialogKind } from './core/dialog-url/dialog-kind';
+import { DIALOG_KIND_SOURCES } from './core/dialog-url/dialog-kind';
 import { FIRST_SCREEN, firstScreen } from './platform/first-screen';
 import { SHELL_STATES } from './shell/states';
 
@@ -53,13 +46,8 @@ export const appConfig: ApplicationConfig = {
       otherwise: '/',
       states: [...SHELL_STATES, ...CART_STATES, ...CATALOGUE_STATES, ...CHECKOUT_STATES, ...ACCOUNT_STATES],
     }),
-    provideDialogKind(loginDialogKind),
-    provideDialogKind(externalCartDialogKind),
-    provideDialogKind(productDialogKind),
-    provideDialogKind(recipeDialogKind),
-    provideDialogKind(specialDialogKind),
-    provideDialogKind(emailVerificationDialogKind),
-    provideDialogKind(invitedUserDialogKind),
+    // The dialogs that open from the address come with the dialog-URL manager, after the first screen.
+    { provide: DIALOG_KIND_SOURCES, useValue: () => import('./startup/dialog-kinds').then((m) => m.DIALOG_KIND_LIST) },
     ...provideLayerBindings(),
     { provide: CART_GET_LOCALS, useFactory: cartLocalsHook },
     { provide: CART_INIT, useFactory: () => restoreStoredCart },

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { URL_DIALOG_DATA_QUERY_PARAMS } from '../core/enumerations';
+import { URL_DIALOG_DATA_QUERY_PARAMS } from '../core/first-screen-codes';
 import { MDesign } from '../core/m-design/m-design';
 import { Retailer } from '../core/retailer';
 import { Translations } from '../core/translations';

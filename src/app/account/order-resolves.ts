@@ -1,6 +1,6 @@
 import { Transition } from '@uirouter/angular';
 import { appInjector } from '../core/routing/page-resolves';
-import { orderIdParam } from './order-records';
+import { orderIdParam } from './order-id';
 
 async function api(transition: Transition) {
   const injector = appInjector(transition);

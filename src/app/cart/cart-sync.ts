@@ -1,5 +1,5 @@
 import type { ApiOptions } from '../core/api/api-types';
-import { CART_LINE_TYPES } from '../core/enumerations';
+import { CART_LINE_TYPES } from '../core/first-screen-codes';
 import type { CartId, CartLine, CartProduct, LineGifts, ProductPropertyValue } from '../core/cart-line';
 
 /** What the application's `getLocals` hook gives the cart before its work. */

@@ -1,4 +1,4 @@
-import { CART_LINE_TYPES } from '../core/enumerations';
+import { CART_LINE_TYPES } from '../core/first-screen-codes';
 import { PRODUCT_TAG_TYPES, isProductTagRelationActive } from '../core/product-tags/product-tag';
 import { type CartLine, PRICE_SUFFIXES, type PriceSuffix, isLiveProductLine } from '../core/cart-line';
 

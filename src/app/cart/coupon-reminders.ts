@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CART_LINE_TYPES } from '../core/enumerations';
+import { CART_LINE_TYPES } from '../core/first-screen-codes';
 import { EventBus } from '../core/event-bus';
 import { Cart } from './cart';
 import type { CartLine } from '../core/cart-line';

@@ -1,4 +1,4 @@
-import { PAGE_ACCESS } from '../core/enumerations';
+import { PAGE_ACCESS } from '../core/first-screen-codes';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
 import { couponsResolve, smartListResolve } from './cart-resolves';
 

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject, runInInjectionContext, signal } from '@angular/core';
 import { Api } from '../core/api/api';
 import { type ApiResult, type HttpOptions, isApiAborted } from '../core/api/api-types';
-import { CART_LINE_TYPES } from '../core/enumerations';
+import { CART_LINE_TYPES } from '../core/first-screen-codes';
 import { EventBus } from '../core/event-bus';
 import { roundCurrency } from '../core/filters/money';
 import { DeviceStorage } from '../platform/storage';

@@ -1,4 +1,4 @@
-import { CART_LINE_TYPES } from './enumerations';
+import { CART_LINE_TYPES } from './first-screen-codes';
 import type { ProductTagRelation } from './product-tags/product-tag';
 
 export type CartId = number;

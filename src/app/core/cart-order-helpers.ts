@@ -1,4 +1,4 @@
-import { CART_LINE_TYPES, ORDER_STATUS_STAGES } from './enumerations';
+import { CART_LINE_TYPES, ORDER_STATUS_STAGES } from './first-screen-codes';
 import type { UnitGroup } from './units/vo-units-config';
 import type { VoUnit } from './units/vo-units-catalogue';
 

@@ -4,7 +4,7 @@ import { AccessibilityToolbar } from '../platform/accessibility-toolbar';
 import { Page } from '../platform/page';
 import { DeviceStorage } from '../platform/storage';
 import { type CompanyDetails, MOBILE_DATA, type MobileData } from '../platform/start-page';
-import { MOBILE_SERVICE_ID } from './enumerations';
+import { MOBILE_SERVICE_ID } from './first-screen-codes';
 import { EventBus } from './event-bus';
 import { PageReload } from './page-reload';
 import { Retailer } from './retailer';

@@ -51,8 +51,9 @@ describe('shared enumerations', () => {
     expect(Object.isFrozen(VO_SERVICES.PROMOTION_TYPES)).toBe(true);
   });
 
-  it('puts exactly the template constants on the view state', () => {
+  it('puts exactly the template constants on the view state', async () => {
     const root = TestBed.inject(RootState);
+    await root.constantsLoaded;
     const constants = Object.keys(root).filter((key) => /^[A-Z0-9_]+$/.test(key));
 
     expect(constants).toHaveLength(37);

@@ -5,16 +5,21 @@ import { VO_SERVICES } from './vo-services';
 // service's own codes: never renumber. Gaps (no CREDIT_CARD_TYPES 2, no LOYALTY_CLUB_DRIVERS 5)
 // are the service's too.
 
-export const MOBILE_SERVICE_ID = 3;
-
-export const PAGE_ACCESS = deepFreeze({
-  ALLOW: 0,
-  NOT_LOGGED_IN: 1,
-  LOGGED_IN: 2,
-  USER_VERIFIED: 3,
-  ORGANIZATION_ADMIN: 4,
-  NOT_ORGANIZATION_MEMBER: 5,
-} as const);
+export {
+  MOBILE_SERVICE_ID,
+  PAGE_ACCESS,
+  ORDER_STATUS_STAGES,
+  CATEGORIES_TYPES,
+  ADVERTISEMENT_GROUP_TYPE,
+  CART_LINE_TYPES,
+  WEB_PAGE_LOCATIONS,
+  URL_DIALOG_DATA_QUERY_PARAMS,
+  SEARCH_SORT_BOOST_TYPES,
+  USER_VERIFICATION_STATUS,
+  ORGANIZATIONS_ROLES,
+  ORGANIZATION_TYPES,
+  POLICY_ENFORCEMENT_MODES,
+} from './first-screen-codes';
 
 export const ORDER_STATUSES = deepFreeze({
   NEW: 1,
@@ -28,24 +33,6 @@ export const ORDER_STATUSES = deepFreeze({
   WAITING_FOR_CONFIRMATION: 117,
   USER_CONFIRMED: 118,
 } as const);
-
-/** Stage name to the statuses in it, keyed by status id with the status's member name as value. */
-export const ORDER_STATUS_STAGES = deepFreeze({
-  RECEIVED: { 1: 'NEW' },
-  IN_PROCESS: {
-    5: 'SUSPENDED',
-    6: 'PROCESSING',
-    7: 'COLLECTED',
-    8: 'REGISTERED',
-    117: 'WAITING_FOR_CONFIRMATION',
-    118: 'USER_CONFIRMED',
-  },
-  READY: { 2: 'CHARGED' },
-  FINISH: { 3: 'DELIVERED' },
-  CANCELLED: { 4: 'CANCELLED' },
-} as const);
-
-export const CATEGORIES_TYPES = deepFreeze({ INHERIT: 1, REGULAR: 2, MENU: 3, LARGE_ITEMS: 4 } as const);
 
 export const CREDIT_CARD_MODES = deepFreeze({ ONE_TIME: 'ONE_TIME', REMEMBER_CARDS: 'TOKEN' } as const);
 
@@ -94,8 +81,6 @@ export const ADVERTISEMENT_AD_TYPE = deepFreeze({
   CHECKOUT_SUGGESTIONS: 6,
 } as const);
 
-export const ADVERTISEMENT_GROUP_TYPE = deepFreeze({ BANNERS: 1, PRODUCTS: 2, FILLERS: 3, PLASMA: 4 } as const);
-
 export const ADVERTISEMENT_CONVERSION_TYPE = deepFreeze({ CHARGE: 2, ADD_TO_CART: 800 } as const);
 
 export const DELIVERY_CHOICES = deepFreeze({ LOCAL_DELIVERY: 'localDelivery', SHIPPING: 'shipping' } as const);
@@ -107,9 +92,6 @@ export const BRANCH_AREA_TYPES = deepFreeze({
   EVERYWHERE: 4,
   PICKUP: 5,
 } as const);
-
-/** The domain services' line types plus MARKETING, which order history does not show. */
-export const CART_LINE_TYPES = deepFreeze({ ...VO_SERVICES.CART_LINE_TYPES, MARKETING: 6 } as const);
 
 export const LOYALTY_CLUB_DRIVERS = deepFreeze({
   COMPANY: 1,
@@ -154,27 +136,11 @@ export const PROMOTION_TYPES = VO_SERVICES.PROMOTION_TYPES;
 
 export const HOME_PAGE_CAROUSEL_DISPLAY_TYPES = deepFreeze({ PROMOTIONS: 1, PRODUCTS: 2 } as const);
 
-export const WEB_PAGE_LOCATIONS = deepFreeze({ HEADER: 1, FOOTER: 2 } as const);
-
 /** The service sends these as texts, and null for charging at collection. */
 export const CHARGE_SPECIALS_CALCULATION_TIME = deepFreeze({
   COLLECTION_TIME: null,
   CHECKOUT_POS: '2',
   CHECKOUT_VO: '3',
-} as const);
-
-export const URL_DIALOG_DATA_QUERY_PARAMS = deepFreeze({
-  LOGIN: [
-    'loginDialogTitle',
-    'loginDialogSubTitle',
-    'loginDialogRetState',
-    'loginDialogRetStateParams',
-    'resetPasswordCode',
-    'email',
-    'registrationTab',
-    'registrationEmail',
-    'userConfirmationLogin',
-  ],
 } as const);
 
 export const RETAILER_STATUSES = deepFreeze({
@@ -206,23 +172,9 @@ export const SUPERVISION_TAGS = deepFreeze({
   16: 'NoGeniza',
 } as const);
 
-export const SEARCH_SORT_BOOST_TYPES = deepFreeze({
-  A_B: 1,
-  BRAND: 2,
-  SUB_SUB_CATEGORY: 3,
-  SUPPLIER: 4,
-  POS_SOLD_QUANTITY: 5,
-  PRICE: 6,
-  HAS_SPECIAL: 7,
-  USER_LAST_PURCHASED_PRODUCTS: 8,
-  PRODUCT_TAGS: 9,
-} as const);
-
 export const IMAGE_TYPES = deepFreeze({ IMAGE: 1, IMAGE360: 2 } as const);
 
 export const PHONE_TYPES = deepFreeze({ HOME: 1, WORK: 2, MOBILE: 3, VERIFY: 4 } as const);
-
-export const USER_VERIFICATION_STATUS = deepFreeze({ NOT_VERIFIED: 1, SENT: 2, VERIFIED: 3 } as const);
 
 export const LINE_STATUS = deepFreeze({
   STATUS: -1,
@@ -234,12 +186,6 @@ export const LINE_STATUS = deepFreeze({
   BUNDLED: 6,
   REFUND: 7,
 } as const);
-
-export const ORGANIZATIONS_ROLES = deepFreeze({ USER: 1, ADMIN: 2 } as const);
-
-export const ORGANIZATION_TYPES = deepFreeze({ SIMPLE: 1, OBLIGO: 2, NO_OBLIGO: 3 } as const);
-
-export const POLICY_ENFORCEMENT_MODES = deepFreeze({ IGNORE: 1, SHOW: 2, FORCE: 3 } as const);
 
 export const DEBUGGING_PROVIDERS = deepFreeze({ HOTJAR: 1 } as const);
 

@@ -3,7 +3,7 @@ import { DeviceStorage } from '../platform/storage';
 import { MOBILE_DATA } from '../platform/start-page';
 import { API_BASE_URL } from './api-base-url';
 import { Api } from './api/api';
-import { MOBILE_SERVICE_ID } from './enumerations';
+import { MOBILE_SERVICE_ID } from './first-screen-codes';
 import type { RetailerSettings } from './retailer-settings';
 
 const SETTINGS_LIFETIME_MS = 1_800_000;

@@ -1,45 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
-import {
-  ADVERTISEMENT_AD_TYPE,
-  ANALYTICS_CURRENCY,
-  BRANCH_AREA_TYPES,
-  CART_LINE_TYPES,
-  CATEGORIES_TYPES,
-  CHARGE_SPECIALS_CALCULATION_TIME,
-  CHECKOUT_METHODS,
-  CITY_TYPES,
-  CREDIT_CARD_3DS_MODES,
-  CREDIT_CARD_MODES,
-  CREDIT_CARD_PROVIDERS,
-  CREDIT_CARD_TYPES,
-  DEBUGGING_PROVIDERS,
-  DELIVERY_CHOICES,
-  DELIVERY_TIMES_TYPES,
-  DELIVERY_TYPES,
-  HOME_PAGE_CAROUSEL_DISPLAY_TYPES,
-  HOUSE_ENTRIES,
-  IMAGE_TYPES,
-  LINE_STATUS,
-  MOBILE_SERVICE_ID,
-  MULTI_DOMAINS_PICKERS,
-  ORDER_STATUS_STAGES,
-  ORDER_STATUSES,
-  ORGANIZATION_TYPES,
-  ORGANIZATIONS_ROLES,
-  POLICY_ENFORCEMENT_MODES,
-  PROMOTION_TYPES,
-  RETAILER_STATUSES,
-  SUBSTITUTE_PREFERENCES,
-  SUPERVISION_TAGS,
-  TICKET_STATUSES,
-  USER_VERIFICATION_STATUS,
-  WEB_PAGE_LOCATIONS,
-} from './enumerations';
+import { MOBILE_SERVICE_ID } from './first-screen-codes';
 import { IMAGES_PATHS } from './images-paths';
 import type { VoUnit } from './units/vo-units-catalogue';
-import { PRODUCT_TAG_TYPES } from './product-tags/product-tag';
 import type { TagReporter } from './tracking/tag-reporter';
-import { VO_SERVICES } from './vo-services';
+import { FIRST_SCREEN } from '../platform/first-screen';
+import type { RootConstants } from './root-constants';
 
 /**
  * The application-wide view state that every template reads: run-time fields as signals and the
@@ -103,41 +68,49 @@ export class RootState {
   /** The unit of weighed cart quantities: the retailer language's default weight unit. */
   readonly defaultWeighableUnit = signal<VoUnit | undefined>(undefined);
 
-  readonly VO_SERVICES = VO_SERVICES;
-  readonly PRODUCT_TAG_TYPES = PRODUCT_TAG_TYPES;
+  declare readonly VO_SERVICES: RootConstants['VO_SERVICES'];
+  declare readonly PRODUCT_TAG_TYPES: RootConstants['PRODUCT_TAG_TYPES'];
   readonly IMAGES_PATHS = inject(IMAGES_PATHS);
   readonly MOBILE_SERVICE_ID = MOBILE_SERVICE_ID;
-  readonly ORDER_STATUSES = ORDER_STATUSES;
-  readonly ORDER_STATUS_STAGES = ORDER_STATUS_STAGES;
-  readonly CATEGORIES_TYPES = CATEGORIES_TYPES;
-  readonly CREDIT_CARD_MODES = CREDIT_CARD_MODES;
-  readonly CREDIT_CARD_3DS_MODES = CREDIT_CARD_3DS_MODES;
-  readonly CREDIT_CARD_TYPES = CREDIT_CARD_TYPES;
-  readonly CREDIT_CARD_PROVIDERS = CREDIT_CARD_PROVIDERS;
-  readonly ANALYTICS_CURRENCY = ANALYTICS_CURRENCY;
-  readonly SUBSTITUTE_PREFERENCES = SUBSTITUTE_PREFERENCES;
-  readonly DELIVERY_TIMES_TYPES = DELIVERY_TIMES_TYPES;
-  readonly DELIVERY_TYPES = DELIVERY_TYPES;
-  readonly CHECKOUT_METHODS = CHECKOUT_METHODS;
-  readonly ADVERTISEMENT_AD_TYPE = ADVERTISEMENT_AD_TYPE;
-  readonly DELIVERY_CHOICES = DELIVERY_CHOICES;
-  readonly BRANCH_AREA_TYPES = BRANCH_AREA_TYPES;
-  readonly CART_LINE_TYPES = CART_LINE_TYPES;
-  readonly TICKET_STATUSES = TICKET_STATUSES;
-  readonly MULTI_DOMAINS_PICKERS = MULTI_DOMAINS_PICKERS;
-  readonly CITY_TYPES = CITY_TYPES;
-  readonly HOUSE_ENTRIES = HOUSE_ENTRIES;
-  readonly PROMOTION_TYPES = PROMOTION_TYPES;
-  readonly HOME_PAGE_CAROUSEL_DISPLAY_TYPES = HOME_PAGE_CAROUSEL_DISPLAY_TYPES;
-  readonly WEB_PAGE_LOCATIONS = WEB_PAGE_LOCATIONS;
-  readonly CHARGE_SPECIALS_CALCULATION_TIME = CHARGE_SPECIALS_CALCULATION_TIME;
-  readonly RETAILER_STATUSES = RETAILER_STATUSES;
-  readonly SUPERVISION_TAGS = SUPERVISION_TAGS;
-  readonly IMAGE_TYPES = IMAGE_TYPES;
-  readonly USER_VERIFICATION_STATUS = USER_VERIFICATION_STATUS;
-  readonly LINE_STATUS = LINE_STATUS;
-  readonly ORGANIZATIONS_ROLES = ORGANIZATIONS_ROLES;
-  readonly ORGANIZATION_TYPES = ORGANIZATION_TYPES;
-  readonly POLICY_ENFORCEMENT_MODES = POLICY_ENFORCEMENT_MODES;
-  readonly DEBUGGING_PROVIDERS = DEBUGGING_PROVIDERS;
+  declare readonly ORDER_STATUSES: RootConstants['ORDER_STATUSES'];
+  declare readonly ORDER_STATUS_STAGES: RootConstants['ORDER_STATUS_STAGES'];
+  declare readonly CATEGORIES_TYPES: RootConstants['CATEGORIES_TYPES'];
+  declare readonly CREDIT_CARD_MODES: RootConstants['CREDIT_CARD_MODES'];
+  declare readonly CREDIT_CARD_3DS_MODES: RootConstants['CREDIT_CARD_3DS_MODES'];
+  declare readonly CREDIT_CARD_TYPES: RootConstants['CREDIT_CARD_TYPES'];
+  declare readonly CREDIT_CARD_PROVIDERS: RootConstants['CREDIT_CARD_PROVIDERS'];
+  declare readonly ANALYTICS_CURRENCY: RootConstants['ANALYTICS_CURRENCY'];
+  declare readonly SUBSTITUTE_PREFERENCES: RootConstants['SUBSTITUTE_PREFERENCES'];
+  declare readonly DELIVERY_TIMES_TYPES: RootConstants['DELIVERY_TIMES_TYPES'];
+  declare readonly DELIVERY_TYPES: RootConstants['DELIVERY_TYPES'];
+  declare readonly CHECKOUT_METHODS: RootConstants['CHECKOUT_METHODS'];
+  declare readonly ADVERTISEMENT_AD_TYPE: RootConstants['ADVERTISEMENT_AD_TYPE'];
+  declare readonly DELIVERY_CHOICES: RootConstants['DELIVERY_CHOICES'];
+  declare readonly BRANCH_AREA_TYPES: RootConstants['BRANCH_AREA_TYPES'];
+  declare readonly CART_LINE_TYPES: RootConstants['CART_LINE_TYPES'];
+  declare readonly TICKET_STATUSES: RootConstants['TICKET_STATUSES'];
+  declare readonly MULTI_DOMAINS_PICKERS: RootConstants['MULTI_DOMAINS_PICKERS'];
+  declare readonly CITY_TYPES: RootConstants['CITY_TYPES'];
+  declare readonly HOUSE_ENTRIES: RootConstants['HOUSE_ENTRIES'];
+  declare readonly PROMOTION_TYPES: RootConstants['PROMOTION_TYPES'];
+  declare readonly HOME_PAGE_CAROUSEL_DISPLAY_TYPES: RootConstants['HOME_PAGE_CAROUSEL_DISPLAY_TYPES'];
+  declare readonly WEB_PAGE_LOCATIONS: RootConstants['WEB_PAGE_LOCATIONS'];
+  declare readonly CHARGE_SPECIALS_CALCULATION_TIME: RootConstants['CHARGE_SPECIALS_CALCULATION_TIME'];
+  declare readonly RETAILER_STATUSES: RootConstants['RETAILER_STATUSES'];
+  declare readonly SUPERVISION_TAGS: RootConstants['SUPERVISION_TAGS'];
+  declare readonly IMAGE_TYPES: RootConstants['IMAGE_TYPES'];
+  declare readonly USER_VERIFICATION_STATUS: RootConstants['USER_VERIFICATION_STATUS'];
+  declare readonly LINE_STATUS: RootConstants['LINE_STATUS'];
+  declare readonly ORGANIZATIONS_ROLES: RootConstants['ORGANIZATIONS_ROLES'];
+  declare readonly ORGANIZATION_TYPES: RootConstants['ORGANIZATION_TYPES'];
+  declare readonly POLICY_ENFORCEMENT_MODES: RootConstants['POLICY_ENFORCEMENT_MODES'];
+  declare readonly DEBUGGING_PROVIDERS: RootConstants['DEBUGGING_PROVIDERS'];
+
+  /**
+   * Settles once the shared constants are on the view state: they load after the first screen,
+   * which reads none of them.
+   */
+  readonly constantsLoaded: Promise<void> = inject(FIRST_SCREEN)
+    .then(() => import('./root-constants'))
+    .then((m) => void Object.assign(this, m.ROOT_CONSTANTS));
 }

@@ -10,7 +10,7 @@ import {
   POLICY_ENFORCEMENT_MODES,
   SEARCH_SORT_BOOST_TYPES,
   USER_VERIFICATION_STATUS,
-} from './enumerations';
+} from './first-screen-codes';
 import { EventBus } from './event-bus';
 import { MDesign } from './m-design/m-design';
 import { PushToken } from './push-token';

@@ -17,7 +17,7 @@ import type { VoDialogUrlManager } from './dialog-url/vo-dialog-url-manager';
 import { User } from './user';
 import { HELPER_CART, type HelperCart } from './helper-cart';
 import type { CartLine, NewCartLine } from './cart-line';
-import { CART_LINE_TYPES, CATEGORIES_TYPES } from './enumerations';
+import { CART_LINE_TYPES, CATEGORIES_TYPES } from './first-screen-codes';
 import { CATEGORY_TREE, type TreeCategory, categoryPath } from './category-tree';
 import {
   type HelperProduct,

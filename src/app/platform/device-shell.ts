@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { BrowserShell } from './browser-shell';
-import { createCapacitorShell } from './capacitor-shell';
+import { createLazyCapacitorShell } from './lazy-capacitor-shell';
 import { WINDOW } from './window';
 
 import type { DeviceShell } from './device-shell-api';
@@ -20,6 +20,6 @@ export const DEVICE_SHELL = new InjectionToken<DeviceShell>('DEVICE_SHELL', {
   providedIn: 'root',
   factory: () => {
     const win = inject(WINDOW);
-    return hasDeviceShell(win) ? createCapacitorShell(win) : new BrowserShell();
+    return hasDeviceShell(win) ? createLazyCapacitorShell(win) : new BrowserShell();
   },
 });

@@ -1,6 +1,6 @@
 import type { ParamDeclaration } from '@uirouter/angular';
 import { START_LINK_SECRET_PARAMS } from '../core/start-link-secrets';
-import { PAGE_ACCESS, URL_DIALOG_DATA_QUERY_PARAMS } from '../core/enumerations';
+import { PAGE_ACCESS, URL_DIALOG_DATA_QUERY_PARAMS } from '../core/first-screen-codes';
 import {
   VO_URL_DIALOG_DATA_QUERY_PARAMS,
   VO_URL_DIALOG_QUERY_PARAMS,

@@ -1,7 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import { Config } from '../config';
 import { DeviceService } from '../device-service';
-import { MOBILE_SERVICE_ID } from '../enumerations';
+import { MOBILE_SERVICE_ID } from '../first-screen-codes';
 import { Retailer } from '../retailer';
 import { User } from '../user';
 import type { RequestHook } from './api-types';

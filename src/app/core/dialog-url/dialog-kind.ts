@@ -34,6 +34,23 @@ export interface DialogKind<V = unknown> {
 /** The registered kinds, in registration order (which decides when several match). */
 export const DIALOG_KINDS = new InjectionToken<readonly DialogKind[]>('DIALOG_KINDS');
 
+/** A dialog kind, or a factory of one that runs in the application's injection context. */
+export type DialogKindSource = DialogKind | (() => DialogKind);
+
+/**
+ * Loads the application's dialog kinds, which then come with the manager after the first screen
+ * instead of with it; the composition root provides it.
+ */
+export const DIALOG_KIND_SOURCES = new InjectionToken<() => Promise<readonly DialogKindSource[]>>(
+  'DIALOG_KIND_SOURCES',
+);
+
+/** The kinds that `DialogUrlLoader` loaded, in their order, made before it made the manager. */
+export const LOADED_DIALOG_KINDS = new InjectionToken<DialogKind[]>('LOADED_DIALOG_KINDS', {
+  providedIn: 'root',
+  factory: () => [],
+});
+
 /** Registers a dialog kind; a factory runs in the injection context and may `inject()` services. */
 export function provideDialogKind<V>(kind: DialogKind<V> | (() => DialogKind<V>)): Provider {
   return typeof kind === 'function'

@@ -1,5 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { FIRST_SCREEN } from '../../platform/first-screen';
+import { DIALOG_KIND_SOURCES, LOADED_DIALOG_KINDS } from './dialog-kind';
 import type { VoDialogUrlManager } from './vo-dialog-url-manager';
 
 /**
@@ -12,9 +13,22 @@ export class DialogUrlLoader {
   private manager?: Promise<VoDialogUrlManager>;
 
   get(): Promise<VoDialogUrlManager> {
-    return (this.manager ??= import('./vo-dialog-url-manager').then((module) =>
+    this.manager ??= Promise.all([import('./vo-dialog-url-manager'), this.loadKinds()]).then(([module]) =>
       this.injector.get(module.VoDialogUrlManager),
-    ));
+    );
+    // A failed load is tried again at the next call rather than kept.
+    this.manager.catch(() => (this.manager = undefined));
+    return this.manager;
+  }
+
+  /** The kinds of `DIALOG_KIND_SOURCES`, made before the manager that reads them. */
+  private async loadKinds(): Promise<void> {
+    const sources = await this.injector.get(DIALOG_KIND_SOURCES, null)?.();
+    if (!sources) return;
+    const kinds = runInInjectionContext(this.injector, () =>
+      sources.map((source) => (typeof source === 'function' ? source() : source)),
+    );
+    this.injector.get(LOADED_DIALOG_KINDS).push(...kinds);
   }
 }
 

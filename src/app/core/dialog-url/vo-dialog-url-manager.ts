@@ -15,6 +15,7 @@ import { WINDOW } from '../../platform/window';
 import { readDialogQuery } from './dialog-address';
 import {
   DIALOG_KINDS,
+  LOADED_DIALOG_KINDS,
   DIALOG_URL_CLOSE_DIALOG,
   type DialogKind,
   type DialogParam,
@@ -93,7 +94,10 @@ export class VoDialogUrlManager {
   private readonly bus = inject(EventBus);
   private readonly quiet = inject(QuietChanges);
   private readonly closeDialog = inject(DIALOG_URL_CLOSE_DIALOG);
-  private readonly kinds: readonly DialogKind[] = inject(DIALOG_KINDS, { optional: true }) ?? [];
+  private readonly kinds: readonly DialogKind[] = [
+    ...(inject(DIALOG_KINDS, { optional: true }) ?? []),
+    ...inject(LOADED_DIALOG_KINDS),
+  ];
   private readonly dialogParamNames = new Set(
     this.kinds.flatMap((kind) => [...kind.queryParams, ...(kind.dataQueryParams ?? [])]),
   );

@@ -3,7 +3,7 @@ import { Meta, Title } from '@angular/platform-browser';
 import { type StateDeclaration, StateService, TransitionService } from '@uirouter/angular';
 import { Translations } from '../translations';
 import { Config } from '../config';
-import { CART_LINE_TYPES, ORGANIZATION_TYPES, ORGANIZATIONS_ROLES, PAGE_ACCESS } from '../enumerations';
+import { CART_LINE_TYPES, ORGANIZATION_TYPES, ORGANIZATIONS_ROLES, PAGE_ACCESS } from '../first-screen-codes';
 import { EventBus } from '../event-bus';
 import { type LoyaltyUserFields, clubStatus } from '../loyalty-club-driver';
 import { Retailer } from '../retailer';

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
-import { WEB_PAGE_LOCATIONS } from '../../core/enumerations';
+import { WEB_PAGE_LOCATIONS } from '../../core/first-screen-codes';
 import type { ReminderCoupon } from '../../core/coupon-reminder-dialog/coupon-reminder-dialog';
 import { EventBus } from '../../core/event-bus';
 import { Retailer } from '../../core/retailer';
