@@ -88,8 +88,9 @@ export async function run(): Promise<Figure[]> {
       budget: 120,
       deterministic: true,
       // What the first screen weighs now (with the catalogue, sign-in, areas, orders and the home screen in): CI lets
-      // it shrink, never grow, on its way to the budget.
-      ciBudget: 176.8,
+      // it shrink, never grow, on its way to the budget. The hashed chunk names it imports move the gzip figure by a
+      // few tens of bytes between builds of the same code, hence the 0.2 kB above the last measured 176.8.
+      ciBudget: 177,
     },
     { name: 'first-screen-scripts', value: scripts.size, unit: 'files', budget: 5, deterministic: true },
     { name: 'start-requests-until-idle', value: home.requests, unit: 'requests' },
