@@ -1,5 +1,6 @@
 import type { BannerArea, LoyaltyClientConfig, LoyaltyClubDriver } from '../../core/loyalty-club-driver';
 import type { UserSettings } from '../../core/user';
+import { secureOrLocalUrl } from '../../core/secure-address';
 
 /** One field of the club's identification or registration form. */
 export interface LoyaltyField {
@@ -82,15 +83,7 @@ export function areaStyle(area: BannerArea, displayedWidth: number, displayedHei
 export function registrationFrameUrl(registrationUrl: string | undefined, userId: unknown): string | undefined {
   if (!registrationUrl || userId === undefined || userId === null) return undefined;
   const address = registrationUrl + encodeURIComponent(String(userId));
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (parsed.protocol === 'https:') return address;
-  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(parsed.hostname);
-  return parsed.protocol === 'http:' && loopback ? address : undefined;
+  return secureOrLocalUrl(address) ? address : undefined;
 }
 
 export interface ClubViewInput {

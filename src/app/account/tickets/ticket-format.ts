@@ -1,3 +1,4 @@
+import { secureOrLocalUrl } from '../../core/secure-address';
 /** What the service gives of a ticket; the screen adds whether it is open. */
 export interface Ticket {
   readonly id: number;
@@ -85,18 +86,7 @@ export function commentAuthor(comment: TicketComment, userId: number | undefined
   return comment.commentById !== undefined && comment.commentById === userId ? 'Me' : 'Customer service';
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
-
 /** An attachment address that may be opened: https, or http on this machine only. */
 export function openableAttachment(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol === 'https:') return parsed.href;
-  if (parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname)) return parsed.href;
-  return null;
+  return secureOrLocalUrl(url)?.href ?? null;
 }

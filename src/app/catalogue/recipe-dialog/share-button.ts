@@ -10,20 +10,14 @@ import {
 import { MOBILE_DATA } from '../../platform/start-page';
 import { ScriptLoader } from '../../platform/script-loader';
 import { Page } from '../../platform/page';
+import { secureOrLocalUrl } from '../../core/secure-address';
 
 export const SHARE_SCRIPT_ID = 'facebook-jssdk';
 const SHARE_OPTIONS = '#xfbml=1&version=v2.5';
 
 /** A secure address, or a local one while developing. */
 export function shareScriptAddress(text: unknown): string {
-  if (typeof text !== 'string' || !text) return '';
-  try {
-    const url = new URL(text);
-    const local = url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
-    return url.protocol === 'https:' || local ? url.href.split('#')[0] : '';
-  } catch {
-    return '';
-  }
+  return secureOrLocalUrl(text)?.href.split('#')[0] ?? '';
 }
 
 /** The social network's share script (for the locale en_US) from the start page; none hides the share button. */

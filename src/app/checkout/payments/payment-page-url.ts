@@ -1,16 +1,9 @@
 import type { PaymentConfig, PaymentPageOptions } from './payment-records';
-
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+import { secureOrLocalUrl } from '../../core/secure-address';
 
 /** The application's own base ("/") or an https address (plain http only on this machine). */
 export function isServiceDomainSafe(domain: string): boolean {
-  if (domain === '/' || domain === '') return true;
-  try {
-    const url = new URL(domain);
-    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
-  } catch {
-    return false;
-  }
+  return domain === '/' || domain === '' || !!secureOrLocalUrl(domain);
 }
 
 /** The origin of the shop service's main domain; "/" stands for the application's own origin. */
