@@ -1,4 +1,5 @@
-import Hls from 'hls.js';
+// The light build: the home clip needs no subtitles, alternate audio or protected media.
+import Hls from 'hls.js/light';
 import type { VideoPlayer, VideoPlayerOptions, VideoSource } from './video-player';
 
 const HLS_TYPES = new Set(['application/x-mpegurl', 'application/vnd.apple.mpegurl']);

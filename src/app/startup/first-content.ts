@@ -3,7 +3,7 @@ import { Retailer } from '../core/retailer';
 
 /**
  * What the first screen shows with the first answers: the retailer's settings, then the pictures
- * they bring (home's background). Settles once those pictures are in, loaded or failed; a failed
+ * they bring (home's background). Settles once those pictures are painted, or failed; a failed
  * settings read settles it too.
  */
 export async function firstContent(injector: Injector, win: Window = window): Promise<void> {
@@ -13,14 +13,10 @@ export async function firstContent(injector: Injector, win: Window = window): Pr
     .catch(() => undefined);
   // A frame and a task: the screen has drawn what the settings bring.
   await new Promise<void>((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve)));
-  const loading = [...win.document.images].filter((image) => !!image.currentSrc && !image.complete);
-  await Promise.all(
-    loading.map(
-      (image) =>
-        new Promise<void>((resolve) => {
-          image.addEventListener('load', () => resolve(), { once: true });
-          image.addEventListener('error', () => resolve(), { once: true });
-        }),
-    ),
-  );
+  // Decoded, so that the next frames paint them; a picture that fails settles it too.
+  const pictures = [...win.document.images].filter((image) => !!image.currentSrc);
+  await Promise.all(pictures.map((image) => image.decode().catch(() => undefined)));
+  // Two frames: the pictures are painted before what waits for them takes the network.
+  for (let frame = 0; frame < 2; frame++)
+    await new Promise<void>((resolve) => win.requestAnimationFrame(() => resolve()));
 }
