@@ -44,6 +44,21 @@ export const SCRIPT_STARTER = `(function () {
     window.vo.mobileData = records.mobileData;
     window.vo.build = records.build;
     if (records.version) window.vo.version = records.version;
+    // The service requests the application makes first leave now, beside its scripts, with the same
+    // headers; the application takes their answers (a failed one it sends again itself).
+    var apiUrl = records.mobileData && records.mobileData.apiUrl;
+    if (apiUrl && window.fetch) {
+      var build = records.build || {};
+      var headers = {};
+      if (build.release) headers['x-client-version'] = build.release;
+      if (build.git_commit) headers['x-client-commit'] = build.git_commit.slice(0, 7);
+      var answers = (window.vo.startAnswers = {});
+      JSON.parse(tag.getAttribute('data-start-requests') || '[]').forEach(function (path) {
+        answers[apiUrl + path] = window.fetch(apiUrl + path, { headers: headers }).catch(function () {
+          return undefined;
+        });
+      });
+    }
   }
   // The frame shows home: at another address its home part stays hidden until the application draws.
   var path = location.pathname.replace(/index\\.html$/, '');
@@ -98,7 +113,7 @@ export const SCRIPT_STARTER = `(function () {
 
 /**
  * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
- * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]> }} Frame
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, requests?: string[] }} Frame
  */
 
 /** @param {string} value */
@@ -134,7 +149,7 @@ export function insertFrame(html, frame, stylesheet, starter) {
   });
   const links = [
     `<link rel="stylesheet" href="${stylesheet}" />`,
-    `<script src="${starter}" data-modules="${attribute(modules.join(' '))}" data-preloads="${attribute(frame.scripts.join(' '))}" data-address-preloads="${attribute(JSON.stringify(frame.addressScripts ?? {}))}"></script>`,
+    `<script src="${starter}" data-modules="${attribute(modules.join(' '))}" data-preloads="${attribute(frame.scripts.join(' '))}" data-address-preloads="${attribute(JSON.stringify(frame.addressScripts ?? {}))}" data-start-requests="${attribute(JSON.stringify(frame.requests ?? []))}"></script>`,
   ];
   return page.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
 }
@@ -159,9 +174,13 @@ function findChromium() {
 async function drawFrame(root, chromium) {
   const built = await readFile(join(root, 'index.html'), 'utf8');
   const held = new Set();
+  /** The service's GET addresses, relative to its base, that the application asked for until its frame. */
+  const requests = new Set();
+  let framed = false;
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
     if (path.startsWith(HELD)) {
+      if (request.method === 'GET' && !framed) requests.add((request.url ?? '').slice(HELD.length));
       held.add(response);
       return;
     }
@@ -213,6 +232,7 @@ async function drawFrame(root, chromium) {
         bodyClass: document.body.getAttribute('class') ?? '',
       };
     }, /** @type {[string[], string]} */ ([HOSTS, FIRST_SCREEN_MARK]));
+    framed = true;
     /** @type {Record<string, string[]>} */
     const addressScripts = {};
     for (const address of START_ADDRESSES) {
@@ -237,6 +257,7 @@ async function drawFrame(root, chromium) {
     return {
       ...frame,
       addressScripts,
+      requests: [...requests],
       hosts: frame.hosts.map((host) => ({ ...host, html: relative(host.html) })),
       css: relative(frame.css),
     };

@@ -35,6 +35,7 @@ describe('the first frame in the start page', () => {
       scripts: ['chunk-Texts123.js'],
       bodyClass: 'home',
       addressScripts: { '/cart': ['chunk-Cart1234.js'] },
+      requests: ['retailers/1/configuration?appId=3'],
     },
     'frame-CSS12345.css',
     'frame-JS123456.js',
@@ -47,12 +48,13 @@ describe('the first frame in the start page', () => {
     expect(page).toContain('<body class="home">');
   });
 
-  it('links the frame stylesheet and moves the module scripts and preloads to the starter', () => {
+  it('links the frame stylesheet and moves the module scripts, preloads and first requests to the starter', () => {
     expect(page).not.toContain('type="module"');
     expect(page).toContain('<link rel="stylesheet" href="frame-CSS12345.css" />');
     expect(page).toContain(
       '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"' +
-        ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"></script>\n  </head>',
+        ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
+        ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"></script>\n  </head>',
     );
   });
 
@@ -99,5 +101,62 @@ describe('the first frame in the start page', () => {
       (callback: () => void) => callback(),
     );
     expect(added).toEqual(expected);
+  });
+});
+
+describe('the starter’s first service requests', () => {
+  /** Runs the starter over a start page with these records and start requests; returns what it fetched. */
+  function start(records: object, requests: string[]) {
+    const fetched: [string, unknown][] = [];
+    const window: Record<string, unknown> = {
+      fetch: (url: string, init: unknown) => {
+        fetched.push([url, init]);
+        return url.includes('broken') ? Promise.reject(new TypeError('offline')) : Promise.resolve({ ok: true, url });
+      },
+    };
+    const attributes: Record<string, string> = { 'data-start-requests': JSON.stringify(requests) };
+    const document = {
+      currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
+      readyState: 'loading',
+      getElementById: (id: string) => (id === 'vo-records' ? { textContent: JSON.stringify(records) } : null),
+      documentElement: { setAttribute: () => undefined },
+    };
+    const location = { pathname: '/', hash: '', href: 'http://shop.test/', origin: 'http://shop.test' };
+    (window as { addEventListener?: () => void }).addEventListener = () => undefined;
+    const run = new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', SCRIPT_STARTER);
+    run(
+      window,
+      document,
+      location,
+      () => undefined,
+      () => undefined,
+    );
+    return { fetched, answers: (window['vo'] as { startAnswers?: Record<string, Promise<unknown>> }).startAnswers };
+  }
+
+  it('sends them to the service with the client headers, keyed by full address; a failure becomes no answer', async () => {
+    const { fetched, answers } = start(
+      {
+        mobileData: { apiUrl: 'https://api.test/' },
+        build: { release: '3.1', git_commit: '0123456789abcdef0123456789abcdef01234567' },
+      },
+      ['retailers/1/configuration?appId=3', 'broken?appId=3'],
+    );
+    expect(fetched).toEqual([
+      [
+        'https://api.test/retailers/1/configuration?appId=3',
+        { headers: { 'x-client-version': '3.1', 'x-client-commit': '0123456' } },
+      ],
+      ['https://api.test/broken?appId=3', { headers: { 'x-client-version': '3.1', 'x-client-commit': '0123456' } }],
+    ]);
+    await expect(answers?.['https://api.test/retailers/1/configuration?appId=3']).resolves.toMatchObject({ ok: true });
+    await expect(answers?.['https://api.test/broken?appId=3']).resolves.toBeUndefined();
+  });
+
+  it('sends nothing without the service address, and no empty headers', () => {
+    expect(start({ mobileData: {}, build: {} }, ['a']).fetched).toEqual([]);
+    expect(start({ mobileData: { apiUrl: 'https://api.test/' }, build: { release: '' } }, ['a']).fetched).toEqual([
+      ['https://api.test/a', { headers: {} }],
+    ]);
   });
 });

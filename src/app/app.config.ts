@@ -16,6 +16,7 @@ import { CATALOGUE_STATES } from './catalogue/states';
 import { CHECKOUT_STATES } from './checkout/states';
 import { clientHeadersInterceptor } from './core/api/client-headers';
 import { reuseAnswerInterceptor } from './core/api/reuse-answer';
+import { startAnswersInterceptor } from './core/api/start-answers';
 import { provideConfigurationPhase } from './startup/configuration-phase';
 import { provideLayerBindings } from './startup/layer-bindings';
 import { provideRunPhase } from './startup/run-phase';
@@ -35,7 +36,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: FIRST_SCREEN, useValue: firstScreen },
-    provideHttpClient(withFetch(), withInterceptors([clientHeadersInterceptor, reuseAnswerInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors([clientHeadersInterceptor, reuseAnswerInterceptor, startAnswersInterceptor])),
     ...provideConfigurationPhase(),
     // Before the router reads the start address: a link's secrets never become screen parameters.
     provideAppInitializer(() => void inject(StartLinkSecretsReader)),
