@@ -76,14 +76,14 @@ test.describe('first paint from the start page', () => {
     });
   }
 
-  test('the start page itself carries the frame; at another address its home part waits for the application', async ({
+  test('the start page itself carries the frame; at another address its home part waits for the application and the cart shows its top bar', async ({
     page,
   }) => {
     // The application's scripts never arrive: what shows is the start page alone.
     await page.route(/\/(main|chunk)-[\w-]+\.js$/, (route) => route.abort());
     await page.goto('/');
     // A picture until the application draws: nothing there takes input that would be lost.
-    await expect(page.locator('main h1')).toHaveText('Greenleaf Grocers');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
     const search = page.locator('#header input[type="search"]');
     await expect(search).toHaveAttribute('placeholder', 'Search Greenleaf Grocers');
     await expect(page.locator('#header .header-bar')).toHaveCSS('background-color', SITE_MAIN_COLOR);
@@ -93,8 +93,34 @@ test.describe('first paint from the start page', () => {
     });
     expect(focusable).toBe(false);
     await page.goto('/cart');
-    await expect(page.locator('main h1')).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1, name: 'Greenleaf Grocers' })).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('My cart');
+    const poster = page.locator('main .tool-bar__poster');
+    await expect(poster).toBeVisible();
+    expect(await poster.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await expect(page.locator('#footer a[href="/cart"]')).toBeVisible();
+    // An address without a frame of its own shows only the header and footer.
+    await page.goto('/products');
+    await expect(page.locator('main h1')).toHaveCount(2);
+    await expect(page.locator('main h1').first()).toBeHidden();
+    await expect(page.locator('main h1').last()).toBeHidden();
+  });
+
+  test('at the cart, the application draws its top bar where the start page showed it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/cart');
+    const framed = await page.locator('main .tool-bar__poster').boundingBox();
+    await page.waitForFunction(() => performance.getEntriesByName('vo-first-content').length > 0);
+    await expect(page.locator('main [data-frame-of]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('My cart');
+    expect(await page.locator('main .tool-bar__poster').boundingBox()).toEqual(framed);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
   });
 
   test('nothing on the first screen moves when the settings arrive', async ({ page, request }) => {

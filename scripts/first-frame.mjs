@@ -23,6 +23,11 @@ const FIRST_CONTENT_MARK = 'vo-first-content';
  * their screen's scripts there, which the browser would otherwise find one import level at a time.
  */
 export const START_ADDRESSES = ['/cart'];
+/**
+ * What the frame shows of a start address's screen: its top bar (title and picture), which comes
+ * from the start page's records alone; the rest of the screen waits for the service's answers.
+ */
+const ADDRESS_FRAME = 'vo-tool-bar';
 /** The trusted-types policy of the starter; the content policy names it. */
 export const STARTER_POLICY = 'vo#start';
 /** Service calls go here and are never answered: the frame is the one before any answer. */
@@ -60,10 +65,28 @@ export const SCRIPT_STARTER = `(function () {
       });
     }
   }
-  // The frame shows home: at another address its home part stays hidden until the application draws.
+  // The frame shows home: at another address its home part stays hidden until the application draws,
+  // and the address's own top bar shows where the frame has one.
   var path = location.pathname.replace(/index\\.html$/, '');
   var hash = location.hash.replace(/^#!?/, '');
-  if (path !== '/' || (hash !== '' && hash !== '/')) document.documentElement.setAttribute('data-start-away', '');
+  var address = (hash !== '' ? hash : path).split('?')[0].replace(/(.)\\/$/, '$1') || '/';
+  if (path !== '/' || (hash !== '' && hash !== '/')) document.documentElement.setAttribute('data-start-away', address);
+  // The fonts of that screen's text, at once, so that its frame is drawn in them from the start.
+  var fonts = {};
+  try {
+    fonts = JSON.parse(tag.getAttribute('data-address-fonts') || '{}');
+  } catch (error) {
+    fonts = {};
+  }
+  (Object.prototype.hasOwnProperty.call(fonts, address) ? fonts[address] : []).forEach(function (href) {
+    var font = document.createElement('link');
+    font.rel = 'preload';
+    font.as = 'font';
+    font.type = 'font/woff2';
+    font.crossOrigin = 'anonymous';
+    font.href = href;
+    document.head.appendChild(font);
+  });
   // Under the content policy a script address must pass a trusted-types policy: only this page's own files.
   var policy = window.trustedTypes && window.trustedTypes.createPolicy('${STARTER_POLICY}', {
     createScriptURL: function (src) {
@@ -83,7 +106,6 @@ export const SCRIPT_STARTER = `(function () {
     document.head.appendChild(element);
   }
   // The scripts of the screen at this address, which the build found it loads.
-  var address = (hash !== '' ? hash : path).split('?')[0].replace(/(.)\\/$/, '$1') || '/';
   var preloads = {};
   try {
     preloads = JSON.parse(tag.getAttribute('data-address-preloads') || '{}');
@@ -113,7 +135,7 @@ export const SCRIPT_STARTER = `(function () {
 
 /**
  * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
- * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, requests?: string[] }} Frame
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressFonts?: Record<string, string[]>, requests?: string[] }} Frame
  */
 
 /** @param {string} value */
@@ -129,6 +151,7 @@ const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;'
  */
 export function insertFrame(html, frame, stylesheet, starter) {
   let page = html;
+  const addressFrames = Object.values(frame.addressFrames ?? {}).join('');
   for (const host of frame.hosts) {
     const element = new RegExp(`<(header|main|footer) id="${host.id}"[^>]*>\\s*</\\1>`);
     if (!element.test(page)) throw new Error(`The start page has no empty #${host.id}`);
@@ -136,7 +159,8 @@ export function insertFrame(html, frame, stylesheet, starter) {
     const attributes = [...host.attributes, ['inert', '']]
       .map(([name, value]) => ` ${name}="${attribute(value)}"`)
       .join('');
-    page = page.replace(element, (_all, tag) => `<${tag}${attributes}>${host.html}</${tag}>`);
+    const html = host.id === 'main' ? `${host.html}${addressFrames}` : host.html;
+    page = page.replace(element, (_all, tag) => `<${tag}${attributes}>${html}</${tag}>`);
   }
   if (frame.bodyClass) page = page.replace(/<body>/, `<body class="${attribute(frame.bodyClass)}">`);
   // The module scripts start from the starter, after the frame; the starter itself runs before the
@@ -149,7 +173,7 @@ export function insertFrame(html, frame, stylesheet, starter) {
   });
   const links = [
     `<link rel="stylesheet" href="${stylesheet}" />`,
-    `<script src="${starter}" data-modules="${attribute(modules.join(' '))}" data-preloads="${attribute(frame.scripts.join(' '))}" data-address-preloads="${attribute(JSON.stringify(frame.addressScripts ?? {}))}" data-start-requests="${attribute(JSON.stringify(frame.requests ?? []))}"></script>`,
+    `<script src="${starter}" data-modules="${attribute(modules.join(' '))}" data-preloads="${attribute(frame.scripts.join(' '))}" data-address-preloads="${attribute(JSON.stringify(frame.addressScripts ?? {}))}" data-start-requests="${attribute(JSON.stringify(frame.requests ?? []))}" data-address-fonts="${attribute(JSON.stringify(frame.addressFonts ?? {}))}"></script>`,
   ];
   return page.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
 }
@@ -235,12 +259,47 @@ async function drawFrame(root, chromium) {
     framed = true;
     /** @type {Record<string, string[]>} */
     const addressScripts = {};
+    /** @type {Record<string, string>} */
+    const addressFrames = {};
+    /** @type {Record<string, string[]>} */
+    const addressFonts = {};
+    /** @type {string[]} */
+    const extraCss = [];
     for (const address of START_ADDRESSES) {
       const screen = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
       await screen.goto(`${origin}${address}`);
       await screen.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CONTENT_MARK, {
         timeout: 15000,
       });
+      const top = await screen.evaluate(([selector, address]) => {
+        // The screen's top bar inside the ancestors that place it, without their other content.
+        const main = document.getElementById('main');
+        const bar = main?.querySelector(selector);
+        if (!main || !bar) return undefined;
+        /** @type {Element} */
+        let outer = bar.cloneNode(true);
+        for (let element = bar.parentElement; element && element !== main; element = element.parentElement) {
+          const shell = /** @type {Element} */ (element.cloneNode(false));
+          shell.appendChild(outer);
+          outer = shell;
+        }
+        outer.setAttribute('data-frame-of', address);
+        // Hidden at every other address: its pictures load only where it shows.
+        for (const image of outer.querySelectorAll('img')) image.setAttribute('loading', 'lazy');
+        return {
+          html: outer.outerHTML,
+          css: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+        };
+      }, /** @type {[string, string]} */ ([ADDRESS_FRAME, address]));
+      if (top) {
+        addressFrames[address] = top.html;
+        extraCss.push(...top.css);
+        addressFonts[address] = await screen.evaluate(() =>
+          /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+            .map((entry) => new URL(entry.name).pathname.slice(1))
+            .filter((name) => name.endsWith('.woff2')),
+        );
+      }
       const loaded = await screen.evaluate((mark) => {
         const until = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
         return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
@@ -254,12 +313,18 @@ async function drawFrame(root, chromium) {
     }
     // Addresses the application made absolute with this server's origin become relative to the page.
     const relative = (/** @type {string} */ text) => text.split(`${origin}/`).join('');
+    // The styles the addresses' top bars add to home's.
+    const css = [frame.css, ...new Set(extraCss.filter((text) => !frame.css.includes(text)))].join('\n');
     return {
       ...frame,
       addressScripts,
+      addressFonts,
+      addressFrames: Object.fromEntries(
+        Object.entries(addressFrames).map(([address, html]) => [address, relative(html)]),
+      ),
       requests: [...requests],
       hosts: frame.hosts.map((host) => ({ ...host, html: relative(host.html) })),
-      css: relative(frame.css),
+      css: relative(css),
     };
   } finally {
     await browser.close();
@@ -267,6 +332,24 @@ async function drawFrame(root, chromium) {
     server.closeAllConnections();
     await new Promise((resolve) => server.close(() => resolve(undefined)));
   }
+}
+
+/**
+ * At another address than home the start page hides the frame's home part; at an address with a
+ * top bar of its own it shows that bar in home's place.
+ * @param {string[]} addresses
+ */
+export function frameRules(addresses) {
+  return [
+    'html[data-start-away] #main > :not([data-frame-of]) { visibility: hidden; }',
+    ...addresses.map((address) => {
+      const value = JSON.stringify(address);
+      return (
+        `html[data-start-away=${value}] #main > :not([data-frame-of=${value}]) { display: none; }\n` +
+        `html:not([data-start-away=${value}]) #main > [data-frame-of=${value}] { display: none; }`
+      );
+    }),
+  ].join('\n');
 }
 
 /** Eight capitals and digits, as the builder names its files. @param {string} text */
@@ -284,8 +367,7 @@ export async function addFirstFrame(root) {
   const chromium = findChromium();
   if (!chromium) return 'No chromium found: the start page has no first frame';
   const frame = await drawFrame(root, chromium);
-  // At another address than home the start page hides the frame's home part (see index.html).
-  frame.css = `html[data-start-away] #main > * { visibility: hidden; }\n${frame.css}`;
+  frame.css = `${frameRules(Object.keys(frame.addressFrames ?? {}))}\n${frame.css}`;
   const stylesheet = `frame-${contentHash(frame.css)}.css`;
   const starter = `frame-${contentHash(SCRIPT_STARTER)}.js`;
   await writeFile(join(root, stylesheet), frame.css);

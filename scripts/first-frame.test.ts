@@ -36,6 +36,8 @@ describe('the first frame in the start page', () => {
       bodyClass: 'home',
       addressScripts: { '/cart': ['chunk-Cart1234.js'] },
       requests: ['retailers/1/configuration?appId=3'],
+      addressFrames: { '/cart': '<ui-view data-frame-of="/cart"><h1>My cart</h1></ui-view>' },
+      addressFonts: { '/cart': ['fonts/light.woff2'] },
     },
     'frame-CSS12345.css',
     'frame-JS123456.js',
@@ -43,7 +45,9 @@ describe('the first frame in the start page', () => {
 
   it('fills the hosts with their drawn content and attributes, inert until the application draws', () => {
     expect(page).toContain('<header id="header" _nghost-ng-c1="" inert=""><div class="bar">Greenleaf</div></header>');
-    expect(page).toContain('<main id="main" inert=""><h1>Greenleaf &amp; Co</h1></main>');
+    expect(page).toContain(
+      '<main id="main" inert=""><h1>Greenleaf &amp; Co</h1><ui-view data-frame-of="/cart"><h1>My cart</h1></ui-view></main>',
+    );
     expect(page).toContain('<footer id="footer" class="footer-five-icons &quot;x&quot;" inert=""><nav></nav></footer>');
     expect(page).toContain('<body class="home">');
   });
@@ -54,7 +58,8 @@ describe('the first frame in the start page', () => {
     expect(page).toContain(
       '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"' +
         ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
-        ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"></script>\n  </head>',
+        ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"' +
+        ' data-address-fonts="{&quot;/cart&quot;:[&quot;fonts/light.woff2&quot;]}"></script>\n  </head>',
     );
   });
 
@@ -63,32 +68,42 @@ describe('the first frame in the start page', () => {
     expect(() => insertFrame('<main id="main">x</main>', frame, 'a.css', 'a.js')).toThrow('#main');
   });
 
+  const CART = [
+    'away /cart',
+    'font fonts/light.woff2',
+    'preload chunk-Texts123.js',
+    'module main-AB12CD34.js',
+    'preload chunk-Cart1234.js',
+  ];
   it.each([
     ['/', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js']],
-    ['/cart', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js', 'preload chunk-Cart1234.js']],
-    ['/cart/', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js', 'preload chunk-Cart1234.js']],
-    [
-      '/index.html',
-      '#!/cart?x=1',
-      ['preload chunk-Texts123.js', 'module main-AB12CD34.js', 'preload chunk-Cart1234.js'],
-    ],
-    ['/toString', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js']],
-  ])('starts at %s%s with the scripts of its screen', (pathname, hash, expected) => {
+    ['/cart', '', CART],
+    ['/cart/', '', CART],
+    ['/index.html', '#!/cart?x=1', CART],
+    ['/toString', '', ['away /toString', 'preload chunk-Texts123.js', 'module main-AB12CD34.js']],
+  ])('starts at %s%s with the fonts and scripts of its screen', (pathname, hash, expected) => {
     const added: string[] = [];
     const attributes: Record<string, string> = {
       'data-modules': 'main-AB12CD34.js',
       'data-preloads': 'chunk-Texts123.js',
       'data-address-preloads': JSON.stringify({ '/cart': ['chunk-Cart1234.js'] }),
+      'data-address-fonts': JSON.stringify({ '/cart': ['fonts/light.woff2'] }),
     };
     const document = {
       currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
       readyState: 'complete',
       getElementById: () => null,
-      documentElement: { setAttribute: () => undefined },
+      documentElement: { setAttribute: (name: string, value: string) => added.push(`away ${value}`) },
       createElement: (kind: string) => ({ kind }),
       head: {
-        appendChild: (element: { rel?: string; href?: string; src?: string }) =>
-          added.push(element.rel ? `preload ${element.href}` : `module ${element.src}`),
+        appendChild: (element: { rel?: string; as?: string; href?: string; src?: string }) =>
+          added.push(
+            element.as
+              ? `${element.as} ${element.href}`
+              : element.rel
+                ? `preload ${element.href}`
+                : `module ${element.src}`,
+          ),
       },
     };
     const location = { pathname, hash, href: `http://shop.test${pathname}${hash}`, origin: 'http://shop.test' };
