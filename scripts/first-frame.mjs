@@ -135,7 +135,7 @@ export const SCRIPT_STARTER = `(function () {
 
 /**
  * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
- * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressFonts?: Record<string, string[]>, requests?: string[] }} Frame
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[] }} Frame
  */
 
 /** @param {string} value */
@@ -172,6 +172,10 @@ export function insertFrame(html, frame, stylesheet, starter) {
     return '';
   });
   const links = [
+    // The frame's fonts at once, not after its stylesheets: its text is drawn in them from the start.
+    ...(frame.fonts ?? []).map(
+      (font) => `<link rel="preload" href="${attribute(font)}" as="font" type="font/woff2" crossorigin />`,
+    ),
     `<link rel="stylesheet" href="${stylesheet}" />`,
     `<script src="${starter}" data-modules="${attribute(modules.join(' '))}" data-preloads="${attribute(frame.scripts.join(' '))}" data-address-preloads="${attribute(JSON.stringify(frame.addressScripts ?? {}))}" data-start-requests="${attribute(JSON.stringify(frame.requests ?? []))}" data-address-fonts="${attribute(JSON.stringify(frame.addressFonts ?? {}))}"></script>`,
   ];
@@ -253,6 +257,9 @@ async function drawFrame(root, chromium) {
         }),
         css: [...document.head.querySelectorAll('style')].map((style) => style.textContent).join('\n'),
         scripts,
+        fonts: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+          .map((entry) => new URL(entry.name).pathname.slice(1))
+          .filter((name) => name.endsWith('.woff2')),
         bodyClass: document.body.getAttribute('class') ?? '',
       };
     }, /** @type {[string[], string]} */ ([HOSTS, FIRST_SCREEN_MARK]));
@@ -284,8 +291,12 @@ async function drawFrame(root, chromium) {
           outer = shell;
         }
         outer.setAttribute('data-frame-of', address);
-        // Hidden at every other address: its pictures load only where it shows.
-        for (const image of outer.querySelectorAll('img')) image.setAttribute('loading', 'lazy');
+        // Hidden at every other address: its pictures load only where it shows. Fetched later, they
+        // must not name the start address (a start link's secrets) as their referrer.
+        for (const image of outer.querySelectorAll('img')) {
+          image.setAttribute('loading', 'lazy');
+          image.setAttribute('referrerpolicy', 'origin');
+        }
         return {
           html: outer.outerHTML,
           css: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? ''),
@@ -294,11 +305,14 @@ async function drawFrame(root, chromium) {
       if (top) {
         addressFrames[address] = top.html;
         extraCss.push(...top.css);
-        addressFonts[address] = await screen.evaluate(() =>
-          /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-            .map((entry) => new URL(entry.name).pathname.slice(1))
-            .filter((name) => name.endsWith('.woff2')),
-        );
+        const homeFonts = new Set(frame.fonts);
+        addressFonts[address] = (
+          await screen.evaluate(() =>
+            /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+              .map((entry) => new URL(entry.name).pathname.slice(1))
+              .filter((name) => name.endsWith('.woff2')),
+          )
+        ).filter((font) => !homeFonts.has(font));
       }
       const loaded = await screen.evaluate((mark) => {
         const until = performance.getEntriesByName(mark)[0]?.startTime ?? 0;

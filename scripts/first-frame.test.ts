@@ -38,6 +38,7 @@ describe('the first frame in the start page', () => {
       requests: ['retailers/1/configuration?appId=3'],
       addressFrames: { '/cart': '<ui-view data-frame-of="/cart"><h1>My cart</h1></ui-view>' },
       addressFonts: { '/cart': ['fonts/light.woff2'] },
+      fonts: ['fonts/regular.woff2'],
     },
     'frame-CSS12345.css',
     'frame-JS123456.js',
@@ -54,7 +55,10 @@ describe('the first frame in the start page', () => {
 
   it('links the frame stylesheet and moves the module scripts, preloads and first requests to the starter', () => {
     expect(page).not.toContain('type="module"');
-    expect(page).toContain('<link rel="stylesheet" href="frame-CSS12345.css" />');
+    expect(page).toContain(
+      '<link rel="preload" href="fonts/regular.woff2" as="font" type="font/woff2" crossorigin />\n' +
+        '    <link rel="stylesheet" href="frame-CSS12345.css" />',
+    );
     expect(page).toContain(
       '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"' +
         ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
