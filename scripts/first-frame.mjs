@@ -283,8 +283,7 @@ async function drawFrame(root, chromium) {
         const main = document.getElementById('main');
         const bar = main?.querySelector(selector);
         if (!main || !bar) return undefined;
-        /** @type {Element} */
-        let outer = bar.cloneNode(true);
+        let outer = /** @type {Element} */ (bar.cloneNode(true));
         for (let element = bar.parentElement; element && element !== main; element = element.parentElement) {
           const shell = /** @type {Element} */ (element.cloneNode(false));
           shell.appendChild(outer);

@@ -36,7 +36,10 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: FIRST_SCREEN, useValue: firstScreen },
-    provideHttpClient(withFetch(), withInterceptors([clientHeadersInterceptor, reuseAnswerInterceptor, startAnswersInterceptor])),
+    provideHttpClient(
+      withFetch(),
+      withInterceptors([clientHeadersInterceptor, reuseAnswerInterceptor, startAnswersInterceptor]),
+    ),
     ...provideConfigurationPhase(),
     // Before the router reads the start address: a link's secrets never become screen parameters.
     provideAppInitializer(() => void inject(StartLinkSecretsReader)),
