@@ -42,7 +42,12 @@ export function provideLayerBindings(): Provider[] {
       provide: CART_ENGINE,
       useFactory: () => {
         const injector = inject(Injector);
-        return () => import('../cart/cart').then((m) => injector.get(m.Cart));
+        return () => {
+          // The records the engine shares with the screens come beside its script, not once it names them.
+          void import('../core/cart-line');
+          void import('../core/product-tags/product-tag');
+          return import('../cart/cart').then((m) => injector.get(m.Cart));
+        };
       },
     },
     {
