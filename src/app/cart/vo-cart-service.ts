@@ -67,6 +67,9 @@ import {
 } from './cart-totals';
 import { keepUnsaved, readUnsaved } from './unsaved-changes';
 
+// Still named here for the callers that build the engine themselves.
+export { CART_INIT } from './cart-hooks';
+
 const LOCALS_FIELDS =
   '{ loyaltyClubId, languageId, includeTaxInPrice, withDeliveryProduct, userId, [apiOptions], [deliveryItemsLimit] }';
 const NO_LOCALS_HOOK = `VoCartServiceProvider.getLocals must be implemented (returns a promise with the following object: ${LOCALS_FIELDS} )`;
