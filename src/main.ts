@@ -6,6 +6,7 @@ import { AppFooter } from './app/shell/footer/footer';
 import { installStartRecords } from './app/platform/start-records';
 import { firstScreenShown } from './app/platform/first-screen';
 import { firstContent } from './app/startup/first-content';
+import { CartStatus } from './app/cart/cart-status';
 
 installStartRecords(window);
 
@@ -25,5 +26,11 @@ nextTask()
     app.bootstrap(AppFooter, '#footer');
     // What waits for the first screen loads once its content is in, so that it does not compete with it.
     firstScreenShown(window, firstContent(app.injector));
+    // The cart engine's code comes now rather than after the first content: the cart's request waits
+    // for one script only. A screen that uses the cart may have brought it already.
+    app.injector
+      .get(CartStatus)
+      .engine()
+      .catch(() => undefined);
   })
   .catch((error: unknown) => console.error(error));

@@ -8,9 +8,8 @@ import {
 } from '@angular/core';
 import { provideUIRouter } from '@uirouter/angular';
 import { ACCOUNT_STATES } from './account/states';
-import { CART_GET_LOCALS } from './cart/cart-hooks';
+import { CART_GET_LOCALS, CART_INIT } from './cart/cart-hooks';
 import { cartLocalsHook, restoreStoredCart } from './cart/cart-locals';
-import { CART_INIT } from './cart/vo-cart-service';
 import { CART_STATES } from './cart/states';
 import { CATALOGUE_STATES } from './catalogue/states';
 import { CHECKOUT_STATES } from './checkout/states';

@@ -69,7 +69,7 @@ describe('Orders', () => {
           useValue: { request: (http: HttpOptions, options?: object) => (sent.push({ http, options }), answer(http)) },
         },
         { provide: Cart, useValue: cart },
-        { provide: HELPER_CART, useValue: cart },
+        { provide: HELPER_CART, useValue: () => Promise.resolve(cart) },
         { provide: ORDERS_SERVICE, useExisting: Orders },
         {
           provide: User,

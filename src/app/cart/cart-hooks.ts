@@ -1,4 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
+import type { CartId, NewCartLine } from '../core/cart-line';
 import type { MoneyFormat } from '../core/filters/money';
 import { VoFilters } from '../core/filters/vo-filters';
 import type { CartLocals } from './cart-sync';
@@ -11,6 +12,18 @@ export const CART_GET_LOCALS = new InjectionToken<(() => Promise<CartLocals>) | 
     factory: () => null,
   },
 );
+
+/** What the start-up hook sets on the engine as it is built. */
+export interface StartingCart {
+  serverCartId?: CartId;
+  addLines(lines: NewCartLine[]): Promise<unknown>;
+}
+
+/** Runs once when the cart engine is built, with the engine. */
+export const CART_INIT = new InjectionToken<((cart: StartingCart) => void) | null>('VoCartServiceProvider.initCart', {
+  providedIn: 'root',
+  factory: () => null,
+});
 
 /** The currency rounding settings; null when the filters are not available. */
 export const CART_MONEY_FORMAT = new InjectionToken<(() => MoneyFormat) | null>('CART_MONEY_FORMAT', {

@@ -3,13 +3,11 @@ import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
 import { ORDERS_SERVICE } from '../core/orders-hook';
 import { Retailer } from '../core/retailer';
-import { RootState } from '../core/root-state';
 import { User } from '../core/user';
 import { DeviceStorage } from '../platform/storage';
-import { Cart, SERVER_CART_ID_KEY } from './cart';
 import type { CartLine, CartProduct, NewCartLine } from '../core/cart-line';
+import type { StartingCart } from './cart-hooks';
 import type { CartLocals } from './cart-sync';
-import type { VoCartService } from './vo-cart-service';
 
 const CHECKOUT_PROCESS = 'app.cart.checkout.process';
 /** The spinner of the header's cart button. */
@@ -51,11 +49,14 @@ function areaItemsLimit(config: Config): number | undefined {
   return typeof limit === 'number' ? limit : undefined;
 }
 
+/** Device key of the server cart the engine follows. */
+export const SERVER_CART_ID_KEY = 'serverCartId';
+
 /** The cart an older version of the application kept on the device: a list of products with their line fields. */
 export const LEGACY_CART_KEY = 'myCart';
 
 /** The engine starts from the server cart id kept on the device, and takes over an older version's cart once. */
-export function restoreStoredCart(cart: VoCartService): void {
+export function restoreStoredCart(cart: StartingCart): void {
   const device = inject(DeviceStorage).local;
   const stored = device.getItem(SERVER_CART_ID_KEY);
   const id = Number(stored);
@@ -94,10 +95,4 @@ export function legacyCartLines(text: string): NewCartLine[] {
         metaData: product.metaData,
       };
     });
-}
-
-/** Templates read the application cart from the view state. */
-export function cartStep(): void {
-  // The view state's cart type predates the engine's map of lines; readers index it by key.
-  inject(RootState).cart = inject(Cart);
 }

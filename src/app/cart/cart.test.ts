@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../core/api/api';
@@ -15,6 +16,7 @@ import { WINDOW } from '../platform/window';
 import { Retailer } from '../core/retailer';
 import { Util } from '../core/util';
 import { Cart } from './cart';
+import { CART_ENGINE, CartStatus } from './cart-status';
 import { CART_GET_LOCALS, CART_MONEY_FORMAT } from './cart-hooks';
 import type { CartLine, CartProduct } from '../core/cart-line';
 import { DELIVERY_ITEMS_LIMIT_DIALOG, DELIVERY_WITHIN_DAYS_WARNING } from './cart-neighbours';
@@ -42,8 +44,14 @@ describe('Cart', () => {
   let language: { id: number; culture: string };
 
   function build(): { cart: Cart; bus: EventBus } {
+    configure();
+    return { cart: TestBed.inject(Cart), bus: TestBed.inject(EventBus) };
+  }
+
+  function configure(extra: Provider[] = []): void {
     TestBed.configureTestingModule({
       providers: [
+        ...extra,
         {
           provide: Api,
           useValue: {
@@ -87,7 +95,6 @@ describe('Cart', () => {
         { provide: StateService, useValue: { includes: () => inCheckout, go } },
       ],
     });
-    return { cart: TestBed.inject(Cart), bus: TestBed.inject(EventBus) };
   }
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -153,6 +160,50 @@ describe('Cart', () => {
     await settle();
     expect(cart.lines.has('10')).toBe(false);
     expect(removals).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the frame's view of the cart", () => {
+    it('is filled by the engine as it is built and follows its totals, load state and unsaved changes', async () => {
+      configure();
+      const status = TestBed.inject(CartStatus);
+      expect([status.lines(), status.loadState(), status.unsaved()]).toEqual([0, 'loading', false]);
+      const cart = TestBed.inject(Cart);
+      expect(TestBed.inject(RootState).cart).toBe(cart);
+      await cart.addLine({ product: product(1), quantity: 1 });
+      await cart.addLine({ product: product(2), quantity: 2 });
+      expect(status.lines()).toBe(2);
+      cart.loadState.set('failed');
+      cart.unsaved.set(true);
+      expect([status.loadState(), status.unsaved()]).toEqual(['failed', true]);
+      await expect(status.engine()).resolves.toBe(cart);
+    });
+
+    it("keeps every tap made before the engine's code came, loading it once", async () => {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const load = vi.fn(() => arrived.then(() => TestBed.inject(Cart)));
+      configure([{ provide: CART_ENGINE, useValue: load }]);
+      const status = TestBed.inject(CartStatus);
+      const taps = [1, 2].map((id) => status.engine().then((cart) => cart.addLine({ product: product(id) })));
+      await settle();
+      expect(status.lines()).toBe(0);
+      arrive();
+      await Promise.all(taps);
+      const cart = TestBed.inject(Cart);
+      expect([load.mock.calls.length, status.lines()]).toEqual([1, 2]);
+      expect(cart.getLines().map((line) => line.product?.id)).toEqual([1, 2]);
+    });
+
+    it("asks for the engine's code again at the next use after a failed load", async () => {
+      const load = vi.fn(() =>
+        load.mock.calls.length === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(TestBed.inject(Cart)),
+      );
+      configure([{ provide: CART_ENGINE, useValue: load }]);
+      const status = TestBed.inject(CartStatus);
+      await expect(status.engine()).rejects.toThrow('offline');
+      await expect(status.engine()).resolves.toBe(TestBed.inject(Cart));
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('age restriction', () => {

@@ -15,13 +15,15 @@ import { Retailer } from '../core/retailer';
 import { Util } from '../core/util';
 import { DELIVERY_ITEMS_LIMIT_DIALOG, DELIVERY_WITHIN_DAYS_WARNING } from './cart-neighbours';
 import { flyToCart } from './fly-to-cart';
+import { SERVER_CART_ID_KEY } from './cart-locals';
+import { CartStatus } from './cart-status';
+import { watchCouponReminders } from './coupon-reminders';
 import type { AppEvents } from '../core/app-events';
 import type { CartLine, CartProduct } from '../core/cart-line';
 import type { CartLineError, InactiveLine } from './cart-sync';
 import type { NoticePart } from './cart-notice-dialog/cart-notice-dialog';
 import { VoCartService } from './vo-cart-service';
 
-export const SERVER_CART_ID_KEY = 'serverCartId';
 export const AGE_RESTRICTION_KEY = 'ageRestriction';
 const CHECKOUT_PROCESS = 'app.cart.checkout.process';
 const INACTIVE_HEADING = ['The following products are not active, and were removed from the cart', ':'];
@@ -100,8 +102,14 @@ export class Cart extends VoCartService {
     bus.on('cart.lines.inactive', ({ lines }) => this.notice(this.inactiveRows(lines), true, INACTIVE_HEADING));
     bus.on('cart.lines.error', ({ errors }) => this.notice(this.errorRows(errors), false, ERROR_HEADING));
     bus.on('cart.otherCart', (payload) => this.askOtherCart(payload));
+    // A log-in or log-out before the engine was built is in what it starts from: the device's keys
+    // (a log-out removes the server cart's) and the session its first request reads.
     bus.on('login', () => void this.save().catch(() => undefined));
     bus.on('logout', () => void this.clear(true).catch(() => undefined));
+    watchCouponReminders(this);
+    // The view state's cart type predates the engine's map of lines; readers index it by key.
+    this.root.cart = this;
+    inject(CartStatus).attach(this);
   }
 
   /** With the reset flag the device forgets the server cart at once: a reload meanwhile must not reopen it. */

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { CART_LINE_TYPES } from '../core/enumerations';
 import { EventBus } from '../core/event-bus';
 import { SPECIAL_DETAILS_DIALOG } from './sale-icon/special-details';
-import { Cart } from './cart';
 import type { CartLine } from '../core/cart-line';
 import type { SpecialReminders } from './cart-sync';
-import { couponRemindersStep } from './coupon-reminders';
+import { watchCouponReminders } from './coupon-reminders';
+import type { VoCartService } from './vo-cart-service';
 
 describe('coupon reminders after a save', () => {
   let shown: unknown[][];
@@ -34,19 +34,16 @@ describe('coupon reminders after a save', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: Cart,
-          useValue: {
-            lines,
-            get specialReminders() {
-              return specialReminders;
-            },
-          },
-        },
         { provide: SPECIAL_DETAILS_DIALOG, useValue: { show: (...args: unknown[]) => void shown.push(args) } },
       ],
     });
-    TestBed.runInInjectionContext(couponRemindersStep);
+    const cart = {
+      lines,
+      get specialReminders() {
+        return specialReminders;
+      },
+    } as unknown as VoCartService;
+    TestBed.runInInjectionContext(() => watchCouponReminders(cart));
   });
 
   const saved = (...keys: string[]) =>

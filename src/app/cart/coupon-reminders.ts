@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { CART_LINE_TYPES } from '../core/first-screen-codes';
 import { EventBus } from '../core/event-bus';
-import { Cart } from './cart';
 import type { CartLine } from '../core/cart-line';
 import type { SpecialReminder } from './cart-sync';
+import type { VoCartService } from './vo-cart-service';
 import { SPECIAL_DETAILS_DIALOG } from './sale-icon/special-details';
 
 /** The special a coupon line earns: the coupon's own, else the first of its branch record. */
@@ -16,14 +16,13 @@ export function couponSpecialId(line: CartLine | undefined): number | undefined 
 }
 
 /** The server cart's reminder for a coupon line's special. */
-export function couponReminder(cart: Cart, line: CartLine): SpecialReminder | undefined {
+export function couponReminder(cart: VoCartService, line: CartLine): SpecialReminder | undefined {
   const id = couponSpecialId(line);
   return id === undefined ? undefined : cart.specialReminders.onCoupons?.[id];
 }
 
-/** Start-up step: after each save, a coupon line that was sent and still waits for its products opens its special. */
-export function couponRemindersStep(): void {
-  const cart = inject(Cart);
+/** From the engine's start: after each save, a coupon line that was sent and still waits for its products opens its special. */
+export function watchCouponReminders(cart: VoCartService): void {
   const details = inject(SPECIAL_DETAILS_DIALOG);
   inject(EventBus).on('cart.update.complete', (sent) => {
     const onCoupons = cart.specialReminders.onCoupons;

@@ -6,10 +6,10 @@ import { EventBus } from '../core/event-bus';
 import { moneyFormat } from '../core/filters/money';
 import { DeviceStorage, MemoryStore } from '../platform/storage';
 import { WINDOW } from '../platform/window';
-import { CART_GET_LOCALS, CART_MONEY_FORMAT } from './cart-hooks';
+import { CART_GET_LOCALS, CART_INIT, CART_MONEY_FORMAT } from './cart-hooks';
 import type { CartLine, CartProduct } from '../core/cart-line';
 import type { CartLocals, CartResponse } from './cart-sync';
-import { CART_INIT, VoCartService } from './vo-cart-service';
+import { VoCartService } from './vo-cart-service';
 import { sumTotals } from './cart-totals';
 
 interface Sent {

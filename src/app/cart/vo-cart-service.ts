@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Injector, inject, runInInjectionContext, signal } from '@angular/core';
+import { Injectable, Injector, inject, runInInjectionContext, signal } from '@angular/core';
 import { Api } from '../core/api/api';
 import { type ApiResult, type HttpOptions, isApiAborted } from '../core/api/api-types';
 import { CART_LINE_TYPES } from '../core/first-screen-codes';
@@ -8,7 +8,7 @@ import { DeviceStorage } from '../platform/storage';
 import { WINDOW } from '../platform/window';
 // The cart's events and their payloads, which this service emits.
 import type {} from './cart-events';
-import { CART_GET_LOCALS, CART_MONEY_FORMAT, CART_TIMERS } from './cart-hooks';
+import { CART_GET_LOCALS, CART_INIT, CART_MONEY_FORMAT, CART_TIMERS } from './cart-hooks';
 import {
   type CartId,
   type CartLine,
@@ -67,6 +67,9 @@ import {
 } from './cart-totals';
 import { keepUnsaved, readUnsaved } from './unsaved-changes';
 
+// Still named here for the callers that build the engine themselves.
+export { CART_INIT } from './cart-hooks';
+
 const LOCALS_FIELDS =
   '{ loyaltyClubId, languageId, includeTaxInPrice, withDeliveryProduct, userId, [apiOptions], [deliveryItemsLimit] }';
 const NO_LOCALS_HOOK = `VoCartServiceProvider.getLocals must be implemented (returns a promise with the following object: ${LOCALS_FIELDS} )`;
@@ -114,12 +117,6 @@ interface SendContext {
  * The cart engine: the shopper's lines with their prices and totals, kept in step with the server
  * cart. Changes are local at once; one request goes out after 500 ms of quiet, one at a time.
  */
-/** Runs once when the cart engine is built, with the engine. */
-export const CART_INIT = new InjectionToken<((cart: VoCartService) => void) | null>('VoCartServiceProvider.initCart', {
-  providedIn: 'root',
-  factory: () => null,
-});
-
 @Injectable({ providedIn: 'root' })
 export class VoCartService {
   private readonly api = inject(Api);

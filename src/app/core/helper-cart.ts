@@ -10,5 +10,5 @@ export interface HelperCart {
   validateMinimumCost(minimum: unknown, withoutPromotionProducts?: boolean): Promise<void>;
 }
 
-/** Provided by the composition root with the application cart. */
-export const HELPER_CART = new InjectionToken<HelperCart>('HELPER_CART');
+/** Provided by the composition root: the application cart, once its code has come. */
+export const HELPER_CART = new InjectionToken<() => Promise<HelperCart>>('HELPER_CART');

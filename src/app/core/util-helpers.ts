@@ -24,7 +24,7 @@ export interface HelperContext {
   readonly injector: Injector;
   readonly state: StateService;
   readonly root: RootState;
-  cart(): HelperCart;
+  cart(): Promise<HelperCart>;
   settings(): Promise<RetailerSettings>;
 }
 
@@ -40,8 +40,9 @@ export async function validateMinimumCost(
   notIncludingSpecials?: boolean,
   areaName?: string | null,
 ): Promise<void> {
+  const cart = await ctx.cart();
   try {
-    await ctx.cart().validateMinimumCost(minimum, notIncludingSpecials);
+    await cart.validateMinimumCost(minimum, notIncludingSpecials);
   } catch (compared) {
     const translate = (text: string) => ctx.injector.get(Translations).lookup(text) ?? '';
     const plain = (text: string) => translate(text).replace(CURRENCY_MARKER, '{{$1}}');
@@ -76,7 +77,7 @@ export async function validateLoyaltyExpirationDate(ctx: HelperContext): Promise
   const renewId = renewal?.renewRetailerProductId;
   let renewPrice = 0;
   if (renewId !== undefined && renewId !== null && renewId !== '') {
-    if (ctx.cart().lines.has(`${renewId}0`)) return;
+    if ((await ctx.cart()).lines.has(`${renewId}0`)) return;
     renewPrice = Number(renewal?.renewProductPrice) || 0;
   }
   const mDesign = ctx.injector.get(MDesign);
@@ -102,7 +103,7 @@ export async function validateLoyaltyExpirationDate(ctx: HelperContext): Promise
   if (answer === 'deleteLoyalty') {
     await ctx.injector.get(Api).request({ method: 'DELETE', url: '/retailers/:rid/users/:uid/loyalty' });
     await user.getUserSettings(true);
-    const cart = ctx.cart();
+    const cart = await ctx.cart();
     for (const line of cart.getLines()) cart.quantityChanged(line);
     throw true;
   }
@@ -111,7 +112,9 @@ export async function validateLoyaltyExpirationDate(ctx: HelperContext): Promise
     throw true;
   }
   if (answer !== 'renew') return;
-  await ctx.cart().addLine({
+  await (
+    await ctx.cart()
+  ).addLine({
     product: { id: renewId as number },
     quantity: 1,
     type: CART_LINE_TYPES.REGISTER_LOYALTY,

@@ -40,7 +40,7 @@ describe('Util cart, order and loyalty helpers', () => {
         { provide: DeepLinkHandler, useValue: { setReloadState: vi.fn() } },
         { provide: Retailer, useValue: { getRetailerSettings: () => Promise.resolve(retailer) } },
         { provide: ORDERS_SERVICE, useValue: orders },
-        { provide: HELPER_CART, useValue: cart },
+        { provide: HELPER_CART, useValue: () => Promise.resolve(cart) },
         { provide: User, useValue: { getUserSettings: vi.fn(() => Promise.resolve(user)), settings: {} } },
         { provide: Api, useValue: { request: vi.fn((request) => (requests.push(request), Promise.resolve({}))) } },
         { provide: WINDOW, useValue: { history: { back: vi.fn() }, location: { href: '' } } },
@@ -399,10 +399,11 @@ describe('Util cart, order and loyalty helpers', () => {
     });
   });
 
-  it('opens the coupon reminder knowing whether the coupon is in the cart', () => {
+  it('opens the coupon reminder knowing whether the coupon is in the cart', async () => {
     cart['lines'] = new Map([['120', { product: { id: 12 }, removed: true }]]);
     const util = build();
     util.showCouponReminderDialog({ id: 12, reminderTitle: 'Yours' });
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
     expect(dialogs[0]?.request.data).toEqual({ coupon: { id: 12, reminderTitle: 'Yours' }, isInCart: true });
   });
 });

@@ -382,8 +382,8 @@ export class Util {
   readonly isIrrelevantSale = isIrrelevantSale;
 
   // The cart and the orders service depend on this service: they are looked up at first use.
-  private cart(): HelperCart {
-    return this.injector.get(HELPER_CART);
+  private cart(): Promise<HelperCart> {
+    return this.injector.get(HELPER_CART)();
   }
 
   private orderInEdit(): unknown {
@@ -532,15 +532,16 @@ export class Util {
 
   /** Reminds the shopper of a personal coupon. */
   showCouponReminderDialog(coupon: ReminderCoupon): void {
-    const isInCart = [...this.cart().lines.values()].some((line) => !!line.product && line.product.id === coupon.id);
-    this.injector
-      .get(MDesign)
-      .dialog({
-        loadComponent: () =>
-          import('./coupon-reminder-dialog/coupon-reminder-dialog').then((m) => m.CouponReminderDialog),
-        data: { coupon, isInCart },
-        focusOnOpen: false,
-        clickOutsideToClose: true,
+    void this.cart()
+      .then((cart) => {
+        const isInCart = [...cart.lines.values()].some((line) => !!line.product && line.product.id === coupon.id);
+        return this.injector.get(MDesign).dialog({
+          loadComponent: () =>
+            import('./coupon-reminder-dialog/coupon-reminder-dialog').then((m) => m.CouponReminderDialog),
+          data: { coupon, isInCart },
+          focusOnOpen: false,
+          clickOutsideToClose: true,
+        });
       })
       .catch(() => undefined);
   }

@@ -1,6 +1,6 @@
 import { Injector, type Provider, inject } from '@angular/core';
 import { UserVerificationDialog } from '../account/user-verification/user-verification-dialog';
-import { Cart } from '../cart/cart';
+import { CART_ENGINE, CartStatus } from '../cart/cart-status';
 import { CART_ORDERS, SHIPPING_TERMS } from '../cart/neighbours';
 import {
   DELIVERY_ITEMS_LIMIT_DIALOG,
@@ -13,7 +13,6 @@ import {
   lazyWithinDaysWarning,
   loadNextDeliveryBanner,
 } from '../checkout/delivery-loaders';
-import { VoCartService } from '../cart/vo-cart-service';
 import { CHOOSE_AREA_DIALOG, lazyChooseAreaDialog } from '../checkout/choose-area-dialog';
 import { CHECKOUT_ORDERS } from '../checkout/checkout-orders';
 import { SENIOR_CITIZEN_DIALOG } from '../checkout/senior-citizen-dialog';
@@ -38,9 +37,26 @@ import { UPDATE_PAYMENTS } from '../account/update/update-neighbours';
 /** What the lower layers declare and the features above them provide. */
 export function provideLayerBindings(): Provider[] {
   return [
-    // One engine: services that ask for the engine get the application's cart.
-    { provide: VoCartService, useExisting: Cart },
-    { provide: HELPER_CART, useExisting: Cart },
+    // The application's cart, whose code comes after the first screen or with the first screen using it.
+    {
+      provide: CART_ENGINE,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return () => {
+          // The records the engine shares with the screens come beside its script, not once it names them.
+          void import('../core/cart-line');
+          void import('../core/product-tags/product-tag');
+          return import('../cart/cart').then((m) => injector.get(m.Cart));
+        };
+      },
+    },
+    {
+      provide: HELPER_CART,
+      useFactory: () => {
+        const status = inject(CartStatus);
+        return () => status.engine();
+      },
+    },
     { provide: USER_VERIFICATION_DIALOG, useExisting: UserVerificationDialog },
     // The order in edit that the cart and the helpers read is the orders service's.
     { provide: ORDERS_SERVICE, useExisting: OrderInEditState },

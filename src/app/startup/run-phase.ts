@@ -10,9 +10,7 @@ import { Util } from '../core/util';
 import { User } from '../core/user';
 import { runMainBlock } from './main-run-block';
 import { startRouterWhenSessionReady } from './router-start';
-import { slot } from './run-step';
-import { cartStep } from '../cart/cart-locals';
-import { couponRemindersStep } from '../cart/coupon-reminders';
+import { type RunStep, slot } from './run-step';
 import { dataLayerStep, webAnalyticsStep } from '../shell/tracking/tracking-steps';
 import { enumerationsOnViewState, utilOnViewState } from './helper-steps';
 import { restoreAddressAfterFailedChange } from '../core/routing/failed-address';
@@ -52,15 +50,21 @@ function mapsLoaderStep(): void {
     .then((m) => m.startMapsLoader(injector));
 }
 
+/**
+ * The cart engine's steps (the cart on the view state, the coupons' reminders) run as the engine is
+ * built: right after the first screen, or at an earlier use.
+ */
+const withCartEngine: RunStep = () => undefined;
+
 /** The steps that other parts of the application register after the main run block, in their order. */
 const LATER_RUN_STEPS = [
   ['enumerations on the view state', enumerationsOnViewState],
   ['web analytics', webAnalyticsStep],
-  ['application cart', cartStep],
+  ['application cart', withCartEngine],
   ['helper service on the view state', utilOnViewState],
   ['data layer', dataLayerStep],
   ['specials screen', specialsCacheStep],
-  ['coupons screen', couponRemindersStep],
+  ['coupons screen', withCartEngine],
   ['maps loader', mapsLoaderStep],
   ['choose-area dialog', chooseAreaDialogStep],
   ['permanent view filters dialog', permanentViewFiltersDialogStep],

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Api } from '../../core/api/api';
 import type { HttpOptions } from '../../core/api/api-types';
 import type { CartLine } from '../../core/cart-line';
-import { VoCartService } from '../../cart/vo-cart-service';
+import { Cart } from '../../cart/cart';
 import { VoDeliveryAreasService } from '../vo-delivery-areas-service';
 import { DELIVERY_TIMES_LOCALS } from './delivery-times-locals';
 import type { DeliveryTime, LocalDeliveryTimes, NextDelivery, TimesArea } from './delivery-times-records';
@@ -22,7 +22,7 @@ function service(withHook = true): VoDeliveryTimesService {
   TestBed.configureTestingModule({
     providers: [
       { provide: Api, useValue: { request } },
-      { provide: VoCartService, useValue: cart },
+      { provide: Cart, useValue: cart },
       { provide: VoDeliveryAreasService, useValue: { isAreaDeliveryWithinDaysOnly: withinDaysOnly } },
       ...(withHook ? [{ provide: DELIVERY_TIMES_LOCALS, useValue: () => ({ timeZoneOffset: offset }) }] : []),
     ],

@@ -4,7 +4,7 @@ import type { ApiOptions, QueryValue } from '../../core/api/api-types';
 import { type CartLine, isProductLine } from '../../core/cart-line';
 import { DELIVERY_TIMES_TYPES, DELIVERY_TYPES } from '../../core/enumerations';
 import { PRODUCT_TAG_TYPES } from '../../core/product-tags/product-tag';
-import { VoCartService } from '../../cart/vo-cart-service';
+import { Cart } from '../../cart/cart';
 import { VoDeliveryAreasService } from '../vo-delivery-areas-service';
 import { DELIVERY_TIMES_LOCALS, type DeliveryTimesLocals } from './delivery-times-locals';
 import type {
@@ -44,7 +44,7 @@ function isEarlier(slot: string, than: string): boolean {
 @Injectable({ providedIn: 'root' })
 export class VoDeliveryTimesService {
   private readonly api = inject(Api);
-  private readonly cart = inject(VoCartService);
+  private readonly cart = inject(Cart);
   private readonly areas = inject(VoDeliveryAreasService);
   private readonly getLocals = inject(DELIVERY_TIMES_LOCALS, { optional: true });
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MatButton } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
-import { VoCartService } from '../../cart/vo-cart-service';
+import { Cart } from '../../cart/cart';
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { TranslatePipe } from '../../core/filters/translate';
@@ -58,7 +58,7 @@ const ACCEPT_PATH = '/v2/retailers/:rid/delivery';
 export class ShippingTermsDialog {
   protected readonly texts = inject<ShippingTermsTexts>(MAT_DIALOG_DATA);
   private readonly api = inject(Api);
-  private readonly cart = inject(VoCartService);
+  private readonly cart = inject(Cart);
   private readonly config = inject(Config);
   private readonly mDesign = inject(MDesign);
   protected readonly ticked = signal<ReadonlySet<number>>(new Set());

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { StateService } from '@uirouter/angular';
-import { VoCartService } from '../../cart/vo-cart-service';
+import { Cart } from '../../cart/cart';
 import { Api } from '../../core/api/api';
 import type { HttpOptions } from '../../core/api/api-types';
 import { Config } from '../../core/config';
@@ -127,7 +127,7 @@ describe('ShippingTermsDialog', () => {
       providers: [
         { provide: MAT_DIALOG_DATA, useValue: shippingTermsFor(TERMS, 2) },
         { provide: Api, useValue: { request } },
-        { provide: VoCartService, useValue: { serverCartId: undefined } },
+        { provide: Cart, useValue: { serverCartId: undefined } },
         { provide: Config, useValue: { language: { id: 2 } } },
         { provide: MDesign, useValue: { hide } },
       ],

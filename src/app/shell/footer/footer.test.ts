@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService, TransitionService } from '@uirouter/angular';
-import { Cart } from '../../cart/cart';
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { FakeLanguageConfig } from '../../i18n/testing/fake-language-config';
@@ -26,7 +25,6 @@ async function setup(options: { codes?: string[]; found?: boolean[]; specials?: 
       { provide: Config, useValue: new FakeLanguageConfig() },
       { provide: MDesign, useValue: mDesign },
       { provide: Util, useValue: util },
-      { provide: Cart, useValue: { total: { lines: 0 } } },
       { provide: StateService, useValue: { href: () => '', go: vi.fn(() => Promise.resolve()) } },
       {
         provide: TransitionService,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { StateService, TransitionService } from '@uirouter/angular';
-import { Cart } from '../../cart/cart';
+import { CartStatus } from '../../cart/cart-status';
 import { VoVerticalValueSlider } from '../../cart/vertical-value-slider/vertical-value-slider';
 import { Api } from '../../core/api/api';
 import type { AppEventName } from '../../core/app-events';
@@ -87,7 +87,7 @@ export class AppFooter {
   readonly markedIcon = signal<FooterEntry>('');
   /** Absent until the retailer's first specials arrive. */
   readonly specials = signal<readonly unknown[] | undefined>(undefined);
-  protected readonly cartLines = signal(0);
+  protected readonly cartLines = inject(CartStatus).lines;
   protected readonly showSpecials = computed(() => !!this.specials()?.length);
 
   constructor() {
@@ -95,10 +95,6 @@ export class AppFooter {
       const name = transition.to().name;
       if (name) this.markedIcon.set(markedIconOf(name));
     });
-    const cart = inject(Cart);
-    const count = () => this.cartLines.set(cart.total.lines);
-    count();
-    this.bus.on('cart.totalCalculated', count);
     void inject(FIRST_SPECIALS)()
       .then((specials) => this.specials.set(specials))
       .catch(() => undefined);

@@ -10,10 +10,9 @@ import {
   effect,
 } from '@angular/core';
 import { StateService } from '@uirouter/angular';
-import { Cart } from '../../cart/cart';
+import { CartStatus } from '../../cart/cart-status';
 import { VoVerticalValueSlider } from '../../cart/vertical-value-slider/vertical-value-slider';
 import { Config } from '../../core/config';
-import { EventBus } from '../../core/event-bus';
 import { HubService } from '../../core/hub-service';
 import { NamePipe } from '../../core/filters/name-pipe';
 import { TranslatePipe } from '../../core/filters/translate';
@@ -76,8 +75,8 @@ export class AppHeader {
   protected readonly menu = inject(HeaderMenu);
   protected readonly nav = inject(SideNavControl);
   protected readonly search = inject(HeaderSearch);
-  protected readonly cartLines = signal(0);
-  private readonly cart = inject(Cart);
+  private readonly cart = inject(CartStatus);
+  protected readonly cartLines = this.cart.lines;
   /** A quiet word under the cart while its changes are not saved, or it could not be loaded. */
   protected readonly cartNotice = computed(() => {
     // A cart that is not loaded says so first: its count is not the whole cart.
@@ -102,11 +101,6 @@ export class AppHeader {
   });
 
   constructor() {
-    const cart = this.cart;
-    const bus = inject(EventBus);
-    const count = () => this.cartLines.set(cart.total.lines);
-    count();
-    bus.on('cart.totalCalculated', count);
     this.menu.start();
     void this.menu
       .buildLinks()

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Cart } from '../../cart/cart';
+import { CART_ENGINE } from '../../cart/cart-status';
 import { CHOOSE_AREA_DIALOG } from '../../checkout/choose-area-dialog';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
@@ -18,7 +18,7 @@ describe('area prompt at the first cart add', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Config, useValue: config },
-        { provide: Cart, useValue: cart },
+        { provide: CART_ENGINE, useValue: () => Promise.resolve(cart) },
         { provide: Util, useValue: util },
         { provide: CHOOSE_AREA_DIALOG, useValue: { show } },
       ],

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Cart } from '../../cart/cart';
+import { CartStatus } from '../../cart/cart-status';
 import { CHOOSE_AREA_DIALOG } from '../../checkout/choose-area-dialog';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
@@ -22,7 +22,7 @@ export class AreaPrompt {
     const off = this.bus.on('cart.lines.add.click', () => {
       if (added) return;
       added = true;
-      void this.afterAdd(off);
+      void this.afterAdd(off).catch(() => undefined);
     });
   }
 
@@ -31,7 +31,8 @@ export class AreaPrompt {
     while (this.util.fetchingUserArea) await this.next('user.fetchArea.finish');
     await new Promise((resolve) => setTimeout(resolve));
     off();
-    const cart = this.injector.get(Cart);
+    // The add came from the engine, so it is there.
+    const cart = await this.injector.get(CartStatus).engine();
     const { branch, branchAreaId, branchAreaName } = this.config;
     if ((branchAreaId && branch && branchAreaName) || cart.editOrderId) return;
     await this.injector
