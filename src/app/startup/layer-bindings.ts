@@ -27,6 +27,7 @@ import { SPECIAL_DETAILS_DIALOG } from '../cart/sale-icon/special-details';
 import { SpecialDetailsDialog } from '../catalogue/specials/special-details/special-details-dialog';
 import { FIRST_SPECIALS } from '../shell/footer/footer-hooks';
 import { FIRST_SCREEN } from '../platform/first-screen';
+import { FIRST_SCREEN_DRAWN } from '../platform/first-screen-drawn';
 import { ADD_CREDIT_CARD } from '../account/add-credit-card';
 import { cardRegistration } from '../checkout/payments/card-registration';
 import { CLUB_SPECIALS } from '../account/loyalty-specials-list/club-specials';
@@ -56,8 +57,12 @@ export function provideLayerBindings(): Provider[] {
       provide: DELIVERY_AREAS_SETUP,
       useFactory: () => {
         const injector = inject(Injector);
+        const drawn = inject(FIRST_SCREEN_DRAWN);
+        // Its code loads once the first screen is drawn, in time for the settings that need it.
         return () =>
-          import('../checkout/vo-delivery-areas-service').then((m) => injector.get(m.VoDeliveryAreasService));
+          drawn
+            .then(() => import('../checkout/vo-delivery-areas-service'))
+            .then((m) => injector.get(m.VoDeliveryAreasService));
       },
     },
     { provide: SPECIAL_DETAILS_DIALOG, useExisting: SpecialDetailsDialog },
