@@ -1,5 +1,4 @@
 import { Injector, type Provider, inject } from '@angular/core';
-import { UserVerificationDialog } from '../account/user-verification/user-verification-dialog';
 import { CART_ENGINE, CartStatus } from '../cart/cart-status';
 import { CART_ORDERS, SHIPPING_TERMS } from '../cart/neighbours';
 import {
@@ -23,9 +22,9 @@ import { USER_VERIFICATION_DIALOG } from '../core/page-access/page-access';
 import { ORDERS_SERVICE, OrderInEditState } from '../core/orders-hook';
 import { lazyCartOrders, lazyCheckoutOrders } from './lazy-orders';
 import { SPECIAL_DETAILS_DIALOG } from '../cart/sale-icon/special-details';
-import { SpecialDetailsDialog } from '../catalogue/specials/special-details/special-details-dialog';
 import { FIRST_SPECIALS } from '../shell/footer/footer-hooks';
 import { FIRST_SCREEN } from '../platform/first-screen';
+import { FIRST_SCREEN_DRAWN } from '../platform/first-screen-drawn';
 import { ADD_CREDIT_CARD } from '../account/add-credit-card';
 import { cardRegistration } from '../checkout/payments/card-registration';
 import { CLUB_SPECIALS } from '../account/loyalty-specials-list/club-specials';
@@ -57,7 +56,19 @@ export function provideLayerBindings(): Provider[] {
         return () => status.engine();
       },
     },
-    { provide: USER_VERIFICATION_DIALOG, useExisting: UserVerificationDialog },
+    // Dialogs whose code loads at their first opening.
+    {
+      provide: USER_VERIFICATION_DIALOG,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return {
+          show: (isPostRegistration?: boolean) =>
+            import('../account/user-verification/user-verification-dialog').then((m) =>
+              injector.get(m.UserVerificationDialog).show(isPostRegistration),
+            ),
+        };
+      },
+    },
     // The order in edit that the cart and the helpers read is the orders service's.
     { provide: ORDERS_SERVICE, useExisting: OrderInEditState },
     { provide: CART_ORDERS, useFactory: () => lazyCartOrders(inject(Injector)) },
@@ -72,11 +83,26 @@ export function provideLayerBindings(): Provider[] {
       provide: DELIVERY_AREAS_SETUP,
       useFactory: () => {
         const injector = inject(Injector);
+        const drawn = inject(FIRST_SCREEN_DRAWN);
+        // Its code loads once the first screen is drawn, in time for the settings that need it.
         return () =>
-          import('../checkout/vo-delivery-areas-service').then((m) => injector.get(m.VoDeliveryAreasService));
+          drawn
+            .then(() => import('../checkout/vo-delivery-areas-service'))
+            .then((m) => injector.get(m.VoDeliveryAreasService));
       },
     },
-    { provide: SPECIAL_DETAILS_DIALOG, useExisting: SpecialDetailsDialog },
+    {
+      provide: SPECIAL_DETAILS_DIALOG,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return {
+          show: (specialId: number, showFrom?: unknown) =>
+            import('../catalogue/specials/special-details/special-details-dialog').then((m) =>
+              injector.get(m.SpecialDetailsDialog).show(specialId, showFrom),
+            ),
+        };
+      },
+    },
     // The checkout's senior-citizen button opens the account's check, loaded at its first use.
     {
       provide: SENIOR_CITIZEN_DIALOG,

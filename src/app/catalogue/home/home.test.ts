@@ -2,75 +2,49 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Cart } from '../../cart/cart';
 import { Api } from '../../core/api/api';
 import { EventBus } from '../../core/event-bus';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
+import type { RetailerSettings } from '../../core/retailer-settings';
 import { User } from '../../core/user';
 import { Util } from '../../core/util';
+import { FIRST_SCREEN_DRAWN } from '../../platform/first-screen-drawn';
 import { HOME_VIDEO_PLAYER } from '../../platform/home-video-player';
 import type { HomePageComponent } from '../home-page-components/home-page-component';
 import { VoHomePageComponents } from '../home-page-components/vo-home-page-components';
-import { HOME_SPECIALS } from '../home-component/home-specials';
-import { PermanentFilters } from '../permanent-filters/permanent-filters';
-import { Products } from '../products-service/products';
 import { HomeCtrl } from './home';
 
 describe('HomeCtrl', () => {
-  let pages: HomePageComponent[][];
   let main: HTMLElement;
   let header: HTMLElement;
-  const user = { getUserLoginData: vi.fn<() => unknown>(() => undefined) };
-  const util = { goToLoginDialog: vi.fn(async () => undefined), destroyListeners: vi.fn() };
-  const mDesign = { dialog: vi.fn(async () => undefined) };
-  const next = vi.fn(async () => pages.shift() ?? []);
+  let drawn: () => void;
+  let settings: Promise<RetailerSettings>;
+  const next = vi.fn(async (): Promise<HomePageComponent[]> => []);
 
   beforeEach(async () => {
-    pages = [];
     next.mockClear();
+    settings = Promise.resolve({ id: 1001, name: 'Shop' } as RetailerSettings);
     main = Object.assign(document.createElement('div'), { id: 'main' });
     header = Object.assign(document.createElement('div'), { id: 'header' });
     document.body.append(main, header);
-    Object.defineProperties(main, {
-      scrollHeight: { configurable: true, value: 1000 },
-      clientHeight: { configurable: true, value: 800 },
-    });
     TestBed.configureTestingModule({
+      // Its sections are deferred: their code is resolved when the module compiles.
+      imports: [HomeCtrl],
       providers: [
         ...fakeConfigProviders(new FakeConfig()),
-        {
-          provide: Retailer,
-          useValue: {
-            getRetailerSettings: async () => ({ id: 1001, name: 'Shop', promotion: { id: 7, description: 'Invite' } }),
-            backgroundImage: signal(undefined),
-          },
-        },
+        { provide: FIRST_SCREEN_DRAWN, useValue: new Promise<void>((resolve) => (drawn = resolve)) },
+        { provide: Retailer, useValue: { getRetailerSettings: () => settings, backgroundImage: signal(undefined) } },
         { provide: Api, useValue: { request: vi.fn(async () => ({})) } },
-        { provide: User, useValue: user },
-        { provide: Util, useValue: util },
-        { provide: MDesign, useValue: mDesign },
+        { provide: User, useValue: {} },
+        { provide: MDesign, useValue: {} },
+        { provide: Util, useValue: { destroyListeners: vi.fn() } },
         { provide: StateService, useValue: { go: vi.fn(), href: () => '/specials' } },
         { provide: HOME_VIDEO_PLAYER, useValue: { create: vi.fn() } },
-        // What the sections need.
-        { provide: PermanentFilters, useValue: { subscribe: () => () => undefined } },
-        { provide: Products, useValue: { productsEditContext: () => ({}) } },
-        { provide: Cart, useValue: { getProducts: (list: unknown[]) => list } },
-        { provide: HOME_SPECIALS, useValue: {} },
-        {
-          provide: VoHomePageComponents,
-          useValue: {
-            scroll: () => ({ next }),
-            isCarouselComponent: () => false,
-            isSingleItemComponent: () => false,
-            isTitleAsItem: () => false,
-          },
-        },
+        { provide: VoHomePageComponents, useValue: { scroll: () => ({ next }) } },
       ],
     });
-    // The controller alone: the page itself is drawn in the browser tests.
-    TestBed.overrideComponent(HomeCtrl, { set: { template: '', imports: [] } });
     await TestBed.compileComponents();
     vi.useFakeTimers();
   });
@@ -85,20 +59,8 @@ describe('HomeCtrl', () => {
     const fixture = TestBed.createComponent(HomeCtrl);
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
-    return fixture.componentInstance;
+    return fixture;
   }
-
-  it('shows the back-to-top button 500 ms after it measures at least 100 px to scroll', async () => {
-    const home = await start();
-    await vi.advanceTimersByTimeAsync(499);
-    expect(home.hasScroll()).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(home.hasScroll()).toBe(true);
-    Object.defineProperty(main, 'scrollHeight', { configurable: true, value: 899 });
-    home.measureHasScroll();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(home.hasScroll()).toBe(false);
-  });
 
   it('marks the header only when the at-top state changes', async () => {
     await start();
@@ -126,40 +88,26 @@ describe('HomeCtrl', () => {
     expect(main.scrollTop).toBe(0);
   });
 
-  it('asks a visitor to sign in before the invite, and opens it for a signed-in shopper', async () => {
-    const home = await start();
-    await home.openPromotion();
-    expect(util.goToLoginDialog).toHaveBeenCalledWith();
-    expect(mDesign.dialog).not.toHaveBeenCalled();
-    user.getUserLoginData.mockReturnValueOnce({ uid: 3 });
-    await home.openPromotion();
-    expect(mDesign.dialog).toHaveBeenCalledWith(
-      expect.objectContaining({ data: { promotion: { id: 7, description: 'Invite' } } }),
-    );
-  });
+  it('draws the sections once the first screen is drawn, and they load the page of a scroll to the end before', async () => {
+    // Held settings: only the scroll asks for a page.
+    settings = new Promise(() => undefined);
+    const fixture = await start();
+    const page = fixture.nativeElement as HTMLElement;
+    TestBed.inject(EventBus).emit('vertical-scroll-end');
+    await fixture.whenStable();
+    expect([page.querySelector('vo-home-sections'), page.querySelectorAll('.home__bubble').length]).toEqual([null, 1]);
+    expect(next).not.toHaveBeenCalled();
 
-  it('loads the next page at once when every section of the first one is empty, and one page at a time on scroll', async () => {
-    pages = [
-      [
-        { id: 1, typeId: 4 },
-        { id: 2, typeId: 5 },
-      ],
-      [{ id: 3, typeId: 4, items: [{ href: '/a' }] }],
-    ];
-    const home = await start();
-    // The sections' code is imported at the first page.
-    await vi.waitFor(() => expect(home.components()).toHaveLength(3));
+    drawn();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(page.querySelector('vo-home-sections .home__bubble')).not.toBeNull();
+    });
+    expect(page.querySelectorAll('.home__bubble')).toHaveLength(1);
+    expect(next).toHaveBeenCalledTimes(1);
+    // From now on the sections listen themselves: one page per scroll.
+    TestBed.inject(EventBus).emit('vertical-scroll-end');
+    await vi.advanceTimersByTimeAsync(0);
     expect(next).toHaveBeenCalledTimes(2);
-    expect(home.components().map((view) => [view.data.id, view.hasNoItems()])).toEqual([
-      [1, true],
-      [2, true],
-      [3, false],
-    ]);
-    const bus = TestBed.inject(EventBus);
-    bus.emit('vertical-scroll-end');
-    bus.emit('vertical-scroll-end');
-    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(3));
-    await vi.advanceTimersByTimeAsync(10);
-    expect(next).toHaveBeenCalledTimes(3);
   });
 });

@@ -3,67 +3,33 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   Injector,
-  ViewContainerRef,
   afterNextRender,
-  computed,
-  effect,
   inject,
-  runInInjectionContext,
   signal,
-  untracked,
-  viewChild,
 } from '@angular/core';
 import { StateService } from '@uirouter/angular';
-import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
-import { ADVERTISEMENT_GROUP_TYPE } from '../../core/first-screen-codes';
 import { EventBus } from '../../core/event-bus';
 import { TranslatePipe } from '../../core/filters/translate';
-import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
-import { User } from '../../core/user';
 import { Util } from '../../core/util';
-import { VoVerticalSliderPicker } from '../../widgets/vertical-slider-picker/vertical-slider-picker';
 import { animateScrollTop } from '../../platform/animated-scroll';
 import { FIRST_SCREEN } from '../../platform/first-screen';
-import { HOME_VIDEO_PLAYER, type VideoPlayer } from '../../platform/home-video-player';
-import { HomeComponentSection } from '../home-component/home-component';
-import type { HomeComponentView } from '../home-component/home-component-view';
-import type { HomePageComponent } from '../home-page-components/home-page-component';
-import { VoHomePageComponents } from '../home-page-components/vo-home-page-components';
-import type { Promotion } from '../single-promotion/single-promotion';
-import {
-  type HomeBanner,
-  type NativePromotionAnswer,
-  bannerIntervalMs,
-  chooseBanners,
-  withPlasmaAd,
-} from './home-banners';
-import { HOME_PAGE_BUBBLE } from './home-page-bubble';
-import { HomePermanentFilters } from './home-permanent-filters';
+import { FIRST_SCREEN_DRAWN } from '../../platform/first-screen-drawn';
+import { HomeSections } from './home-sections';
 
-const HAS_SCROLL_DELAY_MS = 500;
-const HAS_SCROLL_MIN_PX = 100;
 const SCROLL_TOP_MS = 400;
-const PLAY_SHOWS_AFTER_MS = 200;
-const SWIPE_PX = 10;
-
-interface HomeVideo {
-  readonly url?: string;
-  readonly sasUrl?: string;
-}
 
 /**
- * The start screen: the retailer's video and banners, the lifestyle filter, the invite promotion
- * and the retailer's sections, loaded four at a time as the shopper scrolls.
+ * The start screen's frame: the background picture, the retailer's logo and name, the branch and
+ * the navigation buttons. What comes below (`HomeSections`) loads once the first screen is drawn.
  */
 @Component({
   selector: 'vo-home',
-  imports: [HomeComponentSection, HomePermanentFilters, TranslatePipe, VoVerticalSliderPicker],
+  imports: [HomeSections, TranslatePipe],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,53 +37,31 @@ interface HomeVideo {
 export class HomeCtrl {
   protected readonly root = inject(RootState);
   protected readonly config = inject(Config);
-  readonly VoHomePageComponents = inject(VoHomePageComponents);
   private readonly retailerService = inject(Retailer);
-  private readonly api = inject(Api);
-  private readonly user = inject(User);
   private readonly util = inject(Util);
-  private readonly mDesign = inject(MDesign);
   private readonly bus = inject(EventBus);
   private readonly state = inject(StateService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly videoPlayer = inject(HOME_VIDEO_PLAYER);
-  private readonly bubbleLoader = inject(HOME_PAGE_BUBBLE);
   /** Code the screen loads later waits for the first screen, so as not to compete with it. */
   private readonly firstScreen = inject(FIRST_SCREEN);
 
   protected readonly initiated = signal(false);
   readonly retailer = signal<RetailerSettings | undefined>(undefined);
   readonly backgroundImage = signal<string | undefined>(undefined);
-  /** This visit's banners, chosen from the retailer's list, which stays as it is. */
-  readonly banners = signal<readonly HomeBanner[]>([]);
-  readonly bannerInterval = signal(bannerIntervalMs(undefined));
-  readonly components = signal<readonly HomeComponentView[]>([]);
-  readonly hasScroll = signal(false);
-  readonly videoIsPlaying = signal(false);
-  protected readonly activeVideo = signal<HomeVideo | undefined>(undefined);
-  protected readonly showPermanentFilters = signal(false);
-  protected readonly promotion = computed(() => this.retailer()?.['promotion'] as Promotion | null | undefined);
-  /** The record the carousels' options share. */
-  readonly carouselGlobal = {
-    isPriceInRange: (price: number, from: number, to?: number) => this.isPriceInRange(price, from, to),
-    retailerData: () => this.retailer(),
-  };
+  /** The sections' code is fetched once the first screen is drawn, never before. */
+  protected readonly drawn = signal(false);
+  /** A scroll to the end before the sections' code arrived, which they catch up on. */
+  readonly missedScrollEnd = signal(false);
+  private readonly stopEarlyScrollEnd = this.bus.on('vertical-scroll-end', () => this.missedScrollEnd.set(true));
 
-  private readonly pager = this.VoHomePageComponents.scroll();
-  private pending?: Promise<void>;
   private lastAtTop?: boolean;
-  private hasScrollTimer?: ReturnType<typeof setTimeout>;
-  private player?: VideoPlayer;
-  private readonly videoElement = viewChild<ElementRef<HTMLVideoElement>>('video');
-  private readonly bubbleSlot = viewChild('bubble', { read: ViewContainerRef });
 
   constructor() {
-    void this.config.waitForInit().then(() => {
-      this.initiated.set(true);
-      this.activeVideo.set(this.config.retailer?.['homePageActiveVideo'] as HomeVideo | undefined);
-    });
+    // Settled already when home comes again: the sections are drawn with the frame.
+    void inject(FIRST_SCREEN_DRAWN).then(() => this.drawn.set(true));
+    void this.config.waitForInit().then(() => this.initiated.set(true));
     // The category tree is asked for early; its code is not part of the first screen.
     void this.firstScreen
       .then(() => import('../tree/tree'))
@@ -125,126 +69,30 @@ export class HomeCtrl {
       .catch(() => undefined);
     void this.retailerService
       .getRetailerSettings()
-      .then((retailer) => this.start(retailer))
+      .then((retailer) => {
+        this.retailer.set(retailer);
+        this.backgroundImage.set(this.retailerService.backgroundImage());
+      })
       // A failed read is shown by the failure display.
       .catch(() => undefined);
     this.listen();
-    afterNextRender(() => {
-      this.updateHeaderMark();
-      this.measureHasScroll();
-    });
-    let videoStarted = false;
-    effect(() => {
-      if (videoStarted || !this.videoElement()) return;
-      videoStarted = true;
-      untracked(() => void this.initVideo());
-    });
-    const bubble = this.bubbleLoader;
-    if (bubble)
-      afterNextRender(() => {
-        void this.firstScreen
-          .then(bubble)
-          .then((type) => this.bubbleSlot()?.createComponent(type))
-          .catch(() => undefined);
-      });
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(this.hasScrollTimer);
-      this.player?.dispose();
-    });
+    afterNextRender(() => this.updateHeaderMark());
   }
 
-  private start(retailer: RetailerSettings): void {
-    this.retailer.set(retailer);
-    this.backgroundImage.set(this.retailerService.backgroundImage());
-    this.showPermanentFilters.set(!!retailer['isPermanentViewFiltersActive']);
-    this.bannerInterval.set(bannerIntervalMs(retailer.settings as { bannerSliderInterval?: unknown }));
-    this.banners.set(chooseBanners(retailer['banners'] as HomeBanner[] | undefined, Date.now()));
-    // The suggestions come first, then the retailer's components.
-    const suggestions = retailer['isHomePageSuggestionsActive']
-      ? this.firstScreen
-          .then(() => import('./suggestions-component'))
-          .then((module) =>
-            this.addViews([
-              module.suggestionsComponent(retailer as Record<string, unknown>, this.state.href('app.specials', {})),
-            ]),
-          )
-      : Promise.resolve();
-    void suggestions
-      .catch(() => undefined)
-      .then(() => this.loadComponents())
-      .catch(() => undefined);
-    this.api
-      .request<NativePromotionAnswer>({
-        url: '/v2/retailers/:rid/native-promotion',
-        params: { groupType: ADVERTISEMENT_GROUP_TYPE.PLASMA },
-      })
-      .then((answer) => this.banners.update((banners) => withPlasmaAd(banners, answer)))
-      // The failure display has shown it; the banners stay as chosen.
-      .catch(() => undefined);
+  /** The sections listen to the scroll themselves from now on. */
+  sectionsListen(): void {
+    this.stopEarlyScrollEnd();
   }
 
   private listen(): void {
     const main = this.document.getElementById('main');
     const onScroll = () => this.updateHeaderMark();
     main?.addEventListener('scroll', onScroll, { passive: true });
-    const rebind = () => this.components().forEach((view) => view.bindProductsCartLines());
     this.util.destroyListeners(this.destroyRef, [
-      this.bus.on('vertical-scroll-end', () => void this.loadComponents().catch(() => undefined)),
+      this.stopEarlyScrollEnd,
       this.bus.on('footer.home.click', () => void this.scroll()),
-      this.bus.on('cart.lines.add', rebind),
-      this.bus.on('cart.lines.remove', rebind),
       () => main?.removeEventListener('scroll', onScroll),
     ]);
-  }
-
-  /** The next four components; the pending page while one is under way. */
-  loadComponents(): Promise<void> {
-    if (this.pending) return this.pending;
-    const page = this.pager
-      .next()
-      .then((components) => this.addViews(components))
-      .then((added) => {
-        this.measureHasScroll();
-        return added;
-      })
-      .finally(() => (this.pending = undefined));
-    this.pending = page.then(() => undefined);
-    // Sections without a carousel end their load as they are made, before they are on the list.
-    return page.then((added) => (added ? this.loadWhenAllEmpty() : undefined));
-  }
-
-  /** The number of sections added. */
-  private async addViews(components: readonly HomePageComponent[]): Promise<number> {
-    if (!components.length) return 0;
-    // The sections' code comes after the first screen.
-    await this.firstScreen;
-    const { HomeComponentView } = await import('../home-component/home-component-view');
-    const views = runInInjectionContext(this.injector, () =>
-      components.map((component) => new HomeComponentView(component, (view) => this.componentLoaded(view))),
-    );
-    this.components.update((list) => [...list, ...views]);
-    return views.length;
-  }
-
-  private componentLoaded(view: HomeComponentView): void {
-    this.measureHasScroll();
-    if (view.hasNoItems() && this.components().includes(view)) void this.loadWhenAllEmpty()?.catch(() => undefined);
-  }
-
-  /** A screen whose sections are all empty gives nothing to scroll: the next page comes at once. */
-  private loadWhenAllEmpty(): Promise<void> | undefined {
-    const views = this.components();
-    if (!views.length || !views.every((view) => !view.isLoadingItems() && view.hasNoItems())) return undefined;
-    return this.loadComponents();
-  }
-
-  /** The back-to-top button shows once there is at least 100 px to scroll. */
-  measureHasScroll(): void {
-    clearTimeout(this.hasScrollTimer);
-    this.hasScrollTimer = setTimeout(() => {
-      const main = this.document.getElementById('main');
-      if (main) this.hasScroll.set(main.scrollHeight - main.clientHeight >= HAS_SCROLL_MIN_PX);
-    }, HAS_SCROLL_DELAY_MS);
   }
 
   /** The header is see-through over the home background while the page is at its top. */
@@ -275,61 +123,4 @@ export class HomeCtrl {
     event.preventDefault();
     void this.state.go('app.recentPurchases');
   }
-
-  protected bannerPressedAt?: number;
-
-  /** A tap (or Enter) on a banner's card; the card's own button is the carousel's. */
-  bannerClicked(event: Event): void {
-    // The end of a swipe is no tap.
-    if (event instanceof MouseEvent && Math.abs(event.clientX - (this.bannerPressedAt ?? event.clientX)) > SWIPE_PX)
-      return;
-    // The strip captures the pointer, so a tap's target is the strip: the card is the one under the tap.
-    const point = event instanceof MouseEvent ? this.document.elementFromPoint(event.clientX, event.clientY) : null;
-    const card = (event.target as Element | null)?.closest('.vo-slider-option') ?? point?.closest('.vo-slider-option');
-    const cards = card?.parentElement?.querySelectorAll('.vo-slider-option');
-    const banner = card && cards ? this.banners()[[...cards].indexOf(card)] : undefined;
-    if (banner) this.openBanner(banner);
-  }
-
-  openBanner(banner: HomeBanner): void {
-    this.util.goToBannerHref(banner.href);
-    this.util.firePromotionEvent({ ...banner }, 'banner');
-  }
-
-  /** The invite dialog for a signed-in shopper; a visitor is asked to sign in first. */
-  openPromotion(): Promise<unknown> {
-    if (!this.user.getUserLoginData()) return this.util.goToLoginDialog();
-    return this.mDesign.dialog({
-      loadComponent: () => import('../single-promotion/single-promotion').then((module) => module.SinglePromotion),
-      data: { promotion: this.promotion() },
-    });
-  }
-
-  isPriceInRange(price: number, from: number, to?: number | null): boolean {
-    return from <= price && (to === undefined || to === null || price < to);
-  }
-
-  /** Plays the retailer's home video with the bundled player; its picture shows until it plays. */
-  async initVideo(): Promise<void> {
-    await this.config.waitForInit();
-    const video = this.config.retailer?.['homePageActiveVideo'] as HomeVideo | undefined;
-    const element = this.videoElement()?.nativeElement;
-    if (!video?.url || !element) return;
-    this.videoIsPlaying.set(false);
-    element.muted = true;
-    const player = await this.videoPlayer.create(element, {
-      nativeControlsForTouch: false,
-      autoplay: true,
-      fluid: true,
-      enabled: false,
-    });
-    this.player = player;
-    player.onPlay(() => setTimeout(() => this.videoIsPlaying.set(true), PLAY_SHOWS_AFTER_MS));
-    player.src([{ src: video.url, type: videoType(video.url) }]);
-  }
-}
-
-/** The stream's kind by its address: an HLS playlist, else a plain file the browser plays. */
-function videoType(url: string): string {
-  return /\.m3u8(\?|$)/i.test(url) ? 'application/x-mpegURL' : 'video/mp4';
 }
