@@ -62,6 +62,8 @@ export default defineConfig({
     command: `npx tsx demo-shop/serve-demo.ts --app-port ${APP_PORT} --shop-port ${SHOP_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
+    // The delivery slots as at 9 in the shop's morning, whenever the tests run.
+    env: { DEMO_SLOTS_HOUR: '9' },
     timeout: 60_000,
   },
 });

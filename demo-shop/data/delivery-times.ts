@@ -70,8 +70,19 @@ export interface TimesFilter {
   readonly startDate?: Date;
 }
 
+/**
+ * The moment the slots are offered from: now, or, with `DEMO_SLOTS_HOUR` set (the browser tests
+ * set it, whose steps choose among a day's slots), that hour of the retailer's today, so that what
+ * is left of today does not depend on when they run.
+ */
+export function slotsNow(nowMs = Date.now(), hour = process.env['DEMO_SLOTS_HOUR']): number {
+  if (hour === undefined || !/^\d{1,2}$/.test(hour) || Number(hour) > 23) return nowMs;
+  const local = nowMs - RETAILER_OFFSET_MINUTES * 60_000;
+  return Math.floor(local / DAY_MS) * DAY_MS + Number(hour) * HOUR_MS + RETAILER_OFFSET_MINUTES * 60_000;
+}
+
 /** The "localDelivery" record of an area from now on, and whether any slot is left. */
-export function localDelivery(plan: SlotPlan, filter: TimesFilter, nowMs = Date.now()) {
+export function localDelivery(plan: SlotPlan, filter: TimesFilter, nowMs = slotsNow()) {
   const local = nowMs - RETAILER_OFFSET_MINUTES * 60_000;
   const today = Math.floor(local / DAY_MS) * DAY_MS;
   const wanted = (type: number) => (filter.only === undefined || filter.only === type) && filter.without !== type;

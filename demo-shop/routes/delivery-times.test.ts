@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { localDelivery, RETAILER_OFFSET_MINUTES, SLOT_PLANS } from '../data/delivery-times.ts';
+import { localDelivery, RETAILER_OFFSET_MINUTES, SLOT_PLANS, slotsNow } from '../data/delivery-times.ts';
 import { buildShop } from '../server.ts';
 import { termsAcceptances } from './delivery-times.ts';
 
@@ -86,5 +86,15 @@ describe('delivery times routes', () => {
       [9101, 1],
     ])
       expect((await patch(wrong)).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['late evening', '2027-01-02T02:30:00Z', '9', '2027-01-01T14:00:00.000Z'],
+    ['early morning', '2027-01-01T10:00:00Z', '9', '2027-01-01T14:00:00.000Z'],
+    ['without the setting', '2027-01-02T02:30:00Z', undefined, '2027-01-02T02:30:00.000Z'],
+    ['with a wrong setting', '2027-01-02T02:30:00Z', '25', '2027-01-02T02:30:00.000Z'],
+  ])('offers the tests’ slots from the set hour of the shop’s today (%s)', (_case, now, hour, expected) => {
+    expect(RETAILER_OFFSET_MINUTES).toBe(300);
+    expect(new Date(slotsNow(Date.parse(now), hour)).toISOString()).toBe(expected);
   });
 });
