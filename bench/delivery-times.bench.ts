@@ -3,7 +3,7 @@ import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { performance } from 'node:perf_hooks';
 import { Api } from '../src/app/core/api/api.ts';
-import { VoCartService } from '../src/app/cart/vo-cart-service.ts';
+import { Cart } from '../src/app/cart/cart.ts';
 import { DELIVERY_TIMES_LOCALS } from '../src/app/checkout/delivery-times/delivery-times-locals.ts';
 import type { NextDelivery } from '../src/app/checkout/delivery-times/delivery-times-records.ts';
 import { VoDeliveryTimesService } from '../src/app/checkout/delivery-times/vo-delivery-times-service.ts';
@@ -61,7 +61,7 @@ export async function run(): Promise<Figure[]> {
             http.params?.['deliveryTypeId'] === 2 ? pickup : delivery,
         },
       },
-      { provide: VoCartService, useValue: { lines: new Map(), total: { crossProductTagTypes: {} } } },
+      { provide: Cart, useValue: { lines: new Map(), total: { crossProductTagTypes: {} } } },
       { provide: VoDeliveryAreasService, useValue: {} },
       { provide: DELIVERY_TIMES_LOCALS, useValue: () => ({ timeZoneOffset: 0 }) },
     ],

@@ -4,7 +4,7 @@ import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { performance } from 'node:perf_hooks';
 import { Api } from '../src/app/core/api/api.ts';
-import { VoCartService } from '../src/app/cart/vo-cart-service.ts';
+import { Cart } from '../src/app/cart/cart.ts';
 import { DELIVERY_TIMES_LOCALS } from '../src/app/checkout/delivery-times/delivery-times-locals.ts';
 import type { LocalDeliveryTimes } from '../src/app/checkout/delivery-times/delivery-times-records.ts';
 import { VoDeliveryTimesService } from '../src/app/checkout/delivery-times/vo-delivery-times-service.ts';
@@ -51,7 +51,7 @@ export async function run(): Promise<Figure[]> {
   const injector = Injector.create({
     providers: [
       { provide: Api, useValue: {} },
-      { provide: VoCartService, useValue: { lines, total: { crossProductTagTypes: { 3: 3, none: true } } } },
+      { provide: Cart, useValue: { lines, total: { crossProductTagTypes: { 3: 3, none: true } } } },
       { provide: VoDeliveryAreasService, useValue: {} },
       { provide: DELIVERY_TIMES_LOCALS, useValue: () => ({ timeZoneOffset: 0 }) },
     ],
