@@ -4,7 +4,7 @@ import { MainView } from './app/shell/main-view/main-view';
 import { AppHeader } from './app/shell/header/header';
 import { AppFooter } from './app/shell/footer/footer';
 import { installStartRecords } from './app/platform/start-records';
-import { firstScreenShown } from './app/platform/first-screen';
+import { firstScreen, firstScreenShown } from './app/platform/first-screen';
 import { firstContent } from './app/startup/first-content';
 import { CartStatus } from './app/cart/cart-status';
 
@@ -26,11 +26,13 @@ nextTask()
     app.bootstrap(AppFooter, '#footer');
     // What waits for the first screen loads once its content is in, so that it does not compete with it.
     firstScreenShown(window, firstContent(app.injector));
-    // The cart engine's code comes now rather than after the first content: the cart's request waits
-    // for one script only. A screen that uses the cart may have brought it already.
-    app.injector
-      .get(CartStatus)
-      .engine()
-      .catch(() => undefined);
+    // The cart engine's code comes once the first screen's pictures are painted, so that it does not
+    // take the network from them. A screen that uses the cart brings it earlier.
+    void firstScreen.then(() =>
+      app.injector
+        .get(CartStatus)
+        .engine()
+        .catch(() => undefined),
+    );
   })
   .catch((error: unknown) => console.error(error));

@@ -23,7 +23,6 @@ import { StartLinkSecretsReader } from './core/start-link-secrets';
 import { hasDeviceShell } from './platform/device-shell';
 import { DIALOG_KIND_SOURCES } from './core/dialog-url/dialog-kind';
 import { FIRST_SCREEN, firstScreen } from './platform/first-screen';
-import { FIRST_SCREEN_DRAWN, firstScreenDrawn } from './platform/first-screen-drawn';
 import { SHELL_STATES } from './shell/states';
 
 /** History addresses in a browser or when served over HTTP; hash addresses inside the device package. */
@@ -36,7 +35,6 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: FIRST_SCREEN, useValue: firstScreen },
-    { provide: FIRST_SCREEN_DRAWN, useFactory: () => firstScreenDrawn(window) },
     provideHttpClient(
       withFetch(),
       withInterceptors([clientHeadersInterceptor, reuseAnswerInterceptor, startAnswersInterceptor]),

@@ -24,7 +24,6 @@ import { lazyCartOrders, lazyCheckoutOrders } from './lazy-orders';
 import { SPECIAL_DETAILS_DIALOG } from '../cart/sale-icon/special-details';
 import { FIRST_SPECIALS } from '../shell/footer/footer-hooks';
 import { FIRST_SCREEN } from '../platform/first-screen';
-import { FIRST_SCREEN_DRAWN } from '../platform/first-screen-drawn';
 import { ADD_CREDIT_CARD } from '../account/add-credit-card';
 import { cardRegistration } from '../checkout/payments/card-registration';
 import { CLUB_SPECIALS } from '../account/loyalty-specials-list/club-specials';
@@ -83,10 +82,11 @@ export function provideLayerBindings(): Provider[] {
       provide: DELIVERY_AREAS_SETUP,
       useFactory: () => {
         const injector = inject(Injector);
-        const drawn = inject(FIRST_SCREEN_DRAWN);
-        // Its code loads once the first screen is drawn, in time for the settings that need it.
+        const firstScreen = inject(FIRST_SCREEN);
+        // Its code loads once the first screen's pictures are painted, so that it does not take the
+        // network from them; the settings' work that needs it waits for it.
         return () =>
-          drawn
+          firstScreen
             .then(() => import('../checkout/vo-delivery-areas-service'))
             .then((m) => injector.get(m.VoDeliveryAreasService));
       },

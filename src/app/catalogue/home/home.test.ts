@@ -1,3 +1,4 @@
+import { FIRST_SCREEN } from '../../platform/first-screen';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
@@ -10,7 +11,6 @@ import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
 import { User } from '../../core/user';
 import { Util } from '../../core/util';
-import { FIRST_SCREEN_DRAWN } from '../../platform/first-screen-drawn';
 import { HOME_VIDEO_PLAYER } from '../../platform/home-video-player';
 import type { HomePageComponent } from '../home-page-components/home-page-component';
 import { VoHomePageComponents } from '../home-page-components/vo-home-page-components';
@@ -34,7 +34,7 @@ describe('HomeCtrl', () => {
       imports: [HomeCtrl],
       providers: [
         ...fakeConfigProviders(new FakeConfig()),
-        { provide: FIRST_SCREEN_DRAWN, useValue: new Promise<void>((resolve) => (drawn = resolve)) },
+        { provide: FIRST_SCREEN, useValue: new Promise<void>((resolve) => (drawn = resolve)) },
         { provide: Retailer, useValue: { getRetailerSettings: () => settings, backgroundImage: signal(undefined) } },
         { provide: Api, useValue: { request: vi.fn(async () => ({})) } },
         { provide: User, useValue: {} },

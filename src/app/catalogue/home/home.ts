@@ -18,7 +18,6 @@ import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
 import { animateScrollTop } from '../../platform/animated-scroll';
 import { FIRST_SCREEN } from '../../platform/first-screen';
-import { FIRST_SCREEN_DRAWN } from '../../platform/first-screen-drawn';
 import { HomeSections } from './home-sections';
 
 const SCROLL_TOP_MS = 400;
@@ -59,8 +58,9 @@ export class HomeCtrl {
   private lastAtTop?: boolean;
 
   constructor() {
-    // Settled already when home comes again: the sections are drawn with the frame.
-    void inject(FIRST_SCREEN_DRAWN).then(() => this.drawn.set(true));
+    // Once the first screen's pictures are painted (settled already when home comes again: the
+    // sections are drawn with the frame).
+    void this.firstScreen.then(() => this.drawn.set(true));
     void this.config.waitForInit().then(() => this.initiated.set(true));
     // The category tree is asked for early; its code is not part of the first screen.
     void this.firstScreen
