@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PicturePreload } from '../platform/picture-preload';
 import { DeviceStorage } from '../platform/storage';
 import { MOBILE_DATA, type MobileData } from '../platform/start-page';
 import { Api } from './api/api';
@@ -14,12 +15,15 @@ function images(count: number) {
 describe('Retailer', () => {
   let answers: Map<string, () => Promise<unknown>>;
   let sent: string[];
+  let preloaded: string[];
 
   function setUp(mobileData: Partial<MobileData> = {}) {
     answers = new Map();
     sent = [];
+    preloaded = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: PicturePreload, useValue: { preload: (url: string) => preloaded.push(url) } },
         {
           provide: MOBILE_DATA,
           useValue: { retailerId: 1001, companyDetails: { domain: 'greenleaf.example' }, ...mobileData },
@@ -96,6 +100,8 @@ describe('Retailer', () => {
         await vi.advanceTimersByTimeAsync(1_800_000);
       }
       expect(shown).toEqual(['img1', 'img2', 'img0']);
+      // Each one starts loading as it is chosen, before home draws it.
+      expect(preloaded).toEqual(['img1', 'img2', 'img0']);
       expect(TestBed.inject(DeviceStorage).local.getItem('rovuruRazHomePageImageIndex')).toBe('0');
       vi.useRealTimers();
     });

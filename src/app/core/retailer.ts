@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { DeviceStorage } from '../platform/storage';
+import { PicturePreload } from '../platform/picture-preload';
 import { MOBILE_DATA } from '../platform/start-page';
 import { API_BASE_URL } from './api-base-url';
 import { Api } from './api/api';
@@ -21,6 +22,7 @@ export class Retailer {
   private readonly mobileData = inject(MOBILE_DATA);
   private readonly apiBaseUrl = inject(API_BASE_URL);
   private readonly storage = inject(DeviceStorage);
+  private readonly pictures = inject(PicturePreload);
   private settings?: Promise<RetailerSettings>;
   private host?: Promise<string>;
   private resolvedHost?: string;
@@ -73,7 +75,10 @@ export class Retailer {
     const last = Number(this.storage.local.getItem(IMAGE_INDEX_KEY) ?? 0);
     const index = Number.isNaN(last) ? 0 : (last + 1) % images.length;
     this.storage.local.setItem(IMAGE_INDEX_KEY, String(index));
-    this.backgroundImage.set(images[index]?.url);
+    const url = images[index]?.url;
+    this.backgroundImage.set(url);
+    // Home's largest picture starts loading now, not once home is drawn with it.
+    if (url) this.pictures.preload(url);
   }
 
   private async findHost(): Promise<string> {
