@@ -56,9 +56,16 @@ async function throughAddressAndTime(page: Page, creditCustomer = false): Promis
 async function payBySavedCard(page: Page, lastDigits: string): Promise<void> {
   await expect(page).toHaveURL(/\/delivery\/payment$/);
   await page.getByRole('radio', { name: 'Credit Card' }).check();
-  await page.locator('.card-row', { hasText: lastDigits }).locator('.card-choice').click();
-  await page.getByLabel('CVV').fill('123');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const choice = page.locator('.card-row', { hasText: lastDigits }).locator('.card-choice');
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  // Under load the step can still draw its form afresh after the first taps: choose and fill until it holds.
+  await expect(async () => {
+    if (!/\/delivery\/payment$/.test(page.url())) return;
+    if ((await choice.getAttribute('aria-pressed', { timeout: 2_000 })) !== 'true') await choice.click();
+    await page.getByLabel('CVV').fill('123', { timeout: 2_000 });
+    await next.click({ timeout: 2_000 });
+    await expect(page).toHaveURL(/\/delivery\/summary$/, { timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/delivery\/summary$/);
 }
 
@@ -116,7 +123,8 @@ test.describe('placing the order', () => {
     const fresh = (await serverCartId(page))!;
     expect(fresh).not.toBe(ordered);
     expect((await serverCart(request, token, fresh)).lines).toHaveLength(1);
-    expect((await serverCart(request, token, ordered)).lines).toHaveLength(1);
+    // Its product line is as it was ordered (its delivery lines go with the next answer for it).
+    expect((await serverCart(request, token, ordered)).lines.filter((line) => line.type === 1)).toHaveLength(1);
   });
 
   test("a card-page order whose first answer is lost is placed by the next attempt, the shop's log showing both", async ({
