@@ -182,6 +182,13 @@ export function insertFrame(html, frame, stylesheet, starter) {
   return page.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
 }
 
+/** The font files the page has loaded, relative to its root (evaluated in the page). */
+function loadedFonts() {
+  return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+    .map((entry) => new URL(entry.name).pathname.slice(1))
+    .filter((name) => name.endsWith('.woff2'));
+}
+
 function findChromium() {
   const configured = process.env['CHROMIUM_PATH'];
   if (configured) return configured;
@@ -257,12 +264,10 @@ async function drawFrame(root, chromium) {
         }),
         css: [...document.head.querySelectorAll('style')].map((style) => style.textContent).join('\n'),
         scripts,
-        fonts: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-          .map((entry) => new URL(entry.name).pathname.slice(1))
-          .filter((name) => name.endsWith('.woff2')),
         bodyClass: document.body.getAttribute('class') ?? '',
       };
     }, /** @type {[string[], string]} */ ([HOSTS, FIRST_SCREEN_MARK]));
+    const fonts = await tab.evaluate(loadedFonts);
     framed = true;
     /** @type {Record<string, string[]>} */
     const addressScripts = {};
@@ -304,14 +309,8 @@ async function drawFrame(root, chromium) {
       if (top) {
         addressFrames[address] = top.html;
         extraCss.push(...top.css);
-        const homeFonts = new Set(frame.fonts);
-        addressFonts[address] = (
-          await screen.evaluate(() =>
-            /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-              .map((entry) => new URL(entry.name).pathname.slice(1))
-              .filter((name) => name.endsWith('.woff2')),
-          )
-        ).filter((font) => !homeFonts.has(font));
+        const homeFonts = new Set(fonts);
+        addressFonts[address] = (await screen.evaluate(loadedFonts)).filter((font) => !homeFonts.has(font));
       }
       const loaded = await screen.evaluate((mark) => {
         const until = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
@@ -330,6 +329,7 @@ async function drawFrame(root, chromium) {
     const css = [frame.css, ...new Set(extraCss.filter((text) => !frame.css.includes(text)))].join('\n');
     return {
       ...frame,
+      fonts,
       addressScripts,
       addressFonts,
       addressFrames: Object.fromEntries(

@@ -2,9 +2,10 @@ import { HttpErrorResponse, HttpHeaders, type HttpInterceptorFn, HttpResponse } 
 import { inject } from '@angular/core';
 import { from, switchMap } from 'rxjs';
 import { START_ANSWERS } from '../../platform/start-answers';
+import { CLIENT_COMMIT_HEADER, CLIENT_VERSION_HEADER } from './client-headers';
 
 /** The headers the start page sends with its requests: those of `clientHeadersInterceptor`. */
-const START_HEADERS = new Set(['x-client-version', 'x-client-commit']);
+const START_HEADERS = new Set([CLIENT_VERSION_HEADER, CLIENT_COMMIT_HEADER]);
 
 /**
  * A plain GET that the start page already sent (same address, no other headers, no credentials)
