@@ -114,8 +114,18 @@ test.describe('first paint from the start page', () => {
         for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
       }).observe({ type: 'layout-shift', buffered: true });
     });
-    await page.goto('/cart');
-    const framed = await page.locator('main .tool-bar__poster').boundingBox();
+    // The application's entry waits until the start page's bar is measured, so the two never race.
+    let release = () => {};
+    const measured = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await measured;
+      await route.continue();
+    });
+    await page.goto('/cart', { waitUntil: 'commit' });
+    const framedPoster = page.locator('main [data-frame-of] .tool-bar__poster');
+    await expect(framedPoster).toBeVisible();
+    const framed = await framedPoster.boundingBox();
+    release();
     await page.waitForFunction(() => performance.getEntriesByName('vo-first-content').length > 0);
     await expect(page.locator('main [data-frame-of]')).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1 })).toContainText('My cart');
