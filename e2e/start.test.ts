@@ -115,7 +115,7 @@ test.describe('first paint from the start page', () => {
       }).observe({ type: 'layout-shift', buffered: true });
     });
     // The application's entry waits until the start page's bar is measured, so the two never race.
-    let release = () => {};
+    let release: () => void = () => undefined;
     const measured = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/main-[\w-]+\.js$/, async (route) => {
       await measured;
