@@ -2,6 +2,19 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 import { collectErrors } from './console';
 import { SHOP_URL } from './ports.ts';
 
+const ENTRY_SCRIPT = /\/main-[\w-]+\.js$/;
+
+/** Holds the application's entry script back until the returned function is called, so that the start page's frame can be measured before the application draws over it. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('start', () => {
   test('the home screen shows the demo retailer, without console errors', async ({ page }) => {
     const errors = collectErrors(page);
@@ -92,6 +105,10 @@ test.describe('first paint from the start page', () => {
       return document.activeElement === input;
     });
     expect(focusable).toBe(false);
+    // The settings' picture for home is drawn in the frame as soon as they arrive.
+    const background = page.locator('main .home__background');
+    await expect(background).toHaveAttribute('src', /\/media\/home-\d\.svg$/);
+    await expect.poll(() => background.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await page.goto('/cart');
     await expect(page.getByRole('heading', { level: 1, name: 'Greenleaf Grocers' })).toBeHidden();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('My cart');
@@ -114,13 +131,7 @@ test.describe('first paint from the start page', () => {
         for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
       }).observe({ type: 'layout-shift', buffered: true });
     });
-    // The application's entry waits until the start page's bar is measured, so the two never race.
-    let release: () => void = () => undefined;
-    const measured = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
-      await measured;
-      await route.continue();
-    });
+    const release = await holdEntryScript(page);
     await page.goto('/cart', { waitUntil: 'commit' });
     const framedPoster = page.locator('main [data-frame-of] .tool-bar__poster');
     await expect(framedPoster).toBeVisible();
@@ -131,6 +142,27 @@ test.describe('first paint from the start page', () => {
     await expect(page.getByRole('heading', { level: 1 })).toContainText('My cart');
     expect(await page.locator('main .tool-bar__poster').boundingBox()).toEqual(framed);
     expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  });
+
+  test('at home, the application draws the picture the start page showed, in turn with the next visit', async ({
+    page,
+  }) => {
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const framed = page.locator('main .home__background');
+    await expect(framed).toHaveAttribute('src', /\/media\/home-\d\.svg$/);
+    const src = await framed.getAttribute('src');
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('vo-first-content').length > 0);
+    await expect(page.locator('#main')).not.toHaveAttribute('inert');
+    await expect(page.locator('main .home__background')).toHaveCount(1);
+    await expect(page.locator('main .home__background')).toHaveAttribute('src', src ?? '');
+    // The next visit shows the next picture, in the frame as in the application.
+    await page.unroute(ENTRY_SCRIPT);
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName('vo-first-content').length > 0);
+    await expect(page.locator('main .home__background')).toHaveCount(1);
+    await expect(page.locator('main .home__background')).not.toHaveAttribute('src', src ?? '');
   });
 
   test('nothing on the first screen moves when the settings arrive', async ({ page, request }) => {

@@ -18,6 +18,9 @@ const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg
 const FIRST_SCREEN_MARK = 'vo-first-screen';
 /** The mark the application sets once its first screen has its content (or waited long enough for it). */
 const FIRST_CONTENT_MARK = 'vo-first-content';
+// As the application names them: the mobile service's pictures, and the last one home showed.
+export const MOBILE_SERVICE_ID = 3;
+export const HOME_IMAGE_INDEX_KEY = 'rovuruRazHomePageImageIndex';
 /**
  * Addresses other than home that a start often opens (a link to the cart): the start page preloads
  * their screen's scripts there, which the browser would otherwise find one import level at a time.
@@ -71,6 +74,70 @@ export const SCRIPT_STARTER = `(function () {
   var hash = location.hash.replace(/^#!?/, '');
   var address = (hash !== '' ? hash : path).split('?')[0].replace(/(.)\\/$/, '$1') || '/';
   if (path !== '/' || (hash !== '' && hash !== '/')) document.documentElement.setAttribute('data-start-away', address);
+  // Home's background picture is drawn in the frame as soon as the settings are in, chosen as the
+  // application chooses it (the mobile pictures in turn, after the one it stored last): home's largest
+  // picture then waits for no script. The application draws the same picture over it.
+  if (address === '/' && records && window.fetch) {
+    var settings = records.mobileData && records.mobileData.retailer;
+    var settingsPath = JSON.parse(tag.getAttribute('data-start-requests') || '[]').filter(function (request) {
+      return /^retailers\\/[^/?]+\\/configuration\\?/.test(request);
+    })[0];
+    var settingsAnswer = settings
+      ? Promise.resolve(settings)
+      : settingsPath && answers && answers[apiUrl + settingsPath]
+        ? answers[apiUrl + settingsPath].then(function (response) {
+            return response && response.ok && response.clone ? response.clone().json() : undefined;
+          })
+        : Promise.resolve(undefined);
+    var frameHome;
+    whenParsed(function () {
+      frameHome = document.querySelector('#main section.home');
+    });
+    settingsAnswer
+      .then(function (answer) {
+        var url = backgroundOf(answer);
+        if (url) whenParsed(function () {
+          drawBackground(url);
+        });
+      })
+      .catch(function () {
+        return undefined;
+      });
+  }
+  function whenParsed(callback) {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', callback);
+    else callback();
+  }
+  function backgroundOf(answer) {
+    var images = ((answer && answer.homePageImages) || []).filter(function (image) {
+      return image && String(image.serviceId) === '${MOBILE_SERVICE_ID}';
+    });
+    if (!images.length) return undefined;
+    var last = 0;
+    try {
+      last = Number(window.localStorage.getItem('${HOME_IMAGE_INDEX_KEY}') || 0);
+    } catch (error) {
+      last = 0;
+    }
+    var image = images[isNaN(last) ? 0 : (last + 1) % images.length];
+    var url = image && typeof image.url === 'string' ? image.url : '';
+    return /^https?:\\/\\//i.test(url) ? url : undefined;
+  }
+  function drawBackground(url) {
+    // Only into the frame: once the application has drawn home, the picture is its own.
+    if (!frameHome || !frameHome.isConnected || frameHome.querySelector('.home__background')) return;
+    var picture = document.createElement('img');
+    var logo = frameHome.querySelector('.home__logo');
+    Array.prototype.forEach.call(logo ? logo.attributes : [], function (attribute) {
+      if (attribute.name.indexOf('_ngcontent') === 0) picture.setAttribute(attribute.name, '');
+    });
+    picture.className = 'home__background';
+    picture.alt = '';
+    // The start address may still hold a link's secrets.
+    picture.referrerPolicy = 'origin';
+    picture.src = url;
+    frameHome.insertBefore(picture, frameHome.firstChild);
+  }
   // The fonts of that screen's text, at once, so that its frame is drawn in them from the start.
   var fonts = {};
   try {

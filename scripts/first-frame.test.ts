@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SCRIPT_STARTER, insertFrame } from './first-frame.mjs';
+import { HOME_IMAGE_INDEX_KEY, MOBILE_SERVICE_ID, SCRIPT_STARTER, insertFrame } from './first-frame.mjs';
+import {
+  HOME_IMAGE_INDEX_KEY as APP_HOME_IMAGE_INDEX_KEY,
+  MOBILE_SERVICE_ID as APP_MOBILE_SERVICE_ID,
+} from '../src/app/core/first-screen-codes.ts';
 
 const PAGE = `<html><head><title>Shop</title>
 </head><body>
@@ -7,6 +11,17 @@ const PAGE = `<html><head><title>Shop</title>
 <main id="main"></main>
 <footer id="footer" class="footer-five-icons"></footer>
 <script src="main-AB12CD34.js" type="module"></script></body></html>`;
+
+/** Runs the starter over fake page objects; frames and timers run at once or never. */
+function runStarter(
+  window: object,
+  document: object,
+  location: object,
+  later: (callback: () => void) => void = () => undefined,
+) {
+  const run = new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', SCRIPT_STARTER);
+  run(window, document, location, later, later);
+}
 
 describe('the first frame in the start page', () => {
   const page = insertFrame(
@@ -111,14 +126,7 @@ describe('the first frame in the start page', () => {
       },
     };
     const location = { pathname, hash, href: `http://shop.test${pathname}${hash}`, origin: 'http://shop.test' };
-    const run = new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', SCRIPT_STARTER);
-    run(
-      {},
-      document,
-      location,
-      (callback: () => void) => callback(),
-      (callback: () => void) => callback(),
-    );
+    runStarter({}, document, location, (callback: () => void) => callback());
     expect(added).toEqual(expected);
   });
 });
@@ -139,17 +147,11 @@ describe('the starter’s first service requests', () => {
       readyState: 'loading',
       getElementById: (id: string) => (id === 'vo-records' ? { textContent: JSON.stringify(records) } : null),
       documentElement: { setAttribute: () => undefined },
+      addEventListener: () => undefined,
     };
     const location = { pathname: '/', hash: '', href: 'http://shop.test/', origin: 'http://shop.test' };
     (window as { addEventListener?: () => void }).addEventListener = () => undefined;
-    const run = new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', SCRIPT_STARTER);
-    run(
-      window,
-      document,
-      location,
-      () => undefined,
-      () => undefined,
-    );
+    runStarter(window, document, location);
     return { fetched, answers: (window['vo'] as { startAnswers?: Record<string, Promise<unknown>> }).startAnswers };
   }
 
@@ -177,5 +179,102 @@ describe('the starter’s first service requests', () => {
     expect(start({ mobileData: { apiUrl: 'https://api.test/' }, build: { release: '' } }, ['a']).fetched).toEqual([
       ['https://api.test/a', { headers: {} }],
     ]);
+  });
+});
+
+describe('home’s picture in the frame', () => {
+  const SETTINGS_PATH = 'retailers/1/configuration?appId=3';
+  const pictures = (...urls: string[]) => urls.map((url) => ({ serviceId: MOBILE_SERVICE_ID, url }));
+
+  /** Runs the starter at this address with these settings; resolves with the picture the frame drew, if any. */
+  async function drawn(options: {
+    settings?: object;
+    given?: object;
+    stored?: string | null;
+    pathname?: string;
+    ok?: boolean;
+    appDrew?: boolean;
+  }) {
+    const inserted: { src?: string; className?: string; attributes: string[]; referrerPolicy?: string }[] = [];
+    const home = {
+      isConnected: !options.appDrew,
+      firstChild: null,
+      querySelector: (selector: string) =>
+        selector === '.home__logo' ? { attributes: [{ name: '_ngcontent-ng-c7' }, { name: 'class' }] } : null,
+      insertBefore: (picture: (typeof inserted)[number]) => inserted.push(picture),
+    };
+    const records = {
+      mobileData: { apiUrl: 'https://api.test/', ...(options.given ? { retailer: options.given } : {}) },
+    };
+    const window = {
+      localStorage: { getItem: (key: string) => (key === HOME_IMAGE_INDEX_KEY ? (options.stored ?? null) : null) },
+      fetch: () =>
+        Promise.resolve({
+          ok: options.ok ?? true,
+          clone: () => ({ json: () => Promise.resolve(options.settings) }),
+        }),
+      addEventListener: () => undefined,
+    };
+    const attributes: Record<string, string> = {
+      'data-start-requests': JSON.stringify([SETTINGS_PATH, 'retailers/1?appId=3']),
+    };
+    const document = {
+      currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
+      readyState: 'interactive',
+      getElementById: (id: string) => (id === 'vo-records' ? { textContent: JSON.stringify(records) } : null),
+      querySelector: (selector: string) => (selector === '#main section.home' ? home : null),
+      documentElement: { setAttribute: () => undefined },
+      createElement: () => {
+        const picture: (typeof inserted)[number] = { attributes: [] };
+        return Object.assign(picture, { setAttribute: (name: string) => picture.attributes.push(name) });
+      },
+      head: { appendChild: () => undefined },
+    };
+    const pathname = options.pathname ?? '/';
+    const location = { pathname, hash: '', href: `http://shop.test${pathname}`, origin: 'http://shop.test' };
+    runStarter(window, document, location);
+    await new Promise((resolve) => setTimeout(resolve));
+    return inserted;
+  }
+
+  it.each([
+    ['after the one stored last', '0', 'https://api.test/b.svg'],
+    ['the second on a first visit', null, 'https://api.test/b.svg'],
+    ['in turn, back to the first', '2', 'https://api.test/a.svg'],
+    ['the first after an unreadable index', 'x', 'https://api.test/a.svg'],
+  ])('draws the next mobile picture, %s', async (_case, stored, expected) => {
+    const settings = {
+      homePageImages: [
+        { serviceId: 1, url: 'https://api.test/web.svg' },
+        ...pictures('https://api.test/a.svg', 'https://api.test/b.svg', 'https://api.test/c.svg'),
+      ],
+    };
+    const [picture, ...more] = await drawn({ settings, stored });
+    expect(more).toEqual([]);
+    expect(picture).toMatchObject({ src: expected, className: 'home__background', referrerPolicy: 'origin' });
+    expect(picture?.attributes).toEqual(['_ngcontent-ng-c7']);
+  });
+
+  it('takes the settings the start page carries', async () => {
+    expect(await drawn({ given: { homePageImages: pictures('https://api.test/a.svg') } })).toMatchObject([
+      { src: 'https://api.test/a.svg' },
+    ]);
+  });
+
+  it.each([
+    ['without a mobile picture', { settings: { homePageImages: [{ serviceId: 1, url: 'https://api.test/web.svg' }] } }],
+    ['for an address that is no web address', { settings: { homePageImages: pictures('javascript:alert(1)') } }],
+    ['when the settings were refused', { settings: { homePageImages: pictures('https://api.test/a.svg') }, ok: false }],
+    ['at another address', { settings: { homePageImages: pictures('https://api.test/a.svg') }, pathname: '/cart' }],
+    [
+      'once the application drew home',
+      { settings: { homePageImages: pictures('https://api.test/a.svg') }, appDrew: true },
+    ],
+  ])('draws nothing %s', async (_case, options) => {
+    expect(await drawn(options)).toEqual([]);
+  });
+
+  it('names the codes as the application does', () => {
+    expect([MOBILE_SERVICE_ID, HOME_IMAGE_INDEX_KEY]).toEqual([APP_MOBILE_SERVICE_ID, APP_HOME_IMAGE_INDEX_KEY]);
   });
 });

@@ -7,6 +7,9 @@ import { VO_SERVICES } from './vo-services';
 
 export const MOBILE_SERVICE_ID = 3;
 
+/** The stored index of the home picture shown last; the start page's frame reads it too. */
+export const HOME_IMAGE_INDEX_KEY = 'rovuruRazHomePageImageIndex';
+
 export const PAGE_ACCESS = deepFreeze({
   ALLOW: 0,
   NOT_LOGGED_IN: 1,

@@ -4,11 +4,10 @@ import { PicturePreload } from '../platform/picture-preload';
 import { MOBILE_DATA } from '../platform/start-page';
 import { API_BASE_URL } from './api-base-url';
 import { Api } from './api/api';
-import { MOBILE_SERVICE_ID } from './first-screen-codes';
+import { HOME_IMAGE_INDEX_KEY, MOBILE_SERVICE_ID } from './first-screen-codes';
 import type { RetailerSettings } from './retailer-settings';
 
 const SETTINGS_LIFETIME_MS = 1_800_000;
-const IMAGE_INDEX_KEY = 'rovuruRazHomePageImageIndex';
 
 interface HomePageImage {
   readonly serviceId: number | string;
@@ -72,9 +71,9 @@ export class Retailer {
       this.backgroundImage.set(undefined);
       return;
     }
-    const last = Number(this.storage.local.getItem(IMAGE_INDEX_KEY) ?? 0);
+    const last = Number(this.storage.local.getItem(HOME_IMAGE_INDEX_KEY) ?? 0);
     const index = Number.isNaN(last) ? 0 : (last + 1) % images.length;
-    this.storage.local.setItem(IMAGE_INDEX_KEY, String(index));
+    this.storage.local.setItem(HOME_IMAGE_INDEX_KEY, String(index));
     const url = images[index]?.url;
     this.backgroundImage.set(url);
     // Home's largest picture starts loading now, not once home is drawn with it.
