@@ -4,6 +4,7 @@
 // (no service answers), copied into index.html with its styles. The browser paints it before any
 // script runs; the application's scripts start once the page has loaded and draw the same frame
 // over it. The scripts the application fetched before it drew its frame are preloaded then.
+import { transform } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -449,9 +450,11 @@ export async function addFirstFrame(root) {
   const frame = await drawFrame(root, chromium);
   frame.css = `${frameRules(Object.keys(frame.addressFrames ?? {}))}\n${frame.css}`;
   const stylesheet = `frame-${contentHash(frame.css)}.css`;
-  const starter = `frame-${contentHash(SCRIPT_STARTER)}.js`;
+  // Minified: the starter is part of what the first screen downloads.
+  const starterCode = (await transform(SCRIPT_STARTER, { minify: true, legalComments: 'none' })).code;
+  const starter = `frame-${contentHash(starterCode)}.js`;
   await writeFile(join(root, stylesheet), frame.css);
-  await writeFile(join(root, starter), SCRIPT_STARTER);
+  await writeFile(join(root, starter), starterCode);
   const page = join(root, 'index.html');
   await writeFile(page, insertFrame(await readFile(page, 'utf8'), frame, stylesheet, starter));
   return `First frame in the start page (${stylesheet}, ${frame.scripts.length} preloaded scripts)`;
