@@ -6,7 +6,9 @@ import { DeviceStorage } from '../platform/storage';
 import { Api } from '../core/api/api';
 import { Config } from '../core/config';
 import { Retailer } from '../core/retailer';
-import { Util } from '../core/util';
+import { UtilLoader } from '../core/util-loader';
+import { PageReload } from '../core/page-reload';
+import { StorageReset } from '../core/storage-reset';
 import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
 
 describe('start links', () => {
@@ -55,12 +57,14 @@ describe('start links', () => {
             ),
           },
         },
+        { provide: StorageReset, useValue: { clearLocalStorage: () => calls.push('clear') } },
+        { provide: PageReload, useValue: { reload: () => calls.push('reload') } },
         {
-          provide: Util,
+          provide: UtilLoader,
           useValue: {
-            clearLocalStorage: () => calls.push('clear'),
-            reload: () => calls.push('reload'),
-            showInvitationPromotion: (promotion: { name: string }) => calls.push(`promotion ${promotion.name}`),
+            get: async () => ({
+              showInvitationPromotion: (promotion: { name: string }) => calls.push(`promotion ${promotion.name}`),
+            }),
           },
         },
         { provide: Retailer, useValue: { getRetailerSettings: async () => ({ promotion: { name: 'Welcome' } }) } },
@@ -132,9 +136,7 @@ describe('start links', () => {
     const storage = TestBed.inject(DeviceStorage).local;
     expect([storage.getItem('inviteId'), storage.getItem('promotionId')]).toEqual([invite, promotion]);
     expect(removed).toEqual(expectedRemoved);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(calls).toEqual(invite ? ['promotion Welcome'] : []);
+    await vi.waitFor(() => expect(calls).toEqual(invite ? ['promotion Welcome'] : []));
   });
 
   // The configuration took the code and the e-mail out of the address at start.
