@@ -49,7 +49,7 @@ import type { NotActiveLine } from './not-active-lines-dialog/not-active-lines-d
 import type { ReminderCoupon } from './coupon-reminder-dialog/coupon-reminder-dialog';
 import type { InvitationPromotion } from './promotion/promotion';
 import type { VoUnit } from './units/vo-units-catalogue';
-import { VoUnitsConfig } from './units/vo-units-config';
+import { VoUnits } from './units/vo-units';
 
 const VIDEO_EMBED_BASE = 'https://www.youtube.com/embed/';
 const VIDEO_ID = /^[\w-]{1,64}$/;
@@ -544,7 +544,9 @@ export class Util {
 
   /** The unit in which a weighed product's quantity shows; nothing for other products. */
   getProductUnit(product: HelperProduct | null | undefined): VoUnit | undefined {
-    return productUnit(product, this.root.defaultWeighableUnit(), this.injector.get(VoUnitsConfig).getGroup());
+    // The units' start-up settings are made first, should this be their first use.
+    const group = this.injector.get(VoUnits).config.getGroup();
+    return productUnit(product, this.root.defaultWeighableUnit(), group);
   }
 
   /** Every reload of the application goes here, so the reloaded page ignores the link that led to it. */
