@@ -48,6 +48,7 @@ import type { RetailerSettings } from './retailer-settings';
 import type { NotActiveLine } from './not-active-lines-dialog/not-active-lines-dialog';
 import type { ReminderCoupon } from './coupon-reminder-dialog/coupon-reminder-dialog';
 import type { InvitationPromotion } from './promotion/promotion';
+import { showInvitationPromotion } from './promotion/invitation-promotion';
 import type { VoUnit } from './units/vo-units-catalogue';
 import { VoUnits } from './units/vo-units';
 
@@ -536,10 +537,7 @@ export class Util {
 
   /** Greets a shopper who came by an invitation with its promotion. */
   showInvitationPromotion(promotion: InvitationPromotion | null | undefined): Promise<unknown> {
-    return this.injector.get(MDesign).dialog({
-      loadComponent: () => import('./promotion/promotion').then((m) => m.PromotionDialog),
-      data: { promotion: promotion ?? {} },
-    });
+    return showInvitationPromotion(this.injector.get(MDesign), promotion);
   }
 
   /** The unit in which a weighed product's quantity shows; nothing for other products. */

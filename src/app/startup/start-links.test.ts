@@ -6,7 +6,7 @@ import { DeviceStorage } from '../platform/storage';
 import { Api } from '../core/api/api';
 import { Config } from '../core/config';
 import { Retailer } from '../core/retailer';
-import { UtilLoader } from '../core/util-loader';
+import { MDesign } from '../core/m-design/m-design';
 import { PageReload } from '../core/page-reload';
 import { StorageReset } from '../core/storage-reset';
 import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
@@ -60,11 +60,10 @@ describe('start links', () => {
         { provide: StorageReset, useValue: { clearLocalStorage: () => calls.push('clear') } },
         { provide: PageReload, useValue: { reload: () => calls.push('reload') } },
         {
-          provide: UtilLoader,
+          provide: MDesign,
           useValue: {
-            get: async () => ({
-              showInvitationPromotion: (promotion: { name: string }) => calls.push(`promotion ${promotion.name}`),
-            }),
+            dialog: (request: { data: { promotion: { name: string } } }) =>
+              calls.push(`promotion ${request.data.promotion.name}`),
           },
         },
         { provide: Retailer, useValue: { getRetailerSettings: async () => ({ promotion: { name: 'Welcome' } }) } },
@@ -136,7 +135,9 @@ describe('start links', () => {
     const storage = TestBed.inject(DeviceStorage).local;
     expect([storage.getItem('inviteId'), storage.getItem('promotionId')]).toEqual([invite, promotion]);
     expect(removed).toEqual(expectedRemoved);
-    await vi.waitFor(() => expect(calls).toEqual(invite ? ['promotion Welcome'] : []));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual(invite ? ['promotion Welcome'] : []);
   });
 
   // The configuration took the code and the e-mail out of the address at start.

@@ -8,7 +8,8 @@ import type { InvitationPromotion } from '../core/promotion/promotion';
 import { Retailer } from '../core/retailer';
 import { PageReload } from '../core/page-reload';
 import { StorageReset } from '../core/storage-reset';
-import { UtilLoader } from '../core/util-loader';
+import { MDesign } from '../core/m-design/m-design';
+import { showInvitationPromotion } from '../core/promotion/invitation-promotion';
 
 /** `lang` in the start URL switches to the language of that culture; the parameter stays. */
 export function langParam(): void {
@@ -61,15 +62,11 @@ export function invitationLink(): void {
   storage.setItem('inviteId', inviteId);
   storage.setItem('promotionId', promotionId);
   page.removeQueryParams(['inviteId', 'promotionId']);
-  const util = inject(UtilLoader);
+  const dialogs = inject(MDesign);
   // The failure of the settings is shown by the failure display.
   void inject(Retailer)
     .getRetailerSettings()
-    .then((settings) =>
-      util
-        .get()
-        .then((helpers) => helpers.showInvitationPromotion(settings['promotion'] as InvitationPromotion | null)),
-    )
+    .then((settings) => showInvitationPromotion(dialogs, settings['promotion'] as InvitationPromotion | null))
     .catch(() => undefined);
 }
 
