@@ -263,6 +263,11 @@ describe('Util cart, order and loyalty helpers', () => {
     });
   });
 
+  it('publishes itself on the view state for the templates as it is made', () => {
+    const util = build();
+    expect(TestBed.inject(RootState).util).toBe(util);
+  });
+
   it('keeps a pending external payment through the storage clearing', () => {
     const util = build();
     const storage = TestBed.inject(DeviceStorage).local;

@@ -1,17 +1,16 @@
 import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl, Title } from '@angular/platform-browser';
 import { StateService, UrlService } from '@uirouter/angular';
-import { Cookies } from '../platform/cookies';
 import { Page } from '../platform/page';
 import { PageGlobals } from '../platform/page-globals';
-import { SESSION_STORE } from '../platform/session-store';
-import { DeviceStorage } from '../platform/storage';
 import { WindowMessages } from '../platform/window-messages';
 import type { InAppBrowserPage } from '../platform/in-app-browser';
 import { Api } from './api/api';
 import { EventBus } from './event-bus';
 import { PageReload } from './page-reload';
 import { RootState } from './root-state';
+import { StorageReset } from './storage-reset';
+import { initDialogClosed } from './init-dialog';
 import { DialogUrlLoader } from './dialog-url/dialog-url-loader';
 import type { VoDialogUrlManager } from './dialog-url/vo-dialog-url-manager';
 import { User } from './user';
@@ -49,11 +48,10 @@ import type { RetailerSettings } from './retailer-settings';
 import type { NotActiveLine } from './not-active-lines-dialog/not-active-lines-dialog';
 import type { ReminderCoupon } from './coupon-reminder-dialog/coupon-reminder-dialog';
 import type { InvitationPromotion } from './promotion/promotion';
+import { showInvitationPromotion } from './promotion/invitation-promotion';
 import type { VoUnit } from './units/vo-units-catalogue';
-import { VoUnitsConfig } from './units/vo-units-config';
+import { VoUnits } from './units/vo-units';
 
-const EXTERNAL_CHECKOUT_KEY = 'rovuruRazExternalCheckoutData';
-const CLEAR_ALL_DELAY_MS = 1_000;
 const VIDEO_EMBED_BASE = 'https://www.youtube.com/embed/';
 const VIDEO_ID = /^[\w-]{1,64}$/;
 
@@ -93,7 +91,10 @@ const loadHelpers = () => import('./util-helpers');
 /** Helpers shared by the screens and services. */
 declare module './root-state' {
   interface RootState {
-    /** The helper service, once the run phase published it. */
+    /**
+     * The helper service, once its code has come (it publishes itself as it is made). A screen whose
+     * template reads it injects `Util` itself, or waits for `UtilLoader`.
+     */
     util?: Util;
   }
 }
@@ -103,9 +104,7 @@ export class Util {
   private readonly injector = inject(Injector);
   private readonly page = inject(Page);
   private readonly pageReload = inject(PageReload);
-  private readonly storage = inject(DeviceStorage).local;
-  private readonly cookies = inject(Cookies);
-  private readonly session = inject(SESSION_STORE);
+  private readonly storageReset = inject(StorageReset);
   private readonly state = inject(StateService);
   private readonly urls = inject(UrlService);
   private readonly root = inject(RootState);
@@ -116,15 +115,14 @@ export class Util {
   /** Set while the next-delivery banner reads the shopper's area ("user.fetchArea.finish" ends it). */
   fetchingUserArea = false;
 
+  constructor() {
+    // Templates reach the helper service as `util` of the view state.
+    this.root.util ??= this;
+  }
+
   /** Resolves once the start-up dialogs are over. */
   waitForInitDialog(): Promise<void> {
-    if (this.root.intiDialogClosed()) return Promise.resolve();
-    return new Promise((resolve) => {
-      const off = this.bus.on('initDialog.closed', () => {
-        off();
-        resolve();
-      });
-    });
+    return initDialogClosed(this.root, this.bus);
   }
 
   private dialogUrls(): Promise<VoDialogUrlManager> {
@@ -354,21 +352,12 @@ export class Util {
 
   /** Clears the device storage; an external payment in progress survives it. */
   clearLocalStorage(): void {
-    const externalCheckout = this.storage.getItem(EXTERNAL_CHECKOUT_KEY);
-    this.storage.clear();
-    this.session.set(null);
-    if (externalCheckout) this.storage.setItem(EXTERNAL_CHECKOUT_KEY, externalCheckout);
+    this.storageReset.clearLocalStorage();
   }
 
   /** Ends everything the device keeps of this shop and restarts the application, a second later. */
   clearAllStorage(): void {
-    setTimeout(() => {
-      this.clearLocalStorage();
-      this.cookies.deleteEverywhere('retailerId');
-      // The external-checkout finish page must stay where it is to finish its payment after the reload.
-      if (this.state.current.name !== 'app.externalCheckoutFinish') void this.state.go('app.home');
-      this.reload();
-    }, CLEAR_ALL_DELAY_MS);
+    this.storageReset.clearAllStorage();
   }
 
   private readonly ranks = statusRanks();
@@ -548,15 +537,14 @@ export class Util {
 
   /** Greets a shopper who came by an invitation with its promotion. */
   showInvitationPromotion(promotion: InvitationPromotion | null | undefined): Promise<unknown> {
-    return this.injector.get(MDesign).dialog({
-      loadComponent: () => import('./promotion/promotion').then((m) => m.PromotionDialog),
-      data: { promotion: promotion ?? {} },
-    });
+    return showInvitationPromotion(this.injector.get(MDesign), promotion);
   }
 
   /** The unit in which a weighed product's quantity shows; nothing for other products. */
   getProductUnit(product: HelperProduct | null | undefined): VoUnit | undefined {
-    return productUnit(product, this.root.defaultWeighableUnit(), this.injector.get(VoUnitsConfig).getGroup());
+    // The units' start-up settings are made first, should this be their first use.
+    const group = this.injector.get(VoUnits).config.getGroup();
+    return productUnit(product, this.root.defaultWeighableUnit(), group);
   }
 
   /** Every reload of the application goes here, so the reloaded page ignores the link that led to it. */

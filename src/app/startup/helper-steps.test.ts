@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
 import { User } from '../core/user';
-import { Util } from '../core/util';
+import { UtilLoader } from '../core/util-loader';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { PageReload } from '../core/page-reload';
 import { AccessibilityToolbar } from '../platform/accessibility-toolbar';
@@ -11,7 +11,8 @@ import { SESSION_STORE } from '../platform/session-store';
 import { MOBILE_DATA } from '../platform/start-page';
 import { Retailer } from '../core/retailer';
 import type { RetailerSettings } from '../core/retailer-settings';
-import { loyaltyCheck } from './helper-steps';
+import { FIRST_SCREEN } from '../platform/first-screen';
+import { loyaltyCheck, utilOnViewState } from './helper-steps';
 
 describe('loyalty check at start, with the real configuration', () => {
   interface SetUp {
@@ -82,7 +83,7 @@ describe('loyalty check at start, with the real configuration', () => {
             getUserSettings: async () => setup.record,
           },
         },
-        { provide: Util, useValue: { loyaltyClubAutoRenew: autoRenew, reload: vi.fn() } },
+        { provide: UtilLoader, useValue: { get: async () => ({ loyaltyClubAutoRenew: autoRenew }) } },
         { provide: StateService, useValue: { go } },
       ],
     });
@@ -131,4 +132,20 @@ describe('loyalty check at start, with the real configuration', () => {
     expect(autoRenew).not.toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();
   });
+});
+
+it('loads the helper service once the first screen is drawn, not before', async () => {
+  let drawn!: () => void;
+  const get = vi.fn(async () => ({}));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FIRST_SCREEN, useValue: new Promise<void>((resolve) => (drawn = resolve)) },
+      { provide: UtilLoader, useValue: { get } },
+    ],
+  });
+  TestBed.runInInjectionContext(utilOnViewState);
+  await Promise.resolve();
+  expect(get).not.toHaveBeenCalled();
+  drawn();
+  await vi.waitFor(() => expect(get).toHaveBeenCalledOnce());
 });

@@ -3,7 +3,8 @@ import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
 import { RootState } from '../core/root-state';
 import { User } from '../core/user';
-import { Util } from '../core/util';
+import { UtilLoader } from '../core/util-loader';
+import { FIRST_SCREEN } from '../platform/first-screen';
 import { SESSION_STORE } from '../platform/session-store';
 import { Retailer } from '../core/retailer';
 import { publishImageZoomModes } from '../catalogue/image-zoom/image-zoom-view-state';
@@ -22,9 +23,16 @@ export function enumerationsOnViewState(): void {
   publishHomePageComponentTypes(inject(RootState));
 }
 
-/** Templates reach the helper service as `util`. */
+/**
+ * Templates reach the helper service as `util`: its code comes once the first screen is drawn, or at
+ * an earlier use, and it publishes itself on the view state as it is made.
+ */
 export function utilOnViewState(): void {
-  inject(RootState).util = inject(Util);
+  const loader = inject(UtilLoader);
+  // A failed load is tried again at the next use.
+  void inject(FIRST_SCREEN)
+    .then(() => loader.get())
+    .catch(() => undefined);
 }
 
 /**
@@ -36,14 +44,14 @@ export function loyaltyCheck(): void {
   const settings = config.retailer ? Promise.resolve(config.retailer) : inject(Retailer).getRetailerSettings();
   const sessionReady = inject(SESSION_STORE).ready;
   const user = inject(User);
-  const util = inject(Util);
+  const util = inject(UtilLoader);
   const state = inject(StateService);
   Promise.all([settings, sessionReady])
     .then(([retailer]) => {
       const driver = retailer['loyaltyClubDriver'] as LoyaltyDriver | null | undefined;
       if (!driver?.isActive || !user.getUserLoginData()) return;
-      return user.getUserSettings().then((record) => {
-        if (record.loyaltyClubCardId) return util.loyaltyClubAutoRenew(record);
+      return user.getUserSettings().then(async (record) => {
+        if (record.loyaltyClubCardId) return (await util.get()).loyaltyClubAutoRenew(record);
         const clientConfig = driver.clientConfig;
         if (!clientConfig?.isRegisterToClubObligation) return;
         void state.go(clientConfig.extendedLoyaltyClub ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub', {

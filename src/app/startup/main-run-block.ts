@@ -8,7 +8,7 @@ import { Config } from '../core/config';
 import { missingImagePicture } from '../core/filters/filters-steps';
 import { productTagsRetailer } from '../core/product-tags/product-tags-steps';
 import { RootState } from '../core/root-state';
-import { unitGrouping, unitsCurrency } from '../core/units/units-steps';
+import { UnitsStart } from '../core/units/units-start';
 import { BackNavigation } from '../core/back-navigation';
 import { FIRST_SCREEN } from '../platform/first-screen';
 import { languageStep } from './language-step';
@@ -47,6 +47,15 @@ function lazyStep(load: () => Promise<RunStep>): RunStep {
       .then(load)
       .then((step) => runInInjectionContext(injector, () => void step()));
   };
+}
+
+/**
+ * The unit settings are asked for now; their code comes after the first screen, and a screen that
+ * shows units before makes them as it draws.
+ */
+function unitSettingsStep(): void {
+  inject(UnitsStart).ask();
+  lazyStep(() => import('../core/units/units-steps').then((m) => m.unitSettings))();
 }
 
 function deviceTextZoomOff(): void {
@@ -90,8 +99,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['retailer switch', retailerSwitch],
   ['device shell on the view state', setHasDeviceShell],
   ['missing-image picture of the display filters', missingImagePicture],
-  ['currency of the units', unitsCurrency],
-  ['unit grouping and session recording, once configured', unitGrouping],
+  ['currency and grouping of the units, once configured', unitSettingsStep],
   [
     'session recording inside the shell, once configured',
     lazyStep(() => import('./session-recording').then((m) => m.sessionRecording)),

@@ -6,7 +6,6 @@ import { dialogUrlManagerStep } from '../core/dialog-url/dialog-url-loader';
 import { startupDialogChain } from '../shell/startup-dialogs/startup-dialogs';
 import { Config } from '../core/config';
 import { Retailer } from '../core/retailer';
-import { Util } from '../core/util';
 import { User } from '../core/user';
 import { runMainBlock } from './main-run-block';
 import { startRouterWhenSessionReady } from './router-start';
@@ -20,12 +19,12 @@ import { specialsCacheStep } from '../catalogue/specials/specials-cache';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
- * together before the main run block, rather than the record after the first screen.
+ * together before the main run block, rather than the record after the first screen. The helper
+ * service (`Util`) has nothing to start: its code comes after the first screen (`utilOnViewState`).
  */
 function createServices(): void {
   inject(DEEP_LINK_ENTRY);
   inject(Config);
-  inject(Util);
   // The failure is shown by the failure display; Config asks again, and the header asks for the record.
   inject(Retailer)
     .getRetailerSettings()

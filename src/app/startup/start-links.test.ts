@@ -6,7 +6,9 @@ import { DeviceStorage } from '../platform/storage';
 import { Api } from '../core/api/api';
 import { Config } from '../core/config';
 import { Retailer } from '../core/retailer';
-import { Util } from '../core/util';
+import { MDesign } from '../core/m-design/m-design';
+import { PageReload } from '../core/page-reload';
+import { StorageReset } from '../core/storage-reset';
 import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
 
 describe('start links', () => {
@@ -55,12 +57,13 @@ describe('start links', () => {
             ),
           },
         },
+        { provide: StorageReset, useValue: { clearLocalStorage: () => calls.push('clear') } },
+        { provide: PageReload, useValue: { reload: () => calls.push('reload') } },
         {
-          provide: Util,
+          provide: MDesign,
           useValue: {
-            clearLocalStorage: () => calls.push('clear'),
-            reload: () => calls.push('reload'),
-            showInvitationPromotion: (promotion: { name: string }) => calls.push(`promotion ${promotion.name}`),
+            dialog: (request: { data: { promotion: { name: string } } }) =>
+              calls.push(`promotion ${request.data.promotion.name}`),
           },
         },
         { provide: Retailer, useValue: { getRetailerSettings: async () => ({ promotion: { name: 'Welcome' } }) } },

@@ -6,7 +6,10 @@ import { Api } from '../core/api/api';
 import { Config } from '../core/config';
 import type { InvitationPromotion } from '../core/promotion/promotion';
 import { Retailer } from '../core/retailer';
-import { Util } from '../core/util';
+import { PageReload } from '../core/page-reload';
+import { StorageReset } from '../core/storage-reset';
+import { MDesign } from '../core/m-design/m-design';
+import { showInvitationPromotion } from '../core/promotion/invitation-promotion';
 
 /** `lang` in the start URL switches to the language of that culture; the parameter stays. */
 export function langParam(): void {
@@ -26,7 +29,8 @@ export function langParam(): void {
 export function retailerSwitch(): void | Promise<boolean> {
   const config = inject(Config);
   const api = inject(Api);
-  const util = inject(Util);
+  const storage = inject(StorageReset);
+  const pageReload = inject(PageReload);
   const id = Number(inject(Page).query().get('retailerId'));
   const retailers = config.multiRetailers.retailers;
   if (!id || !retailers?.length || !retailers.some((retailer) => retailer['id'] === id) || id === config.retailerId)
@@ -36,8 +40,8 @@ export function retailerSwitch(): void | Promise<boolean> {
   config.retailerId = id;
   return api.request({ method: 'PUT', url: `/frontend/${id}` }).then(
     () => {
-      util.clearLocalStorage();
-      util.reload();
+      storage.clearLocalStorage();
+      pageReload.reload();
       return true;
     },
     () => {
@@ -58,11 +62,11 @@ export function invitationLink(): void {
   storage.setItem('inviteId', inviteId);
   storage.setItem('promotionId', promotionId);
   page.removeQueryParams(['inviteId', 'promotionId']);
-  const util = inject(Util);
+  const dialogs = inject(MDesign);
   // The failure of the settings is shown by the failure display.
   void inject(Retailer)
     .getRetailerSettings()
-    .then((settings) => util.showInvitationPromotion(settings['promotion'] as InvitationPromotion | null))
+    .then((settings) => showInvitationPromotion(dialogs, settings['promotion'] as InvitationPromotion | null))
     .catch(() => undefined);
 }
 

@@ -15,7 +15,6 @@ import { TranslatePipe } from '../../core/filters/translate';
 import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
-import { Util } from '../../core/util';
 import { animateScrollTop } from '../../platform/animated-scroll';
 import { FIRST_SCREEN } from '../../platform/first-screen';
 import { HomeSections } from './home-sections';
@@ -37,7 +36,6 @@ export class HomeCtrl {
   protected readonly root = inject(RootState);
   protected readonly config = inject(Config);
   private readonly retailerService = inject(Retailer);
-  private readonly util = inject(Util);
   private readonly bus = inject(EventBus);
   private readonly state = inject(StateService);
   private readonly injector = inject(Injector);
@@ -88,11 +86,12 @@ export class HomeCtrl {
     const main = this.document.getElementById('main');
     const onScroll = () => this.updateHeaderMark();
     main?.addEventListener('scroll', onScroll, { passive: true });
-    this.util.destroyListeners(this.destroyRef, [
-      this.stopEarlyScrollEnd,
-      this.bus.on('footer.home.click', () => void this.scroll()),
-      () => main?.removeEventListener('scroll', onScroll),
-    ]);
+    const stopHomeClick = this.bus.on('footer.home.click', () => void this.scroll());
+    this.destroyRef.onDestroy(() => {
+      this.stopEarlyScrollEnd();
+      stopHomeClick();
+      main?.removeEventListener('scroll', onScroll);
+    });
   }
 
   /** The header is see-through over the home background while the page is at its top. */

@@ -3,7 +3,7 @@ import { FIRST_SCREEN } from '../../platform/first-screen';
 import { ApiFailureGate } from '../api/api-failure-gate';
 import type { ApiResult } from '../api/api-types';
 import { EventBus } from '../event-bus';
-import { Util } from '../util';
+import { StorageReset } from '../storage-reset';
 import type { FailureDisplay } from './failure-display';
 
 /**
@@ -43,8 +43,8 @@ export function isExpiredSession(result: ApiResult): boolean {
 
 /** An expired session ends on any answer that says so. */
 export function sessionExpiry(): void {
-  const util = inject(Util);
+  const storage = inject(StorageReset);
   inject(EventBus).on('voApi.response', (result) => {
-    if (isExpiredSession(result)) util.clearAllStorage();
+    if (isExpiredSession(result)) storage.clearAllStorage();
   });
 }

@@ -8,7 +8,7 @@ import { EventBus } from '../event-bus';
 import { Retailer } from '../retailer';
 import { RootState } from '../root-state';
 import { User, type UserLoginData } from '../user';
-import { Util } from '../util';
+import { UtilLoader } from '../util-loader';
 import { PageAccess, USER_VERIFICATION_DIALOG, pageAccessGuard, pageChangeSuccess } from './page-access';
 import { QuietChanges } from './quiet-changes';
 
@@ -34,7 +34,6 @@ describe('PageAccess', () => {
     current = { name: 'app.home' };
     verification = { show: async () => undefined };
     hooks = {};
-    let closed: Promise<void>;
     TestBed.configureTestingModule({
       providers: [
         {
@@ -55,11 +54,8 @@ describe('PageAccess', () => {
           },
         },
         {
-          provide: Util,
-          useValue: {
-            waitForInitDialog: () => (closed ??= new Promise<void>((resolve) => (initDialog = resolve))),
-            goToLoginDialog: (...args: unknown[]) => logins.push(args),
-          },
+          provide: UtilLoader,
+          useValue: { get: async () => ({ goToLoginDialog: (...args: unknown[]) => logins.push(args) }) },
         },
         {
           provide: StateService,
@@ -86,6 +82,11 @@ describe('PageAccess', () => {
       ],
     });
     access = TestBed.inject(PageAccess);
+    // The start-up dialog chain ends this way.
+    initDialog = () => {
+      TestBed.inject(RootState).intiDialogClosed.set(true);
+      TestBed.inject(EventBus).emit('initDialog.closed');
+    };
   });
 
   afterEach(() => vi.useRealTimers());

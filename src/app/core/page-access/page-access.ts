@@ -11,7 +11,8 @@ import type { RetailerSettings } from '../retailer-settings';
 import { RootState } from '../root-state';
 import { isSettingOn } from '../settings-flag';
 import { User } from '../user';
-import { Util } from '../util';
+import { UtilLoader } from '../util-loader';
+import { initDialogClosed } from '../init-dialog';
 import { QuietChanges } from './quiet-changes';
 
 /** A text of a state's meta tags: itself, or a function (run with injection) that gives it. */
@@ -144,20 +145,20 @@ export class PageAccess {
   /** Refuses the change now; the follow-up runs once the start-up dialogs are over, 200 ms later. */
   private hold(change: Change, followUp?: () => unknown): false {
     if (change.cancel && change.target.name !== 'app.home') change.cancel();
-    void this.injector
-      .get(Util)
-      .waitForInitDialog()
-      .then(() => {
-        if (!this.state.current?.name) void this.state.go('app.home');
-        setTimeout(() => followUp?.(), FOLLOW_UP_DELAY_MS);
-      });
+    void initDialogClosed(this.root, this.bus).then(() => {
+      if (!this.state.current?.name) void this.state.go('app.home');
+      setTimeout(() => followUp?.(), FOLLOW_UP_DELAY_MS);
+    });
     return false;
   }
 
   private openLogin(target: StateDeclaration, params: Params): void {
     const returnParams = { ...params };
     for (const name of LOGIN_RETURN_PARAMS) delete returnParams[name];
-    void this.injector.get(Util).goToLoginDialog(null, null, target.name ?? null, JSON.stringify(returnParams));
+    void this.injector
+      .get(UtilLoader)
+      .get()
+      .then((util) => util.goToLoginDialog(null, null, target.name ?? null, JSON.stringify(returnParams)));
   }
 
   private verifyPhone(target: StateDeclaration, params: Params): void {

@@ -1,7 +1,8 @@
-import { effect, inject } from '@angular/core';
+import { effect, inject, untracked } from '@angular/core';
 import { Config } from '../config';
 import { RootState } from '../root-state';
 import { VO_UNITS, type VoUnit } from './vo-units-catalogue';
+import { UnitsStart } from './units-start';
 import { VoUnitsConfig } from './vo-units-config';
 
 /** The catalogue's unit for the weight-unit name that the names record gives in a language. */
@@ -32,10 +33,14 @@ export function unitGrouping(): void {
   const config = inject(Config);
   const units = inject(VoUnitsConfig);
   const root = inject(RootState);
-  effect(() => {
-    const names = config.retailer?.['defaultWeightUnitNames'] as Readonly<Record<string, unknown>> | undefined;
-    root.defaultWeighableUnit.set(weighableUnitOf(names, config.retailerLanguage.id));
-  });
+  const weighable = () =>
+    weighableUnitOf(
+      config.retailer?.['defaultWeightUnitNames'] as Readonly<Record<string, unknown>> | undefined,
+      config.retailerLanguage.id,
+    );
+  // At once as well: a screen whose drawing made these settings reads it in the same pass.
+  root.defaultWeighableUnit.set(untracked(weighable));
+  effect(() => root.defaultWeighableUnit.set(weighable()));
   void config.waitForInit().then(() => {
     const settings = config.retailer;
     units.setGroupByMassUnit(
@@ -44,5 +49,18 @@ export function unitGrouping(): void {
     );
     units.setNormalizerOverrides({ mass: quantityOf(settings?.['displayedPriceMeasureUnit']) });
     // Session recording inside the device shell joins here with the device handlers.
+  });
+}
+
+/**
+ * The unit settings of the run phase, made once: when their code comes after the first screen, or
+ * earlier by the first screen that shows units (`VoUnits`), which reads them as it draws.
+ */
+export function unitSettings(): void {
+  if (!inject(UnitsStart).take()) return;
+  // Out of the drawing screen's reactive context, where effects cannot be made.
+  untracked(() => {
+    unitsCurrency();
+    unitGrouping();
   });
 }

@@ -3,6 +3,7 @@ import { type MoneyFormat, currency } from '../filters/money';
 import { VO_UNITS, type VoUnit } from './vo-units-catalogue';
 import { type Conversion, voUnitsCoreConverter } from './vo-units-core-converter';
 import { VoUnitsConfig } from './vo-units-config';
+import { unitSettings } from './units-steps';
 
 export interface ConvertOptions {
   /** The unit to convert to. */
@@ -29,6 +30,11 @@ export interface UnitPrice {
 @Injectable({ providedIn: 'root' })
 export class VoUnits {
   readonly config = inject(VoUnitsConfig);
+
+  constructor() {
+    // A screen that shows units before their start-up settings came makes them now.
+    unitSettings();
+  }
 
   convert(value: number, unit: VoUnit | string, options: ConvertOptions = {}): Conversion {
     return voUnitsCoreConverter.convert(value, unit, {

@@ -4,7 +4,7 @@ import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { FakeLanguageConfig } from '../../i18n/testing/fake-language-config';
 import { MDesign } from '../../core/m-design/m-design';
-import { Util } from '../../core/util';
+import { UtilLoader } from '../../core/util-loader';
 import { AppFooter, SCAN_SEARCH_FILTERS, markedIconOf } from './footer';
 import { FIRST_SPECIALS, FOOTER_SCANNER } from './footer-hooks';
 
@@ -24,7 +24,7 @@ async function setup(options: { codes?: string[]; found?: boolean[]; specials?: 
       { provide: Api, useValue: api },
       { provide: Config, useValue: new FakeLanguageConfig() },
       { provide: MDesign, useValue: mDesign },
-      { provide: Util, useValue: util },
+      { provide: UtilLoader, useValue: { get: async () => util } },
       { provide: StateService, useValue: { href: () => '', go: vi.fn(() => Promise.resolve()) } },
       {
         provide: TransitionService,

@@ -9,7 +9,7 @@ import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
 import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
-import { Util } from '../../core/util';
+import { UtilLoader } from '../../core/util-loader';
 import { THREE_CHARS_FROM } from '../header/header';
 import { FIRST_SPECIALS, FOOTER_SCANNER } from './footer-hooks';
 
@@ -74,7 +74,7 @@ export class AppFooter {
   private readonly api = inject(Api);
   private readonly bus = inject(EventBus);
   private readonly mDesign = inject(MDesign);
-  private readonly util = inject(Util);
+  private readonly util = inject(UtilLoader);
   private readonly loadScanner = inject(FOOTER_SCANNER);
   protected readonly state = inject(StateService);
   protected readonly root = inject(RootState);
@@ -127,7 +127,9 @@ export class AppFooter {
       }
       const product = answer?.products?.[0];
       if (product) {
-        void this.util.goToProductDialog(product);
+        // The helpers' code may still be on its way: the product opens once it has come.
+        const util = await this.util.get().catch(() => undefined);
+        void util?.goToProductDialog(product);
         return;
       }
       await this.mDesign.alert("Sorry. We couldn't find this product").catch(() => undefined);

@@ -6,7 +6,7 @@ import { EventBus } from '../../core/event-bus';
 import { Retailer } from '../../core/retailer';
 import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
-import { Util } from '../../core/util';
+import { UtilLoader } from '../../core/util-loader';
 import { HeaderMenu } from './header-menu';
 import { safeLinkHref } from './menu-link';
 
@@ -44,7 +44,7 @@ function setup(options: { loggedIn?: boolean; coupons?: () => Promise<unknown> }
       { provide: Retailer, useValue: retailer },
       { provide: Config, useValue: { waitForInit: () => Promise.resolve(true) } },
       { provide: User, useValue: user },
-      { provide: Util, useValue: util },
+      { provide: UtilLoader, useValue: { get: async () => util } },
       {
         provide: StateService,
         useValue: { href: (name: string, params: object) => `${name} ${JSON.stringify(params)}` },
@@ -93,7 +93,9 @@ describe('HeaderMenu', () => {
     const { menu, api, bus, util, logOut } = setup();
     await menu.buildLinks();
     await vi.waitFor(() => expect(menu.numberOfCoupons()).toBe(3));
-    expect(util.showCouponReminderDialog).toHaveBeenCalledExactlyOnceWith({ id: 2, showReminder: true });
+    await vi.waitFor(() =>
+      expect(util.showCouponReminderDialog).toHaveBeenCalledExactlyOnceWith({ id: 2, showReminder: true }),
+    );
     expect(api.request).toHaveBeenCalledWith({ url: '/v2/retailers/:rid/branches/:bid/users/:uid/coupons' });
     bus.emit('numberOfCouponsChanged', 1);
     expect(menu.numberOfCoupons()).toBe(1);
@@ -126,14 +128,14 @@ describe('HeaderMenu', () => {
     expect(user.getRetailerData).toHaveBeenLastCalledWith(true);
   });
 
-  it('an add to the cart says so when no delivery slot is left', () => {
+  it('an add to the cart says so when no delivery slot is left', async () => {
     const { bus, root, util } = setup();
     const add = () => bus.emit('cart.lines.add.click', { lines: [] });
     add();
     expect(util.showDeliveryNoAvailableSlotsPopup).not.toHaveBeenCalled();
     root.noAvailableDeliverySlots = true;
     add();
-    expect(util.showDeliveryNoAvailableSlotsPopup).toHaveBeenCalledExactlyOnceWith();
+    await vi.waitFor(() => expect(util.showDeliveryNoAvailableSlotsPopup).toHaveBeenCalledExactlyOnceWith());
   });
 });
 

@@ -9,7 +9,7 @@ import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { User, type UserSettings } from '../../core/user';
-import { Util } from '../../core/util';
+import { UtilLoader } from '../../core/util-loader';
 import { isSettingOn } from '../../core/settings-flag';
 import { LINK_LOCATIONS } from './link-locations';
 import { type MenuLink, safeLinkHref } from './menu-link';
@@ -52,7 +52,7 @@ export class HeaderMenu {
   private readonly retailer = inject(Retailer);
   private readonly state = inject(StateService);
   private readonly user = inject(User);
-  private readonly util = inject(Util);
+  private readonly util = inject(UtilLoader);
   private readonly root = inject(RootState);
 
   readonly primaryLinks = signal<readonly MenuLink[]>([]);
@@ -90,7 +90,11 @@ export class HeaderMenu {
     });
     this.bus.on('numberOfCouponsChanged', (count) => this.numberOfCoupons.set(count));
     this.bus.on('cart.lines.add.click', () => {
-      if (this.root.noAvailableDeliverySlots) void this.util.showDeliveryNoAvailableSlotsPopup().catch(() => undefined);
+      if (this.root.noAvailableDeliverySlots)
+        void this.util
+          .get()
+          .then((util) => util.showDeliveryNoAvailableSlotsPopup())
+          .catch(() => undefined);
     });
   }
 
@@ -127,7 +131,12 @@ export class HeaderMenu {
         url: '/v2/retailers/:rid/branches/:bid/users/:uid/coupons',
       });
       const coupons = Array.isArray(answer) ? answer : [];
-      for (const coupon of coupons) if (coupon?.['showReminder']) this.util.showCouponReminderDialog(coupon);
+      const reminders = coupons.filter((coupon) => coupon?.['showReminder']);
+      if (reminders.length)
+        void this.util
+          .get()
+          .then((util) => reminders.forEach((coupon) => util.showCouponReminderDialog(coupon)))
+          .catch(() => undefined);
       this.numberOfCoupons.set(coupons.length);
     } catch {
       // Shown by the failure display; the count keeps its value.
