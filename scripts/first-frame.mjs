@@ -78,6 +78,7 @@ export const SCRIPT_STARTER = `(function () {
   // Home's background picture is drawn in the frame as soon as the settings are in, chosen as the
   // application chooses it (the mobile pictures in turn, after the one it stored last): home's largest
   // picture then waits for no script. The application draws the same picture over it.
+  var pictureShown;
   if (address === '/' && records && window.fetch) {
     var settings = records.mobileData && records.mobileData.retailer;
     var settingsPath = JSON.parse(tag.getAttribute('data-start-requests') || '[]').filter(function (request) {
@@ -94,12 +95,17 @@ export const SCRIPT_STARTER = `(function () {
     whenParsed(function () {
       frameHome = document.querySelector('#main section.home');
     });
-    settingsAnswer
+    pictureShown = settingsAnswer
       .then(function (answer) {
         var url = backgroundOf(answer);
-        if (url) whenParsed(function () {
-          drawBackground(url);
-        });
+        return (
+          url &&
+          new Promise(function (resolve) {
+            whenParsed(function () {
+              drawBackground(url, resolve);
+            });
+          })
+        );
       })
       .catch(function () {
         return undefined;
@@ -124,9 +130,9 @@ export const SCRIPT_STARTER = `(function () {
     var url = image && typeof image.url === 'string' ? image.url : '';
     return /^https?:\\/\\//i.test(url) ? url : undefined;
   }
-  function drawBackground(url) {
+  function drawBackground(url, done) {
     // Only into the frame: once the application has drawn home, the picture is its own.
-    if (!frameHome || !frameHome.isConnected || frameHome.querySelector('.home__background')) return;
+    if (!frameHome || !frameHome.isConnected || frameHome.querySelector('.home__background')) return done();
     var picture = document.createElement('img');
     var logo = frameHome.querySelector('.home__logo');
     Array.prototype.forEach.call(logo ? logo.attributes : [], function (attribute) {
@@ -136,6 +142,9 @@ export const SCRIPT_STARTER = `(function () {
     picture.alt = '';
     // The start address may still hold a link's secrets.
     picture.referrerPolicy = 'origin';
+    picture.onload = picture.onerror = function () {
+      done();
+    };
     picture.src = url;
     frameHome.insertBefore(picture, frameHome.firstChild);
   }
@@ -188,6 +197,7 @@ export const SCRIPT_STARTER = `(function () {
     (Object.prototype.hasOwnProperty.call(preloads, address) ? preloads[address] : []).forEach(function (src) { add('preload', src); });
   }
   // Two frames after the load: the frame's pictures are painted before the scripts take the network.
+  // At home that includes the settings' picture once it is known, for a second at most.
   function afterPaint() {
     requestAnimationFrame(function () {
       requestAnimationFrame(function () {
@@ -195,8 +205,17 @@ export const SCRIPT_STARTER = `(function () {
       });
     });
   }
-  if (document.readyState === 'complete') afterPaint();
-  else window.addEventListener('load', afterPaint);
+  function afterPictures() {
+    if (!pictureShown) return afterPaint();
+    Promise.race([
+      pictureShown,
+      new Promise(function (resolve) {
+        setTimeout(resolve, 1000);
+      }),
+    ]).then(afterPaint);
+  }
+  if (document.readyState === 'complete') afterPictures();
+  else window.addEventListener('load', afterPictures);
   setTimeout(start, 3000);
 })();
 `;

@@ -17,7 +17,7 @@ function runStarter(
   window: object,
   document: object,
   location: object,
-  later: (callback: () => void) => void = () => undefined,
+  later: (callback: () => void, delay?: number) => void = () => undefined,
 ) {
   const run = new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', SCRIPT_STARTER);
   run(window, document, location, later, later);
@@ -272,6 +272,47 @@ describe('home’s picture in the frame', () => {
     ],
   ])('draws nothing %s', async (_case, options) => {
     expect(await drawn(options)).toEqual([]);
+  });
+
+  it('lets the scripts take the network once the picture has loaded, or after a second', async () => {
+    for (const ending of ['loaded', 'a second passed'] as const) {
+      const added: string[] = [];
+      const held: (() => void)[] = [];
+      const drawnPictures: { onload?: () => void }[] = [];
+      const records = {
+        mobileData: { apiUrl: 'https://api.test/', retailer: { homePageImages: pictures('https://api.test/a.svg') } },
+      };
+      const home = {
+        isConnected: true,
+        firstChild: null,
+        querySelector: () => null,
+        insertBefore: (picture: { onload?: () => void }) => drawnPictures.push(picture),
+      };
+      const attributes: Record<string, string> = { 'data-modules': 'main-AB12CD34.js' };
+      const document = {
+        currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
+        readyState: 'complete',
+        getElementById: (id: string) => (id === 'vo-records' ? { textContent: JSON.stringify(records) } : null),
+        querySelector: () => home,
+        documentElement: { setAttribute: () => undefined },
+        createElement: () => ({ setAttribute: () => undefined }),
+        head: { appendChild: (element: { src?: string }) => added.push(`module ${element.src}`) },
+      };
+      const location = { pathname: '/', hash: '', href: 'http://shop.test/', origin: 'http://shop.test' };
+      runStarter(
+        { fetch: () => undefined, localStorage: { getItem: () => null } },
+        document,
+        location,
+        (callback, delay) => (delay ? held.push(callback) : callback()),
+      );
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(drawnPictures).toHaveLength(1);
+      expect(added).toEqual([]);
+      if (ending === 'loaded') drawnPictures[0]?.onload?.();
+      else held.forEach((callback) => callback());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(added, ending).toEqual(['module main-AB12CD34.js']);
+    }
   });
 
   it('names the codes as the application does', () => {
