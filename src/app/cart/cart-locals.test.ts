@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
+import { LoginSession } from '../core/login-session';
 import { ORDERS_SERVICE } from '../core/orders-hook';
 import { Retailer } from '../core/retailer';
-import { User } from '../core/user';
+import { UserLoader } from '../core/user-loader';
 import { DeviceStorage, MemoryStore } from '../platform/storage';
 import { cartLocalsHook, restoreStoredCart } from './cart-locals';
 import type { VoCartService } from './vo-cart-service';
@@ -12,6 +13,7 @@ describe('the cart context', () => {
   interface Setup {
     logged?: boolean;
     userFails?: boolean;
+    codeFails?: boolean;
     inCheckout?: boolean;
     inEdit?: boolean;
     area?: object;
@@ -29,12 +31,17 @@ describe('the cart context', () => {
           },
         },
         { provide: Retailer, useValue: { getRetailerSettings: async () => ({ includeTaxInPrice: true }) } },
+        { provide: LoginSession, useValue: { get: () => (setup.logged ? { uid: 7 } : undefined) } },
         {
-          provide: User,
+          provide: UserLoader,
           useValue: {
-            getUserLoginData: () => (setup.logged ? { uid: 7 } : undefined),
-            getUserSettings: () =>
-              setup.userFails ? Promise.reject(new Error('down')) : Promise.resolve({ id: 7, loyaltyClubId: 3 }),
+            get: async () => {
+              if (setup.codeFails) throw new Error('chunk did not come');
+              return {
+                getUserSettings: () =>
+                  setup.userFails ? Promise.reject(new Error('down')) : Promise.resolve({ id: 7, loyaltyClubId: 3 }),
+              };
+            },
           },
         },
         { provide: StateService, useValue: { includes: () => !!setup.inCheckout } },
@@ -64,6 +71,11 @@ describe('the cart context', () => {
       'a failed user fetch counts as a guest',
       { logged: true, userFails: true },
       { userId: null, deliveryItemsLimit: undefined },
+    ],
+    [
+      'the user code that did not come counts as a guest',
+      { logged: true, codeFails: true },
+      { userId: null, loyaltyClubId: null },
     ],
     [
       'inside the checkout the delivery line comes, without the spinner',

@@ -3,7 +3,8 @@ import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
 import { ORDERS_SERVICE } from '../core/orders-hook';
 import { Retailer } from '../core/retailer';
-import { User } from '../core/user';
+import { LoginSession } from '../core/login-session';
+import { UserLoader } from '../core/user-loader';
 import { DeviceStorage } from '../platform/storage';
 import type { CartLine, CartProduct, NewCartLine } from '../core/cart-line';
 import type { StartingCart } from './cart-hooks';
@@ -16,16 +17,22 @@ const CART_LOADING = '.btn-cart .loading-wrapper';
 /** The cart's context, built afresh for every use; a failed user fetch counts as a guest. */
 export function cartLocalsHook(): () => Promise<CartLocals> {
   const config = inject(Config);
-  const user = inject(User);
+  const session = inject(LoginSession);
+  const user = inject(UserLoader);
   const router = inject(StateService);
   const retailer = inject(Retailer);
   const orders = inject(ORDERS_SERVICE);
   const document = inject(DOCUMENT);
   return async () => {
-    const logged = !!user.getUserLoginData();
+    const logged = !!session.get();
     const [settings, record] = await Promise.all([
       retailer.getRetailerSettings().catch(() => config.retailer),
-      logged ? user.getUserSettings().catch(() => undefined) : undefined,
+      logged
+        ? user
+            .get()
+            .then((service) => service.getUserSettings())
+            .catch(() => undefined)
+        : undefined,
     ]);
     const inCheckout = !!router.includes(CHECKOUT_PROCESS);
     const loadingElement = inCheckout ? undefined : (document.querySelector<HTMLElement>(CART_LOADING) ?? undefined);

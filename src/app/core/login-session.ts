@@ -61,6 +61,12 @@ export class LoginSession {
     }
   }
 
+  /** The session's `Authorization` header value; none without a session. */
+  authorization(): string | undefined {
+    const token = this.get()?.token;
+    return token ? `Bearer ${token}` : undefined;
+  }
+
   /** True while a log-in-as link's token is the session. */
   speaksForShopper(): boolean {
     return !!this.loginAs.token && !this.dropped;

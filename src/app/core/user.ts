@@ -5,12 +5,7 @@ import { SESSION_STORE } from '../platform/session-store';
 import { DeviceStorage } from '../platform/storage';
 import { Api } from './api/api';
 import { Config } from './config';
-import {
-  ORGANIZATION_TYPES,
-  POLICY_ENFORCEMENT_MODES,
-  SEARCH_SORT_BOOST_TYPES,
-  USER_VERIFICATION_STATUS,
-} from './first-screen-codes';
+import { ORGANIZATION_TYPES, POLICY_ENFORCEMENT_MODES, SEARCH_SORT_BOOST_TYPES } from './first-screen-codes';
 import { EventBus } from './event-bus';
 import { MDesign } from './m-design/m-design';
 import { PushToken } from './push-token';
@@ -18,10 +13,14 @@ import { Retailer } from './retailer';
 import { RootState } from './root-state';
 import { LoginSession, type UserLoginData } from './login-session';
 import { PageReload } from './page-reload';
+import { RetailerData } from './retailer-data';
 import { isSettingOn } from './settings-flag';
+import { UserRecord, type UserSettings } from './user-record';
 
 /** The session record kept on the device under `userLoginData`. */
 export type { UserLoginData } from './login-session';
+/** The logged-in user's record as the shop service gives it. */
+export type { UserSettings } from './user-record';
 
 /** What a log-in or a user record gives to keep as the session. */
 export interface SessionInput {
@@ -53,20 +52,6 @@ export interface LoginResponse {
   readonly organizationBranches?: readonly { readonly id: number }[];
   readonly isPolicyApproved?: boolean;
 }
-
-/** The logged-in user's record as the shop service gives it. */
-export type UserSettings = Record<string, unknown> & {
-  id?: number;
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  isCreditCustomer?: boolean;
-  creditCustomerRemainingSum?: number;
-  organization?: { id: number; organizationType?: number; roleId?: number; branches?: { id: number }[] };
-  loyaltyClubCardId?: string | number;
-  verificationStatusId?: number;
-  policyApprovalTime?: string;
-};
 
 export interface SortBoost {
   readonly sortType: number;
@@ -100,10 +85,11 @@ export class User {
   private readonly bus = inject(EventBus);
   private readonly root = inject(RootState);
   private readonly page = inject(Page);
+  private readonly record = inject(UserRecord);
+  private readonly retailerData = inject(RetailerData);
   /** The user record; one object, filled in place, that every holder sees refreshed. */
-  readonly settings: UserSettings = {};
+  readonly settings: UserSettings = this.record.settings;
   private settingsPromise?: Promise<UserSettings>;
-  private retailerData?: Promise<Record<string, unknown>>;
 
   // These services depend on User themselves, so they are looked up when first needed.
   private get api(): Api {
@@ -222,13 +208,7 @@ export class User {
   }
 
   getRetailerData(force = false): Promise<Record<string, unknown>> {
-    if (this.retailerData && !force) return this.retailerData;
-    const promise = this.api.request<Record<string, unknown>>({ url: 'retailers/:rid' });
-    this.retailerData = promise;
-    promise.catch(() => {
-      if (this.retailerData === promise) this.retailerData = undefined;
-    });
-    return promise;
+    return this.retailerData.get(force);
   }
 
   async getUserTickets(): Promise<unknown[]> {
@@ -262,10 +242,7 @@ export class User {
   }
 
   isVerified(): boolean {
-    const retailer = this.config.retailer;
-    if (!retailer || !isSettingOn(retailer.settings?.['isUserVerificationActive'])) return true;
-    const status = this.settings.verificationStatusId;
-    return status !== USER_VERIFICATION_STATUS.NOT_VERIFIED && status !== USER_VERIFICATION_STATUS.SENT;
+    return this.record.isVerified();
   }
 
   /** Whether the session may shop in the branch: any branch when it has no organisation branches. */
@@ -282,8 +259,7 @@ export class User {
   }
 
   getAuthorizationToken(): string | undefined {
-    const token = this.getUserLoginData()?.token;
-    return token ? `Bearer ${token}` : undefined;
+    return this.loginSession.authorization();
   }
 
   /** The policy-approval dialog; a closable one may be dismissed, the other waits for the approval. */

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { loadOnce } from './load-once';
 import type { Util } from './util';
 
 /**
@@ -8,14 +9,5 @@ import type { Util } from './util';
 @Injectable({ providedIn: 'root' })
 export class UtilLoader {
   private readonly injector = inject(Injector);
-  private util?: Promise<Util>;
-
-  get(): Promise<Util> {
-    const util = (this.util ??= import('./util').then((m) => this.injector.get(m.Util)));
-    // A script that failed to come is asked for again at the next call.
-    util.catch(() => {
-      if (this.util === util) this.util = undefined;
-    });
-    return util;
-  }
+  readonly get: () => Promise<Util> = loadOnce(() => import('./util').then((m) => this.injector.get(m.Util)));
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
-import { User } from '../core/user';
+import { UserLoader } from '../core/user-loader';
 import { UtilLoader } from '../core/util-loader';
 import { DELIVERY_AREAS_SETUP } from '../core/delivery-areas-setup';
 import { PageReload } from '../core/page-reload';
@@ -74,15 +74,12 @@ describe('loyalty check at start, with the real configuration', () => {
         { provide: AccessibilityToolbar, useValue: { position: vi.fn() } },
         {
           provide: SESSION_STORE,
-          useValue: { ready: new Promise<void>((resolve) => (ready = resolve)), get: () => null },
-        },
-        {
-          provide: User,
           useValue: {
-            getUserLoginData: () => (setup.logged === false ? undefined : { uid: 1 }),
-            getUserSettings: async () => setup.record,
+            ready: new Promise<void>((resolve) => (ready = resolve)),
+            get: () => (setup.logged === false ? null : JSON.stringify({ uid: 1, token: 't' })),
           },
         },
+        { provide: UserLoader, useValue: { get: async () => ({ getUserSettings: async () => setup.record }) } },
         { provide: UtilLoader, useValue: { get: async () => ({ loyaltyClubAutoRenew: autoRenew }) } },
         { provide: StateService, useValue: { go } },
       ],

@@ -2,7 +2,8 @@ import { inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
 import { RootState } from '../core/root-state';
-import { User } from '../core/user';
+import { LoginSession } from '../core/login-session';
+import { UserLoader } from '../core/user-loader';
 import { UtilLoader } from '../core/util-loader';
 import { FIRST_SCREEN } from '../platform/first-screen';
 import { SESSION_STORE } from '../platform/session-store';
@@ -43,21 +44,25 @@ export function loyaltyCheck(): void {
   const config = inject(Config);
   const settings = config.retailer ? Promise.resolve(config.retailer) : inject(Retailer).getRetailerSettings();
   const sessionReady = inject(SESSION_STORE).ready;
-  const user = inject(User);
+  const session = inject(LoginSession);
+  const user = inject(UserLoader);
   const util = inject(UtilLoader);
   const state = inject(StateService);
   Promise.all([settings, sessionReady])
     .then(([retailer]) => {
       const driver = retailer['loyaltyClubDriver'] as LoyaltyDriver | null | undefined;
-      if (!driver?.isActive || !user.getUserLoginData()) return;
-      return user.getUserSettings().then(async (record) => {
-        if (record.loyaltyClubCardId) return (await util.get()).loyaltyClubAutoRenew(record);
-        const clientConfig = driver.clientConfig;
-        if (!clientConfig?.isRegisterToClubObligation) return;
-        void state.go(clientConfig.extendedLoyaltyClub ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub', {
-          showRegistrationForm: true,
+      if (!driver?.isActive || !session.get()) return;
+      return user
+        .get()
+        .then((service) => service.getUserSettings())
+        .then(async (record) => {
+          if (record.loyaltyClubCardId) return (await util.get()).loyaltyClubAutoRenew(record);
+          const clientConfig = driver.clientConfig;
+          if (!clientConfig?.isRegisterToClubObligation) return;
+          void state.go(clientConfig.extendedLoyaltyClub ? 'app.extendedLoyaltyClub' : 'app.loyaltyClub', {
+            showRegistrationForm: true,
+          });
         });
-      });
     })
     // A failed read is shown by the failure display.
     .catch(() => undefined);

@@ -6,7 +6,7 @@ import { dialogUrlManagerStep } from '../core/dialog-url/dialog-url-loader';
 import { startupDialogChain } from '../shell/startup-dialogs/startup-dialogs';
 import { Config } from '../core/config';
 import { Retailer } from '../core/retailer';
-import { User } from '../core/user';
+import { RetailerData } from '../core/retailer-data';
 import { runMainBlock } from './main-run-block';
 import { startRouterWhenSessionReady } from './router-start';
 import { type RunStep, slot } from './run-step';
@@ -29,8 +29,8 @@ function createServices(): void {
   inject(Retailer)
     .getRetailerSettings()
     .catch(() => undefined);
-  inject(User)
-    .getRetailerData()
+  inject(RetailerData)
+    .get()
     .catch(() => undefined);
 }
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MOBILE_DATA, type MobileData } from '../../platform/start-page';
 import { type Branch, Config } from '../config';
 import { DeviceService } from '../device-service';
+import { LoginSession } from '../login-session';
 import { Retailer } from '../retailer';
-import { User } from '../user';
 import type { HttpOptions } from './api-types';
 import { configureRequest, joinHost } from './configure-request';
 
@@ -54,10 +54,10 @@ describe('configureRequest', () => {
           },
         },
         {
-          provide: User,
+          provide: LoginSession,
           useValue: {
-            getUserLoginData: () => session,
-            getAuthorizationToken: () => session && `Bearer ${session.token}`,
+            get: () => session,
+            authorization: () => session && `Bearer ${session.token}`,
           },
         },
         {

@@ -2,8 +2,8 @@ import { Injector, inject } from '@angular/core';
 import { Config } from '../config';
 import { DeviceService } from '../device-service';
 import { MOBILE_SERVICE_ID } from '../first-screen-codes';
+import { LoginSession } from '../login-session';
 import { Retailer } from '../retailer';
-import { User } from '../user';
 import type { RequestHook } from './api-types';
 
 const ABSOLUTE = /^https?:\/\//;
@@ -36,7 +36,7 @@ export function configureRequest(): RequestHook {
   return (httpOptions, _apiOptions, callback) => {
     const config = injector.get(Config);
     const retailer = injector.get(Retailer);
-    const user = injector.get(User);
+    const login = injector.get(LoginSession);
     const headers = (httpOptions.headers ??= {});
 
     const method = (httpOptions.method ?? 'GET').toUpperCase();
@@ -56,11 +56,11 @@ export function configureRequest(): RequestHook {
       if (config.branch?.id) url = url.replaceAll(':bid', String(config.branch.id));
       if (host !== undefined) url = joinHost(host, url);
 
-      const session = user.getUserLoginData();
+      const session = login.get();
       if (session) {
         url = url.replace(':uid', String(session.uid));
         // The session token goes only to the shop service, never to another host.
-        const token = user.getAuthorizationToken();
+        const token = login.authorization();
         if (token && sameOrigin(url, host ?? retailer.knownHost)) headers['Authorization'] = token;
       }
       httpOptions.url = url;

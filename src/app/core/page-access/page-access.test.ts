@@ -7,7 +7,9 @@ import { PAGE_ACCESS } from '../enumerations';
 import { EventBus } from '../event-bus';
 import { Retailer } from '../retailer';
 import { RootState } from '../root-state';
-import { User, type UserLoginData } from '../user';
+import { LoginSession, type UserLoginData } from '../login-session';
+import { UserLoader } from '../user-loader';
+import { UserRecord } from '../user-record';
 import { UtilLoader } from '../util-loader';
 import { PageAccess, USER_VERIFICATION_DIALOG, pageAccessGuard, pageChangeSuccess } from './page-access';
 import { QuietChanges } from './quiet-changes';
@@ -36,15 +38,9 @@ describe('PageAccess', () => {
     hooks = {};
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: User,
-          useValue: {
-            getUserLoginData: () => session,
-            isVerified: () => verified,
-            settings: { id: 1 },
-            getUserSettings: async () => ({ id: 1 }),
-          },
-        },
+        { provide: LoginSession, useValue: { get: () => session } },
+        { provide: UserRecord, useValue: { isVerified: () => verified, settings: { id: 1 } } },
+        { provide: UserLoader, useValue: { get: async () => ({ getUserSettings: async () => ({ id: 1 }) }) } },
         {
           provide: Config,
           useValue: {
@@ -142,7 +138,7 @@ describe('PageAccess', () => {
   ])('lets a member without a fetched record in when verification is sent as %j: %s', (flag, allowed) => {
     session = member;
     retailer = { settings: { isUserVerificationActive: flag } };
-    TestBed.inject(User).settings.id = undefined;
+    TestBed.inject(UserRecord).settings.id = undefined;
     expect(check(state(PAGE_ACCESS.USER_VERIFIED)).allowed).toBe(allowed);
   });
 

@@ -10,7 +10,9 @@ import { Retailer } from '../retailer';
 import type { RetailerSettings } from '../retailer-settings';
 import { RootState } from '../root-state';
 import { isSettingOn } from '../settings-flag';
-import { User } from '../user';
+import { LoginSession } from '../login-session';
+import { UserLoader } from '../user-loader';
+import { UserRecord } from '../user-record';
 import { UtilLoader } from '../util-loader';
 import { initDialogClosed } from '../init-dialog';
 import { QuietChanges } from './quiet-changes';
@@ -57,7 +59,9 @@ export class PageAccess {
   private readonly state = inject(StateService);
   private readonly bus = inject(EventBus);
   private readonly root = inject(RootState);
-  private readonly user = inject(User);
+  private readonly session = inject(LoginSession);
+  private readonly record = inject(UserRecord);
+  private readonly user = inject(UserLoader);
   private readonly config = inject(Config);
   private readonly translations = inject(Translations);
   private readonly title = inject(Title);
@@ -69,7 +73,7 @@ export class PageAccess {
     const { target, params } = change;
     const data = (target.data ?? {}) as StateData;
     const level = data.stateAccess;
-    const session = this.user.getUserLoginData();
+    const session = this.session.get();
     const needsSession = [
       PAGE_ACCESS.USER_VERIFIED,
       PAGE_ACCESS.ORGANIZATION_ADMIN,
@@ -85,16 +89,19 @@ export class PageAccess {
       const retailer = this.config.retailer;
       const needsRecord =
         !retailer ||
-        (isSettingOn(retailer.settings?.['isUserVerificationActive']) && this.user.settings.id === undefined);
+        (isSettingOn(retailer.settings?.['isUserVerificationActive']) && this.record.settings.id === undefined);
       if (needsRecord) {
         return this.hold(change, () =>
-          this.user.getUserSettings().then(
-            () => this.state.go(target, params),
-            () => undefined,
-          ),
+          this.user
+            .get()
+            .then((user) => user.getUserSettings())
+            .then(
+              () => this.state.go(target, params),
+              () => undefined,
+            ),
         );
       }
-      if (!this.user.isVerified()) return this.hold(change, () => this.verifyPhone(target, params));
+      if (!this.record.isVerified()) return this.hold(change, () => this.verifyPhone(target, params));
       const club = this.clubToJoin(retailer, session.loyaltyClubCardId);
       if (club) return this.hold(change, () => this.state.go(club));
     }
@@ -166,7 +173,7 @@ export class PageAccess {
     if (!dialog) return;
     dialog.show().then(
       () => {
-        if (this.user.isVerified()) void this.state.go(target, params);
+        if (this.record.isVerified()) void this.state.go(target, params);
       },
       () => undefined,
     );

@@ -1,7 +1,7 @@
 import { InjectionToken, type Provider, inject } from '@angular/core';
 import type { ApiOptions } from '../api/api-types';
 import { Config } from '../config';
-import { User } from '../user';
+import { LoginSession } from '../login-session';
 
 /** What the web-analytics trackers read of the application, anew on every use. */
 export interface VoAnalyticsLocals {
@@ -38,11 +38,11 @@ export function provideTrackingLocals(): Provider[] {
       provide: VO_ANALYTICS_LOCALS,
       useFactory: () => {
         const config = inject(Config);
-        const user = inject(User);
+        const session = inject(LoginSession);
         return () => ({
           googleAnalyticsId: config.googleAnalyticsId,
           currencySymbol: config.currencySymbol,
-          userId: user.getUserLoginData()?.uid,
+          userId: session.get()?.uid,
         });
       },
     },
@@ -50,9 +50,9 @@ export function provideTrackingLocals(): Provider[] {
       provide: VO_AI_ANALYTIC_LOCALS,
       useFactory: () => {
         const config = inject(Config);
-        const user = inject(User);
+        const session = inject(LoginSession);
         return () => {
-          const login = user.getUserLoginData();
+          const login = session.get();
           return {
             userId: login?.uid ?? null,
             username: login?.email ?? null,

@@ -3,9 +3,11 @@ import { StateService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
+import { LoginSession } from '../../core/login-session';
 import { Retailer } from '../../core/retailer';
+import { RetailerData } from '../../core/retailer-data';
 import { RootState } from '../../core/root-state';
-import { User } from '../../core/user';
+import { UserLoader } from '../../core/user-loader';
 import { UtilLoader } from '../../core/util-loader';
 import { HeaderMenu } from './header-menu';
 import { safeLinkHref } from './menu-link';
@@ -33,17 +35,16 @@ function setup(options: { loggedIn?: boolean; coupons?: () => Promise<unknown> }
   };
   const util = { showCouponReminderDialog: vi.fn(), showDeliveryNoAvailableSlotsPopup: vi.fn(() => Promise.resolve()) };
   const retailer = { getRetailerSettings: vi.fn(() => Promise.resolve(SETTINGS)) };
-  const user = {
-    getUserLoginData: () => (loggedIn ? { uid: 5, token: 't' } : undefined),
-    getUserSettings: vi.fn(() => Promise.resolve({ firstName: 'Dana' })),
-    getRetailerData: vi.fn(() => Promise.resolve({ title: 'Greenleaf', loyaltyClubDriver: null })),
-  };
+  const user = { getUserSettings: vi.fn(() => Promise.resolve({ firstName: 'Dana' })) };
+  const retailerData = { get: vi.fn(() => Promise.resolve({ title: 'Greenleaf', loyaltyClubDriver: null })) };
   TestBed.configureTestingModule({
     providers: [
       { provide: Api, useValue: api },
       { provide: Retailer, useValue: retailer },
       { provide: Config, useValue: { waitForInit: () => Promise.resolve(true) } },
-      { provide: User, useValue: user },
+      { provide: LoginSession, useValue: { get: () => (loggedIn ? { uid: 5, token: 't' } : undefined) } },
+      { provide: UserLoader, useValue: { get: async () => user } },
+      { provide: RetailerData, useValue: retailerData },
       { provide: UtilLoader, useValue: { get: async () => util } },
       {
         provide: StateService,
@@ -58,6 +59,7 @@ function setup(options: { loggedIn?: boolean; coupons?: () => Promise<unknown> }
     api,
     retailer,
     user,
+    retailerData,
     util,
     root: TestBed.inject(RootState),
     bus: TestBed.inject(EventBus),
@@ -66,6 +68,14 @@ function setup(options: { loggedIn?: boolean; coupons?: () => Promise<unknown> }
 }
 
 describe('HeaderMenu', () => {
+  it("reads a logged-in shopper's record and the retailer record at start, the record once the user code came", async () => {
+    const { menu, user, retailerData } = setup();
+    expect(retailerData.get).toHaveBeenCalledExactlyOnceWith(false);
+    await vi.waitFor(() => expect(menu.userSettings()).toEqual({ firstName: 'Dana' }));
+    expect(user.getUserSettings).toHaveBeenCalledExactlyOnceWith(false);
+    expect(menu.retailerData()).toEqual({ title: 'Greenleaf', loyaltyClubDriver: null });
+  });
+
   it('puts the side-menu links and web pages in the menu, safe addresses only, and notes the others', async () => {
     const { menu, retailer } = setup();
     await Promise.all([menu.buildLinks(), menu.buildLinks()]);
@@ -119,13 +129,13 @@ describe('HeaderMenu', () => {
   });
 
   it('after a club login reads the user and the retailer again, then says so', async () => {
-    const { bus, user } = setup();
+    const { bus, user, retailerData } = setup();
     const finished = vi.fn();
     bus.on('loyaltyLoginActionsFinished', finished);
     bus.emit('loyaltyLogin');
     await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
     expect(user.getUserSettings).toHaveBeenLastCalledWith(true);
-    expect(user.getRetailerData).toHaveBeenLastCalledWith(true);
+    expect(retailerData.get).toHaveBeenLastCalledWith(true);
   });
 
   it('an add to the cart says so when no delivery slot is left', async () => {

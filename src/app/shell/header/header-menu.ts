@@ -8,7 +8,10 @@ import { EventBus } from '../../core/event-bus';
 import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
-import { User, type UserSettings } from '../../core/user';
+import { LoginSession } from '../../core/login-session';
+import { RetailerData } from '../../core/retailer-data';
+import { UserLoader } from '../../core/user-loader';
+import type { UserSettings } from '../../core/user-record';
 import { UtilLoader } from '../../core/util-loader';
 import { isSettingOn } from '../../core/settings-flag';
 import { LINK_LOCATIONS } from './link-locations';
@@ -51,7 +54,9 @@ export class HeaderMenu {
   private readonly config = inject(Config);
   private readonly retailer = inject(Retailer);
   private readonly state = inject(StateService);
-  private readonly user = inject(User);
+  private readonly session = inject(LoginSession);
+  private readonly user = inject(UserLoader);
+  private readonly retailerRecord = inject(RetailerData);
   private readonly util = inject(UtilLoader);
   private readonly root = inject(RootState);
 
@@ -73,7 +78,7 @@ export class HeaderMenu {
   start(): void {
     if (this.started) return;
     this.started = true;
-    if (this.user.getUserLoginData()) void this.readUserSettings(false);
+    if (this.session.get()) void this.readUserSettings(false);
     void this.readRetailerData(false);
     this.bus.on('login', () => {
       void this.readUserSettings(true);
@@ -122,7 +127,7 @@ export class HeaderMenu {
    * marked for it (their dialogs queue); else drops the count.
    */
   async countCoupons(): Promise<void> {
-    if (!this.user.getUserLoginData() || !this.enablePersonalizedCoupons()) {
+    if (!this.session.get() || !this.enablePersonalizedCoupons()) {
       this.numberOfCoupons.set(undefined);
       return;
     }
@@ -145,7 +150,8 @@ export class HeaderMenu {
 
   async readUserSettings(force: boolean): Promise<void> {
     try {
-      this.userSettings.set({ ...(await this.user.getUserSettings(force)) });
+      const user = await this.user.get();
+      this.userSettings.set({ ...(await user.getUserSettings(force)) });
     } catch {
       // Logged out meanwhile or shown by the failure display.
     }
@@ -153,7 +159,7 @@ export class HeaderMenu {
 
   private async readRetailerData(force: boolean): Promise<void> {
     try {
-      const data = await this.user.getRetailerData(force);
+      const data = await this.retailerRecord.get(force);
       const driver = data['loyaltyClubDriver'] as LoyaltyClubDriver | undefined;
       this.retailerData.set(data);
       this.loyaltyClubDriver.set(driver ?? undefined);
