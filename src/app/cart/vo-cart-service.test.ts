@@ -230,6 +230,16 @@ describe('VoCartService', () => {
   });
 
   describe('totals checks', () => {
+    it('compares the lines as last added up while a change is on its way to the service', async () => {
+      const cart = await started();
+      await cart.addLine({ product: product(1), quantity: 4 });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent).toHaveLength(1);
+      expect([cart.total.calculating, cart.total.finalPriceForView]).toEqual([true, 0]);
+      await expect(cart.validateMinimumCost(35)).resolves.toBeUndefined();
+      await expect(cart.validateMinimumCost(50)).rejects.toBe(40);
+    });
+
     it('rounds with the currency rounding before comparing with the minimum', async () => {
       const cart = await started();
       cart.total.finalPriceForView = 99.999;

@@ -131,6 +131,8 @@ export class VoCartService {
   /** Line key to line, removed lines included. Walk it through `entries()` for the key order. */
   readonly lines = new Map<string, CartLine>();
   total: CartTotal = zeroTotal();
+  /** The totals as the lines last added up, kept while `total` is zeroed for a calculation. */
+  private summed: CartTotal = this.total;
   serverCartId?: CartId;
   editOrderId: number | null = null;
   sendingSucceeded = false;
@@ -336,9 +338,9 @@ export class VoCartService {
   }
 
   validateMinimumCost(minimum: unknown, withoutPromotionProducts?: boolean): Promise<void> {
-    const compared = withoutPromotionProducts
-      ? this.total.priceWithoutPromotionProductsForView
-      : this.total.finalPriceForView;
+    // While a change is on its way to the service the totals read zero: the lines' last sum counts.
+    const total = this.total.calculating ? this.summed : this.total;
+    const compared = withoutPromotionProducts ? total.priceWithoutPromotionProductsForView : total.finalPriceForView;
     const least = typeof minimum === 'number' && minimum > 0 ? minimum : 0;
     if (roundMoney(compared, this.moneyFormat) < roundMoney(least, this.moneyFormat)) return Promise.reject(compared);
     return Promise.resolve();
@@ -624,6 +626,7 @@ export class VoCartService {
     };
     const total = this.ledger.sum(this.entries(), multiPass, repriced);
     this.total = total;
+    this.summed = total;
     const oldValue = this.crossTypes;
     this.crossTypes = total.crossProductTagTypes;
     if (crossTypesChanged(total.crossProductTagTypes, oldValue)) {
