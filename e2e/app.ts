@@ -7,3 +7,24 @@ import type { Page } from '@playwright/test';
 export async function appDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('vo-first-screen').length > 0);
 }
+
+/** Waits until the first screen has its content (settings and pictures painted), as the application marks it. */
+export async function firstContentShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('vo-first-content').length > 0);
+}
+
+/** Records every layout shift of the pages this page loads from now on; read them with `layoutShifts`. */
+export async function recordLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** The layout shifts recorded so far on the current page. */
+export function layoutShifts(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+}

@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { firstContentShown, layoutShifts, recordLayoutShifts } from './app.ts';
 import { collectErrors } from './console';
 import { SHOP_URL } from './ports.ts';
 
@@ -124,24 +125,18 @@ test.describe('first paint from the start page', () => {
   });
 
   test('at the cart, the application draws its top bar where the start page showed it', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await recordLayoutShifts(page);
     const release = await holdEntryScript(page);
     await page.goto('/cart', { waitUntil: 'commit' });
     const framedPoster = page.locator('main [data-frame-of] .tool-bar__poster');
     await expect(framedPoster).toBeVisible();
     const framed = await framedPoster.boundingBox();
     release();
-    await page.waitForFunction(() => performance.getEntriesByName('vo-first-content').length > 0);
+    await firstContentShown(page);
     await expect(page.locator('main [data-frame-of]')).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1 })).toContainText('My cart');
     expect(await page.locator('main .tool-bar__poster').boundingBox()).toEqual(framed);
-    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+    expect(await layoutShifts(page)).toEqual([]);
   });
 
   test('at home, the application draws the picture the start page showed, in turn with the next visit', async ({
@@ -153,31 +148,25 @@ test.describe('first paint from the start page', () => {
     await expect(framed).toHaveAttribute('src', /\/media\/home-\d\.svg$/);
     const src = await framed.getAttribute('src');
     release();
-    await page.waitForFunction(() => performance.getEntriesByName('vo-first-content').length > 0);
+    await firstContentShown(page);
     await expect(page.locator('#main')).not.toHaveAttribute('inert');
     await expect(page.locator('main .home__background')).toHaveCount(1);
     await expect(page.locator('main .home__background')).toHaveAttribute('src', src ?? '');
     // The next visit shows the next picture, in the frame as in the application.
     await page.unroute(ENTRY_SCRIPT);
     await page.reload();
-    await page.waitForFunction(() => performance.getEntriesByName('vo-first-content').length > 0);
+    await firstContentShown(page);
     await expect(page.locator('main .home__background')).toHaveCount(1);
     await expect(page.locator('main .home__background')).not.toHaveAttribute('src', src ?? '');
   });
 
   test('nothing on the first screen moves when the settings arrive', async ({ page, request }) => {
     await request.post(`${SHOP_URL}__test/faults`, { data: { path: SETTINGS[0], delayMs: 1_500 } });
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await recordLayoutShifts(page);
     await page.goto('/');
     await expect(page.locator('.home__branch')).toHaveText('Main Street');
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+    expect(await layoutShifts(page)).toEqual([]);
   });
 });
 
