@@ -135,7 +135,14 @@ export class VoCartService {
   private summed: CartTotal = this.total;
   serverCartId?: CartId;
   editOrderId: number | null = null;
-  sendingSucceeded = false;
+  /** Read by the screens, so that what waits for a send (the cart's main button) shows it at once. */
+  private readonly sendSucceeded = signal(false);
+  get sendingSucceeded(): boolean {
+    return this.sendSucceeded();
+  }
+  set sendingSucceeded(value: boolean) {
+    this.sendSucceeded.set(value);
+  }
   specialReminders: SpecialReminders = {};
   changedProducts: Record<string, unknown> = {};
   cartMetaData?: Record<string, unknown>;

@@ -13,6 +13,7 @@ import { User } from '../../core/user';
 import { Util } from '../../core/util';
 import { Translations } from '../../core/translations';
 import { DialogUrlLoader } from '../../core/dialog-url/dialog-url-loader';
+import { EventBus } from '../../core/event-bus';
 import { DeviceStorage, MemoryStore } from '../../platform/storage';
 import { WINDOW } from '../../platform/window';
 import { Cart } from '../cart';
@@ -177,6 +178,31 @@ describe('cart screen', () => {
     expect(view.showBottomBar()).toBe(false);
   });
 
+  it('holds its main button from the moment a send leaves until it is answered, without waiting for a cart event', async () => {
+    const cart = TestBed.inject(Cart);
+    await cart.addLine({ product: { id: 101, branch: { regularPrice: 2 } } });
+    const view = await screen();
+    expect(view.sendingSucceeded()).toBe(true);
+    let answered!: () => void;
+    const pending = new Promise<void>((resolve) => (answered = resolve));
+    const api = TestBed.inject(Api) as unknown as { request: () => Promise<unknown> };
+    api.request = () => pending.then(() => answer);
+    const saved = cart.save();
+    // The totals are added up at once; the send leaves after the debounce, with no event of its own.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.sendingSucceeded()).toBe(true);
+    const events = vi.fn();
+    const offs = ['cart.update.complete', 'cart.totalCalculated'].map((name) =>
+      TestBed.inject(EventBus).on(name as 'cart.update.complete', events),
+    );
+    await vi.runOnlyPendingTimersAsync();
+    expect(events).not.toHaveBeenCalled();
+    expect(view.sendingSucceeded()).toBe(false);
+    answered();
+    await saved;
+    expect(view.sendingSucceeded()).toBe(true);
+    offs.forEach((off) => off());
+  });
   it('groups single, pack and shown line types in cart order, leaving delivery lines out', () => {
     const groups = cartLineGroups([
       { id: 'b', sort: 2, quantity: 1, isCase: true },
