@@ -47,6 +47,7 @@ import { CART_ORDERS } from '../neighbours';
 import { NEXT_DELIVERY_BANNER } from '../cart-neighbours';
 import { CheckoutRoad, cancelOrder } from './checkout-road';
 import { CouponCode } from './coupon-code';
+import { stagedLines } from './staged-lines';
 
 const SHOWN_TYPES: ReadonlySet<number> = new Set([
   CART_LINE_TYPES.PRODUCT,
@@ -138,6 +139,9 @@ export class CartCtrl {
   readonly specialRemindersLength = computed(() => this.specialReminders().length);
   /** The server cart is known; until then the screen never says the cart is empty. */
   readonly loaded = computed(() => this.cart.loadState() === 'loaded');
+  /** A long cart's regular lines come over a few tasks. */
+  private readonly staged = stagedLines(this.regularCartLines, this.loaded);
+  readonly drawnRegularLines = this.staged.lines;
   /** The server cart could not be loaded: shown as such, with a retry. */
   readonly notLoaded = computed(() => this.cart.loadState() === 'failed');
   readonly unsaved = computed(() => this.cart.unsaved());
@@ -212,7 +216,8 @@ export class CartCtrl {
       if (slot && banner && !slot.length) slot.createComponent(banner);
     });
     void this.cart.save().catch(() => undefined);
-    afterNextRender(() => this.bindMainContentScroll());
+    // Laid out once every line is drawn.
+    afterNextRender(() => this.staged.whenDrawn(() => this.bindMainContentScroll()));
   }
 
   /** Rows are found by the line widgets' element ids. */

@@ -35,6 +35,9 @@ describe('Loading', () => {
   it('shows the full-screen indicator until the last of two requests completes', () => {
     const first = loading.counter(null, 1);
     const second = loading.counter(null, 1);
+    // Made when it first shows, not while the page starts.
+    expect(fullScreen()).toBeNull();
+    expect(loading.getCount()).toBe(2);
     vi.runAllTimers();
     expect(fullScreen().classList).toContain('shown');
     expect(document.body.classList).toContain('has-loading');
@@ -76,8 +79,11 @@ describe('Loading', () => {
     const element = document.createElement('div');
     const counted = loading.counter(element, 1);
     loading.counter(element, -1, { path: counted });
+    const fullScreenCounted = loading.counter(null, 1);
+    loading.counter(null, -1, { path: fullScreenCounted });
     vi.runAllTimers();
     expect(element.style.display).toBe('none');
+    expect(fullScreen()).toBeNull();
   });
 
   it('keeps showing a count driven below zero', () => {

@@ -3,6 +3,8 @@ import { UIRouter } from '@uirouter/angular';
 import { LOADING_SETTINGS } from './loading-settings';
 
 const ELEMENT_ID = 'vo-api-id';
+/** The full-screen indicator's count key: its element is made only when it first shows. */
+const FULL_SCREEN_ID = 'vo-api-full-screen';
 
 type CountedElement = HTMLElement & { [ELEMENT_ID]?: string };
 
@@ -24,12 +26,12 @@ export class Loading {
   private readonly router = inject(UIRouter, { optional: true });
   private readonly counts = new Map<string, Map<string, number>>();
   private nextId = 1;
-  private fullScreen?: CountedElement;
+  private fullScreen?: HTMLElement;
 
   /** Changes the count and returns the path it counted under, for the opposite change later. */
   counter(element: HTMLElement | null | undefined, change: number, options: CounterOptions = {}): string {
-    const target: CountedElement = element ?? this.fullScreenElement();
-    const id = this.idOf(target);
+    if (!element && !this.settings.loadingTemplate) throw new Error('Loading.loadingTemplate must overwrite');
+    const id = element ? this.idOf(element) : FULL_SCREEN_ID;
     const path = typeof options.path === 'string' ? options.path : this.currentPath();
 
     let byPath = this.counts.get(id);
@@ -37,15 +39,14 @@ export class Loading {
     const count = (byPath.get(path) ?? 0) + change;
     byPath.set(path, count);
 
-    const isFullScreen = !element;
     if (count !== 0) {
       setTimeout(
-        () => this.getCount(target, path) !== 0 && this.toggle(target, true, isFullScreen, options.activeClass),
+        () => this.getCount(element, path) !== 0 && this.toggle(element, true, options.activeClass),
         this.settings.showLoadingAfter,
       );
     } else {
       setTimeout(
-        () => this.getCount(target, path) === 0 && this.toggle(target, false, isFullScreen, options.activeClass),
+        () => this.getCount(element, path) === 0 && this.toggle(element, false, options.activeClass),
         this.settings.hideLoadingAfter,
       );
     }
@@ -53,8 +54,7 @@ export class Loading {
   }
 
   getCount(element?: HTMLElement | null, path?: string): number {
-    const target: CountedElement | undefined = element ?? this.fullScreen;
-    const id = target?.[ELEMENT_ID];
+    const id = element ? (element as CountedElement)[ELEMENT_ID] : FULL_SCREEN_ID;
     if (!id) return 0;
     return this.counts.get(id)?.get(path ?? this.currentPath()) ?? 0;
   }
@@ -67,9 +67,10 @@ export class Loading {
     return this.router?.urlService.path() || '/';
   }
 
-  private toggle(element: HTMLElement, shown: boolean, isFullScreen: boolean, activeClass?: string): void {
-    if (isFullScreen) {
-      element.classList.toggle(this.settings.activeClass, shown);
+  private toggle(element: HTMLElement | null | undefined, shown: boolean, activeClass?: string): void {
+    if (!element) {
+      // Made when it first shows rather than at the first request, which comes while the page starts.
+      if (shown || this.fullScreen) this.fullScreenElement().classList.toggle(this.settings.activeClass, shown);
       this.document.body.classList.toggle('has-loading', shown);
     } else if (activeClass) {
       element.classList.toggle(activeClass, shown);
@@ -78,7 +79,7 @@ export class Loading {
     }
   }
 
-  private fullScreenElement(): CountedElement {
+  private fullScreenElement(): HTMLElement {
     if (this.fullScreen) return this.fullScreen;
     const template = this.settings.loadingTemplate;
     if (!template) throw new Error('Loading.loadingTemplate must overwrite');
