@@ -27,6 +27,7 @@ export function stagedLines<T>(lines: Signal<readonly T[]>, loaded: Signal<boole
     const shown = count();
     if (shown === Infinity || !loaded()) return;
     if (shown < lines().length) {
+      clearTimeout(timer);
       timer = setTimeout(() => count.set(shown + DRAWN_LINES_STEP));
       return;
     }
