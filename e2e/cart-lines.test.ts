@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { DEMO_PRODUCTS } from '../demo-shop/data/products.ts';
+import { appDrawn, layoutShifts, recordLayoutShifts } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 import { CART_PATH, serverCart, serverCartId, signIn } from './shopper.ts';
 
@@ -78,5 +80,43 @@ test.describe('while the shop is down', () => {
     await expect(page.getByRole('button', { name: /Checkout/ })).toBeEnabled();
     expect(await serverCartId(page)).toBe(cartId);
     expect(await cheddar()).toBe(3);
+  });
+});
+
+test.describe('a cart of 20 lines', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ page, request }) => {
+    const ids = DEMO_PRODUCTS.filter((product) => product.isActive && !product.ageRestriction)
+      .slice(0, 20)
+      .map((product) => product.id);
+    const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+      data: { lines: ids.map((id) => ({ retailerProductId: id, quantity: 1 })) },
+    });
+    const { cart } = (await answer.json()) as { cart: { id: number } };
+    await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+  });
+
+  test('opened at its address, shows every line from the first, and nothing shown moves', async ({ page }) => {
+    await recordLayoutShifts(page);
+    await page.goto('/cart');
+    const lines = page.locator('vo-cart-line');
+    await expect(lines).toHaveCount(20);
+    await expect(lines.first()).toBeInViewport();
+    await expect(lines.last()).not.toBeInViewport();
+    await page.waitForTimeout(300);
+    // Only the cart count's number slides in the header and the footer: a few millionths.
+    const shifted = (await layoutShifts(page)).reduce((sum, value) => sum + value, 0);
+    expect(shifted).toBeLessThan(0.001);
+  });
+
+  test('opened from home, ends at its last line', async ({ page }) => {
+    await page.goto('/');
+    await appDrawn(page);
+    await page.locator('footer').getByRole('link', { name: 'Cart' }).click();
+    const lines = page.locator('vo-cart-line');
+    await expect(lines).toHaveCount(20);
+    await expect(lines.last()).toBeInViewport();
+    await expect(lines.first()).not.toBeInViewport();
   });
 });
