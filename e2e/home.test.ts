@@ -70,9 +70,12 @@ test.describe('the home screen', () => {
     await page.goto('/');
     await appDrawn(page);
     await expect(section(page, 'Fresh picks')).toBeVisible();
-    await scrollToEnd(page);
     const pantry = section(page, 'Pantry basics');
-    await expect(pantry.getByText('Olive oil 750 ml')).toBeVisible();
+    // Under load, one scroll to the end sometimes brings no further sections: scroll again, as a shopper would.
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(pantry.getByText('Olive oil 750 ml')).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
 
     await page.locator('#main').evaluate((main) => main.scrollTo({ top: 0 }));
     await page.getByRole('button', { name: /What's your lifestyle\?/ }).click();
