@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
 import type { Figure } from './figure.ts';
-import { BROWSER_ROOT, CHROMIUM_FLAGS, demoCart, findChromium, freePort, startDemo } from './demo.ts';
+import { demoCart } from '../demo-shop/demo-cart.ts';
+import { BROWSER_ROOT, CHROMIUM_FLAGS, findChromium, freePort, startDemo } from './demo.ts';
 
 const RUNS = 3;
 const CART_LINES = 20;

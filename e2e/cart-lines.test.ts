@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_PRODUCTS } from '../demo-shop/data/products.ts';
+import { demoCart } from '../demo-shop/demo-cart.ts';
 import { appDrawn, layoutShifts, recordLayoutShifts } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 import { CART_PATH, serverCart, serverCartId, signIn } from './shopper.ts';
@@ -86,15 +86,9 @@ test.describe('while the shop is down', () => {
 test.describe('a cart of 20 lines', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test.beforeEach(async ({ page, request }) => {
-    const ids = DEMO_PRODUCTS.filter((product) => product.isActive && !product.ageRestriction)
-      .slice(0, 20)
-      .map((product) => product.id);
-    const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
-      data: { lines: ids.map((id) => ({ retailerProductId: id, quantity: 1 })) },
-    });
-    const { cart } = (await answer.json()) as { cart: { id: number } };
-    await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+  test.beforeEach(async ({ page }) => {
+    const id = await demoCart(SHOP_URL, 20);
+    await page.addInitScript((cartId) => localStorage.setItem('serverCartId', cartId), String(id));
   });
 
   test('opened at its address, shows every line from the first, and nothing shown moves', async ({ page }) => {

@@ -1,4 +1,12 @@
-import { ApplicationRef, DOCUMENT, EnvironmentInjector, Injectable, createComponent, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  DOCUMENT,
+  EnvironmentInjector,
+  Injectable,
+  type Type,
+  createComponent,
+  inject,
+} from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 import { LOADING_SETTINGS } from './loading-settings';
 
@@ -30,7 +38,7 @@ export class Loading {
 
   /** Changes the count and returns the path it counted under, for the opposite change later. */
   counter(element: HTMLElement | null | undefined, change: number, options: CounterOptions = {}): string {
-    if (!element && !this.settings.loadingTemplate) throw new Error('Loading.loadingTemplate must overwrite');
+    if (!element) this.template();
     const id = element ? this.idOf(element) : FULL_SCREEN_ID;
     const path = typeof options.path === 'string' ? options.path : this.currentPath();
 
@@ -79,11 +87,16 @@ export class Loading {
     }
   }
 
-  private fullScreenElement(): HTMLElement {
-    if (this.fullScreen) return this.fullScreen;
+  /** Checked at the first full-screen count, though its element is made only when it shows. */
+  private template(): Type<unknown> {
     const template = this.settings.loadingTemplate;
     if (!template) throw new Error('Loading.loadingTemplate must overwrite');
-    const ref = createComponent(template, { environmentInjector: this.injector });
+    return template;
+  }
+
+  private fullScreenElement(): HTMLElement {
+    if (this.fullScreen) return this.fullScreen;
+    const ref = createComponent(this.template(), { environmentInjector: this.injector });
     this.injector.get(ApplicationRef).attachView(ref.hostView);
     const element = ref.location.nativeElement as HTMLElement;
     element.classList.remove(this.settings.activeClass);
