@@ -61,6 +61,8 @@ export interface RetailerOverrides {
   readonly homePageMessages?: readonly { languageId: number; title?: string; titleColor?: string; text: string }[];
   /** Every branch's card mode: "TOKEN" charges saved cards, "ONE_TIME" sends each payment to the card page. */
   readonly creditCardMode?: 'TOKEN' | 'ONE_TIME';
+  /** The card page is opened through `_init-external-payment` and performs the action itself. */
+  readonly creditCardSupportsExternalPaymentFlow?: boolean;
   /** Of `settings`: when specials are priced, "2" or "3" at checkout, null at the delivery time. */
   readonly specialsCalculationTime?: '2' | '3' | null;
   /** Regular slots show their start only; "sooner, if possible" over the slot list. */
@@ -126,6 +128,7 @@ const FIELDS = {
         ['title', 'titleColor'].every((field) => entry[field] === undefined || typeof entry[field] === 'string'),
     ),
   creditCardMode: (value: unknown) => value === 'TOKEN' || value === 'ONE_TIME',
+  creditCardSupportsExternalPaymentFlow: (value: unknown) => typeof value === 'boolean',
 } as const;
 
 const SETTINGS_FIELDS = new Set([

@@ -208,6 +208,33 @@ test.describe('placing the order', () => {
     expect(await checkouts(request, userId)).toHaveLength(2);
   });
 
+  test('an order the card page already placed ("Already checked out") opens its thank-you page, with no alert and no order request', async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${SHOP_URL}__test/retailers/1001`, {
+      data: { creditCardMode: 'ONE_TIME', creditCardSupportsExternalPaymentFlow: true },
+    });
+    const { token, userId } = await signIn(page, request);
+    await cartWithLines(page, request, token);
+    await throughAddressAndTime(page);
+    await expect(page).toHaveURL(/\/delivery\/payment$/);
+    await page.getByRole('radio', { name: 'Credit Card' }).check();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page).toHaveURL(/\/delivery\/summary$/);
+
+    await page.route('**/_init-external-payment?*', (route) =>
+      route.fulfill({ status: 409, json: { error: 'Already checked out', orderId: 7003 } }),
+    );
+    await request.delete(`${SHOP_URL}__test/requests`);
+    await page.getByRole('button', { name: 'Pay With Credit Card' }).click();
+
+    await expect(page).toHaveURL(/\/cart\/checkout\/finish\/7003/);
+    await expect(page.getByText('Order Id: 7003')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await checkouts(request, userId)).toHaveLength(0);
+  });
+
   test('a credit customer places the order from the summary, which shows the remaining credit', async ({
     page,
     request,

@@ -65,50 +65,68 @@ test('the home bubble shows the open order with its progress and turns to the re
   await expect(page.getByRole('dialog')).toContainText('Do you want to remove / add items to your existing order?');
 });
 
-test('an edited order that costs more is paid on the card page of the update frame', async ({ page, request }) => {
-  await setRetailer(request, {
-    paymentOnUpdateOrder: 'true',
-    paymentOnUpdateOrderMinSum: 0,
-    creditCardMode: 'ONE_TIME',
+for (const { name, alreadyPaid } of [
+  { name: 'is paid on the card page of the update frame', alreadyPaid: false },
+  { name: 'that the card page finds already paid ("Already checked out") reaches its finish page', alreadyPaid: true },
+]) {
+  test(`an edited order that costs more ${name}`, async ({ page, request }) => {
+    await setRetailer(request, {
+      paymentOnUpdateOrder: 'true',
+      paymentOnUpdateOrderMinSum: 0,
+      creditCardMode: 'ONE_TIME',
+      ...(alreadyPaid && { creditCardSupportsExternalPaymentFlow: true }),
+    });
+    await signIn(page, request);
+    await page.goto('/orders-history/7001');
+    await page.getByRole('button', { name: 'Edit order' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Edit Order' }).click();
+    await expect(page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' })).toBeVisible();
+
+    await page.goto('/cart?externalCart=7290000000110,12');
+    await addFromLink(page);
+    await expect(page.locator('vo-cart-line', { hasText: 'Orange juice 1 l' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Update Order' }).click();
+    const additional = page.getByRole('dialog');
+    await expect(additional).toContainText('In order to complete the order update, an additional payment is needed');
+    await expect(additional).toContainText(/Remaining balance:\s*\$\d/);
+    await additional.getByRole('button', { name: 'Proceed to payment' }).click();
+
+    const frame = page.locator('vo-update-order');
+    await expect(frame.getByRole('heading', { name: 'Update order' })).toBeVisible();
+    await expect(page).toHaveURL(/\/cart\/order-update\/payment/);
+    await expect(frame.locator('vo-payment-form')).toBeVisible();
+    await frame.getByRole('button', { name: 'Next' }).click();
+
+    await expect(frame.getByRole('heading', { name: 'Update Summary' })).toBeVisible();
+    await expect(frame).toContainText('Payment method: Credit Card');
+    await expect(frame.locator('.row.balance')).toContainText('$');
+    // Not in saved-card mode: the card page pays, and "Place order" gives way to it.
+    await expect(frame.getByRole('button', { name: 'Place order' })).toHaveCount(0);
+    await request.delete(`${SHOP_URL}__test/requests`);
+    if (alreadyPaid) {
+      await page.route('**/_init-external-payment?*', async (route) => {
+        // An earlier payment updated the order already, which ended its edit on the shop.
+        await request.delete(`${SHOP_URL}__test/orders`);
+        await route.fulfill({ status: 409, json: { error: 'Already checked out', orderId: 7001 } });
+      });
+    }
+    await frame.getByRole('button', { name: 'Pay With Credit Card' }).click();
+
+    if (!alreadyPaid) {
+      const card = page.frameLocator('iframe').first();
+      await card.getByRole('button', { name: 'Pay', exact: true }).click();
+    }
+    await expect(frame.getByRole('heading', { name: /Your order has been updated/ })).toBeVisible();
+    await expect(frame).toContainText('Order Id: 7001');
+    await expect(page.locator('vo-edit-order-block')).toContainText('something?');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const log = await (await request.get(`${SHOP_URL}__test/requests`)).json();
+    const updates = log.filter((entry: { path: string }) => entry.path.endsWith('/_checkoutUpdate'));
+    expect(updates).toHaveLength(alreadyPaid ? 0 : 1);
   });
-  await signIn(page, request);
-  await page.goto('/orders-history/7001');
-  await page.getByRole('button', { name: 'Edit order' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Edit Order' }).click();
-  await expect(page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' })).toBeVisible();
-
-  await page.goto('/cart?externalCart=7290000000110,12');
-  await addFromLink(page);
-  await expect(page.locator('vo-cart-line', { hasText: 'Orange juice 1 l' })).toBeVisible();
-
-  await page.getByRole('button', { name: 'Update Order' }).click();
-  const additional = page.getByRole('dialog');
-  await expect(additional).toContainText('In order to complete the order update, an additional payment is needed');
-  await expect(additional).toContainText(/Remaining balance:\s*\$\d/);
-  await additional.getByRole('button', { name: 'Proceed to payment' }).click();
-
-  const frame = page.locator('vo-update-order');
-  await expect(frame.getByRole('heading', { name: 'Update order' })).toBeVisible();
-  await expect(page).toHaveURL(/\/cart\/order-update\/payment/);
-  await expect(frame.locator('vo-payment-form')).toBeVisible();
-  await frame.getByRole('button', { name: 'Next' }).click();
-
-  await expect(frame.getByRole('heading', { name: 'Update Summary' })).toBeVisible();
-  await expect(frame).toContainText('Payment method: Credit Card');
-  await expect(frame.locator('.row.balance')).toContainText('$');
-  // Not in saved-card mode: the card page pays, and "Place order" gives way to it.
-  await expect(frame.getByRole('button', { name: 'Place order' })).toHaveCount(0);
-  await frame.getByRole('button', { name: 'Pay With Credit Card' }).click();
-
-  const card = page.frameLocator('iframe').first();
-  await card.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(frame.getByRole('heading', { name: /Your order has been updated/ })).toBeVisible();
-  await expect(frame).toContainText('Order Id: 7001');
-  await expect(page.locator('vo-edit-order-block')).toContainText('something?');
-
-  const log = await (await request.get(`${SHOP_URL}__test/requests`)).json();
-  expect(log.filter((entry: { path: string }) => entry.path.endsWith('/_checkoutUpdate'))).toHaveLength(1);
-});
+}
 
 test('a confirmation link opened signed out asks to sign in, then takes the payment', async ({ page }) => {
   await page.goto(CONFIRMATION_LINK);

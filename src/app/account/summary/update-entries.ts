@@ -1,3 +1,4 @@
+import { alreadyCheckedOutId } from '../../core/api/failure-answers';
 import { CREDIT_CARD_TYPES } from '../../core/enumerations';
 import type { PaymentEntry } from '../../core/payment-entry';
 import type { EbtSplit, UpdatePaymentDetails } from '../update/update';
@@ -93,11 +94,8 @@ export function applyPageResult(request: CheckoutUpdateRequest, entry: PaymentEn
 
 /** The payment page found the order already updated: its id stands for the update's answer. */
 export function alreadyCheckedOut(failure: unknown): UpdatePageResult | undefined {
-  const answer = failure as { statusCode?: unknown; response?: { orderId?: unknown; error?: unknown } } | undefined;
-  if (answer?.statusCode !== 409) return undefined;
-  const orderId = answer.response?.orderId;
-  if (!orderId || answer.response?.error !== 'Already checked out') return undefined;
-  return { actionResponse: { id: Number(orderId) } };
+  const id = alreadyCheckedOutId(failure);
+  return id === undefined ? undefined : { actionResponse: { id } };
 }
 
 /** How a failed submission of the edit flow ends. */

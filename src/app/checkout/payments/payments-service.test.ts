@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Api } from '../../core/api/api';
+import { EventBus } from '../../core/event-bus';
 import { moneyFormat } from '../../core/filters/money';
 import { VoFilters } from '../../core/filters/vo-filters';
 import { DEVICE_SHELL } from '../../platform/device-shell';
@@ -328,6 +329,20 @@ describe('PaymentsService', () => {
       answer = async () => ({ url: 'javascript:alert(1)' });
       await expect(service.payWithCreditCard()).rejects.toThrow('not allowed');
     });
+  });
+
+  it.each([
+    ['an order already placed is no failure to show', { error: 'Already checked out', orderId: 7003 }, 409, 0],
+    ['another failure is shown by the application-wide display', { error: 'Server error' }, 500, 1],
+  ])('a refused start of the external card page: %s', async (_case, body, statusCode, shown) => {
+    current = config({ creditCardSupportsExternalPaymentFlow: true, isRememberCreditCards: false });
+    const failure = { statusCode, response: body, apiOptions: { hideError: true } };
+    answer = () => Promise.reject(failure);
+    const service = setUp();
+    const announced: unknown[] = [];
+    TestBed.inject(EventBus).on('voApi.error', (result) => announced.push(result));
+    await expect(service.payWithCreditCard({ cartId: 1, action: 'checkout' })).rejects.toBe(failure);
+    expect(announced).toEqual(Array(shown).fill({ ...failure, apiOptions: { hideError: false } }));
   });
 
   describe('inside the device shell', () => {

@@ -1,5 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Api } from '../../core/api/api';
+import { alreadyCheckedOutId, announceFailure } from '../../core/api/failure-answers';
+import { EventBus } from '../../core/event-bus';
 import { moneyFormat, roundCurrency } from '../../core/filters/money';
 import { VoFilters } from '../../core/filters/vo-filters';
 import { DEVICE_SHELL } from '../../platform/device-shell';
@@ -71,6 +73,7 @@ function isInside(source: MessageEventSource | null, page: Window | null | undef
 export class PaymentsService {
   private readonly hooks = inject(PAYMENTS_SERVICE_HOOKS);
   private readonly api = inject(Api);
+  private readonly bus = inject(EventBus);
   private readonly window = inject(WINDOW);
   private readonly document = inject(DOCUMENT);
   private readonly shell = inject(DEVICE_SHELL);
@@ -212,11 +215,20 @@ export class PaymentsService {
       },
       options.actionData ?? {},
     );
-    const answer = await this.api.request<{ url?: unknown }>({
-      method: 'POST',
-      url: `/retailers/${config.retailerId}/users/${config.userId}/_init-external-payment`,
-      data: body,
-    });
+    const answer = await this.api
+      .request<{ url?: unknown }>(
+        {
+          method: 'POST',
+          url: `/retailers/${config.retailerId}/users/${config.userId}/_init-external-payment`,
+          data: body,
+        },
+        { hideError: true },
+      )
+      .catch((failure: unknown) => {
+        // "Already checked out" means the order is placed: the caller goes on to its finish page.
+        if (alreadyCheckedOutId(failure) === undefined) announceFailure(this.bus, failure);
+        throw failure;
+      });
     if (!isPageAddressAllowed(answer?.url, config.domain, this.window.location.href)) {
       throw new Error('The payment page address is not allowed');
     }

@@ -3,6 +3,7 @@ import { StateService } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
 import { Api } from '../../core/api/api';
 import type { ApiResult } from '../../core/api/api-types';
+import { alreadyCheckedOutId, announceFailure, failureBody } from '../../core/api/failure-answers';
 import type { AnalyticsOrder } from '../../core/app-events';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
@@ -49,23 +50,10 @@ export class SubmissionStop extends Error {
 
 const ignore = () => undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-/** The answer of a request failure, whatever carries it. */
-function failureBody(failure: unknown): Record<string, unknown> {
-  if (!isRecord(failure)) return {};
-  const body = failure['response'] ?? failure['data'];
-  return isRecord(body) ? body : {};
-}
-
 /** A 409 "Already checked out" with the order's id: an earlier attempt or the page placed it. */
 function placedBefore(failure: unknown): PlacedOrder | undefined {
-  const body = failureBody(failure);
-  const status = isRecord(failure) ? (failure['statusCode'] ?? failure['status']) : undefined;
-  if (status !== 409 || body['error'] !== 'Already checked out' || body['orderId'] === undefined) return undefined;
-  return { id: Number(body['orderId']) };
+  const id = alreadyCheckedOutId(failure);
+  return id === undefined ? undefined : { id };
 }
 
 /**
@@ -266,19 +254,13 @@ export class OrderSubmission {
         if (placed) return placed;
         const status = Number((failure as ApiResult)?.statusCode);
         if (left <= 0 || (status >= 300 && status <= 499)) {
-          this.announce(failure);
+          // The last failed attempt, shown by the application-wide display.
+          announceFailure(this.bus, failure);
           throw failure;
         }
         await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS));
       }
     }
-  }
-
-  /** The last failed attempt, shown by the application-wide display. */
-  private announce(failure: unknown): void {
-    const result = failure as ApiResult;
-    if (!isRecord(result) || !isRecord(result.apiOptions)) return;
-    this.bus.emit('voApi.error', { ...result, apiOptions: { ...result.apiOptions, hideError: false } });
   }
 
   private async failed(request: CheckoutRequest, failure: unknown): Promise<void> {

@@ -11,7 +11,11 @@ import { resolveAlertMarkers } from './alert-markers';
 @Component({ selector: 'vo-test-dialog', template: '<p>dialog</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestDialog {}
 
-type Hook = (transition: { to: () => string; params: () => object }) => boolean;
+type Hook = (transition: {
+  to: () => string;
+  params: () => object;
+  options: () => { source: string };
+}) => boolean | Promise<boolean>;
 
 describe('MDesign', () => {
   // Dialogs load their code on first use; load it once here so the fake clock need not wait for it.
@@ -75,11 +79,15 @@ describe('MDesign', () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
-  /** Runs the router's before-change hooks for a change to `to`; false when one held it back. */
+  /** Runs the router's before-change hooks for a shopper's change to `to`; false when one held it back. */
   function navigate(to: string): boolean {
     let allowed = true;
-    for (const hook of [...hooks]) allowed = hook({ to: () => to, params: () => ({}) }) && allowed;
+    for (const hook of [...hooks]) allowed = hook({ ...change(to, 'sref') }) === true && allowed;
     return allowed;
+  }
+
+  function change(to: string, source: string) {
+    return { to: () => to, params: () => ({}), options: () => ({ source }) };
   }
 
   it('shows one dialog at a time; the next one tick after the first closes, "closed" once', async () => {
@@ -142,6 +150,26 @@ describe('MDesign', () => {
       await settle();
       expect(navigate('/categories')).toBe(false);
       await expect(shown).rejects.toBe(LOCATION_CHANGE_CANCEL);
+    });
+
+    it.each([
+      ['an alert', () => mDesign.alert('Paid')],
+      [
+        'a dialog that cannot be closed by a click outside',
+        () => mDesign.dialog({ component: TestDialog, clickOutsideToClose: false }),
+      ],
+    ])('of the program wait for %s to close, then go on', async (_case, open) => {
+      void open().catch(() => undefined);
+      await settle();
+      const answers = [...hooks].map((hook) => hook(change('/cart/checkout/finish/7003', 'unknown')));
+      const moved = vi.fn();
+      void Promise.all(answers).then(moved);
+      await settle();
+      expect([moved.mock.calls.length, !!mDesign.activeDialog]).toEqual([0, true]);
+
+      mDesign.hide();
+      await settle();
+      expect(moved).toHaveBeenCalledWith([true]);
     });
 
     it('are held back by a dialog that cannot be closed by a click outside, which stays', async () => {

@@ -61,6 +61,9 @@ export function isDialogUrl(url: string): boolean {
   return DIALOG_PARAMS.some((name) => query.includes(name));
 }
 
+/** Route changes the shopper started: a link, or the address (typed, back and forward). */
+const SHOPPER_SOURCES: ReadonlySet<string> = new Set(['sref', 'url']);
+
 function beforeHash(url: string): string {
   return url.split('#')[0] ?? '';
 }
@@ -261,7 +264,10 @@ export class MDesign {
     }
   }
 
-  /** Holds back route changes while the dialog is open; a closable dialog gives way instead. */
+  /**
+   * Holds back the shopper's route changes (links, the address, back) while the dialog is open; a
+   * closable dialog gives way instead. The program's own moves wait for the dialog to close.
+   */
   private guard(entry: DialogEntry): () => void {
     const stop = this.transitions.onBefore(
       {},
@@ -274,6 +280,13 @@ export class MDesign {
           return true;
         }
         if (isDialogUrl(from) || isDialogUrl(to)) return true;
+        if (!SHOPPER_SOURCES.has(transition.options().source ?? '')) {
+          // A move of the program (after a success, say) is never lost: it goes on once the dialog closes.
+          return entry.deferred.promise.then(
+            () => true,
+            () => true,
+          );
+        }
         if (entry.request.clickOutsideToClose || entry.request.preset) {
           stop();
           this.cancel(LOCATION_CHANGE_CANCEL);
