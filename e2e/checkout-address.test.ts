@@ -96,6 +96,40 @@ test.describe('entering the checkout', () => {
     await expect(page).toHaveURL(/\/cart\/checkout\/delivery\/times$/);
   });
 
+  for (const choice of ['Continue with this cart', 'Merge carts']) {
+    test(`signing in at Checkout over a cart open elsewhere, "${choice}" leads on to the checkout`, async ({
+      page,
+      request,
+    }) => {
+      // Dana left a cart open on another device; now, signed out, she fills one here.
+      const { token } = await signIn(page, request);
+      await page.addInitScript(() => localStorage.removeItem('userLoginData'));
+      await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+        headers: { authorization: `Bearer ${token}` },
+        data: { lines: [{ retailerProductId: 104, quantity: 2 }] },
+      });
+      const guest = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+        data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
+      });
+      const { cart } = (await guest.json()) as { cart: { id: number } };
+      await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+      await openCheckout(page);
+
+      const login = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Sign In' }) });
+      await login.getByLabel('E-mail').fill('dana@greenleaf-demo.example');
+      await login.getByLabel('Password').fill('greenleaf-demo');
+      await login.getByRole('button', { name: 'Sign In' }).click();
+      const other = page.getByRole('dialog').filter({ hasText: 'You have an open cart with' });
+      await expect(other).toContainText('somewhere else');
+      await other.getByRole('button', { name: choice }).click();
+
+      await expect(page).toHaveURL(/\/cart\/checkout\/before$/);
+      await page.getByRole('button', { name: 'Home Delivery' }).click();
+      await closeRetailerText(page);
+      await expect(page.getByLabel('Name')).toHaveValue('Dana Rivers');
+    });
+  }
+
   test('an address outside the areas keeps the shopper on the address step with its message', async ({
     page,
     request,
