@@ -168,6 +168,32 @@ test.describe('the delivery-time step', () => {
       ]);
   });
 
+  test('Next waits, shown disabled over a progress line, while the cart with the fee lines is on its way', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    const cartId = await cartWith(page, request, token);
+    await reachTimes(page);
+    await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${CART_PATH}/${cartId}?*`, async (route) => {
+      if (route.request().method() === 'PATCH') await held;
+      await route.fallback();
+    });
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await next.click();
+    await expect(next).toBeDisabled();
+    await expect(page.locator('vo-checkout-process footer').getByRole('progressbar')).toBeVisible();
+
+    release();
+    await expect(page).toHaveURL(/\/delivery\/payment$/);
+    await expect(next).toBeEnabled();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('an area that also ships, and a gate code that a manual provider needs', async ({ page, request }) => {
     const { token } = await signIn(page, request);
     await cartWith(page, request, token);

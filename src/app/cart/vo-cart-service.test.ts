@@ -284,8 +284,9 @@ describe('VoCartService', () => {
   });
 
   describe('server synchronisation', () => {
-    it('sends three saves of one window as one PATCH and settles them with one answer', async () => {
+    it('sends three saves of one window as one PATCH and settles them with one answer, saving until it came', async () => {
       const cart = await started();
+      const saving = [cart.isSaving];
       const saves = [1, 2, 3].map((id) => {
         cart.lines.set(`${id}0`, { product: product(id), quantity: 1 });
         cart.quantityChanged(cart.lines.get(`${id}0`) as CartLine);
@@ -293,7 +294,9 @@ describe('VoCartService', () => {
       });
       await vi.advanceTimersByTimeAsync(499);
       expect(sent).toEqual([]);
+      saving.push(cart.isSaving);
       await vi.advanceTimersByTimeAsync(1);
+      saving.push(cart.isSaving);
       expect(sent.map(({ http }) => [http.method, http.url, http.params])).toEqual([
         ['PATCH', '/v2/retailers/:rid/branches/:bid/carts/5', { loyalty: 3 }],
       ]);
@@ -302,6 +305,7 @@ describe('VoCartService', () => {
       const answer = cartAnswer(5);
       sent[0].resolve(answer);
       await expect(Promise.all(saves)).resolves.toEqual([answer, answer, answer]);
+      expect([...saving, cart.isSaving]).toEqual([false, true, true, false]);
     });
 
     it('sends a change made during a request right after its answer, and completes after the second', async () => {

@@ -143,6 +143,12 @@ export class VoCartService {
   set sendingSucceeded(value: boolean) {
     this.sendSucceeded.set(value);
   }
+  /** A change waits for the save timer. */
+  private readonly saveWaiting = signal(false);
+  /** A change waits to be sent or is on its way: until it is answered, totals are not the service's. */
+  get isSaving(): boolean {
+    return this.saveWaiting() || !this.sendSucceeded();
+  }
   specialReminders: SpecialReminders = {};
   changedProducts: Record<string, unknown> = {};
   cartMetaData?: Record<string, unknown>;
@@ -387,9 +393,11 @@ export class VoCartService {
         forceCreation: options.forceCreation,
         originatedId: options.originatedId,
       };
+      this.saveWaiting.set(true);
       this.debounceTimer = this.timers.setTimeout(() => {
         this.window$ = null;
         this.send(sendOptions).then(window.resolve, window.reject);
+        this.saveWaiting.set(false);
       }, SAVE_DEBOUNCE_MS);
       this.watchSlowSave();
       this.noteUnsaved();

@@ -32,6 +32,7 @@ function setup(settings: Record<string, unknown> = {}) {
   const config = { checkoutData: undefined as Record<string, unknown> | undefined, branch: { settings: {} } };
   const cart = {
     sendingSucceeded: true,
+    isSaving: false,
     disableLoyalty: vi.fn(),
     timeTravel: undefined as unknown,
     setTimeTravel: vi.fn(),
@@ -164,16 +165,16 @@ describe('CheckoutProcess', () => {
     expect(state.go).toHaveBeenLastCalledWith('app.pickAngGo');
   });
 
-  it('does nothing on Next while the cart is not saved', async () => {
+  it('does nothing on Next while the cart is being saved', async () => {
     const { cart, store, start } = setup();
     start();
     await vi.runAllTimersAsync();
     const nextView = vi.fn();
     store.setStep({ nextView });
-    cart.sendingSucceeded = false;
+    cart.isSaving = true;
     await store.forward();
     expect(nextView).not.toHaveBeenCalled();
-    cart.sendingSucceeded = true;
+    cart.isSaving = false;
     store.currentView.set(0);
     await store.forward();
     expect(nextView).toHaveBeenCalledTimes(1);

@@ -257,7 +257,8 @@ export class CheckoutProcess {
   }
 
   async forward(skipLoyaltyWarning?: boolean): Promise<void> {
-    if (!this.cart.sendingSucceeded) return;
+    // Nothing goes on from a cart that is not saved, or whose totals are not yet priced.
+    if (this.cart.isSaving) return;
     const current = this.store.currentView();
     if (current === this.indexes[STEP_STATES.payment] && !skipLoyaltyWarning && this.store.isNonLoyaltyCardWarning) {
       if (await this.store.isNonLoyaltyCardWarning()) await this.forward(true);

@@ -9,9 +9,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
+import { MatProgressBar } from '@angular/material/progress-bar';
 import { StateService, UIView } from '@uirouter/angular';
 import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
+import { Cart } from '../../cart/cart';
 import { CheckoutFrameStore } from '../checkout/checkout-frame-store';
 import type { TimesAnswer } from '../checkout-delivery-times';
 import { CheckoutProcess } from './checkout-process';
@@ -22,7 +24,7 @@ import { STEP_STATES } from './process-start';
 /** The process frame: header, step indicator, the step shown, and the footer's buttons. */
 @Component({
   selector: 'vo-checkout-process',
-  imports: [UIView, MatButton, TranslatePipe, CheckoutViewIndicator],
+  imports: [UIView, MatButton, MatProgressBar, TranslatePipe, CheckoutViewIndicator],
   providers: [CheckoutProcess],
   templateUrl: './process.html',
   styleUrl: './process.scss',
@@ -39,6 +41,9 @@ export class CheckoutProcessCtrl implements OnInit {
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
   private readonly header = viewChild<ElementRef<HTMLElement>>('header');
 
+  private readonly cart = inject(Cart);
+  /** The cart is being sent, or its totals priced: Next, Place order and the pay buttons wait for it. */
+  protected readonly cartSaving = computed(() => this.cart.isSaving);
   protected readonly showBack = computed(() => this.frame.hasBeforeState() || !!this.store.currentView());
   protected readonly lastView = computed(() => {
     this.store.currentView();
