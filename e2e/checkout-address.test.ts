@@ -153,6 +153,34 @@ test.describe('entering the checkout', () => {
     await expect(page).toHaveURL(/\/address$/);
   });
 
+  for (const { shopper, email, minimumShown } of [
+    { shopper: 'a first-time shopper goes on', email: 'maya@greenleaf-demo.example', minimumShown: false },
+    { shopper: 'a shopper who ordered before is held to it', email: 'dana@greenleaf-demo.example', minimumShown: true },
+  ]) {
+    test(`an area's minimum order: ${shopper}`, async ({ page, request }) => {
+      await request.delete(`${SHOP_URL}__test/orders`);
+      const { token } = await signIn(page, request, email);
+      await cartWithLines(page, request, token);
+      await openCheckout(page);
+      await page.getByRole('button', { name: 'Home Delivery' }).click();
+      await closeRetailerText(page);
+      await expect(page.getByRole('combobox', { name: 'City' })).toHaveValue('Greenvale');
+      await page.getByRole('combobox', { name: 'Street' }).fill('Market Square');
+      await page.getByLabel('House number').fill('3');
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+      if (minimumShown) {
+        const alert = page.getByRole('dialog');
+        await expect(alert).toContainText('does not meet the $500.00 minimum order total');
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await expect(page).toHaveURL(/\/address$/);
+      } else {
+        await expect(page).toHaveURL(/\/delivery\/times$/);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    });
+  }
+
   test('pickup passes its details without a request', async ({ page, request }) => {
     const { token } = await signIn(page, request);
     await cartWithLines(page, request, token);

@@ -136,7 +136,8 @@ describe('CheckoutAddressCheck', () => {
   });
 
   it('measures an area minimum only for a shopper with an earlier order, and refuses silently below it', async () => {
-    const first = setup({ lastOrder: undefined, minimumFails: true });
+    // The service's answer for a shopper without orders.
+    const first = setup({ lastOrder: {}, minimumFails: true });
     first.getTimes.mockResolvedValue({ area: { id: 501, deliveryMinimumCost: 500 } });
     expect(await outcome(first.check.getDeliveryTimes())).toBe('passed');
     expect(first.validateMinimumCost).not.toHaveBeenCalled();

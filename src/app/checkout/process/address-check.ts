@@ -165,11 +165,13 @@ export class CheckoutAddressCheck {
     if (type === DELIVERY_TYPES.PICK_AND_GO) return true;
     const hasAreaMinimum = area.deliveryMinimumCost !== undefined && area.deliveryMinimumCost !== null;
     const lastOrder = hasAreaMinimum ? await this.orders.getLastOrder().catch(() => undefined) : undefined;
+    // The service answers `{}` when the shopper has no order yet.
+    const hasLastOrder = (lastOrder as { id?: unknown } | null | undefined)?.id != null;
     const userData = await this.user.getUserSettings().catch(() => ({}) as Record<string, unknown>);
     const branchSettings = (settings['settings'] ?? {}) as Record<string, unknown>;
     const rule = orderMinimum(
       area,
-      !!lastOrder,
+      hasLastOrder,
       userData['personalMinOrderLimit'],
       branchSettings['minimumOrderPrice'],
     );
