@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { appDrawn } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
 
@@ -100,4 +101,45 @@ test.describe('choosing the delivery area', () => {
       });
     }
   }
+});
+
+test.describe('choosing the area at the first add', () => {
+  test.use({ storageState: { cookies: [], origins: [] }, viewport: { width: 390, height: 844 } });
+  test.beforeEach(({ request }) => setRetailer(request, { chooseAreaOnEnterSite: 'false' }));
+  test.afterEach(({ request }) => resetRetailers(request));
+
+  async function addPears(page: Page) {
+    await page.goto('/');
+    await appDrawn(page);
+    await page
+      .locator('section.home-component')
+      .filter({ hasText: 'Fresh picks' })
+      .locator('vo-product-item')
+      .filter({ hasText: 'Pears' })
+      .getByRole('button', { name: /Add/ })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Where should we deliver?');
+    return dialog;
+  }
+
+  test('a suggestion typed at once shows over the dialog and a tap on it chooses it', async ({ page }) => {
+    const dialog = await addPears(page);
+    await dialog.getByLabel('Zip code or town').pressSequentially('Nor');
+    const option = dialog.getByRole('option', { name: 'North Valley' });
+    // A tap where the option shows reaches the option, not the backdrop.
+    await option.click();
+    await expect(dialog.getByRole('heading')).toHaveText('Yes!');
+    await expect(dialog).toContainText('North Valley');
+    await dialog.getByRole('button', { name: 'Continue Shopping' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('#header #my-cart')).toHaveAccessibleName('Cart 1');
+  });
+
+  test('closing the dialog without a choice keeps the product, and the next add asks again', async ({ page }) => {
+    const dialog = await addPears(page);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('#header #my-cart')).toHaveAccessibleName('Cart 1');
+  });
 });

@@ -48,19 +48,22 @@ describe('area prompt at the first cart add', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('asks once per add; closing without a choice empties the cart and asks again at the next add', async () => {
+  it.each([
+    ['closed', () => undefined],
+    ['dismissed', () => show.mockRejectedValueOnce(undefined)],
+  ])('asks once per add; %s without a choice, it keeps the cart and asks again at the next add', async (_case, end) => {
+    end();
     arm();
     expect(show).not.toHaveBeenCalled();
     await add();
     expect(show.mock.calls).toEqual([[true]]);
-    expect(cart.clear).toHaveBeenCalledTimes(1);
 
     chosen = { id: 501, name: 'North Valley' };
     await add();
     expect(show).toHaveBeenCalledTimes(2);
-    expect(cart.clear).toHaveBeenCalledTimes(1);
     await add();
     expect(show).toHaveBeenCalledTimes(2);
+    expect(cart.clear).not.toHaveBeenCalled();
   });
 
   it('leaves the lines that a server answer brings in alone', async () => {
@@ -68,13 +71,6 @@ describe('area prompt at the first cart add', () => {
     bus.emit('cart.lines.add', { lines: [] });
     await vi.advanceTimersByTimeAsync(0);
     expect([show.mock.calls.length, cart.clear.mock.calls.length]).toEqual([0, 0]);
-  });
-
-  it('a dismissed dialog without an area empties the cart too', async () => {
-    show.mockRejectedValueOnce(undefined);
-    arm();
-    await add();
-    expect(cart.clear).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -40,8 +40,7 @@ export class AreaPrompt {
       .show(true)
       .catch(() => undefined);
     if (this.config.branchAreaName) return;
-    // Nothing may stay in a cart that no area can deliver.
-    await cart.clear().catch(() => undefined);
+    // Closed without a choice: the shopper's products stay, and the next add asks again.
     this.arm();
   }
 
