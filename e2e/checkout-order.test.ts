@@ -28,8 +28,11 @@ const checkouts = async (request: APIRequestContext, userId: number) =>
     (entry) => entry.method === 'POST' && entry.path === `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
   );
 
-/** From the cart through the address step and the delivery-time step, with its first free slot, to the step after it. */
-async function throughAddressAndTime(page: Page, creditCustomer = false): Promise<void> {
+/**
+ * From the cart through the address step and the delivery-time step, with its first free slot, to the
+ * step after it; the chosen slot's label.
+ */
+async function throughAddressAndTime(page: Page, creditCustomer = false): Promise<string> {
   await page.goto('/cart');
   await appDrawn(page);
   if (creditCustomer) {
@@ -48,8 +51,11 @@ async function throughAddressAndTime(page: Page, creditCustomer = false): Promis
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page).toHaveURL(/\/delivery\/times$/);
   // The first free slot is chosen when the step opens.
-  await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
+  const chosen = page.locator('.vo-slider-dropdown-option.active');
+  await expect(chosen).toBeVisible();
+  const label = await chosen.innerText();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
+  return label;
 }
 
 /** On the payment step: the saved card of these last digits with its CVV, then on to the summary. */
@@ -125,6 +131,16 @@ test.describe('placing the order', () => {
     expect((await serverCart(request, token, fresh)).lines).toHaveLength(1);
     // Its product line is as it was ordered (its delivery lines go with the next answer for it).
     expect((await serverCart(request, token, ordered)).lines.filter((line) => line.type === 1)).toHaveLength(1);
+  });
+
+  test('the slot chosen when the step opens is charged at the price its label shows', async ({ page, request }) => {
+    const { token } = await signIn(page, request, 'maya@greenleaf-demo.example');
+    await cartWithLines(page, request, token);
+    const label = await throughAddressAndTime(page);
+    expect(label).toContain('Express');
+    expect(label).toContain('Cost $9.99');
+    await payBySavedCard(page, '5100');
+    await expect(page.locator('vo-checkout-summary .delivery-fee')).toContainText('$9.99');
   });
 
   test("a card-page order whose first answer is lost is placed by the next attempt, the shop's log showing both", async ({

@@ -16,6 +16,8 @@ export const RETAILER_OFFSET_MINUTES: number = (() => {
 
 /** The evening slots' own delivery fee, on special. */
 const DELIVERY_PRODUCT_ID = 90003;
+/** The express slot's own delivery fee (as fee-products.ts prices it). */
+const EXPRESS_DELIVERY_PRODUCT_ID = 90004;
 const feeOnSpecial = {
   id: DELIVERY_PRODUCT_ID,
   names: { 2: { short: 'Delivery' }, 1: { short: 'משלוח' } },
@@ -141,6 +143,7 @@ export function localDelivery(plan: SlotPlan, filter: TimesFilter, nowMs = slots
       dayInWeek: new Date(from).getUTCDay(),
       timeRange: '1970-01-01T02:00:00Z',
       deliveryTimePrice: 9.99,
+      deliveryTimeProductId: EXPRESS_DELIVERY_PRODUCT_ID,
     };
     free++;
   }

@@ -6,6 +6,8 @@ import type { DemoProduct } from './products.ts';
 export const DELIVERY_FEE_ID = 90001;
 export const SERVICE_FEE_ID = 90002;
 export const EVENING_DELIVERY_ID = 90003;
+/** The express slot's own fee: the price its label shows is the price its line charges. */
+export const EXPRESS_DELIVERY_ID = 90004;
 
 const fee = (id: number, name: string, price: number): DemoProduct => ({
   id,
@@ -21,12 +23,14 @@ const FEE_PRODUCTS: readonly DemoProduct[] = [
   fee(DELIVERY_FEE_ID, 'Delivery', 5.99),
   fee(SERVICE_FEE_ID, 'Service fee', 1.5),
   fee(EVENING_DELIVERY_ID, 'Evening delivery', 2.99),
+  fee(EXPRESS_DELIVERY_ID, 'Express delivery', 9.99),
 ];
 
 /** The cart line types a fee product may take: delivery (2) or service fee (5). */
 export const FEE_LINE_TYPES: Readonly<Record<number, number>> = {
   [DELIVERY_FEE_ID]: 2,
   [EVENING_DELIVERY_ID]: 2,
+  [EXPRESS_DELIVERY_ID]: 2,
   [SERVICE_FEE_ID]: 5,
 };
 
