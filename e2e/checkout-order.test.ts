@@ -173,6 +173,35 @@ test.describe('placing the order', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('a card page closed unpaid opens again with the CVV, and the order then goes through', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request, 'maya@greenleaf-demo.example');
+    await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { creditCard3DSModes: [2] } });
+    await cartWithLines(page, request, token);
+    await throughAddressAndTime(page);
+    await payBySavedCard(page, '3063');
+
+    const pages: URL[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/initpayment?')) pages.push(new URL(sent.url()));
+    });
+    const placeOrder = page.getByRole('button', { name: 'Place order' });
+    await placeOrder.click();
+    const dialog = page.getByRole('dialog');
+    await expect(
+      dialog.frameLocator('#payment_iframe').getByRole('button', { name: 'Pay', exact: true }),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await placeOrder.click();
+    await page.frameLocator('#payment_iframe').getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page).toHaveURL(/\/cart\/checkout\/finish\/\d+/);
+    expect(pages.map((address) => address.searchParams.get('cvv'))).toEqual(['123', '123']);
+  });
+
   test('a slot taken meanwhile sends the shopper back to choose another, and the order then goes through', async ({
     page,
     request,

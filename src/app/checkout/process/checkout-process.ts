@@ -321,6 +321,8 @@ export class CheckoutProcess {
     this.ended = true;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.cart.disableLoyalty(false);
+    // Leaving the checkout forgets the CVV; a resumed checkout asks for it again.
+    if (this.store.paymentDetails) delete this.store.paymentDetails['cvv'];
     if (this.cart.timeTravel) {
       this.cart.setTimeTravel(undefined);
       this.cart.save().catch(() => undefined);

@@ -296,8 +296,11 @@ describe('OrderSubmission', () => {
     ]);
   });
 
-  it('a failed card-page order cancels its token with the total of fees and delivery, and the CVV is not kept', async () => {
-    const c = setup({ threeDS: true, answers: [{ fail: failure(400, { error: 'The payment was declined' }) }] });
+  it('a failed card-page order cancels its token with the total of fees and delivery; the CVV stays for the next try only', async () => {
+    const c = setup({
+      threeDS: true,
+      answers: [{ fail: failure(400, { error: 'The payment was declined' }) }, { ok: { id: 8805 } }],
+    });
     (c.store.paymentDetails!['creditCard'] as { is3DS?: boolean }).is3DS = true;
     await submit(c);
     expect(c.payWithCreditCard).toHaveBeenCalledWith(
@@ -308,12 +311,16 @@ describe('OrderSubmission', () => {
         action: 'checkout',
       }),
     );
-    expect(c.store.paymentDetails!['cvv']).toBeUndefined();
     expect(c.cancels()).toEqual([
       { payments: [expect.objectContaining({ methodId: 2, isMain: true, token: 'PT-1', amount: 57.99 })] },
     ]);
     expect(c.go).not.toHaveBeenCalledWith('app.cart.checkout.finish', expect.anything());
     expect(c.config.checkoutData).toBeDefined();
+
+    await submit(c);
+    expect(c.payWithCreditCard).toHaveBeenLastCalledWith(expect.objectContaining({ cvv: '123' }));
+    expect(c.go).toHaveBeenCalledWith('app.cart.checkout.finish', expect.objectContaining({ orderId: 8805 }));
+    expect(c.store.paymentDetails!['cvv']).toBeUndefined();
   });
 
   it('after a cancelled PayPal token the next try sends the billing agreement instead', async () => {

@@ -224,9 +224,6 @@ export class OrderSubmission {
       if (!placed) throw failure === 'canceled' ? new SubmissionStop('canceled') : failure;
       request.checkoutResponse = placed;
       return;
-    } finally {
-      // The page has the CVV now; it is not kept in the checkout's memory.
-      delete details['cvv'];
     }
     if (result.actionResponse) request.checkoutResponse = result.actionResponse as PlacedOrder;
     else if (result.skip3DS) main.skip3DS = result.skip3DS;
@@ -314,6 +311,8 @@ export class OrderSubmission {
   }
 
   private async finished(order: PlacedOrder): Promise<void> {
+    // The CVV lives in memory only until the order is placed (or the checkout is left).
+    if (this.store.paymentDetails) delete this.store.paymentDetails['cvv'];
     this.bus.emit('checkout', order as unknown as AnalyticsOrder);
     await this.user.getUserSettings(true).catch(ignore);
     this.cart.clear(true).catch(ignore);
