@@ -169,3 +169,35 @@ test.describe('the recipe page', () => {
     await expect(page.getByText('Yoghurt cups', { exact: true })).toHaveCount(0);
   });
 });
+
+test.describe('a dialog of the address closed by Escape', () => {
+  const tile = (page: Page) => page.locator('vo-product-list li').filter({ hasText: 'Greek yoghurt' });
+  for (const { name, start, reopen, dialogTag, param } of [
+    {
+      name: 'a product opened from its tile',
+      start: '/categories/122/products',
+      reopen: (page: Page) => tile(page).locator('.item-link').click(),
+      dialogTag: 'vo-single-product',
+      param: /catalogProduct=/,
+    },
+    {
+      name: 'a recipe opened by its link',
+      start: '/?recipe=1',
+      reopen: undefined,
+      dialogTag: 'vo-single-recipe',
+      param: /recipe=/,
+    },
+  ])
+    test(`${name}: its parameter leaves the address, so that it opens again`, async ({ page }) => {
+      await page.goto(start);
+      // A tile is tapped twice: the second time shows that the first Escape let the product go.
+      for (let round = 0; round < (reopen ? 2 : 1); round++) {
+        await reopen?.(page);
+        await expect(page.locator(dialogTag)).toBeVisible({ timeout: 10_000 });
+        await expect(page).toHaveURL(param);
+        await page.keyboard.press('Escape');
+        await expect(page.locator(dialogTag)).toHaveCount(0);
+        await expect(page).not.toHaveURL(param);
+      }
+    });
+});

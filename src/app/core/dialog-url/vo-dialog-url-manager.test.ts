@@ -438,9 +438,15 @@ describe('VoDialogUrlManager', () => {
 
       expect(tab.go).toHaveBeenCalledExactlyOnceWith(-1);
       expect(address()).toBe('/list/1');
+
+      // At once again, well within the first step's 500 ms.
       void manager().setDialogParams({ product: '5' }).catch(() => undefined);
       await settle();
       expect(open().map(({ kind }) => kind)).toEqual(['product']);
+      (top('product') as FakeDialog).cancel();
+      await settle();
+      expect(tab.go).toHaveBeenCalledTimes(2);
+      expect(address()).toBe('/list/1');
     });
 
     const dialogAddress = '/list/1?product=12&registerLoyalty=1&events=x';

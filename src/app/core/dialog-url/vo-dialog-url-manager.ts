@@ -114,7 +114,7 @@ export class VoDialogUrlManager {
   private generation = 0;
   private latest: Promise<Outcome> = Promise.resolve('none');
   private readonly outcomes = new WeakMap<Transition, Promise<Outcome>>();
-  /** A back-close on its way: a second one would step back once more, past the screen before the dialog. */
+  /** A back-close whose address change has not come yet: a second one would step back past the screen too. */
   private leaving: Promise<void> | null = null;
 
   constructor() {
@@ -205,6 +205,7 @@ export class VoDialogUrlManager {
   }
 
   private addressChanged(transition?: Transition): void {
+    this.leaving = null;
     const address = this.window.location.href;
     const first = !this.completedBefore;
     if (!first && address === this.lastAddress) return;
