@@ -140,7 +140,7 @@ export class SpecialsCtrl implements OfferListOwner {
   /** A special on one product opens that product; any other lists its products. */
   goToOffer(_event: Event | undefined, offer: Special): void {
     if (offer.item) {
-      void this.util.goToProductDialog(offer.item as never);
+      void this.util.goToProductDialog(offer.item as never).catch(() => undefined);
       return;
     }
     void this.router.go('app.specials.special', { ssid: offer.id }).catch(() => undefined);
