@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { appDrawn } from './app.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
+import { SHOP_URL } from './ports.ts';
 import { signIn } from './shopper.ts';
 
 const section = (page: Page, title: string) => page.locator('section.home-component').filter({ hasText: title });
@@ -13,6 +14,7 @@ async function scrollToEnd(page: Page) {
 test.describe('the home screen', () => {
   test.afterEach(async ({ request }) => {
     await resetRetailers(request);
+    await request.delete(`${SHOP_URL}__test/faults`);
   });
 
   test('shows the banners of today and the plasma ad, then the sections, more of them on scroll', async ({ page }) => {
@@ -47,6 +49,28 @@ test.describe('the home screen', () => {
     await banners.first().click();
     await fired;
     await expect(page).toHaveURL(/\/categories$/);
+  });
+
+  test('loads its sections and banners once the settings answer, after failing at start', async ({ page, request }) => {
+    // The application asks again after 2.5 s, then 5 s.
+    test.setTimeout(60_000);
+    await request.post(`${SHOP_URL}__test/faults`, {
+      data: { path: '/retailers/1001/configuration', status: 500, times: 2 },
+    });
+    await page.goto('/');
+    // Each failure is told; the application asks again a little later.
+    const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
+    await expect(async () => {
+      if (await ok.count()) await ok.first().click();
+      await expect(page.locator('.home__branch')).toHaveText('Main Street', { timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(async () => {
+      if (await ok.count()) await ok.first().click();
+      await expect(ok).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+
+    await expect(section(page, 'Fresh picks')).toBeVisible();
+    await expect(page.locator('.home__banner')).toHaveCount(3);
   });
 
   test('adds a product from a carousel and shows its quantity there', async ({ page }) => {

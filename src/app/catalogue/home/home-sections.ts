@@ -47,6 +47,7 @@ import {
 } from './home-banners';
 import { HOME_PAGE_BUBBLE } from './home-page-bubble';
 import { HomePermanentFilters } from './home-permanent-filters';
+import { homeRetailerSettings } from './home-settings';
 
 const HAS_SCROLL_DELAY_MS = 500;
 const HAS_SCROLL_MIN_PX = 100;
@@ -121,8 +122,7 @@ export class HomeSections implements OnInit {
     void this.config.waitForInit().then(() => {
       this.activeVideo.set(this.config.retailer?.['homePageActiveVideo'] as HomeVideo | undefined);
     });
-    void this.retailerService
-      .getRetailerSettings()
+    void homeRetailerSettings(this.retailerService, this.config)
       .then((retailer) => this.start(retailer))
       // A failed read is shown by the failure display.
       .catch(() => undefined);
