@@ -67,6 +67,14 @@ test.describe('browsing by category', () => {
     await expect(page.getByRole('button', { name: 'Remove Blue Orchard' })).toBeVisible();
   });
 
+  test('a page that leaves the end within reach brings the next one without a scroll', async ({ page }) => {
+    // A window taller than the first page: there is nothing to scroll.
+    await page.setViewportSize({ width: 1280, height: 2400 });
+    await page.goto('/categories/111/products');
+    await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(21);
+  });
+
   test('a lifestyle tag pinned in storage filters the list', async ({ page, request }) => {
     await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { isPermanentViewFiltersActive: true } });
     await page.addInitScript(() => localStorage.setItem('rovuruRaz-permanentFilters', JSON.stringify({ 1: [11] })));

@@ -73,6 +73,13 @@ test.describe('the home screen', () => {
     await expect(page.locator('.home__banner')).toHaveCount(3);
   });
 
+  test('in a window taller than its first sections, the next ones come without a scroll', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 3000 });
+    await page.goto('/');
+    await appDrawn(page);
+    await expect(section(page, 'Around the store')).toBeVisible();
+  });
+
   test('adds a product from a carousel and shows its quantity there', async ({ page }) => {
     await page.goto('/');
     await appDrawn(page);
@@ -95,11 +102,8 @@ test.describe('the home screen', () => {
     await appDrawn(page);
     await expect(section(page, 'Fresh picks')).toBeVisible();
     const pantry = section(page, 'Pantry basics');
-    // Under load, one scroll to the end sometimes brings no further sections: scroll again, as a shopper would.
-    await expect(async () => {
-      await scrollToEnd(page);
-      await expect(pantry.getByText('Olive oil 750 ml')).toBeVisible({ timeout: 1500 });
-    }).toPass({ timeout: 10_000 });
+    await scrollToEnd(page);
+    await expect(pantry.getByText('Olive oil 750 ml')).toBeVisible();
 
     await page.locator('#main').evaluate((main) => main.scrollTo({ top: 0 }));
     await page.getByRole('button', { name: /What's your lifestyle\?/ }).click();

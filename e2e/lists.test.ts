@@ -18,7 +18,8 @@ test.describe('search and campaign lists', () => {
     await page.locator('#header').getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search\/fruit$/);
     await expect(page.getByRole('heading', { name: 'Search: fruit' })).toBeVisible();
-    await expect(tiles(page)).toHaveCount(20);
+    // 20 a page; where the first leaves the end within reach, the next comes without the scroll.
+    await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(20);
     await scrollToEnd(page);
     await expect.poll(() => tiles(page).count()).toBeGreaterThan(20);
 

@@ -7,6 +7,7 @@ import { Config } from '../../core/config';
 import { formatDate } from '../../core/filters/dates';
 import { ErrSrc } from '../../core/err-src/err-src';
 import { EventBus } from '../../core/event-bus';
+import { ScrollEndCheck } from '../../core/scroll-end-check';
 import { ImagePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
@@ -51,6 +52,7 @@ export class SpecialsCtrl implements OfferListOwner {
   private readonly cache = inject(SpecialsPageCache);
   private readonly cart = inject(Cart);
   private readonly bus = inject(EventBus);
+  private readonly scrollEnd = inject(ScrollEndCheck);
   private readonly config = inject(Config);
   private readonly retailer = inject(Retailer);
   private readonly root = inject(RootState);
@@ -198,6 +200,7 @@ export class SpecialsCtrl implements OfferListOwner {
           this.sales.push(...page);
           this.rebind();
           this.root.dataLayer?.productImpressions(page as never, start);
+          if (page.length) this.scrollEnd.afterPageDrawn();
         },
         // The failure display shows it; the next scroll end asks for the same page.
         () => undefined,
