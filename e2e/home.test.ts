@@ -52,10 +52,10 @@ test.describe('the home screen', () => {
   });
 
   test('loads its sections and banners once the settings answer, after failing at start', async ({ page, request }) => {
-    // The application asks again after 2.5 s, then 5 s.
+    // The application asks again after 2.5 s, 5 s and 10 s.
     test.setTimeout(60_000);
     await request.post(`${SHOP_URL}__test/faults`, {
-      data: { path: '/retailers/1001/configuration', status: 500, times: 2 },
+      data: { path: '/retailers/1001/configuration', status: 500, times: 4 },
     });
     await page.goto('/');
     // Each failure is told; the application asks again a little later.
