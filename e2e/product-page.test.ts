@@ -64,6 +64,20 @@ test.describe('the product page', () => {
     await expect(page).toHaveURL(/\/categories\/122\/products$/);
   });
 
+  test('a property shows "Select" until a value is chosen, and its first value can be chosen at once', async ({
+    page,
+  }) => {
+    await page.goto('/?product=112');
+    const cut = dialog(page).getByRole('combobox', { name: /Cut/ });
+    await expect(cut.locator('option:checked')).toHaveText('Select');
+    await dialog(page).getByRole('button', { name: 'Add to cart' }).click();
+    await expect(dialog(page).getByRole('alert')).toHaveText('Please select');
+
+    await cut.selectOption({ label: 'Whole — As it comes' });
+    await expect(cut.locator('option:checked')).toHaveText('Whole — As it comes');
+    await expect(dialog(page).getByRole('alert')).toHaveCount(0);
+  });
+
   test('signed in, the product goes into a new shopping list', async ({ page, request }) => {
     const { token, userId } = await signIn(page, request);
     await page.goto('/?catalogProduct=5135');
