@@ -120,6 +120,25 @@ test.describe('the home screen', () => {
     await expect(page.locator('vo-product-list').getByText('Raspberries 125 g')).toHaveCount(0);
   });
 
+  test('the lifestyle dialog shows its saved view once the choice is stored, while the sections still reload', async ({
+    page,
+    request,
+  }) => {
+    await setRetailer(request, { isPermanentViewFiltersActive: true });
+    await page.goto('/');
+    await appDrawn(page);
+    await expect(section(page, 'Fresh picks')).toBeVisible();
+    await request.post(`${SHOP_URL}__test/faults`, {
+      data: { path: '/v2/retailers/1001/branches/1101/products', delayMs: 30_000 },
+    });
+    await page.getByRole('button', { name: /What's your lifestyle\?/ }).click();
+    await page.getByRole('button', { name: 'Gluten free' }).first().click();
+    await page.getByRole('button', { name: 'Filter entire store' }).click();
+    await expect(page.getByText('The entire store is now filtered by')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue shopping' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('the invite promotion asks a visitor to sign in, and sends one invitation when signed in', async ({
     page,
     request,
