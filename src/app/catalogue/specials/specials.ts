@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
 import { FloatingCart } from '../../cart/floating-cart/floating-cart';
@@ -90,11 +99,13 @@ export class SpecialsCtrl implements OfferListOwner {
     if (cache.listKey !== undefined && cache.listKey !== listKey) cache.reset();
     cache.listKey = listKey;
     const scrollTop = cache.scrollTop;
-    const timer = setTimeout(() => {
-      if (scrollTop !== undefined) this.scrollTo(scrollTop);
-      this.watchScroll();
-    }, 0);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    // Once the kept list is drawn: an offset set before would be cut to the empty screen's height.
+    afterNextRender({
+      write: () => {
+        if (scrollTop !== undefined) this.scrollTo(scrollTop);
+        this.watchScroll();
+      },
+    });
 
     if (this.categoryId !== undefined) {
       this.offers.getSpecialCategories(true).then(
