@@ -39,7 +39,7 @@ import { type ProductTagRecord, isForeignTag, tagPageParams } from './tag-query'
         <bdi dir="auto">{{ title() }}</bdi>
       </h1>
     </vo-tool-bar>
-    <vo-product-list [products]="loader.products" [version]="version()" />
+    <vo-product-list [products]="loader.products" [loading]="loader.loading()" [version]="version()" />
     <div class="loading-progress-wrapper" [class.active]="loader.loading()" aria-hidden="true"></div>`,
   styleUrl: './product-tag-products.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
