@@ -14,6 +14,7 @@ async function scrollToEnd(page: Page) {
 test.describe('browsing by category', () => {
   test.afterEach(async ({ request }) => {
     await request.delete(`${SHOP_URL}__test/retailers`);
+    await request.delete(`${SHOP_URL}__test/faults`);
   });
 
   test('from the categories page to a level-3 category, paged, filtered, sorted and bought from its tiles', async ({
@@ -27,8 +28,8 @@ test.describe('browsing by category', () => {
     await expect(page).toHaveURL(/\/categories\/111\/products$/);
     await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
 
-    // The first page holds 20; the end of the list brings the rest.
-    await expect(tiles(page)).toHaveCount(20);
+    // The first page holds 20 (the next comes by itself where the end is within reach); the end of the list brings the rest.
+    await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(20);
     await scrollToEnd(page);
     await expect(tiles(page)).toHaveCount(21);
 
@@ -65,6 +66,28 @@ test.describe('browsing by category', () => {
     await expect(tiles(page)).toHaveCount(7);
     await expect.poll(async () => (await tileNames(page))[0]).toBe('Green apples');
     await expect(page.getByRole('button', { name: 'Remove Blue Orchard' })).toBeVisible();
+  });
+
+  test('a page that leaves the end within reach brings the next one without a scroll', async ({ page }) => {
+    // A window taller than the first page: there is nothing to scroll.
+    await page.setViewportSize({ width: 1280, height: 2400 });
+    await page.goto('/categories/111/products');
+    await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(21);
+  });
+
+  test('while the first page is on its way, tile shapes stand where the products will be', async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${SHOP_URL}__test/faults`, {
+      data: { path: '/v2/retailers/1001/branches/1101/categories/111/products', delayMs: 2000, times: 1 },
+    });
+    await page.goto('/categories/111/products');
+    const shapes = page.locator('vo-product-list .product-list__placeholder');
+    await expect(shapes.first()).toBeVisible();
+    await expect(tiles(page).first()).toBeVisible();
+    await expect(shapes).toHaveCount(0);
   });
 
   test('a lifestyle tag pinned in storage filters the list', async ({ page, request }) => {

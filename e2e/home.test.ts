@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { appDrawn } from './app.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
+import { SHOP_URL } from './ports.ts';
 import { signIn } from './shopper.ts';
 
 const section = (page: Page, title: string) => page.locator('section.home-component').filter({ hasText: title });
@@ -13,6 +14,7 @@ async function scrollToEnd(page: Page) {
 test.describe('the home screen', () => {
   test.afterEach(async ({ request }) => {
     await resetRetailers(request);
+    await request.delete(`${SHOP_URL}__test/faults`);
   });
 
   test('shows the banners of today and the plasma ad, then the sections, more of them on scroll', async ({ page }) => {
@@ -49,6 +51,35 @@ test.describe('the home screen', () => {
     await expect(page).toHaveURL(/\/categories$/);
   });
 
+  test('loads its sections and banners once the settings answer, after failing at start', async ({ page, request }) => {
+    // The application asks again after 2.5 s, 5 s and 10 s.
+    test.setTimeout(60_000);
+    await request.post(`${SHOP_URL}__test/faults`, {
+      data: { path: '/retailers/1001/configuration', status: 500, times: 4 },
+    });
+    await page.goto('/');
+    // Each failure is told; the application asks again a little later.
+    const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
+    await expect(async () => {
+      if (await ok.count()) await ok.first().click();
+      await expect(page.locator('.home__branch')).toHaveText('Main Street', { timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(async () => {
+      if (await ok.count()) await ok.first().click();
+      await expect(ok).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+
+    await expect(section(page, 'Fresh picks')).toBeVisible();
+    await expect(page.locator('.home__banner')).toHaveCount(3);
+  });
+
+  test('in a window taller than its first sections, the next ones come without a scroll', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 3000 });
+    await page.goto('/');
+    await appDrawn(page);
+    await expect(section(page, 'Around the store')).toBeVisible();
+  });
+
   test('adds a product from a carousel and shows its quantity there', async ({ page }) => {
     await page.goto('/');
     await appDrawn(page);
@@ -71,11 +102,8 @@ test.describe('the home screen', () => {
     await appDrawn(page);
     await expect(section(page, 'Fresh picks')).toBeVisible();
     const pantry = section(page, 'Pantry basics');
-    // Under load, one scroll to the end sometimes brings no further sections: scroll again, as a shopper would.
-    await expect(async () => {
-      await scrollToEnd(page);
-      await expect(pantry.getByText('Olive oil 750 ml')).toBeVisible({ timeout: 1500 });
-    }).toPass({ timeout: 10_000 });
+    await scrollToEnd(page);
+    await expect(pantry.getByText('Olive oil 750 ml')).toBeVisible();
 
     await page.locator('#main').evaluate((main) => main.scrollTo({ top: 0 }));
     await page.getByRole('button', { name: /What's your lifestyle\?/ }).click();
@@ -90,6 +118,25 @@ test.describe('the home screen', () => {
     await page.goto('/categories/111/products');
     await expect(page.locator('vo-product-list').getByText('Clementines 1 kg')).toBeVisible();
     await expect(page.locator('vo-product-list').getByText('Raspberries 125 g')).toHaveCount(0);
+  });
+
+  test('the lifestyle dialog shows its saved view once the choice is stored, while the sections still reload', async ({
+    page,
+    request,
+  }) => {
+    await setRetailer(request, { isPermanentViewFiltersActive: true });
+    await page.goto('/');
+    await appDrawn(page);
+    await expect(section(page, 'Fresh picks')).toBeVisible();
+    await request.post(`${SHOP_URL}__test/faults`, {
+      data: { path: '/v2/retailers/1001/branches/1101/products', delayMs: 30_000 },
+    });
+    await page.getByRole('button', { name: /What's your lifestyle\?/ }).click();
+    await page.getByRole('button', { name: 'Gluten free' }).first().click();
+    await page.getByRole('button', { name: 'Filter entire store' }).click();
+    await expect(page.getByText('The entire store is now filtered by')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue shopping' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('the invite promotion asks a visitor to sign in, and sends one invitation when signed in', async ({

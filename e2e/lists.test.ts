@@ -18,7 +18,8 @@ test.describe('search and campaign lists', () => {
     await page.locator('#header').getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search\/fruit$/);
     await expect(page.getByRole('heading', { name: 'Search: fruit' })).toBeVisible();
-    await expect(tiles(page)).toHaveCount(20);
+    // 20 a page; where the first leaves the end within reach, the next comes without the scroll.
+    await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(20);
     await scrollToEnd(page);
     await expect.poll(() => tiles(page).count()).toBeGreaterThan(20);
 
@@ -75,8 +76,18 @@ test.describe('search and campaign lists', () => {
       .toBe(events[2]);
   });
 
-  test('a tag id that is no number leads home with the query', async ({ page }) => {
-    await page.goto('/product-tags/abc/products?events=x');
-    await expect(page).toHaveURL(/\/\?events=x$/);
-  });
+  for (const { start, home, alert } of [
+    { start: '/product-tags/abc/products?events=x&utm_source=x', home: '/?events=x&utm_source=x', alert: false },
+    { start: '/product-tags/999/products?utm_source=x', home: '/?utm_source=x', alert: true },
+    { start: '/tags/999/products?hubId=3', home: '/?hubId=3', alert: true },
+  ])
+    test(`a tag that is not there, opened as ${start}, leads home with the whole query`, async ({ page }) => {
+      await page.goto(start);
+      if (alert) {
+        await expect(page.getByRole('dialog')).toContainText('Product tag not found');
+        await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      }
+      await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(home);
+      await expect(page.locator('vo-home')).toBeVisible();
+    });
 });

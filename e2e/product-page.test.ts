@@ -64,6 +64,20 @@ test.describe('the product page', () => {
     await expect(page).toHaveURL(/\/categories\/122\/products$/);
   });
 
+  test('a property shows "Select" until a value is chosen, and its first value can be chosen at once', async ({
+    page,
+  }) => {
+    await page.goto('/?product=112');
+    const cut = dialog(page).getByRole('combobox', { name: /Cut/ });
+    await expect(cut.locator('option:checked')).toHaveText('Select');
+    await dialog(page).getByRole('button', { name: 'Add to cart' }).click();
+    await expect(dialog(page).getByRole('alert')).toHaveText('Please select');
+
+    await cut.selectOption({ label: 'Whole — As it comes' });
+    await expect(cut.locator('option:checked')).toHaveText('Whole — As it comes');
+    await expect(dialog(page).getByRole('alert')).toHaveCount(0);
+  });
+
   test('signed in, the product goes into a new shopping list', async ({ page, request }) => {
     const { token, userId } = await signIn(page, request);
     await page.goto('/?catalogProduct=5135');
@@ -168,4 +182,36 @@ test.describe('the recipe page', () => {
       await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Yoghurt cups', { exact: true })).toHaveCount(0);
   });
+});
+
+test.describe('a dialog of the address closed by Escape', () => {
+  const tile = (page: Page) => page.locator('vo-product-list li').filter({ hasText: 'Greek yoghurt' });
+  for (const { name, start, reopen, dialogTag, param } of [
+    {
+      name: 'a product opened from its tile',
+      start: '/categories/122/products',
+      reopen: (page: Page) => tile(page).locator('.item-link').click(),
+      dialogTag: 'vo-single-product',
+      param: /catalogProduct=/,
+    },
+    {
+      name: 'a recipe opened by its link',
+      start: '/?recipe=1',
+      reopen: undefined,
+      dialogTag: 'vo-single-recipe',
+      param: /recipe=/,
+    },
+  ])
+    test(`${name}: its parameter leaves the address, so that it opens again`, async ({ page }) => {
+      await page.goto(start);
+      // A tile is tapped twice: the second time shows that the first Escape let the product go.
+      for (let round = 0; round < (reopen ? 2 : 1); round++) {
+        await reopen?.(page);
+        await expect(page.locator(dialogTag)).toBeVisible({ timeout: 10_000 });
+        await expect(page).toHaveURL(param);
+        await page.keyboard.press('Escape');
+        await expect(page.locator(dialogTag)).toHaveCount(0);
+        await expect(page).not.toHaveURL(param);
+      }
+    });
 });

@@ -11,33 +11,39 @@ const scrolled = (page: Page) =>
   );
 
 test.describe('specials', () => {
-  test('into a variety special and back to the same list and scroll, with no request', async ({ page }) => {
-    await page.goto('/specials');
-    await expect(page.getByRole('heading', { name: 'Specials' })).toBeVisible();
-    await expect(entries(page)).toHaveCount(20);
-    await expect(entries(page).first()).toContainText('Any 3 dairy products for $10');
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 10_000);
-    await expect(entries(page)).toHaveCount(30);
+  for (const size of [
+    { width: 1280, height: 720 },
+    { width: 390, height: 844 },
+  ])
+    test(`at ${size.width}×${size.height}, into a variety special and back to the same list and scroll, with no request`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.goto('/specials');
+      await expect(page.getByRole('heading', { name: 'Specials' })).toBeVisible();
+      await expect(entries(page).first()).toContainText('Any 3 dairy products for $10');
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, 10_000);
+      await expect(entries(page)).toHaveCount(30);
 
-    const herbs = entries(page).filter({ hasText: 'Herbs and flowers: 2 for $7' });
-    await herbs.scrollIntoViewIfNeeded();
-    const offset = await scrolled(page);
-    expect(offset).toBeGreaterThan(300);
-    await herbs.getByText('Select').click();
-    await expect(page).toHaveURL(/\/specials\/868$/);
-    await expect(page.getByRole('heading', { name: 'Herbs and flowers: 2 for $7' })).toBeVisible();
-    await expect(page.locator('vo-product-list li')).toHaveCount(2);
+      const herbs = entries(page).filter({ hasText: 'Herbs and flowers: 2 for $7' });
+      await herbs.scrollIntoViewIfNeeded();
+      const offset = await scrolled(page);
+      expect(offset).toBeGreaterThan(300);
+      await herbs.getByText('Select').click();
+      await expect(page).toHaveURL(/\/specials\/868$/);
+      await expect(page.getByRole('heading', { name: 'Herbs and flowers: 2 for $7' })).toBeVisible();
+      await expect(page.locator('vo-product-list li')).toHaveCount(2);
 
-    const requests: Request[] = [];
-    page.on('request', (request) => requests.push(request));
-    await page.goBack();
-    await expect(page).toHaveURL(/\/specials$/);
-    await expect(entries(page)).toHaveCount(30);
-    await expect.poll(() => scrolled(page)).toBe(offset);
-    await expect(herbs).toBeInViewport();
-    expect(listRequests(requests)).toHaveLength(0);
-  });
+      const requests: Request[] = [];
+      page.on('request', (request) => requests.push(request));
+      await page.goBack();
+      await expect(page).toHaveURL(/\/specials$/);
+      await expect(entries(page)).toHaveCount(30);
+      await expect.poll(() => scrolled(page)).toBe(offset);
+      await expect(herbs).toBeInViewport();
+      expect(listRequests(requests)).toHaveLength(0);
+    });
 
   test('a sale badge opens the special details, and the product is added from there', async ({ page }) => {
     await page.goto('/specials');

@@ -1,20 +1,11 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { TransitionService } from '@uirouter/angular';
 import { EventBus } from '../core/event-bus';
-
-/** What is left below the visible part when lists load their next page. */
-export const SCROLL_END_DISTANCE_PX = 500;
-
-interface Scrolled {
-  readonly scrollTop: number;
-  readonly scrollHeight: number;
-  readonly clientHeight: number;
-}
+import { SCROLL_END_DISTANCE_PX, remainingBelow } from '../core/scroll-end-check';
 
 /** True when the element went down since the previous scroll and less than 500 px remain below. */
-export function isScrollEnd(element: Scrolled, previousTop: number): boolean {
-  const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
-  return element.scrollTop > previousTop && remaining < SCROLL_END_DISTANCE_PX;
+export function isScrollEnd(element: Parameters<typeof remainingBelow>[0], previousTop: number): boolean {
+  return element.scrollTop > previousTop && remainingBelow(element) < SCROLL_END_DISTANCE_PX;
 }
 
 /**

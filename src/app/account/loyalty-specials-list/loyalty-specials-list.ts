@@ -14,6 +14,7 @@ import { VoSaleIcon } from '../../cart/sale-icon/sale-icon';
 import { Cart } from '../../cart/cart';
 import { ErrSrc } from '../../core/err-src/err-src';
 import { EventBus } from '../../core/event-bus';
+import { ScrollEndCheck } from '../../core/scroll-end-check';
 import { formatDate } from '../../core/filters/dates';
 import { ImagePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
@@ -41,6 +42,7 @@ export const CLUB_SPECIALS_PAGE_SIZE = 10;
 export class LoyaltySpecialsListCtrl {
   private readonly cart = inject(Cart);
   private readonly util = inject(Util);
+  private readonly scrollEnd = inject(ScrollEndCheck);
   private readonly router = inject(StateService);
   private readonly root = inject(RootState);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -98,6 +100,7 @@ export class LoyaltySpecialsListCtrl {
           for (const special of page) if (special.item) special.item = this.cart.getProduct(special.item);
           this.sales.push(...page);
           this.version.update((version) => version + 1);
+          if (page.length) this.scrollEnd.afterPageDrawn();
         },
         // The failure display shows it; the next scroll end asks for the same page.
         () => undefined,

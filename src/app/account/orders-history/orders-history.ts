@@ -4,6 +4,7 @@ import { StateService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import { ORDER_STATUSES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
+import { ScrollEndCheck } from '../../core/scroll-end-check';
 import { VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
@@ -31,6 +32,7 @@ export class OrdersHistoryCtrl {
   private readonly router = inject(StateService);
   private readonly translations = inject(Translations);
   private readonly util = inject(Util);
+  private readonly scrollEnd = inject(ScrollEndCheck);
   protected readonly ordersService = inject(Orders);
   protected readonly root = inject(RootState);
   protected readonly NEW = ORDER_STATUSES.NEW;
@@ -78,7 +80,9 @@ export class OrdersHistoryCtrl {
         { fireAndForgot: true },
       ),
     );
-    if (await this.paging.next()) this.touched.update((value) => value + 1);
+    if (!(await this.paging.next())) return;
+    this.touched.update((value) => value + 1);
+    this.scrollEnd.afterPageDrawn();
   }
 
   protected slot(order: Order): string {

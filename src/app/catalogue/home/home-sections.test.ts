@@ -34,7 +34,8 @@ describe('HomeSections', () => {
     header = Object.assign(document.createElement('div'), { id: 'header' });
     document.body.append(main, header);
     Object.defineProperties(main, {
-      scrollHeight: { configurable: true, value: 1000 },
+      // Far from its end: only the shopper's scroll asks for more.
+      scrollHeight: { configurable: true, value: 3000 },
       clientHeight: { configurable: true, value: 800 },
     });
     TestBed.configureTestingModule({

@@ -23,6 +23,7 @@ import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { ADVERTISEMENT_GROUP_TYPE } from '../../core/first-screen-codes';
 import { EventBus } from '../../core/event-bus';
+import { ScrollEndCheck } from '../../core/scroll-end-check';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
@@ -47,6 +48,7 @@ import {
 } from './home-banners';
 import { HOME_PAGE_BUBBLE } from './home-page-bubble';
 import { HomePermanentFilters } from './home-permanent-filters';
+import { homeRetailerSettings } from './home-settings';
 
 const HAS_SCROLL_DELAY_MS = 500;
 const HAS_SCROLL_MIN_PX = 100;
@@ -85,6 +87,7 @@ export class HomeSections implements OnInit {
   private readonly util = inject(Util);
   private readonly mDesign = inject(MDesign);
   private readonly bus = inject(EventBus);
+  private readonly scrollEnd = inject(ScrollEndCheck);
   private readonly state = inject(StateService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
@@ -121,8 +124,7 @@ export class HomeSections implements OnInit {
     void this.config.waitForInit().then(() => {
       this.activeVideo.set(this.config.retailer?.['homePageActiveVideo'] as HomeVideo | undefined);
     });
-    void this.retailerService
-      .getRetailerSettings()
+    void homeRetailerSettings(this.retailerService, this.config)
       .then((retailer) => this.start(retailer))
       // A failed read is shown by the failure display.
       .catch(() => undefined);
@@ -199,6 +201,7 @@ export class HomeSections implements OnInit {
       .then((components) => this.addViews(components))
       .then((added) => {
         this.measureHasScroll();
+        if (added) this.scrollEnd.afterPageDrawn();
         return added;
       })
       .finally(() => (this.pending = undefined));

@@ -18,6 +18,7 @@ import { RootState } from '../../core/root-state';
 import { animateScrollTop } from '../../platform/animated-scroll';
 import { FIRST_SCREEN } from '../../platform/first-screen';
 import { HomeSections } from './home-sections';
+import { homeRetailerSettings } from './home-settings';
 
 const SCROLL_TOP_MS = 400;
 
@@ -65,8 +66,7 @@ export class HomeCtrl {
       .then(() => import('../tree/tree'))
       .then((module) => this.injector.get(module.Tree).getTree())
       .catch(() => undefined);
-    void this.retailerService
-      .getRetailerSettings()
+    void homeRetailerSettings(this.retailerService, this.config)
       .then((retailer) => {
         this.retailer.set(retailer);
         this.backgroundImage.set(this.retailerService.backgroundImage());

@@ -88,12 +88,19 @@ describe('PermanentFilters', () => {
       heard.push(change);
       return new Promise(() => undefined);
     });
+    const stored = vi.fn();
     void store.addProductTagFilter(1);
-    await vi.advanceTimersByTimeAsync(100);
+    void store.whenStored().then(stored);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(stored).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    // Stored, though the subscriber has not settled.
+    expect(stored).toHaveBeenCalledOnce();
     void store.addProductTagFilter(2);
     await vi.advanceTimersByTimeAsync(100);
     expect(saved).toEqual([{ 1: [1] }, { 1: [1, 2] }]);
     expect(heard).toEqual([{ 1: [1] }]);
+    await expect(store.whenStored()).resolves.toBeUndefined();
   });
 
   it.each([

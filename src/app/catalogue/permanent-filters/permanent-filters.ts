@@ -29,6 +29,7 @@ export class PermanentFilters {
   private readonly subscribers: PermanentFiltersSubscriber[] = [];
   private pending: Record<string, unknown[]> = {};
   private waiters: Waiter[] = [];
+  private storedWaiters: (() => void)[] = [];
   private timer?: ReturnType<typeof setTimeout>;
   private announcing = false;
   private readonly queue: (() => void)[] = [];
@@ -74,6 +75,15 @@ export class PermanentFilters {
 
   clearFilterValues(type: FilterType): Promise<unknown[]> {
     return this.change(type, [], [...this.list(type)]);
+  }
+
+  /**
+   * Settles once the changes made so far are stored, without waiting for the subscribers (whose
+   * reloads may take long): at once when nothing waits to be stored.
+   */
+  whenStored(): Promise<void> {
+    if (this.timer === undefined) return Promise.resolve();
+    return new Promise((resolve) => this.storedWaiters.push(resolve));
   }
 
   /** Adds a subscriber; with a destroy scope it leaves when the scope ends. */
@@ -150,6 +160,9 @@ export class PermanentFilters {
     this.timer = undefined;
     // Each batch is saved when its timer fires; only its announcement waits for the one before.
     this.storage().setItem(ENTRY, this.values);
+    const stored = this.storedWaiters;
+    this.storedWaiters = [];
+    for (const resolve of stored) resolve();
     const change: PermanentFiltersChange = {};
     for (const [type, values] of Object.entries(this.pending)) change[type] = [...new Set(values)];
     const waiters = this.waiters;

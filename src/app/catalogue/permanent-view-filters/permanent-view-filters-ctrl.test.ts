@@ -13,7 +13,8 @@ describe('the lifestyle filters dialog', () => {
     TYPES: { PRODUCT_TAGS: 'productTags' },
     values: { productTags: [12] },
     version: () => 0,
-    addProductTagsFilters: vi.fn(async () => []),
+    addProductTagsFilters: vi.fn(async (): Promise<unknown[]> => []),
+    whenStored: vi.fn(async () => undefined),
   };
   const mDesign = { hide: vi.fn(), cancel: vi.fn() };
   const tagsById: Record<number, unknown> = {
@@ -74,10 +75,13 @@ describe('the lifestyle filters dialog', () => {
     expect(mDesign.hide).not.toHaveBeenCalled();
   });
 
-  it('shows the saved view even when a section failed to reload after the store', async () => {
+  it.each([
+    ['failed', () => Promise.reject(new Error('section down'))],
+    ['still hangs', () => new Promise<unknown[]>(() => undefined)],
+  ])('shows the saved view once stored, when a section reload %s', async (_case, reload) => {
     const fixture = await open();
     const ctrl = fixture.componentInstance;
-    store.addProductTagsFilters.mockRejectedValueOnce(new Error('section down'));
+    store.addProductTagsFilters.mockImplementationOnce(reload);
     const saved = ctrl.save();
     await vi.advanceTimersByTimeAsync(1000);
     await saved;

@@ -112,11 +112,9 @@ export class PermanentViewFiltersCtrl {
       .sort((a, b) => a - b);
     this.saving.set(true);
     try {
-      await Promise.all([
-        // The tags are stored before the sections reload; a section whose reload fails shows that itself.
-        this.store.addProductTagsFilters(ids, true).catch(() => undefined),
-        new Promise((resolve) => setTimeout(resolve, SAVE_AT_LEAST_MS)),
-      ]);
+      // The lists reload on the change; a slow or failed reload is theirs to show, so only the storing is waited for.
+      this.store.addProductTagsFilters(ids, true).catch(() => undefined);
+      await Promise.all([this.store.whenStored(), new Promise((resolve) => setTimeout(resolve, SAVE_AT_LEAST_MS))]);
       this.saved.set(true);
       if (ids.length === 0) this.mDesign.hide();
     } finally {

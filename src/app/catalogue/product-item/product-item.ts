@@ -181,7 +181,7 @@ export class ProductItem {
 
   open(event?: Event): void {
     event?.preventDefault();
-    void this.util.goToProductDialog(this.product() as never);
+    void this.util.goToProductDialog(this.product() as never).catch(() => undefined);
   }
 
   openRecipe(event: Event): void {

@@ -16,6 +16,8 @@ import { ProductItem } from '../product-item/product-item';
 import { Products } from '../products-service/products';
 import { type GroupBy, ProductGroups } from './product-groups';
 
+const PLACEHOLDER_TILES = 8;
+
 /**
  * A product list: a flat grid of items, or, with a group key, sections under sticky headings of the
  * group's picture, name and description, built from each arriving page.
@@ -36,6 +38,9 @@ export class ProductList {
   readonly groupBy = input<GroupBy | undefined>();
   readonly categoryType = input<number | undefined>();
   readonly boostProductTags = input<readonly unknown[] | undefined>();
+  /** The first page is on its way: tile shapes stand where its products will be. */
+  readonly loading = input(false);
+  protected readonly placeholders = Array.from({ length: PLACEHOLDER_TILES }, (_, index) => index);
 
   private readonly service = inject(Products);
   /** A new edit context for every other list object. */

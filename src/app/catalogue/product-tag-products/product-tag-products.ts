@@ -14,6 +14,7 @@ import { FloatingCart } from '../../cart/floating-cart/floating-cart';
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
+import { ScrollEndCheck } from '../../core/scroll-end-check';
 import { IMAGES_PATHS } from '../../core/images-paths';
 import { Util } from '../../core/util';
 import { ToolBar } from '../../widgets/tool-bar/tool-bar';
@@ -38,7 +39,7 @@ import { type ProductTagRecord, isForeignTag, tagPageParams } from './tag-query'
         <bdi dir="auto">{{ title() }}</bdi>
       </h1>
     </vo-tool-bar>
-    <vo-product-list [products]="loader.products" [version]="version()" />
+    <vo-product-list [products]="loader.products" [loading]="loader.loading()" [version]="version()" />
     <div class="loading-progress-wrapper" [class.active]="loader.loading()" aria-hidden="true"></div>`,
   styleUrl: './product-tag-products.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,6 +81,7 @@ export class ProductTagProductsCtrl implements OnInit {
       endsAtTotal: true,
       beforeAppend: (response) => this.bus.emit('products.added', { chunk: response }),
       placeBumpers: (list, page) => this.bumpers.handleProductsBumpers(list, page),
+      scrollEnd: inject(ScrollEndCheck),
     });
     this.util.destroyListeners(inject(DestroyRef), [
       this.bus.on('vertical-scroll-end', () => this.loader.next()),

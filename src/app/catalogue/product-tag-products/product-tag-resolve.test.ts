@@ -2,17 +2,24 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NATIVE_INJECTOR_TOKEN, Resolvable, UIRouter, memoryLocationPlugin, servicesPlugin } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
+import { MDesign } from '../../core/m-design/m-design';
+import { oldAddress } from '../../core/routing/old-address';
 import { productTagResolve } from './product-tag-resolve';
 
 describe('product tag of the address', () => {
   let router: UIRouter;
   let answer: () => Promise<unknown>;
   let asked: string[];
+  let dialogs: { activeDialog: unknown; ignoreNextUrlChange: () => void };
 
   beforeEach(async () => {
     asked = [];
+    dialogs = { activeDialog: null, ignoreNextUrlChange: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [{ provide: Api, useValue: { request: ({ url }: { url: string }) => (asked.push(url), answer()) } }],
+      providers: [
+        { provide: Api, useValue: { request: ({ url }: { url: string }) => (asked.push(url), answer()) } },
+        { provide: MDesign, useValue: dialogs },
+      ],
     });
     router = new UIRouter();
     router.plugin(servicesPlugin);
@@ -32,14 +39,14 @@ describe('product tag of the address', () => {
       resolve: [productTagResolve],
     });
     router.stateService.defaultErrorHandler(() => undefined);
+    router.urlService.listen();
   });
 
   afterEach(() => router.dispose());
 
-  const open = async (productTagId: string, first = false) => {
-    if (!first) await router.stateService.go('app.about', { events: 'e1' });
-    const params = first ? { productTagId, events: 'e1' } : { productTagId };
-    await router.stateService.go('app.productTagProducts', params).catch(() => undefined);
+  const open = async (productTagId: string) => {
+    await router.stateService.go('app.about', { events: 'e1' });
+    await router.stateService.go('app.productTagProducts', { productTagId }).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 10));
     return [router.globals.current.name, router.globals.params['events']];
   };
@@ -61,8 +68,23 @@ describe('product tag of the address', () => {
     expect(asked).toHaveLength(requests);
   });
 
-  it('keeps the query when the tag is the first screen', async () => {
+  it("goes home past the failure's own alert, which holds back address changes", async () => {
+    answer = () => ((dialogs.activeDialog = {}), Promise.reject({ statusCode: 404 }));
+    expect(await open('999')).toEqual(['app.home', 'e1']);
+    expect(dialogs.ignoreNextUrlChange).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a missing tag', '/product-tags/12/products?events=e1&utm_source=x'],
+    ['the old address of an id that is no number', '/tags/abc/products?hubId=3&events=e1'],
+  ])('keeps the whole query of the first screen after %s', async (_case, address) => {
     answer = async () => null;
-    expect(await open('12', true)).toEqual(['app.home', 'e1']);
+    router.stateRegistry.register(
+      oldAddress('/tags/:productTagId/products', '/product-tags/:productTagId/products', ['events']),
+    );
+    router.urlService.url(address);
+    await vi.waitFor(() => expect(router.globals.current.name).toBe('app.home'));
+    expect(router.urlService.url()).toBe(`/?${address.split('?')[1]}`);
+    expect(router.globals.params['events']).toBe('e1');
   });
 });

@@ -38,7 +38,8 @@ describe('PageLoader', () => {
         { total: 3, products: [] },
       ],
     );
-    const loader = new PageLoader(shop);
+    const afterPageDrawn = vi.fn();
+    const loader = new PageLoader({ ...shop, scrollEnd: { afterPageDrawn } });
     void loader.loadPage();
     await vi.runAllTimersAsync();
     loader.next();
@@ -54,6 +55,8 @@ describe('PageLoader', () => {
     ]);
     expect(loader.products.map((product) => product.id)).toEqual([1, 2, 3]);
     expect(loader.ended).toBe(true);
+    // The end is measured again after each page that grew the list, not after the empty one.
+    expect(afterPageDrawn).toHaveBeenCalledTimes(2);
   });
 
   it('shows no results for a total of 0, and asks nothing more on scroll', async () => {

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import type { Api } from '../../core/api/api';
+import type { ScrollEndCheck } from '../../core/scroll-end-check';
 import { SingleOperationQueue } from '../../core/single-operation-queue';
 import type { CatalogueProduct, ProductParams, ProductsResponse } from '../catalogue-records';
 import type { CatalogueListFilter } from '../filters/catalogue-list-filter';
@@ -28,6 +29,8 @@ export interface PageLoaderSource {
   readonly endsAtTotal?: boolean;
   /** Runs after every answer, with the list length before the page. */
   afterAnswer?(response: ProductsResponse, start: number): void;
+  /** Measures the end again once a page that added products is drawn. */
+  readonly scrollEnd?: Pick<ScrollEndCheck, 'afterPageDrawn'>;
 }
 
 /**
@@ -80,6 +83,7 @@ export class PageLoader {
       }
       this.source.afterAnswer?.(response, start);
       this.version.update((version) => version + 1);
+      if (products.length) this.source.scrollEnd?.afterPageDrawn();
     } catch {
       // The failure display shows it; the list stays as it was.
     } finally {

@@ -17,6 +17,7 @@ import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { CATEGORIES_TYPES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
+import { ScrollEndCheck } from '../../core/scroll-end-check';
 import { NamePipe } from '../../core/filters/filter-pipes';
 import { name as localName } from '../../core/filters/names';
 import { VoFilters } from '../../core/filters/vo-filters';
@@ -143,6 +144,7 @@ export class ProductsCtrl {
       },
       placeBumpers: (list, page) => this.bumpers.handleProductsBumpers(list, page),
       afterAnswer: (response, start) => this.root.dataLayer?.productImpressions(response.products ?? [], start),
+      scrollEnd: inject(ScrollEndCheck),
     });
 
     const listeners = [

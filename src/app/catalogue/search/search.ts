@@ -16,6 +16,7 @@ import { openMissingProduct } from '../../cart/missing-product/open-missing-prod
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
+import { ScrollEndCheck } from '../../core/scroll-end-check';
 import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
 import { MDesign } from '../../core/m-design/m-design';
@@ -94,6 +95,7 @@ export class SearchCtrl {
       loadingElement: () => this.host.querySelector<HTMLElement>('.loading-progress-wrapper'),
       placeBumpers: (list, page) => this.bumpers.handleProductsBumpers(list, page),
       afterAnswer: (response, start) => this.answered(response.products ?? [], response.total, start),
+      scrollEnd: inject(ScrollEndCheck),
     });
     this.util.destroyListeners(destroyRef, [
       this.bus.on('vertical-scroll-end', () => this.loader.next()),

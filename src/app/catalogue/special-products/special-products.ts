@@ -3,6 +3,7 @@ import { UIRouterGlobals } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
 import { FloatingCart } from '../../cart/floating-cart/floating-cart';
 import { EventBus } from '../../core/event-bus';
+import { ScrollEndCheck } from '../../core/scroll-end-check';
 import { IMAGES_PATHS } from '../../core/images-paths';
 import { Util } from '../../core/util';
 import { ToolBar } from '../../widgets/tool-bar/tool-bar';
@@ -31,6 +32,7 @@ const PAGE_SIZE = 20;
 })
 export class SpecialProductsCtrl {
   private readonly offers = inject(Offers);
+  private readonly scrollEnd = inject(ScrollEndCheck);
   private readonly cart = inject(Cart);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly ssid = inject(UIRouterGlobals).params['ssid'];
@@ -66,6 +68,7 @@ export class SpecialProductsCtrl {
       this.total = answer?.products?.total ?? 0;
       this.saleTitle.set(answer?.special?.description ?? '');
       this.version.update((version) => version + 1);
+      if (answer?.products?.products?.length) this.scrollEnd.afterPageDrawn();
     } catch {
       // The failure display shows it; the next scroll end asks again.
     } finally {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 import { Cart } from '../../cart/cart';
 import { FloatingCart } from '../../cart/floating-cart/floating-cart';
@@ -7,6 +16,7 @@ import { Config } from '../../core/config';
 import { formatDate } from '../../core/filters/dates';
 import { ErrSrc } from '../../core/err-src/err-src';
 import { EventBus } from '../../core/event-bus';
+import { ScrollEndCheck } from '../../core/scroll-end-check';
 import { ImagePipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { IMAGES_PATHS } from '../../core/images-paths';
@@ -51,6 +61,7 @@ export class SpecialsCtrl implements OfferListOwner {
   private readonly cache = inject(SpecialsPageCache);
   private readonly cart = inject(Cart);
   private readonly bus = inject(EventBus);
+  private readonly scrollEnd = inject(ScrollEndCheck);
   private readonly config = inject(Config);
   private readonly retailer = inject(Retailer);
   private readonly root = inject(RootState);
@@ -88,11 +99,13 @@ export class SpecialsCtrl implements OfferListOwner {
     if (cache.listKey !== undefined && cache.listKey !== listKey) cache.reset();
     cache.listKey = listKey;
     const scrollTop = cache.scrollTop;
-    const timer = setTimeout(() => {
-      if (scrollTop !== undefined) this.scrollTo(scrollTop);
-      this.watchScroll();
-    }, 0);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    // Once the kept list is drawn: an offset set before would be cut to the empty screen's height.
+    afterNextRender({
+      write: () => {
+        if (scrollTop !== undefined) this.scrollTo(scrollTop);
+        this.watchScroll();
+      },
+    });
 
     if (this.categoryId !== undefined) {
       this.offers.getSpecialCategories(true).then(
@@ -140,7 +153,7 @@ export class SpecialsCtrl implements OfferListOwner {
   /** A special on one product opens that product; any other lists its products. */
   goToOffer(_event: Event | undefined, offer: Special): void {
     if (offer.item) {
-      void this.util.goToProductDialog(offer.item as never);
+      void this.util.goToProductDialog(offer.item as never).catch(() => undefined);
       return;
     }
     void this.router.go('app.specials.special', { ssid: offer.id }).catch(() => undefined);
@@ -198,6 +211,7 @@ export class SpecialsCtrl implements OfferListOwner {
           this.sales.push(...page);
           this.rebind();
           this.root.dataLayer?.productImpressions(page as never, start);
+          if (page.length) this.scrollEnd.afterPageDrawn();
         },
         // The failure display shows it; the next scroll end asks for the same page.
         () => undefined,

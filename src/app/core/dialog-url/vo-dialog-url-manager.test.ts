@@ -424,6 +424,31 @@ describe('VoDialogUrlManager', () => {
       expect(open()).toEqual([]);
     });
 
+    it.each([
+      ['Escape or a tap outside', (dialog: FakeDialog) => dialog.cancel(), 0],
+      ['its own control, then backClose as well', (dialog: FakeDialog) => dialog.close(), 1],
+    ])('takes the parameter out once when the dialog closes by %s, and opens it again', async (_, close, backs) => {
+      await start([{ url: '/list/1', state: null }]);
+      void manager().setDialogParams({ product: '5' }).catch(() => undefined);
+      await settle();
+
+      close(top('product') as FakeDialog);
+      for (let i = 0; i < backs; i++) void manager().backClose();
+      await settle();
+
+      expect(tab.go).toHaveBeenCalledExactlyOnceWith(-1);
+      expect(address()).toBe('/list/1');
+
+      // At once again, well within the first step's 500 ms.
+      void manager().setDialogParams({ product: '5' }).catch(() => undefined);
+      await settle();
+      expect(open().map(({ kind }) => kind)).toEqual(['product']);
+      (top('product') as FakeDialog).cancel();
+      await settle();
+      expect(tab.go).toHaveBeenCalledTimes(2);
+      expect(address()).toBe('/list/1');
+    });
+
     const dialogAddress = '/list/1?product=12&registerLoyalty=1&events=x';
     it.each([
       ['a start address in a new tab', () => start(dialogAddress)],
@@ -560,7 +585,7 @@ describe('VoDialogUrlManager', () => {
         () => recipeShow.mockRejectedValueOnce(new Error('No retailer settings')),
         { recipe: 'soup' },
         'No retailer settings',
-        '/list/1?recipe=soup',
+        '/list/1',
       ],
     ])('rejects for %s', async (_case, arrange, params, message, after) => {
       await start('/list/1');

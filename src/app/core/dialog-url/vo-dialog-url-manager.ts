@@ -114,6 +114,8 @@ export class VoDialogUrlManager {
   private generation = 0;
   private latest: Promise<Outcome> = Promise.resolve('none');
   private readonly outcomes = new WeakMap<Transition, Promise<Outcome>>();
+  /** A back-close whose address change has not come yet: a second one would step back past the screen too. */
+  private leaving: Promise<void> | null = null;
 
   constructor() {
     const stops = [
@@ -150,6 +152,15 @@ export class VoDialogUrlManager {
 
   /** Closes the open URL dialog: back to the entry before it, or by clearing the dialog parameters. */
   backClose(): Promise<void> {
+    if (this.leaving) return this.leaving;
+    const leaving = this.stepBack().finally(() => {
+      if (this.leaving === leaving) this.leaving = null;
+    });
+    this.leaving = leaving;
+    return leaving;
+  }
+
+  private stepBack(): Promise<void> {
     const stored = this.storedPosition();
     const position = this.entryPosition();
     if (stored === undefined || stored < 0 || position === undefined || position < stored) {
@@ -194,6 +205,7 @@ export class VoDialogUrlManager {
   }
 
   private addressChanged(transition?: Transition): void {
+    this.leaving = null;
     const address = this.window.location.href;
     const first = !this.completedBefore;
     if (!first && address === this.lastAddress) return;
@@ -317,7 +329,11 @@ export class VoDialogUrlManager {
     const record: OpenDialog = { queryParam: matchingParam, dialogConfig: kind, dialogPromise, closing: false };
     this.open = record;
     const gone = () => {
-      if (this.open === record) this.open = null;
+      if (this.open !== record) return;
+      this.open = null;
+      // Closed by itself (Escape, a tap outside, its own control): its parameter leaves the address too,
+      // so that the same link opens it again and it does not come back over a later screen.
+      if (!record.closing && this.carries(record.queryParam)) this.backClose().catch(ignore);
     };
     dialogPromise.then(gone, gone);
     return { dialog: record };
@@ -342,6 +358,11 @@ export class VoDialogUrlManager {
     } catch {
       // A later back-close then clears the parameters in place.
     }
+  }
+
+  private carries({ paramName, paramValue }: DialogParam): boolean {
+    const query = readDialogQuery(this.window.location.href);
+    return query.has(paramName) && query.get(paramName) === paramValue;
   }
 
   private entryPosition(): number | undefined {

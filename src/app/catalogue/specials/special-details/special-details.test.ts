@@ -4,7 +4,6 @@ import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { Cart } from '../../../cart/cart';
 import { DialogUrlLoader } from '../../../core/dialog-url/dialog-url-loader';
 import { EventBus } from '../../../core/event-bus';
-import { UIRouterGlobals } from '@uirouter/angular';
 import { Offers } from '../offers';
 import { SpecialDetailsCtrl } from './special-details';
 import type { SpecialDetailsData } from './special-details-data';
@@ -15,12 +14,9 @@ describe('SpecialDetailsCtrl', () => {
   let getOffer: ReturnType<typeof vi.fn>;
   let events: unknown[];
   let backClose: ReturnType<typeof vi.fn>;
-  let params: Record<string, unknown>;
-  let end: () => void;
 
   function open(data: SpecialDetailsData, productsTotal: number) {
     backClose = vi.fn(() => Promise.resolve());
-    params = { special: String(data.specialId) };
     getOffer = vi.fn((_id: number, params: { from: number; size: number }) =>
       Promise.resolve({
         special: { id: data.specialId, description: 'Any 3 for $10' },
@@ -37,7 +33,6 @@ describe('SpecialDetailsCtrl', () => {
         { provide: Offers, useValue: { getOffer } },
         { provide: Cart, useValue: { getProducts: (products: unknown[]) => products } },
         { provide: DialogUrlLoader, useValue: { get: () => Promise.resolve({ backClose }) } },
-        { provide: UIRouterGlobals, useValue: { params } },
         { provide: MAT_DIALOG_DATA, useValue: data },
       ],
     });
@@ -47,7 +42,6 @@ describe('SpecialDetailsCtrl', () => {
       [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }],
       TestBed.inject(EnvironmentInjector),
     );
-    end = () => injector.destroy();
     return runInInjectionContext(injector, () => new SpecialDetailsCtrl());
   }
 
@@ -89,20 +83,11 @@ describe('SpecialDetailsCtrl', () => {
     ]);
   });
 
-  describe('closing the special details', () => {
-    it.each([
-      ['a tap outside: the address goes back once', false, '9', 1],
-      ['Done: back once, not again at the end', true, '9', 1],
-      ['the back button: the address moved on already', false, undefined, 0],
-    ])('%s', async (_, done, left, backs) => {
-      const ctrl = open({ specialId: 9 }, 0);
-      if (done) ctrl.hide();
-      params['special'] = left;
-      end();
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(backClose).toHaveBeenCalledTimes(backs);
-    });
+  it('Done closes through the address', async () => {
+    open({ specialId: 9 }, 0).hide();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(backClose).toHaveBeenCalledOnce();
   });
 });
 

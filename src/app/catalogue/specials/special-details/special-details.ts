@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent } from '@angular/material/dialog';
 import { MatButton } from '@angular/material/button';
-import { UIRouterGlobals } from '@uirouter/angular';
 import { Cart } from '../../../cart/cart';
 import { DialogUrlLoader } from '../../../core/dialog-url/dialog-url-loader';
 import { EventBus } from '../../../core/event-bus';
@@ -31,8 +30,6 @@ export class SpecialDetailsCtrl {
   private readonly offers = inject(Offers);
   private readonly cart = inject(Cart);
   private readonly dialogs = inject(DialogUrlLoader);
-  private readonly globals = inject(UIRouterGlobals);
-  private hiding = false;
   protected readonly closeIcon = inject(IMAGES_PATHS).CLOSE;
   private readonly content = viewChild('content', { read: ElementRef<HTMLElement> });
 
@@ -63,10 +60,6 @@ export class SpecialDetailsCtrl {
       }),
     );
     destroyRef.onDestroy(bus.on('cart.lines.remove', () => this.rebind()));
-    // Closed by a tap outside: the address still names the special, so the same badge could not open it again.
-    destroyRef.onDestroy(() => {
-      if (!this.hiding && String(this.globals.params['special'] ?? '') === String(this.data.specialId)) this.hide();
-    });
   }
 
   loadPage(): Promise<void> {
@@ -97,7 +90,6 @@ export class SpecialDetailsCtrl {
   }
 
   hide(): void {
-    this.hiding = true;
     void this.dialogs.get().then((manager) => manager.backClose());
   }
 
