@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from './console.ts';
+import { SHOP_URL } from './ports.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
+import { CART_PATH } from './shopper.ts';
 
 const PASSWORD = 'fresh2027';
 
@@ -156,6 +158,27 @@ test.describe('signing in and registering', () => {
       .click();
     await expect(dialog.getByLabel('First Name')).toHaveValue('Noa');
     await expect(dialog.getByRole('button', { name: 'Register', pressed: true })).toBeVisible();
+  });
+
+  test("signing in from the cart's Checkout goes on to the checkout without an unhandled failure", async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+      data: { lines: [{ retailerProductId: 103, quantity: 15, type: 1 }] },
+    });
+    const cartId = String(((await answer.json()) as { cart: { id: number } }).cart.id);
+    await page.addInitScript((id) => localStorage.setItem('serverCartId', id), cartId);
+    await page.goto('/cart');
+    await expect(page.locator('vo-cart-line')).toHaveCount(1);
+    await page.getByRole('button', { name: /Checkout/ }).click();
+    const dialog = loginDialog(page);
+    await dialog.getByLabel('E-mail').fill('dana@greenleaf-demo.example');
+    await dialog.getByLabel('Password').fill('greenleaf-demo');
+    await dialog.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByRole('button', { name: 'Home Delivery' })).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   for (const size of [
