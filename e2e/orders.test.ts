@@ -152,6 +152,48 @@ test('an order just placed through the checkout reads in its details as the cart
   expect(unfilled).toEqual([]);
 });
 
+test('a past order with a coupon is copied into a new shopping list; a refused copy leaves no list behind', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const stamp = Date.now();
+  const copy = async (name: string) => {
+    await page.getByRole('button', { name: 'Add to shopping list' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Create shopping list' })).toBeVisible();
+    await dialog.getByLabel('Shopping list name').fill(name);
+    await dialog.getByRole('button', { name: 'Create list' }).click();
+  };
+  await page.goto('/orders-history/7009');
+  await copy(`Order 7009 ${stamp}`);
+  const updated = page.getByRole('dialog').filter({ hasText: 'Your shopping list was updated' });
+  await updated.getByRole('button', { name: 'OK' }).click();
+
+  await request.post(`${SHOP_URL}__test/faults`, {
+    data: {
+      method: 'POST',
+      path: '/retailers/1001/users/501/shopLists/*',
+      status: 400,
+      body: { errors: [{ param: 'products', msg: 'Products must be known products' }] },
+      times: 1,
+    },
+  });
+  await copy(`Refused ${stamp}`);
+  const refused = page.getByRole('dialog').filter({ hasText: 'Products must be known products' });
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.goto('/shop-lists');
+  await expect(page.getByRole('link', { name: `Order 7009 ${stamp}` })).toBeVisible();
+  await expect(page.getByRole('link', { name: `Refused ${stamp}` })).toHaveCount(0);
+  // The order's products, its coupon taken but not kept as a product to buy.
+  await page.getByRole('link', { name: `Order 7009 ${stamp}` }).click();
+  await expect(page.locator('.item', { hasText: 'Orange juice 1 l' })).toBeVisible();
+  await expect(page.locator('.item', { hasText: '5% off fresh produce' })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 for (const size of SIZES) {
   for (const lang of ['en', 'he'] as const) {
     test(`the history screens at ${size.width}×${size.height} in ${lang}`, async ({ page, request }) => {
