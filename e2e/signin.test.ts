@@ -181,6 +181,31 @@ test.describe('signing in and registering', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the password eye shows the clear text in place of the dots while pressed, the field keeping its height', async ({
+    page,
+  }) => {
+    await page.goto('/?loginOrRegister=1');
+    const dialog = loginDialog(page);
+    const password = dialog.getByLabel('Password');
+    await password.fill('secret1');
+    const field = dialog.locator('mat-form-field', { has: page.getByLabel('Password') });
+    const height = (await field.boundingBox())!.height;
+    const eye = field.locator('password-eye');
+    const box = (await eye.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(field).toHaveClass(/show-password/);
+    await expect(field.locator('input:visible')).toHaveCount(1);
+    await expect(field.locator('input.replacement')).toBeVisible();
+    await expect(field.locator('input.replacement')).toHaveValue('secret1');
+    expect((await field.boundingBox())!.height).toBe(height);
+    await page.mouse.up();
+    await expect(field).not.toHaveClass(/show-password/);
+    await expect(field.locator('input:visible')).toHaveCount(1);
+    await expect(password).toBeVisible();
+    expect((await field.boundingBox())!.height).toBe(height);
+  });
+
   for (const size of [
     { width: 390, height: 844 },
     { width: 1280, height: 720 },
