@@ -194,6 +194,34 @@ test('a past order with a coupon is copied into a new shopping list; a refused c
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test("the screens' small looks: the history's sort control, the re-add screen's minus, the notice of a cancelled update", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/orders-history');
+  // The history only sorts, and its control says so.
+  await expect(page.locator('.tool-bar__filters-button')).toHaveText('Sort by');
+
+  // Minus lowers a quantity to 0 here, taking nothing away: it never shows as a trash can.
+  await page.goto('/orders/7009');
+  const item = page.locator('li.item', { hasText: 'Cheddar 200 g' });
+  await expect(item.locator('.quantity-value input')).toHaveValue('1');
+  await expect(item.locator('.quantity-minus use')).toHaveAttribute('href', '#vo-icons-quantity-minus');
+  await expect(item.getByRole('button', { name: 'Decrease' })).toBeVisible();
+
+  await page.goto('/orders-history/7001');
+  await page.getByRole('button', { name: 'Edit order' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Edit Order' }).click();
+  await expect(page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel Update' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel Update' }).click();
+  const notice = page.getByRole('status').filter({ hasText: 'Canceling' });
+  await expect(notice.locator('.cancelling-icon')).toBeVisible();
+  await expect(notice.locator('.cancelling-title')).toHaveCSS('font-weight', '600');
+  await expect(page).toHaveURL(/\/$/);
+});
+
 for (const size of SIZES) {
   for (const lang of ['en', 'he'] as const) {
     test(`the history screens at ${size.width}×${size.height} in ${lang}`, async ({ page, request }) => {
