@@ -35,6 +35,12 @@ test.afterEach(async ({ request }) => {
   await resetRetailers(request);
 });
 
+test('the password-reset page opened with an e-mail in its address has the e-mail filled in', async ({ page }) => {
+  await page.goto('/forgotten-password?email=dana%40greenleaf-demo.example');
+  await expect(page.getByLabel('Email')).toHaveValue('dana@greenleaf-demo.example');
+  await expect(page).toHaveURL(/\/forgotten-password$/);
+});
+
 test('a forgotten password: the code by e-mail through the captcha, a new password, signed in at home', async ({
   page,
   request,

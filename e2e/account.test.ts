@@ -43,6 +43,10 @@ test('account: details and address kept over a reload, a card removed, a ticket 
   await page.goto('/account');
   await appDrawn(page);
   await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
+  // The header names the screen; the screen's own heading is for screen readers only.
+  await expect(page.locator('.header-title')).toHaveText('Account');
+  const heading = await page.getByRole('heading', { name: 'Account' }).boundingBox();
+  expect(heading!.width * heading!.height).toBeLessThanOrEqual(1);
 
   await openSection(page, 'Personal Details');
   const cell = page.getByLabel('Cell phone');
@@ -102,7 +106,8 @@ test('account: details and address kept over a reload, a card removed, a ticket 
   await expect(commentDialog).toBeHidden();
   const first = ticket.locator('.comment').first();
   await expect(first).toContainText('A photo of the bags');
-  await expect(first).toContainText('Me');
+  // "Me" and its colon read together, as the shopper writes them.
+  await expect(first.locator('.comment__author')).toHaveText(/^Me:/);
   const link = first.getByRole('link', { name: 'Link 1' });
   await expect(link).toHaveAttribute('href', /\/tickets\/attachments\//);
   await expect(link).toHaveAttribute('rel', 'noopener noreferrer');

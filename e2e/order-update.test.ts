@@ -155,6 +155,24 @@ test('a confirmation link opened signed out asks to sign in, then takes the paym
   await expect(page.locator('vo-edit-order-block')).toHaveCount(0);
 });
 
+test('a confirmation link opened with an ended session starts again signed out and keeps its token', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await appDrawn(page);
+  await page.evaluate(() =>
+    localStorage.setItem('userLoginData', JSON.stringify({ uid: 501, token: 'ended-session', email: 'x@y.z' })),
+  );
+  await page.goto(CONFIRMATION_LINK);
+  await expect(page.getByRole('dialog')).toContainText('Token not active');
+  // The restart goes on with the link as for a shopper who was never signed in.
+  const ask = page.getByRole('dialog');
+  await expect(ask.getByRole('heading', { name: 'Sign-in & Pay' })).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/user-confirmation\/update\/7015/);
+  await expect(page).not.toHaveURL(/ct7015/);
+  expect(await page.evaluate(() => localStorage.getItem('userLoginData'))).toBeNull();
+});
+
 for (const size of [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1280, height: 720 },

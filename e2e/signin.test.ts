@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from './console.ts';
+import { SHOP_URL } from './ports.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
+import { CART_PATH } from './shopper.ts';
 
 const PASSWORD = 'fresh2027';
 
@@ -156,6 +158,52 @@ test.describe('signing in and registering', () => {
       .click();
     await expect(dialog.getByLabel('First Name')).toHaveValue('Noa');
     await expect(dialog.getByRole('button', { name: 'Register', pressed: true })).toBeVisible();
+  });
+
+  test("signing in from the cart's Checkout goes on to the checkout without an unhandled failure", async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+      data: { lines: [{ retailerProductId: 103, quantity: 15, type: 1 }] },
+    });
+    const cartId = String(((await answer.json()) as { cart: { id: number } }).cart.id);
+    await page.addInitScript((id) => localStorage.setItem('serverCartId', id), cartId);
+    await page.goto('/cart');
+    await expect(page.locator('vo-cart-line')).toHaveCount(1);
+    await page.getByRole('button', { name: /Checkout/ }).click();
+    const dialog = loginDialog(page);
+    await dialog.getByLabel('E-mail').fill('dana@greenleaf-demo.example');
+    await dialog.getByLabel('Password').fill('greenleaf-demo');
+    await dialog.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByRole('button', { name: 'Home Delivery' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the password eye shows the clear text in place of the dots while pressed, the field keeping its height', async ({
+    page,
+  }) => {
+    await page.goto('/?loginOrRegister=1');
+    const dialog = loginDialog(page);
+    const password = dialog.getByLabel('Password');
+    await password.fill('secret1');
+    const field = dialog.locator('mat-form-field', { has: page.getByLabel('Password') });
+    const height = (await field.boundingBox())!.height;
+    const eye = field.locator('password-eye');
+    const box = (await eye.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(field).toHaveClass(/show-password/);
+    await expect(field.locator('input:visible')).toHaveCount(1);
+    await expect(field.locator('input.replacement')).toBeVisible();
+    await expect(field.locator('input.replacement')).toHaveValue('secret1');
+    expect((await field.boundingBox())!.height).toBe(height);
+    await page.mouse.up();
+    await expect(field).not.toHaveClass(/show-password/);
+    await expect(field.locator('input:visible')).toHaveCount(1);
+    await expect(password).toBeVisible();
+    expect((await field.boundingBox())!.height).toBe(height);
   });
 
   for (const size of [

@@ -155,12 +155,18 @@ function checkPayments(payments: unknown, userId: number, total: number): Paymen
   return { main: mains[0] as Body, ebtTotal };
 }
 
-/** The order's lines of a cart's lines. */
+/** The order's lines of a cart's lines, each of its kind (product, delivery, coupon). */
 export function orderLines(lines: NonNullable<ReturnType<typeof cartForOrder>>['lines']): DemoOrderLine[] {
   return lines.map((line): DemoOrderLine =>
     line.isPseudo
       ? { isPseudo: true, name: line.text, quantity: line.quantity }
-      : { productId: line.retailerProductId, quantity: line.quantity, isCase: line.isCase, comments: line.comments },
+      : {
+          productId: line.retailerProductId,
+          type: line.type,
+          quantity: line.quantity,
+          isCase: line.isCase,
+          comments: line.comments,
+        },
   );
 }
 

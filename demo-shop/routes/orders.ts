@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { catalogueProduct } from '../catalogue.ts';
-import { categoriesPaths } from '../data/categories.ts';
 import { cartProduct } from '../data/coupons.ts';
+import { feeProduct } from '../data/fee-products.ts';
 import { DEMO_ORDERS, type DemoOrder, type DemoOrderLine } from '../data/orders.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { validationError } from '../server.ts';
@@ -24,8 +24,10 @@ function dayAt(days: number, hour: number): string {
   return new Date(today.getTime() + Math.round(days * 24) * 3_600_000 + hour * 3_600_000).toISOString();
 }
 
-function shelfOf(departmentId: number): { id?: number; name?: string } {
-  const shelf = categoriesPaths(departmentId)[0]?.[2] as { id: number; names: Record<number, string> } | undefined;
+/** The product's own shelf, as the catalogue files it (coupons have none). */
+function shelfOf(product: { family?: { categoriesPaths?: unknown[] } }): { id?: number; name?: string } {
+  const path = product.family?.categoriesPaths?.[0] as { id: number; names: Record<number, string> }[] | undefined;
+  const shelf = path?.[path.length - 1];
   return shelf ? { id: shelf.id, name: shelf.names[2] } : {};
 }
 
@@ -49,23 +51,24 @@ function lineRecord(line: DemoOrderLine, index: number, order: DemoOrder) {
   const demo = line.productId ? cartProduct(line.productId) : undefined;
   if (!demo) {
     const free = line.isPseudo;
+    const fee = feeProduct(line.productId);
+    const name = line.name ?? fee?.name;
+    const price = line.type === 2 ? (order.deliveryFee ?? 0) : (fee?.price ?? 0);
     return {
       ...base,
       isPseudo: !!free,
-      name: line.name,
-      categoryName: line.categoryName ?? (free ? 'Other' : line.name),
+      name,
+      categoryName: line.categoryName ?? (free ? 'Other' : name),
       ...(line.categoryId ? { categoryId: line.categoryId } : {}),
-      ...(line.productId
-        ? { product: { id: line.productId, names: { 2: { short: line.name, long: line.name } } } }
-        : {}),
-      regularPrice: line.type === 2 ? (order.deliveryFee ?? 0) : 0,
-      totalPrice: line.type === 2 ? (order.deliveryFee ?? 0) : 0,
-      ...(line.added ? {} : { originalPrice: 0, originalTotalPrice: 0 }),
+      ...(line.productId ? { product: { id: line.productId, names: { 2: { short: name, long: name } } } } : {}),
+      regularPrice: price,
+      totalPrice: round(price * actualQuantity),
+      ...(line.added ? {} : { originalPrice: price, originalTotalPrice: round(price * quantity) }),
     };
   }
   const product = catalogueProduct(demo, branchId);
   const regularPrice = line.isCase ? (product.branch.case?.price ?? 0) : product.branch.regularPrice;
-  const shelf = shelfOf(demo.departmentId);
+  const shelf = shelfOf(product);
   const listed = round(regularPrice * quantity);
   const totalPrice = line.totalPrice ?? round(regularPrice * actualQuantity);
   return {

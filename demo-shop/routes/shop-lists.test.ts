@@ -35,6 +35,14 @@ describe('demo shop shopping lists', () => {
       { productId: 110, quantity: 3 },
     ]);
 
+    // An order's coupon line is taken, not kept; an unknown product is refused.
+    const coupon = { products: [{ productId: 902, quantity: 1 }] };
+    expect((await call('PATCH', `${LISTS}/${id}/products`, coupon)).statusCode).toBe(200);
+    const refused = await call('PATCH', `${LISTS}/${id}/products`, { products: [{ productId: 9999, quantity: 1 }] });
+    expect([refused.statusCode, refused.json().errors?.[0]?.param]).toEqual([400, 'products']);
+    const kept = (await call('GET', `/v2/retailers/1001/branches/1101/users/501/shopLists/${id}`)).json();
+    expect(kept.items.map((item: { productId: number }) => item.productId)).toEqual([101, 110]);
+
     expect((await call('DELETE', `${LISTS}/${id}/products/101`)).statusCode).toBe(200);
     expect((await call('DELETE', `${LISTS}/${id}`)).statusCode).toBe(200);
     expect((await call('GET', `/v2/retailers/1001/branches/1101/users/501/shopLists/${id}`)).statusCode).toBe(404);

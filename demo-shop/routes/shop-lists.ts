@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { catalogueProduct } from '../catalogue.ts';
+import { demoCoupon } from '../data/coupons.ts';
 import { demoProduct } from '../data/products.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { validationError } from '../server.ts';
@@ -26,14 +27,19 @@ const NOT_FOUND = { error: 'Shop list not found' };
 
 const listsOf = (userId: number) => lists.get(userId) ?? lists.set(userId, new Map()).get(userId)!;
 
-/** Product entries of a body: only known products with a quantity of 0 or more are kept. */
+/**
+ * Product entries of a body: known products with a quantity of 0 or more are kept. A coupon (an order's
+ * coupon line copied into a list) is taken but not kept: a list holds products to buy.
+ */
 function readItems(raw: unknown): ListItem[] | undefined {
   if (raw === undefined) return [];
   if (!Array.isArray(raw)) return undefined;
   const items: ListItem[] = [];
   for (const entry of raw as Record<string, unknown>[]) {
     const quantity = Number(entry?.['quantity']);
-    if (!demoProduct(entry?.['productId']) || !Number.isFinite(quantity) || quantity < 0) return undefined;
+    const coupon = !!demoCoupon(entry?.['productId']);
+    if ((!coupon && !demoProduct(entry?.['productId'])) || !Number.isFinite(quantity) || quantity < 0) return undefined;
+    if (coupon) continue;
     items.push({
       productId: Number(entry['productId']),
       quantity,

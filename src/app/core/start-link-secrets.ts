@@ -15,9 +15,12 @@ export type StartLinkSecrets = Partial<Record<(typeof START_LINK_SECRET_PARAMS)[
 @Injectable({ providedIn: 'root' })
 export class StartLinkSecretsReader {
   readonly secrets: StartLinkSecrets;
+  private readonly page = inject(Page);
+  /** What the open screen of a link still needs, by the screens holding it. */
+  private readonly held = new Set<StartLinkSecrets>();
 
   constructor() {
-    const page = inject(Page);
+    const page = this.page;
     const query = page.query();
     const secrets: StartLinkSecrets = {};
     for (const name of START_LINK_SECRET_PARAMS) {
@@ -27,5 +30,24 @@ export class StartLinkSecretsReader {
     this.secrets = secrets;
     const resetLink = !!secrets.resetPasswordCode && !!secrets.email;
     page.removeQueryParams(resetLink ? [...START_LINK_SECRET_PARAMS, 'loginOrRegister'] : START_LINK_SECRET_PARAMS);
+  }
+
+  /** While the link's screen is open, a restart of the application starts it again with these; call the result on leaving. */
+  hold(secrets: StartLinkSecrets): () => void {
+    this.held.add(secrets);
+    return () => this.held.delete(secrets);
+  }
+
+  /** Puts the held secrets back into the address for the next start; false when no screen holds any. */
+  putBackHeld(): boolean {
+    let any = false;
+    for (const secrets of this.held) {
+      for (const [name, value] of Object.entries(secrets)) {
+        if (value === undefined) continue;
+        this.page.setQueryParam(name, value);
+        any = true;
+      }
+    }
+    return any;
   }
 }

@@ -4,6 +4,7 @@ import { Cookies } from '../platform/cookies';
 import { SESSION_STORE } from '../platform/session-store';
 import { DeviceStorage } from '../platform/storage';
 import { PageReload } from './page-reload';
+import { StartLinkSecretsReader } from './start-link-secrets';
 
 const EXTERNAL_CHECKOUT_KEY = 'rovuruRazExternalCheckoutData';
 const CLEAR_ALL_DELAY_MS = 1_000;
@@ -16,6 +17,7 @@ export class StorageReset {
   private readonly cookies = inject(Cookies);
   private readonly state = inject(StateService);
   private readonly pageReload = inject(PageReload);
+  private readonly startLink = inject(StartLinkSecretsReader);
 
   /** Clears the device storage; an external payment in progress survives it. */
   clearLocalStorage(): void {
@@ -30,8 +32,10 @@ export class StorageReset {
     setTimeout(() => {
       this.clearLocalStorage();
       this.cookies.deleteEverywhere('retailerId');
-      // The external-checkout finish page must stay where it is to finish its payment after the reload.
-      if (this.state.current.name !== 'app.externalCheckoutFinish') void this.state.go('app.home');
+      // A link's open screen starts again with its secrets, signed out; the external-checkout finish
+      // page must stay where it is to finish its payment after the reload.
+      const staying = this.startLink.putBackHeld() || this.state.current.name === 'app.externalCheckoutFinish';
+      if (!staying) void this.state.go('app.home');
       this.pageReload.reload();
     }, CLEAR_ALL_DELAY_MS);
   }

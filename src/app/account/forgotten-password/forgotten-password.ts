@@ -68,8 +68,9 @@ export class ForgottenPasswordCtrl {
   /** A recovery link's code; such a page needs no "Reset code" field. */
   readonly resetCode =
     this.secrets.resetPasswordCode && this.secrets.email ? this.secrets.resetPasswordCode : undefined;
+  /** The login dialog hands the typed e-mail over in the address; a start link's e-mail was taken out of it at start. */
   readonly email = signal(
-    String((this.resetCode ? this.secrets.email : inject(UIRouterGlobals).params['email']) ?? ''),
+    String((this.resetCode ? this.secrets.email : inject(UIRouterGlobals).params['email'] || this.secrets.email) ?? ''),
   );
   /** The e-mail form's group, which the captcha joins; the browser's own checks guard the e-mail. */
   readonly emailForm = new FormGroup({});

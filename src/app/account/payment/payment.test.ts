@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService, UrlService } from '@uirouter/angular';
 import { Loading } from '../../core/loading/loading';
+import { StartLinkSecretsReader } from '../../core/start-link-secrets';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
 import { User } from '../../core/user';
@@ -58,12 +59,16 @@ describe('UpdateOrderPaymentCtrl of a confirmation link', () => {
         {
           provide: Page,
           useValue: {
+            query: () => new URLSearchParams(),
+            removeQueryParams: () => undefined,
             replace: (to: string) => void steps.push(`go ${to}`),
             setQueryParam: (name: string, value: string) => void steps.push(`${name}=${value}`),
           },
         },
       ],
     });
+    // The frame holds the link's token while it is open.
+    TestBed.inject(StartLinkSecretsReader).hold({ userConfirmationToken: 'ct-1' });
     const fixture = TestBed.createComponent(UpdateOrderPaymentCtrl);
     fixture.detectChanges();
     expect(frame.hasLoyaltyCreditCards()).toBe(false);

@@ -18,6 +18,7 @@ import { Retailer } from '../../core/retailer';
 import { User, type UserSettings } from '../../core/user';
 import { Util } from '../../core/util';
 import { Page } from '../../platform/page';
+import { StartLinkSecretsReader } from '../../core/start-link-secrets';
 import { UPDATE_PAYMENTS } from '../update/update-neighbours';
 import { loadUpdatePayments } from '../update/load-update-payments';
 import { UpdateOrderCtrl } from '../update/update';
@@ -50,6 +51,7 @@ export class UpdateOrderPaymentCtrl implements OnInit {
   private readonly router = inject(StateService);
   private readonly urls = inject(UrlService);
   private readonly page = inject(Page);
+  private readonly startLink = inject(StartLinkSecretsReader);
   private readonly destroyRef = inject(DestroyRef);
   private alive = true;
 
@@ -131,9 +133,8 @@ export class UpdateOrderPaymentCtrl implements OnInit {
       await transition.promise.catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS));
     this.util.clearLocalStorage();
-    // The start took the token out of the address: it goes back in for the next start.
-    const token = this.frame.userConfirmationToken;
-    if (token) this.page.setQueryParam('userConfirmationToken', token);
+    // The start took the token out of the address: the frame holds it for the next start.
+    this.startLink.putBackHeld();
     this.util.reload();
   }
 

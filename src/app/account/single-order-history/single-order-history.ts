@@ -3,7 +3,7 @@ import { MatButton } from '@angular/material/button';
 import { StateService } from '@uirouter/angular';
 import { CART_LINE_TYPES, ORDER_STATUSES, ORDER_STATUS_STAGES } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
-import { NamePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
+import { NamePipe, ProductImagePipe, VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
@@ -28,7 +28,7 @@ const PAYPAL = 4;
 /** One past order: its slot, status, payments and lines by category, with cancel, edit and copy. */
 @Component({
   selector: 'vo-single-order-history',
-  imports: [OrderStatusLine, MatButton, TranslatePipe, VoCurrencyPipe, NamePipe, VoPrice, ErrSrc],
+  imports: [OrderStatusLine, MatButton, TranslatePipe, VoCurrencyPipe, NamePipe, ProductImagePipe, VoPrice, ErrSrc],
   templateUrl: './single-order-history.html',
   styleUrl: './single-order-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

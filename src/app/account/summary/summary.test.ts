@@ -221,6 +221,12 @@ describe('UpdateOrderSummaryCtrl', () => {
   });
 
   it('after an update: the cart screen shows it, the edit and the cart are gone, and the finish page opens once', async () => {
+    // Sums that floating point leaves as 44.379999999999995 reach the finish page rounded.
+    cart.total = {
+      finalPriceWithTax: 33.18,
+      serviceFee: { finalPriceWithTax: 0 },
+      deliveryCost: { finalPriceWithTax: 11.2 },
+    };
     const ctrl = summary();
     const first = ctrl.forward();
     const second = ctrl.forward();
@@ -228,7 +234,7 @@ describe('UpdateOrderSummaryCtrl', () => {
     expect(sent).toHaveLength(1);
     expect([road.updatedOrderId(), road.updateOrder(), orders.orderInEdit]).toEqual([7001, true, null]);
     expect(cart.clear).toHaveBeenCalledWith(true);
-    expect(finishCalls()).toEqual([{ orderId: 7001, totalAmount: 44, isPickAndGo: false }]);
+    expect(finishCalls()).toEqual([{ orderId: 7001, totalAmount: 44.38, isPickAndGo: false }]);
   });
 
   it('takes a page that finds the order already updated as done, and sends nothing', async () => {

@@ -208,7 +208,9 @@ export class UpdateOrderSummaryCtrl implements OnInit {
       await this.cart.clear(true).catch(() => undefined);
       if (this.root.isCreditCustomer()) await this.user.getUserSettings(true).catch(() => undefined);
     }
-    await frame.goToState(`${frame.stateBase}.finish`, { orderId: order.id, totalAmount: amount, isPickAndGo });
+    // Money leaves the screen rounded to the coin, not with the sums' floating-point noise.
+    const totalAmount = roundCurrency(amount, this.filters.money());
+    await frame.goToState(`${frame.stateBase}.finish`, { orderId: order.id, totalAmount, isPickAndGo });
   }
 
   /** One EBT part: the note, then the PIN page; its token pays the part. */

@@ -18,6 +18,7 @@ import { TranslatePipe } from '../../core/filters/translate';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
 import { RootState } from '../../core/root-state';
+import { StartLinkSecretsReader } from '../../core/start-link-secrets';
 import { Util } from '../../core/util';
 import type { Order } from '../order-records';
 import { footerButtons, isPaymentSubmitButton } from './footer-buttons';
@@ -72,6 +73,8 @@ export class UpdateOrderCtrl implements OnInit {
   private readonly router = inject(StateService);
   private readonly util = inject(Util);
   private readonly checkoutView = inject(CheckoutView);
+  private readonly startLink = inject(StartLinkSecretsReader);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly root = inject(RootState);
   protected readonly images = this.root.IMAGES_PATHS;
   private alive = true;
@@ -100,7 +103,7 @@ export class UpdateOrderCtrl implements OnInit {
   );
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    this.destroyRef.onDestroy(() => (this.alive = false));
   }
 
   get stateBase(): string {
@@ -125,6 +128,9 @@ export class UpdateOrderCtrl implements OnInit {
     if (this.isEdit()) {
       this.checkoutView.shown.set(true);
       this.exit.set(() => this.goToState(this.exitState));
+    } else {
+      // A restart while the link is open (an ended session, another shopper signed out) comes back here.
+      this.destroyRef.onDestroy(this.startLink.hold({ userConfirmationToken: this.userConfirmationToken }));
     }
     this.isRememberCreditCardsMode.set(true);
     this.retailer.getRetailerSettings().then(

@@ -71,6 +71,11 @@ export class CheckoutRoad {
     }
   }
 
+  /** The access check may refuse the move and open the sign-in or verification itself, which then leads on. */
+  private goTo(state: string): Promise<unknown> {
+    return this.router.go(state).catch(() => undefined);
+  }
+
   private async run(): Promise<void> {
     if (await this.cart.checkUserCreditLimited(false)) return;
     // Without the settings the minimum and the additional payment cannot be checked: the failure display tells.
@@ -80,13 +85,13 @@ export class CheckoutRoad {
     this.bus.emit('firstCheckout');
     const user = this.userData();
     if (!user) {
-      await this.router.go('app.cart.checkout');
+      await this.goTo('app.cart.checkout');
       return;
     }
     if (!(await this.meetsMinimum(user, retailer))) return;
     const edited = this.orders.orderInEdit;
     if (!edited) {
-      await this.router.go('app.cart.checkout');
+      await this.goTo('app.cart.checkout');
       return;
     }
     const order = await this.orders.getOrderDetails(edited.id, { fireAndForgot: true }).catch(() => undefined);
@@ -112,7 +117,7 @@ export class CheckoutRoad {
           { text: 'Proceed to payment', value: true },
         ],
       });
-      if (proceed === true) await this.router.go('app.cart.order-update');
+      if (proceed === true) await this.goTo('app.cart.order-update');
       return;
     }
     await this.sendUpdate(edited);

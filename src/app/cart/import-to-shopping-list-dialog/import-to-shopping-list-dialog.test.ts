@@ -9,6 +9,7 @@ import { ImportToShoppingListDialog } from './import-to-shopping-list-dialog';
 describe('ImportToShoppingListDialog', () => {
   let calls: unknown[][];
   let alerts: unknown[];
+  let patched: () => Promise<unknown>;
 
   const order = {
     lines: [
@@ -22,6 +23,7 @@ describe('ImportToShoppingListDialog', () => {
   function dialog(): ImportToShoppingListDialog {
     calls = [];
     alerts = [];
+    patched = () => Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         { provide: MAT_DIALOG_DATA, useValue: { shoppingLists: [{ id: 4001, name: 'Weekly' }], order } },
@@ -29,7 +31,8 @@ describe('ImportToShoppingListDialog', () => {
           provide: ShoppingList,
           useValue: {
             request: (...args: unknown[]) => (calls.push(['request', ...args]), Promise.resolve({ id: 4002 })),
-            patchShopListItems: (...args: unknown[]) => (calls.push(['patch', ...args]), Promise.resolve()),
+            patchShopListItems: (...args: unknown[]) => (calls.push(['patch', ...args]), patched()),
+            deleteList: (...args: unknown[]) => (calls.push(['delete', ...args]), Promise.resolve()),
           },
         },
         {
@@ -67,5 +70,22 @@ describe('ImportToShoppingListDialog', () => {
     view.chosenList.set(4001);
     view.save();
     expect(calls[0]?.slice(0, 2)).toEqual(['patch', 4001]);
+  });
+
+  it.each([
+    ['a new list goes again', true, [['request', 'POST', 'From my order'], 'patch', ['delete', 4002]]],
+    ['a chosen list stays as it was', false, ['patch']],
+  ])('after a refused copy %s, with no confirmation', async (_case, isNew, expected) => {
+    const view = dialog();
+    patched = () => Promise.reject(new Error('refused'));
+    if (isNew) view.newListName.set('From my order');
+    else {
+      view.toggleAddToExistingList();
+      view.chosenList.set(4001);
+    }
+    view.save();
+    await vi.waitFor(() => expect(calls.map((call) => (call[0] === 'patch' ? 'patch' : call))).toEqual(expected));
+    await Promise.resolve();
+    expect(alerts).toEqual([]);
   });
 });

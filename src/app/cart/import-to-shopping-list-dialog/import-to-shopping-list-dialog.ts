@@ -82,20 +82,21 @@ export class ImportToShoppingListDialog {
     this.mDesign.hide();
     if (this.isCreateNewList()) {
       this.lists.request('POST', this.newListName()).then(
-        (answer) => (answer?.id === undefined ? undefined : this.copyInto(answer.id)),
+        (answer) => (answer?.id === undefined ? undefined : this.copyInto(answer.id, true)),
         () => undefined,
       );
     } else {
-      this.copyInto(this.chosenList()!);
+      this.copyInto(this.chosenList()!, false);
     }
   }
 
-  private copyInto(listId: number): void {
+  /** A refused copy is shown by the failure display; a list made for it goes again, not left empty. */
+  private copyInto(listId: number, created: boolean): void {
     const lines = (this.data.order.lines ?? []).filter((line) => !line.substituteId && line.quantity > 0);
     const copies = this.util.getActiveLines(lines as never) ?? [];
     this.lists.patchShopListItems(listId, copies).then(
       () => void this.mDesign.alert('Your shopping list was updated'),
-      () => undefined,
+      () => (created ? this.lists.deleteList(listId).catch(() => undefined) : undefined),
     );
   }
 }

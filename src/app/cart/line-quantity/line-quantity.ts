@@ -47,6 +47,8 @@ export class VoLineQuantity {
   readonly onChange = input<QuantityCallback | null | undefined>();
   readonly mode = input<string | null | undefined>();
   readonly allowTemporaryDeletion = input<boolean | null | undefined>();
+  /** False where minus only lowers the quantity (to 0) and takes nothing away: no trash icon then. */
+  readonly withTrash = input<boolean>(true);
   /** Bumped by a host that changes its line in place without cart events (list items). */
   readonly version = input<number | null | undefined>();
 
@@ -80,7 +82,9 @@ export class VoLineQuantity {
     this.version();
     return !!this.line().removed;
   });
-  protected readonly showTrash = computed(() => this.removed() || (this.quantity() ?? 0) <= this.intervalInUnit());
+  protected readonly showTrash = computed(
+    () => this.withTrash() && (this.removed() || (this.quantity() ?? 0) <= this.intervalInUnit()),
+  );
   protected readonly unitLabel = computed(() => {
     const unit = this.unit();
     if (!unit) return '';

@@ -46,6 +46,7 @@ export interface ProductRowItem {
         [onPlus]="onPlus()"
         [onMinus]="onMinus()"
         [onChange]="onChange()"
+        [withTrash]="withTrash()"
       />
     }
   `,
@@ -77,6 +78,8 @@ export class ProductRow {
   readonly onPlus = input<QuantityCallback>();
   readonly onMinus = input<QuantityCallback>();
   readonly onChange = input<QuantityCallback>();
+  /** False where minus stops at 0 without taking the item away. */
+  readonly withTrash = input(true);
   /** The "supervised" mark of subsidised products, where the list shows it. */
   readonly supervised = input(false);
   protected readonly util = inject(Util);

@@ -70,14 +70,19 @@ export function roundCurrency<T>(amount: T, format: MoneyFormat): number | T {
   return (units * format.multipliedMinorUnit) / SCALE;
 }
 
-/** The money text: 1.5 reads "$1.50", "1,50€", or "KWD 1.500"; the empty text for no number. */
+/**
+ * The money text: 1.5 reads "$1.50", "1,50€", or "KWD 1.500"; the empty text for no number. A negative
+ * amount has its sign first, as shoppers write it: "-$2.00", "-1,50€".
+ */
 export function currency(amount: unknown, format: MoneyFormat, separator?: string | null): string {
   const value = amountOf(amount);
   if (value === undefined) return '';
-  const number = roundCurrency(value, format).toFixed(format.decimalsLength);
+  const rounded = roundCurrency(value, format);
+  const sign = rounded < 0 ? '-' : '';
+  const number = Math.abs(rounded).toFixed(format.decimalsLength);
   const gap = separator || (format.symbol === 'KWD' ? ' ' : '');
-  if (format.symbol === '€') return number.replace('.', ',') + gap + format.symbol;
-  return format.symbol + gap + number;
+  if (format.symbol === '€') return sign + number.replace('.', ',') + gap + format.symbol;
+  return sign + format.symbol + gap + number;
 }
 
 /** Tax settings of the shop (the tax fields of `RetailerFilterSettings`). */

@@ -112,6 +112,11 @@ export class ToolBar {
     this.version();
     return this.voFilters().reduce((sum, group) => sum + (group.items?.length ?? 0), this.voSorterItems().length);
   });
+  /** A bar that only sorts says so on its button. */
+  protected readonly sortsOnly = computed(() => {
+    this.version();
+    return this.voSorterItems().length > 0 && this.voFilters().every((group) => !group.items?.length);
+  });
 
   protected readonly chips = computed(() => {
     this.version();
