@@ -16,6 +16,9 @@ const LANGUAGES = [
     areYouSure: 'האם אתם בטוחים?',
     cancel: 'ביטול',
     empty: 'הזמן שלכם יקר',
+    oneItem: 'פריט',
+    increase: 'הגדלת הכמות',
+    nameField: 'שם',
   },
   {
     name: 'العربية',
@@ -28,6 +31,9 @@ const LANGUAGES = [
     areYouSure: 'هل أنت متأكد؟',
     cancel: 'إلغاء',
     empty: 'وقتك ثمين',
+    oneItem: 'منتج',
+    increase: 'زيادة الكمية',
+    nameField: 'الاسم',
   },
 ];
 
@@ -70,7 +76,8 @@ test.describe('right-to-left languages', () => {
 
       await page.goto('/cart');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      await expect(page.getByRole('heading', { level: 1 })).toContainText(language.myCart);
+      await expect(page.getByRole('heading', { level: 1 })).toContainText(`${language.myCart} | 1 ${language.oneItem}`);
+      await expect(page.getByRole('button', { name: language.increase })).toBeVisible();
       await page.getByRole('button', { name: language.clearCart }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(language.areYouSure);
@@ -78,6 +85,11 @@ test.describe('right-to-left languages', () => {
       await dialog.getByRole('button', { name: language.clearCart }).click();
       await expect(page.getByRole('heading', { level: 1 })).toContainText('| 0');
       await expect(page.getByText(language.empty)).toBeVisible();
+
+      // The contact form's first field is the catalogue's "Name", never the language's own name.
+      await page.goto('/retailer/contact-us');
+      await expect(page.getByRole('textbox', { name: language.nameField, exact: true })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: language.name })).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }

@@ -9,7 +9,7 @@ import FR from './tables/fr.json';
 import HE from './tables/he.json';
 import RU from './tables/ru.json';
 import { CATALOGUE } from './testing/catalogue/catalogue';
-import { type SourceText, patternMatches, sourceTexts } from './testing/source-texts';
+import { type SourceText, fixedLabels, patternMatches, sourceTexts } from './testing/source-texts';
 
 const TRANSLATED: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   he: HE,
@@ -37,9 +37,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const SOURCE_TEXTS: readonly SourceText[] = sourceFiles('src/app').flatMap((file) =>
-  sourceTexts(file, readFileSync(file, 'utf8')),
-);
+const SOURCES = sourceFiles('src/app').map((file) => [file, readFileSync(file, 'utf8')] as const);
+const SOURCE_TEXTS: readonly SourceText[] = SOURCES.flatMap(([file, source]) => sourceTexts(file, source));
 const inSomeTable = (key: string) => TABLES.some((table) => key in table);
 const where = (text: SourceText) => `${JSON.stringify(text.text)} at ${text.at}`;
 
@@ -64,7 +63,7 @@ describe('the texts the sources hand to the lookup', () => {
   it("of the project's own have a text in every translated table", () => {
     const lacking = whole.flatMap((text) => {
       const key = text.text.toLowerCase();
-      if (CATALOGUED.has(key)) return [];
+      if (CATALOGUED.has(key) || STAY_ENGLISH.has(key)) return [];
       const cultures = Object.keys(TRANSLATED).filter((culture) => !(key in TRANSLATED[culture]));
       return cultures.length ? [`${where(text)} lacks ${cultures.join(', ')}`] : [];
     });
@@ -76,6 +75,10 @@ describe('the texts the sources hand to the lookup', () => {
     const dead = built.filter(({ text }) => !known.some((key) => patternMatches(text, key)));
     expect(dead.map(where)).toEqual([]);
     for (const key of CATALOGUE.builtKeys) expect(inSomeTable(key) || STAY_ENGLISH.has(key), key).toBe(true);
+  });
+
+  it('leave no label of a template in fixed English words', () => {
+    expect(SOURCES.flatMap(([file, source]) => fixedLabels(file, source)).map(where)).toEqual([]);
   });
 });
 
@@ -119,5 +122,10 @@ describe('reading the texts of a source', () => {
     ['an inline template', 'a.ts', "template: `<h2>{{ 'Rescan' | translate }}</h2>`", [['Rescan', false]]],
   ])('finds %s', (_case, file, source, expected) => {
     expect(texts(file, source)).toEqual(expected);
+  });
+
+  it('finds labels in fixed words, but not hidden or empty ones', () => {
+    const source = `template: '<img alt="Logo" /><i aria-label="x" aria-hidden="true"></i><img alt="" /><b [title]="t"></b>',`;
+    expect(fixedLabels('a.ts', source).map(({ text }) => text)).toEqual(['Logo']);
   });
 });

@@ -16,14 +16,14 @@ const othersOnly = (own: string): string[] =>
 
 // Units and names that every language writes as English does; then the words a language shares.
 const UNITS_AND_NAMES = ['g', 'lb', 'ph', 'km', 'pick & go', 'pick and go', 'cvv'];
-const PUNCTUATION = ['?', '!', '.', ':', '...'];
+const PUNCTUATION = ['?', '!', '.', ':', '...', ','];
 const SAME: Readonly<Record<string, readonly string[]>> = {
   he: [],
   ar: [],
   es: ['error', 'marketing', 'subtotal', 'total', 'video', 'google analytics'],
   fr: [
     ...['menu', 'budget', 'scanner', 'calcium', 'calories', 'description', 'e-mail', 'email', 'express', 'marketing'],
-    ...['min', 'ok', 'sodium', 'total', 'type', 'suggestions', 'logo', 'google analytics'],
+    ...['min', 'ok', 'sodium', 'total', 'type', 'suggestions', 'logo', 'message', 'google analytics'],
     // The purchase-order terms keep their English sentence.
     'this purchase order is an offer by the company identified on the face of this purchase order (the "buyer") for the purchase of the goods (the "goods or services (the “services”) specified")',
   ],

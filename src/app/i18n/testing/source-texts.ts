@@ -7,6 +7,7 @@ import {
   LiteralPrimitive,
   ParenthesizedExpression,
   RecursiveAstVisitor,
+  TmplAstElement,
   TmplAstRecursiveVisitor,
   parseTemplate,
   tmplAstVisitAll,
@@ -44,6 +45,8 @@ const SHOWN_FIELD = new RegExp(
 // Alert bodies and inline templates written as literals that hold translate pipes.
 const PIPED_LITERAL = new RegExp(String.raw`(${LITERAL}|${TEMPLATE_LITERAL})`, 'g');
 
+const LABELS = ['aria-label', 'alt', 'title', 'placeholder'];
+const INLINE_TEMPLATE = new RegExp(String.raw`\btemplate\s*:\s*(${LITERAL}|${TEMPLATE_LITERAL})`, 'g');
 const IDENTIFIER = /^[a-z]+(?:[A-Z][a-z0-9]*)+$/;
 
 /** The object literal around a position, for telling tracking events from shown records. */
@@ -99,6 +102,16 @@ class PipeVisitor extends RecursiveAstVisitor {
 /** Walks every expression of a template, bindings, events and blocks alike. */
 class TemplateVisitor extends TmplAstRecursiveVisitor {
   readonly pipes = new PipeVisitor();
+  /** Labels written as fixed words, which no language can change. */
+  readonly fixedLabels: Placed[] = [];
+
+  override visitElement(node: TmplAstElement): void {
+    const hidden = node.attributes.some((attribute) => attribute.name === 'aria-hidden' && attribute.value === 'true');
+    for (const attribute of node.attributes)
+      if (!hidden && LABELS.includes(attribute.name) && /[a-z]/i.test(attribute.value))
+        this.fixedLabels.push({ text: attribute.value, built: false, offset: attribute.sourceSpan.start.offset });
+    super.visitElement(node);
+  }
 
   private expression(ast: AST | null | undefined): void {
     ast?.visit(this.pipes);
@@ -134,13 +147,34 @@ class TemplateVisitor extends TmplAstRecursiveVisitor {
   }
 }
 
-/** The texts a template hands to the translate pipe. */
-export function templateTexts(template: string, file: string): Placed[] {
+function visitTemplate(template: string, file: string): TemplateVisitor {
   const parsed = parseTemplate(template, file, { preserveWhitespaces: true });
   if (parsed.errors?.length) throw new Error(`${file}: ${parsed.errors.map((error) => error.msg).join('; ')}`);
   const visitor = new TemplateVisitor();
   tmplAstVisitAll(visitor, parsed.nodes);
-  return visitor.pipes.found;
+  return visitor;
+}
+
+/** The texts a template hands to the translate pipe. */
+export function templateTexts(template: string, file: string): Placed[] {
+  return visitTemplate(template, file).pipes.found;
+}
+
+/** Labels of a source's templates (alt, title, placeholder, aria-label) written as fixed words. */
+export function fixedLabels(file: string, source: string): SourceText[] {
+  const templates: [string, number][] = file.endsWith('.html')
+    ? [[source, 0]]
+    : [...source.matchAll(INLINE_TEMPLATE)].map((match) => [
+        match[1].startsWith('`') ? match[1].slice(1, -1).replace(/\$\{[^}]*\}/g, VALUE_MARK) : unquote(match[1]),
+        match.index + match[0].length - match[1].length + 1,
+      ]);
+  return templates.flatMap(([template, start]) =>
+    visitTemplate(template, file).fixedLabels.map(({ text, built, offset }) => ({
+      text,
+      built,
+      at: `${file}:${lineOf(source, start + offset)}`,
+    })),
+  );
 }
 
 function codeLiteral(literal: string): Found {
