@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { collectErrors } from './console';
 import { SHOP_URL } from './ports.ts';
+import { CART_PATH, signIn } from './shopper.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -93,4 +94,44 @@ test.describe('right-to-left languages', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('marks and directions of right-to-left lines', () => {
+  test('the Arabic checkout asks in Arabic marks, its exit arrow points the other way and the retailer text keeps its own direction', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    const created = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
+    });
+    const { cart } = (await created.json()) as { cart: { id: number } };
+    await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+    await page.goto('/cart/checkout/before?lang=ar');
+    const question = page.locator('.question');
+    await expect(question).toHaveText('كيف تريد أن تحصل علىطلبك؟');
+    const exit = page.locator('header button img').first();
+    await expect(exit).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+
+    await page.getByRole('button', { name: 'التوصيل إلى المنزل' }).click();
+    const text = page.getByRole('dialog').locator('.text');
+    await expect(text).toContainText('Thank you for your order!');
+    // English text in an Arabic dialog ends with its own "!", on the right.
+    expect(await text.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
+  });
+
+  test('the Hebrew home bubble keeps a blank between the date and the hours of the order', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await page.goto('/?lang=he');
+    const slot = page.locator('vo-home-page-bubble .slot');
+    const [date, hours] = [slot.locator('bdi').nth(0), slot.locator('bdi').nth(1)];
+    await expect(hours).toHaveText(/\d+:\d+/);
+    const [dateBox, hoursBox] = [await date.boundingBox(), await hours.boundingBox()];
+    // Right to left the date comes first, on the right, and the hours stand apart from it.
+    expect(dateBox!.x - (hoursBox!.x + hoursBox!.width)).toBeGreaterThan(2);
+  });
 });
