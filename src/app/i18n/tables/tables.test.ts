@@ -100,6 +100,11 @@ describe('the check on near-copies of the other tables', () => {
     ['Russian', nearCopy('ru', (table) => delete table['shop ']), 'missing: "shop "'],
     ['French', nearCopy('fr', (table) => (table['en'] = 'fr')), 'must be absent: "en"'],
     [
+      'English',
+      nearCopy('en', (table) => (table['monday'] = 'Monday')),
+      'English text that only changes the case: "monday"',
+    ],
+    [
       'Arabic',
       nearCopy('ar', (table) => (table['name'] = 'العربية')),
       `language record's field as a text: "name" is "العربية"`,

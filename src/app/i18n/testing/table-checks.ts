@@ -107,8 +107,11 @@ export function tableProblems(raw: string, rules: TableRules): string[] {
     // "en" holds the table's own culture code by design.
     if (key !== 'en' && recordFields.has(value))
       problems.push(`language record's field as a text: ${JSON.stringify(key)} is ${JSON.stringify(value)}`);
-    if (record && record.culture !== 'en' && value !== '' && value.toLowerCase() === key && !(key in quoted))
-      if (!sameAsEnglish.has(key)) problems.push(`English key as its text: ${JSON.stringify(key)}`);
+    if (record && value !== '' && value.toLowerCase() === key && !(key in quoted)) {
+      // English shows a key's source text anyway: a value that only changes its case is noise.
+      if (record.culture === 'en') problems.push(`English text that only changes the case: ${JSON.stringify(key)}`);
+      else if (!sameAsEnglish.has(key)) problems.push(`English key as its text: ${JSON.stringify(key)}`);
+    }
   }
   for (const [key, value] of texts) {
     const tags = value.match(TAG) ?? [];
