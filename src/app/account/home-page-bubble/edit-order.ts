@@ -112,11 +112,15 @@ import { orderTimeLine } from '../edit-order/order-time';
       display: flex;
       flex-direction: column;
       align-items: center;
-      opacity: 0.55;
       font-size: 0.85rem;
+      color: var(--mat-sys-on-surface-variant);
+    }
+    /* Steps to come fade their pictures; their words keep a readable contrast. */
+    .mark:not(.active) img {
+      opacity: 0.55;
     }
     .mark.active {
-      opacity: 1;
+      color: inherit;
       font-weight: 600;
     }
     :host-context([dir='rtl']) .mirrored {
