@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { collectErrors } from './console';
 import { SHOP_URL } from './ports.ts';
+import { CART_PATH, signIn } from './shopper.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -16,6 +17,9 @@ const LANGUAGES = [
     areYouSure: 'האם אתם בטוחים?',
     cancel: 'ביטול',
     empty: 'הזמן שלכם יקר',
+    oneItem: 'פריט',
+    increase: 'הגדלת הכמות',
+    nameField: 'שם',
   },
   {
     name: 'العربية',
@@ -28,6 +32,9 @@ const LANGUAGES = [
     areYouSure: 'هل أنت متأكد؟',
     cancel: 'إلغاء',
     empty: 'وقتك ثمين',
+    oneItem: 'منتج',
+    increase: 'زيادة الكمية',
+    nameField: 'الاسم',
   },
 ];
 
@@ -70,7 +77,8 @@ test.describe('right-to-left languages', () => {
 
       await page.goto('/cart');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      await expect(page.getByRole('heading', { level: 1 })).toContainText(language.myCart);
+      await expect(page.getByRole('heading', { level: 1 })).toContainText(`${language.myCart} | 1 ${language.oneItem}`);
+      await expect(page.getByRole('button', { name: language.increase })).toBeVisible();
       await page.getByRole('button', { name: language.clearCart }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(language.areYouSure);
@@ -78,7 +86,52 @@ test.describe('right-to-left languages', () => {
       await dialog.getByRole('button', { name: language.clearCart }).click();
       await expect(page.getByRole('heading', { level: 1 })).toContainText('| 0');
       await expect(page.getByText(language.empty)).toBeVisible();
+
+      // The contact form's first field is the catalogue's "Name", never the language's own name.
+      await page.goto('/retailer/contact-us');
+      await expect(page.getByRole('textbox', { name: language.nameField, exact: true })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: language.name })).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('marks and directions of right-to-left lines', () => {
+  test('the Arabic checkout asks in Arabic marks, its exit arrow points the other way and the retailer text keeps its own direction', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    const created = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
+    });
+    const { cart } = (await created.json()) as { cart: { id: number } };
+    await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+    await page.goto('/cart/checkout/before?lang=ar');
+    const question = page.locator('.question');
+    await expect(question).toHaveText('كيف تريد أن تحصل علىطلبك؟');
+    const exit = page.locator('header button img').first();
+    await expect(exit).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+
+    await page.getByRole('button', { name: 'التوصيل إلى المنزل' }).click();
+    const text = page.getByRole('dialog').locator('.text');
+    await expect(text).toContainText('Thank you for your order!');
+    // English text in an Arabic dialog ends with its own "!", on the right.
+    expect(await text.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
+  });
+
+  test('the Hebrew home bubble keeps a blank between the date and the hours of the order', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await page.goto('/?lang=he');
+    const slot = page.locator('vo-home-page-bubble .slot');
+    const [date, hours] = [slot.locator('bdi').nth(0), slot.locator('bdi').nth(1)];
+    await expect(hours).toHaveText(/\d+:\d+/);
+    const [dateBox, hoursBox] = [await date.boundingBox(), await hours.boundingBox()];
+    // Right to left the date comes first, on the right, and the hours stand apart from it.
+    expect(dateBox!.x - (hoursBox!.x + hoursBox!.width)).toBeGreaterThan(2);
+  });
 });

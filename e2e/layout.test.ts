@@ -206,3 +206,38 @@ test.describe('screens on a phone', () => {
     });
   }
 });
+
+test.describe('long words of other languages at 390×844', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  for (const lang of ['fr', 'ru', 'es']) {
+    test(`in ${lang} the past-orders title keeps its lines apart and the footer icons stay in their row`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await page.goto(`/orders-history?lang=${lang}`);
+      const title = page.locator('vo-tool-bar h1');
+      await expect(title).toBeVisible();
+      const lines = await title.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { fontSize: parseFloat(style.fontSize), lineHeight: parseFloat(style.lineHeight) };
+      });
+      expect(lines.lineHeight).toBeGreaterThanOrEqual(lines.fontSize);
+
+      const footer = page.locator('#footer nav');
+      await expect(footer).toBeVisible();
+      const entries = await footer.evaluate((nav) => {
+        const bottom = nav.getBoundingClientRect().bottom;
+        return [...nav.querySelectorAll('.footer-entry')].map((entry) => ({
+          iconTop: Math.round(entry.querySelector('svg, img')!.getBoundingClientRect().top),
+          labelInside: [...entry.querySelectorAll('span')].every(
+            (span) => span.getBoundingClientRect().bottom <= bottom + 1,
+          ),
+        }));
+      });
+      expect(new Set(entries.map((entry) => entry.iconTop)).size).toBe(1);
+      expect(entries.every((entry) => entry.labelInside)).toBe(true);
+    });
+  }
+});

@@ -76,3 +76,16 @@ test('in French the tax of an order reads "TVA" for a retailer in France, "Taxe"
   await payment.getByRole('button', { name: 'Voir plus' }).click();
   await expect(taxLabel).toHaveText('Taxe');
 });
+
+for (const [culture, needHelp] of [
+  ['es', '¿Necesita ayuda?'],
+  ['fr', 'Besoin d’aide ?'],
+  ['ru', 'Нужна помощь?'],
+]) {
+  test(`the home bubble asks for help with one question mark in ${culture}`, async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto(`/?lang=${culture}`);
+    const help = page.locator('vo-home-page-bubble .help');
+    await expect(help).toHaveText(`${needHelp} +1 555 0100`);
+  });
+}

@@ -4,6 +4,7 @@ import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogTitle } f
 import { Config } from '../../core/config';
 import { VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
+import { QuestionPipe } from '../../core/filters/question';
 import { MDesign } from '../../core/m-design/m-design';
 import { RootState } from '../../core/root-state';
 import { Translations } from '../../core/translations';
@@ -19,13 +20,13 @@ export interface CancelOrderDialogData {
 /** Asks before cancelling an order, and confirms the cancellation once the service took it. */
 @Component({
   selector: 'vo-cancel-order-dialog',
-  imports: [MatButton, MatDialogActions, MatDialogContent, MatDialogTitle, TranslatePipe, VoCurrencyPipe],
+  imports: [MatButton, MatDialogActions, MatDialogContent, MatDialogTitle, QuestionPipe, TranslatePipe, VoCurrencyPipe],
   template: `
     <h2 mat-dialog-title>
       @if (cancelled()) {
         {{ 'Your order was cancelled' | translate }}
       } @else {
-        {{ 'Cancel Order' | translate }}?
+        {{ 'Cancel Order' | translate | question }}
       }
     </h2>
     <mat-dialog-content>

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { TranslatePipe } from '../../core/filters/translate';
+import { QuestionPipe } from '../../core/filters/question';
 import { MDesign } from '../../core/m-design/m-design';
 import type { Order } from '../order-records';
 
@@ -16,7 +17,7 @@ export interface EditOrderDialogData {
 /** Asks before a placed order opens again in the cart; closes with the fetched order once it is open for edit. */
 @Component({
   selector: 'vo-edit-order-dialog',
-  imports: [MatButton, MatDialogActions, MatDialogContent, MatDialogTitle, TranslatePipe],
+  imports: [MatButton, MatDialogActions, MatDialogContent, MatDialogTitle, QuestionPipe, TranslatePipe],
   template: `
     @if (data.withCartLines) {
       <mat-dialog-content class="edit-order-with-cart-lines">
@@ -28,7 +29,7 @@ export interface EditOrderDialogData {
       <h2 mat-dialog-title>{{ 'Edit Order' | translate }}</h2>
       <mat-dialog-content class="edit-order-dialog">
         <p>
-          <b>{{ 'Do you want to remove / add items to your existing order' | translate }}?</b>
+          <b>{{ 'Do you want to remove / add items to your existing order' | translate | question }}</b>
         </p>
         <p>
           <b>{{ 'Note' | translate }}</b>

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { TranslatePipe } from '../../core/filters/translate';
+import { QuestionPipe } from '../../core/filters/question';
 import { RootState } from '../../core/root-state';
 import { LastOrderTracker } from './last-order-tracker';
 
@@ -10,7 +11,7 @@ import { LastOrderTracker } from './last-order-tracker';
  */
 @Component({
   selector: 'vo-edit-order-block',
-  imports: [MatButton, TranslatePipe],
+  imports: [MatButton, QuestionPipe, TranslatePipe],
   providers: [LastOrderTracker],
   template: `
     @if (shown()) {
@@ -21,7 +22,9 @@ import { LastOrderTracker } from './last-order-tracker';
           width="64"
           height="64"
         />
-        <p class="text">{{ 'Forgot' | translate }}<br />{{ 'something' | translate }}?</p>
+        <p class="text">
+          {{ 'Forgot' | translate | question: 'opening' }}<br />{{ 'something' | translate | question: 'closing' }}
+        </p>
         <button mat-flat-button type="button" (click)="edit($event)">{{ 'Edit order' | translate }}</button>
       </div>
     }

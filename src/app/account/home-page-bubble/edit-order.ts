@@ -4,6 +4,7 @@ import { UISref } from '@uirouter/angular';
 import { Config } from '../../core/config';
 import { DELIVERY_TYPES, ORDER_STATUS_STAGES } from '../../core/enumerations';
 import { TranslatePipe } from '../../core/filters/translate';
+import { QuestionPipe } from '../../core/filters/question';
 import { RootState } from '../../core/root-state';
 import { Util } from '../../core/util';
 import { LastOrderTracker } from '../edit-order/last-order-tracker';
@@ -12,7 +13,7 @@ import { orderTimeLine } from '../edit-order/order-time';
 /** The bubble's order page: the open order's number, progress and slot, with its edit button. */
 @Component({
   selector: 'vo-bubble-edit-order',
-  imports: [MatButton, TranslatePipe, UISref],
+  imports: [MatButton, QuestionPipe, TranslatePipe, UISref],
   providers: [LastOrderTracker],
   template: `
     @if (editOrderCtrl.order(); as order) {
@@ -54,12 +55,12 @@ import { orderTimeLine } from '../edit-order/order-time';
           } @else {
             <p class="slot">
               <span class="heading">{{ slot.heading | translate }}: </span>
-              <span>{{ slot.day | translate }}, </span>
+              <span>{{ slot.day | translate }}{{ ',' | translate }} </span>
               <bdi>{{ slot.date }}</bdi>
               @if (slot.times) {
-                <bdi> {{ slot.times }}</bdi>
+                {{ ' ' }}<bdi>{{ slot.times }}</bdi>
               } @else {
-                {{ 'at_hour' | translate }} <bdi>{{ slot.twoHourStart }}</bdi>,
+                {{ 'at_hour' | translate }} <bdi>{{ slot.twoHourStart }}</bdi>{{ ',' | translate }}
                 {{ 'the waiting period will not exceed two hours' | translate }}
               }
             </p>
@@ -79,7 +80,7 @@ import { orderTimeLine } from '../edit-order/order-time';
         }
         @if (editOrderCtrl.retailerPhoneNumber; as phone) {
           <a class="help" [href]="'tel:' + phone">
-            {{ 'Need Help' | translate }}? <bdi dir="ltr">{{ phone }}</bdi>
+            {{ 'Need Help' | translate | question }} <bdi dir="ltr">{{ phone }}</bdi>
           </a>
         }
       </div>
@@ -111,11 +112,15 @@ import { orderTimeLine } from '../edit-order/order-time';
       display: flex;
       flex-direction: column;
       align-items: center;
-      opacity: 0.55;
       font-size: 0.85rem;
+      color: var(--mat-sys-on-surface-variant);
+    }
+    /* Steps to come fade their pictures; their words keep a readable contrast. */
+    .mark:not(.active) img {
+      opacity: 0.55;
     }
     .mark.active {
-      opacity: 1;
+      color: inherit;
       font-weight: 600;
     }
     :host-context([dir='rtl']) .mirrored {
@@ -123,9 +128,6 @@ import { orderTimeLine } from '../edit-order/order-time';
     }
     .slot {
       margin: 4px 0 12px;
-    }
-    .heading {
-      text-transform: capitalize;
     }
     .edit {
       inline-size: 100%;

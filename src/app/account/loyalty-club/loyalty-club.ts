@@ -25,6 +25,7 @@ import { CART_LINE_TYPES, LOYALTY_CLUB_DRIVERS } from '../../core/enumerations';
 import { EventBus } from '../../core/event-bus';
 import { VoCurrencyPipe } from '../../core/filters/filter-pipes';
 import { TranslatePipe } from '../../core/filters/translate';
+import { QuestionPipe } from '../../core/filters/question';
 import { type LoyaltyClubDriver, loyaltyClubDriverOf } from '../../core/loyalty-club-driver';
 import { MDesign } from '../../core/m-design/m-design';
 import { Retailer } from '../../core/retailer';
@@ -88,6 +89,7 @@ function fieldGroup(fields: readonly LoyaltyField[]): FormGroup<Record<string, F
     ClubBanner,
     LoyaltySpecialsListCtrl,
     NgTemplateOutlet,
+    QuestionPipe,
     TranslatePipe,
     VoCurrencyPipe,
   ],

@@ -9,6 +9,11 @@ describe('itemsWord', () => {
     [2, 'he', 'items'],
     [1, 'ru', 'item'],
     [21, 'ru', 'item'],
+    [3, 'ru', 'few items'],
+    [24, 'ru', 'few items'],
+    [5, 'ru', 'items'],
+    [12, 'ru', 'items'],
+    [3, 'ar', 'items'],
     [1, 'not a culture!', 'item'],
     [undefined, 'en', 'items'],
   ] as const)('%s in %s reads "%s"', (count, culture, word) => {

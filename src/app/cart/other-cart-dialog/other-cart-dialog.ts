@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent } from '@angular/material/dialog';
 import { TranslatePipe } from '../../core/filters/translate';
+import { QuestionPipe } from '../../core/filters/question';
 import { MDesign } from '../../core/m-design/m-design';
 
 export interface OtherCartData {
@@ -11,7 +12,7 @@ export interface OtherCartData {
 /** Asks whether to merge the cart open elsewhere; hides with true for merge, false to keep this one. */
 @Component({
   selector: 'vo-other-cart-dialog',
-  imports: [MatButton, MatDialogActions, MatDialogContent, TranslatePipe],
+  imports: [MatButton, MatDialogActions, MatDialogContent, QuestionPipe, TranslatePipe],
   template: `
     <mat-dialog-content>
       <p>
@@ -19,7 +20,7 @@ export interface OtherCartData {
         <b>{{ data.linesCount }} {{ 'products' | translate }}</b>
         {{ 'somewhere else' | translate }}
       </p>
-      <p>{{ 'Would you like to merge the two carts or continue using this cart' | translate }}{{ '?' | translate }}</p>
+      <p>{{ 'Would you like to merge the two carts or continue using this cart' | translate | question }}</p>
     </mat-dialog-content>
     <mat-dialog-actions>
       <button mat-stroked-button type="button" (click)="choose(false)">

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal }
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { IMAGE_TYPES } from '../../core/enumerations';
 import { ImagePipe } from '../../core/filters/filter-pipes';
+import { TranslatePipe } from '../../core/filters/translate';
 import type { ImageRecord } from '../../core/filters/product-record';
 import { IMAGES_PATHS } from '../../core/images-paths';
 import { MDesign } from '../../core/m-design/m-design';
@@ -23,7 +24,7 @@ export function firstShown(images: readonly ImageRecord[], is360Mode: boolean): 
 /** A product's pictures one at a time, zoomable, with the 360 view and a strip of thumbnails. */
 @Component({
   selector: 'vo-product-images-dialog',
-  imports: [ImagePipe, VoImageZoom, Vo360],
+  imports: [ImagePipe, TranslatePipe, VoImageZoom, Vo360],
   templateUrl: './product-images-dialog-ctrl.html',
   styleUrls: ['./product-images-dialog-ctrl.css', '../view360/view360.css'],
   // The zoomer and the viewer build their own elements; their styles reach them by class.

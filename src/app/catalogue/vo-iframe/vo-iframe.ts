@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '../../core/filters/translate';
 import { Util } from '../../core/util';
 
 /** A borderless video frame that may go full screen; it plays the embed address made from a video link. */
 @Component({
   selector: 'vo-iframe',
+  imports: [TranslatePipe],
   template: `@if (address(); as src) {
-    <iframe [src]="src" title="Video" allow="autoplay; fullscreen" allowfullscreen></iframe>
+    <iframe [src]="src" [title]="'Video' | translate" allow="autoplay; fullscreen" allowfullscreen></iframe>
   }`,
   styles: `
     :host {

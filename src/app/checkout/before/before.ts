@@ -4,6 +4,7 @@ import { StateService } from '@uirouter/angular';
 import { Config } from '../../core/config';
 import { DELIVERY_TYPES } from '../../core/enumerations';
 import { TranslatePipe } from '../../core/filters/translate';
+import { QuestionPipe } from '../../core/filters/question';
 import { RootState } from '../../core/root-state';
 import { CheckoutFrameStore } from '../checkout/checkout-frame-store';
 import { VoDeliveryAreasService } from '../vo-delivery-areas-service';
@@ -17,7 +18,7 @@ const TYPE_ICONS: Readonly<Record<number, string>> = {
 /** The step before the process: home delivery or pickup. */
 @Component({
   selector: 'vo-checkout-before',
-  imports: [MatButton, TranslatePipe],
+  imports: [MatButton, QuestionPipe, TranslatePipe],
   templateUrl: './before.html',
   styleUrl: './before.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -22,7 +22,7 @@ function userPart(value: unknown): string {
       @if (root.retailerLogo(); as logo) {
         <img class="bit-return__logo" [src]="logo" [alt]="'Logo' | translate" />
       }
-      <mat-progress-spinner mode="indeterminate" diameter="48" [attr.aria-label]="'Loading...' | translate" />
+      <mat-progress-spinner mode="indeterminate" diameter="48" [attr.aria-label]="'Loading' | translate" />
     </main>
   `,
   styles: `

@@ -4,6 +4,7 @@ import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogTitle } f
 import { Config } from '../../core/config';
 import { DELIVERY_TYPES } from '../../core/enumerations';
 import { TranslatePipe } from '../../core/filters/translate';
+import { QuestionPipe } from '../../core/filters/question';
 import { MDesign } from '../../core/m-design/m-design';
 import { ChooseAreaDialog } from '../choose-area/choose-area-dialog';
 import type { AreaChoice } from '../vo-delivery-areas-service';
@@ -23,7 +24,7 @@ const METHOD_ICONS: Readonly<Record<number, string>> = {
 /** The products limit of the area, and the change of delivery method. */
 @Component({
   selector: 'vo-delivery-items-limit',
-  imports: [MatButton, MatDialogActions, MatDialogContent, MatDialogTitle, TranslatePipe],
+  imports: [MatButton, MatDialogActions, MatDialogContent, MatDialogTitle, QuestionPipe, TranslatePipe],
   template: `
     @if (!changeDeliveryTab()) {
       <h2 mat-dialog-title>{{ 'Products Limit' | translate }}</h2>
@@ -60,7 +61,7 @@ const METHOD_ICONS: Readonly<Record<number, string>> = {
             }
           }
         </p>
-        <p>{{ 'Are you sure you want to change the delivery type' | translate }}{{ '?' | translate }}</p>
+        <p>{{ 'Are you sure you want to change the delivery type' | translate | question }}</p>
         <p>
           {{ 'Changes in delivery times may apply' | translate }}<br />
           {{ 'Changes in inventory between the stores may apply' | translate }}

@@ -2,17 +2,18 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MatButton } from '@angular/material/button';
 import { TranslatePipe } from '../../core/filters/translate';
+import { QuestionPipe } from '../../core/filters/question';
 import { MDesign } from '../../core/m-design/m-design';
 import { Translations } from '../../core/translations';
 
 /** Paying otherwise than by the club's card drops the club's discounts: go on, or go back. */
 @Component({
   selector: 'vo-loyalty-discounts-warning',
-  imports: [MatButton, TranslatePipe],
+  imports: [MatButton, QuestionPipe, TranslatePipe],
   template: `
     <h2 class="title">{{ 'Pay attention' | translate }}</h2>
     <p>{{ text() }}.</p>
-    <p>{{ 'Do you want to continue' | translate }}?</p>
+    <p>{{ 'Do you want to continue' | translate | question }}</p>
     <div class="actions">
       <button mat-flat-button type="button" (click)="answer(true)">
         {{ 'Continue without club discounts' | translate }}

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { TranslatePipe } from '../../core/filters/translate';
 import { RootState } from '../../core/root-state';
 import { CheckoutProcessStore } from './checkout-process-store';
 import { PROCESS_STATE } from './process-start';
@@ -7,7 +6,6 @@ import { PROCESS_STATE } from './process-start';
 /** One mark of the step indicator; a mark of a step takes the shopper there (the move is validated). */
 @Component({
   selector: 'vo-checkout-view-indicator',
-  imports: [TranslatePipe],
   template: `
     @if (separator()) {
       <span class="separator" [class.passed]="passed()"></span>
@@ -22,7 +20,7 @@ import { PROCESS_STATE } from './process-start';
         (click)="go()"
       >
         @if (passed()) {
-          <img [src]="root.IMAGES_PATHS.CHECKOUT_V_ICON" [alt]="'v' | translate" width="14" height="14" />
+          <img [src]="root.IMAGES_PATHS.CHECKOUT_V_ICON" [alt]="'' + (indicatorIndex() + 1)" width="14" height="14" />
         } @else {
           {{ indicatorIndex() + 1 }}
         }

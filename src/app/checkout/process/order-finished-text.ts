@@ -9,7 +9,7 @@ import { MDesign } from '../../core/m-design/m-design';
   selector: 'vo-order-finished-text',
   imports: [MatButton, TranslatePipe],
   template: `
-    <div class="text" [innerHTML]="data.text"></div>
+    <div class="text" dir="auto" [innerHTML]="data.text"></div>
     <div class="actions">
       <button mat-flat-button type="button" (click)="close()">{{ 'OK' | translate }}</button>
     </div>

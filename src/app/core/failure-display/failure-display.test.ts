@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Translations } from '../translations';
 import type { ApiResult } from '../api/api-types';
 import { Config } from '../config';
+import { EsLanguage } from '../../i18n/language';
 import { EventBus } from '../event-bus';
 import { resolveAlertMarkers } from '../m-design/alert-markers';
 import type { AlertRecord } from '../m-design/m-design';
@@ -169,6 +170,14 @@ describe('FailureDisplay', () => {
     expect(alerts).toEqual(['Some products are gone']);
     afterClose[0]?.();
     expect(alerts[1]).toBe("{{'You have some missing products in your cart' | translate}}: חלב, Eggs, Bread");
+  });
+
+  it('names a missing product in English for a shopper whose language it lacks, never in the first other one', () => {
+    (TestBed.inject(Config) as { language: unknown }).language = EsLanguage;
+    const missingProducts = [{ names: { 1: { short: 'חלב' }, 2: { short: 'Milk' } } }];
+    display.showApiError(result(400, { error: 'Some products are gone', missingProducts }));
+    afterClose[0]?.();
+    expect(alerts[1]).toBe("{{'You have some missing products in your cart' | translate}}: Milk");
   });
 
   describe('401 answers', () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from '../api/api-types';
 import { Translations } from '../translations';
 import { Config } from '../config';
+import { name, nameKeys } from '../filters/names';
 import { EventBus } from '../event-bus';
 import { escapeText } from '../m-design/alert-markers';
 import { type AlertRecord, MDesign } from '../m-design/m-design';
@@ -129,12 +130,12 @@ export class FailureDisplay {
   }
 
   private names(products: readonly MissingProduct[]): string {
-    const languageId = String(this.config.language.id);
+    // The shopper's language, the retailer's, then English before any other.
+    const keys = nameKeys(this.config.language, this.config.retailerLanguage);
     return products
-      .map((product) => {
-        if (!product.names) return product.title ?? '';
-        return product.names[languageId]?.short ?? Object.values(product.names)[0]?.short ?? '';
-      })
+      .map((product) =>
+        product.names ? String(name(product.names as never, 'short', keys) ?? '') : (product.title ?? ''),
+      )
       .join(', ');
   }
 }

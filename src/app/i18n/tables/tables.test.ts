@@ -14,13 +14,35 @@ const othersOnly = (own: string): string[] =>
     .filter(([culture]) => culture !== own)
     .flatMap(([, fixture]) => fixture.only);
 
+// Units and names that every language writes as English does; then the words a language shares.
+const UNITS_AND_NAMES = ['g', 'lb', 'ph', 'km', 'pick & go', 'pick and go', 'cvv'];
+const PUNCTUATION = ['?', '!', '.', ':', '...', ','];
+const SAME: Readonly<Record<string, readonly string[]>> = {
+  he: [],
+  ar: [],
+  es: ['error', 'marketing', 'subtotal', 'total', 'video', 'google analytics'],
+  fr: [
+    ...['menu', 'budget', 'scanner', 'calcium', 'calories', 'description', 'e-mail', 'email', 'express', 'marketing'],
+    ...['min', 'ok', 'sodium', 'total', 'type', 'suggestions', 'logo', 'message', 'google analytics'],
+    // The purchase-order terms keep their English sentence.
+    'this purchase order is an offer by the company identified on the face of this purchase order (the "buyer") for the purchase of the goods (the "goods or services (the “services”) specified")',
+  ],
+  ru: ['google analytics'],
+};
+const rulesOf = (culture: string, fixture: TableRules['fixture']): TableRules => ({
+  culture,
+  fixture,
+  foreign: othersOnly(culture),
+  sameAsEnglish: [...UNITS_AND_NAMES, ...PUNCTUATION, ...SAME[culture]],
+});
+
 const TABLES: readonly (readonly [string, string, TableRules])[] = [
   ['en', text(EN_RAW), { culture: 'en', quoted: CATALOGUE.englishTable, foreign: [] }],
-  ['he', text(HE_RAW), { culture: 'he', fixture: HE_FIXTURE, foreign: othersOnly('he') }],
-  ['ar', text(AR_RAW), { culture: 'ar', fixture: AR_FIXTURE, foreign: othersOnly('ar') }],
-  ['es', text(ES_RAW), { culture: 'es', fixture: ES_FIXTURE, foreign: othersOnly('es') }],
-  ['ru', text(RU_RAW), { culture: 'ru', fixture: RU_FIXTURE, foreign: othersOnly('ru') }],
-  ['fr', text(FR_RAW), { culture: 'fr', fixture: FR_FIXTURE, foreign: othersOnly('fr') }],
+  ['he', text(HE_RAW), rulesOf('he', HE_FIXTURE)],
+  ['ar', text(AR_RAW), rulesOf('ar', AR_FIXTURE)],
+  ['es', text(ES_RAW), rulesOf('es', ES_FIXTURE)],
+  ['ru', text(RU_RAW), rulesOf('ru', RU_FIXTURE)],
+  ['fr', text(FR_RAW), rulesOf('fr', FR_FIXTURE)],
 ];
 
 describe('the language tables', () => {
@@ -77,6 +99,26 @@ describe('the check on near-copies of the other tables', () => {
     ['Russian', nearCopy('ru', (table) => (table['house_entry_none'] = 'Нет')), 'must be absent: "house_entry_none"'],
     ['Russian', nearCopy('ru', (table) => delete table['shop ']), 'missing: "shop "'],
     ['French', nearCopy('fr', (table) => (table['en'] = 'fr')), 'must be absent: "en"'],
+    [
+      'English',
+      nearCopy('en', (table) => (table['monday'] = 'Monday')),
+      'English text that only changes the case: "monday"',
+    ],
+    [
+      'Arabic',
+      nearCopy('ar', (table) => (table['name'] = 'العربية')),
+      `language record's field as a text: "name" is "العربية"`,
+    ],
+    [
+      'Hebrew',
+      nearCopy('he', (table) => (table['direction'] = 'rtl')),
+      `language record's field as a text: "direction" is "rtl"`,
+    ],
+    [
+      'Spanish',
+      nearCopy('es', (table) => (table['add to cart'] = 'Add to cart')),
+      'English key as its text: "add to cart"',
+    ],
     [
       'French',
       nearCopy('fr', (table) => (table['verify_5'] = 'ce produit')),

@@ -1,4 +1,5 @@
 import { CATALOGUE, type LanguageFixture, requiredKeys } from './catalogue/catalogue';
+import { LANGUAGES } from '../language';
 
 /** What one table file must satisfy. */
 export interface TableRules {
@@ -9,6 +10,8 @@ export interface TableRules {
   readonly quoted?: Readonly<Record<string, string>>;
   /** Keys other tables alone hold, which this one must not. */
   readonly foreign: readonly string[];
+  /** Keys whose translation is written as the English key (names, units, words the language shares). */
+  readonly sameAsEnglish?: readonly string[];
 }
 
 // Callers fill these placeholders in another spelling than the lower-cased key shows.
@@ -96,6 +99,19 @@ export function tableProblems(raw: string, rules: TableRules): string[] {
       problems.push(
         `expressions of ${JSON.stringify(key)}: ${held.join(' ')} where the caller has ${expressions.join(' ')}`,
       );
+  }
+  const record = LANGUAGES.find((language) => language.culture === rules.culture);
+  const recordFields = record ? new Set([record.name, record.culture, record.direction]) : new Set<string>();
+  const sameAsEnglish = new Set(rules.sameAsEnglish ?? []);
+  for (const [key, value] of texts) {
+    // "en" holds the table's own culture code by design.
+    if (key !== 'en' && recordFields.has(value))
+      problems.push(`language record's field as a text: ${JSON.stringify(key)} is ${JSON.stringify(value)}`);
+    if (record && value !== '' && value.toLowerCase() === key && !(key in quoted)) {
+      // English shows a key's source text anyway: a value that only changes its case is noise.
+      if (record.culture === 'en') problems.push(`English text that only changes the case: ${JSON.stringify(key)}`);
+      else if (!sameAsEnglish.has(key)) problems.push(`English key as its text: ${JSON.stringify(key)}`);
+    }
   }
   for (const [key, value] of texts) {
     const tags = value.match(TAG) ?? [];

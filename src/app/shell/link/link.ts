@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { StateService } from '@uirouter/angular';
+import { TranslatePipe } from '../../core/filters/translate';
 import { Retailer } from '../../core/retailer';
 import { WindowOpener } from '../../platform/window-open';
 import { isImageAddress, linkAddress } from './link-address';
@@ -13,6 +14,7 @@ interface ToolbarEntry {
 /** One of the retailer's configured links, shown inside the application. */
 @Component({
   selector: 'vo-links',
+  imports: [TranslatePipe],
   templateUrl: './link.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -37,6 +37,7 @@ export const THEME_CSS = `:root {
 :root body { font-family: "{{regularFont}}"; }
 :root h1, :root h2 { font-family: "{{lightFont}}"; }
 :focus-visible { outline-color: "{{color}}"; }
+.mat-mdc-unelevated-button:focus-visible, .mat-mdc-raised-button:focus-visible { outline: 2px solid "{{color}}"; outline-offset: 2px; }
 .vo-slider-option.active, .vo-slider-dropdown-option.active { color: "{{color-#000000-87}}"; }
 .vo-slider-dot { color: "{{color}}"; }
 .tool-bar__title { font-family: "{{lightFont}}"; }

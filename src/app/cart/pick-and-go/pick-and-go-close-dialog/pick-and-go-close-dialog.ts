@@ -2,18 +2,19 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { TranslatePipe } from '../../../core/filters/translate';
+import { QuestionPipe } from '../../../core/filters/question';
 import { MDesign } from '../../../core/m-design/m-design';
 
 /** Asks whether to stop pick and go: hides with true to stop, false to stay. */
 @Component({
   selector: 'vo-pick-and-go-close-dialog',
-  imports: [MatButton, MatDialogActions, MatDialogContent, MatDialogTitle, TranslatePipe],
+  imports: [MatButton, MatDialogActions, MatDialogContent, MatDialogTitle, QuestionPipe, TranslatePipe],
   template: `
     <h2 mat-dialog-title>{{ 'Pick & Go' | translate }}</h2>
     <mat-dialog-content>
       <p>
         {{ 'Are you sure you want to stop the' | translate }}<br />
-        {{ 'Pick & Go service' | translate }}{{ ' ?' | translate }}
+        {{ 'Pick & Go service' | translate | question }}
       </p>
     </mat-dialog-content>
     <mat-dialog-actions>

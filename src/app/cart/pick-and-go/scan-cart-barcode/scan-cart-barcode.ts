@@ -2,15 +2,16 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDialogActions, MatDialogContent } from '@angular/material/dialog';
 import { TranslatePipe } from '../../../core/filters/translate';
+import { QuestionPipe } from '../../../core/filters/question';
 import { MDesign } from '../../../core/m-design/m-design';
 
 /** The cart barcode was not found: hides with true to scan again, false to give up. */
 @Component({
   selector: 'vo-scan-cart-barcode',
-  imports: [MatButton, MatDialogActions, MatDialogContent, TranslatePipe],
+  imports: [MatButton, MatDialogActions, MatDialogContent, QuestionPipe, TranslatePipe],
   template: `
     <mat-dialog-content>
-      <p>{{ "Sorry. We couldn't find this cart barcode" | translate }}{{ '?' | translate }}</p>
+      <p>{{ "Sorry. We couldn't find this cart barcode" | translate | question }}</p>
     </mat-dialog-content>
     <mat-dialog-actions>
       <button mat-stroked-button type="button" (click)="choose(false)">{{ 'Cancel' | translate }}</button>
