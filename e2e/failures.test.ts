@@ -60,7 +60,9 @@ test.describe('failed requests', () => {
       page.dialogsShown = 0;
       new MutationObserver(() => {
         for (const dialog of document.querySelectorAll('[role="dialog"]')) {
-          if (!seen.has(dialog)) (seen.add(dialog), page.dialogsShown++);
+          if (seen.has(dialog)) continue;
+          seen.add(dialog);
+          page.dialogsShown++;
         }
       }).observe(document, { childList: true, subtree: true });
     });
