@@ -11,7 +11,10 @@ import { type Figure, formatFigure, overBudget, overCiBudget } from './figure.ts
 
 const { values } = parseArgs({ options: { ci: { type: 'boolean', default: false }, only: { type: 'string' } } });
 const here = dirname(fileURLToPath(import.meta.url));
-const build = spawnSync('node', ['scripts/build.mjs'], { cwd: `${here}/..`, stdio: ['ignore', 'ignore', 'inherit'] });
+const build = spawnSync('npm', ['run', '--silent', 'build'], {
+  cwd: `${here}/..`,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const failed: string[] = [];

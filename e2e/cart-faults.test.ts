@@ -40,6 +40,28 @@ test.describe('the cart while the shop fails', () => {
     await clearFaults(request);
   });
 
+  test('an empty cart opened while the settings answer slowly never says "Not saved yet"', async ({
+    page,
+    request,
+  }) => {
+    for (const path of ['/retailers/1001/configuration', '/retailers/1001'])
+      await fault(request, { path, delayMs: 5_000 });
+    // Every moment the page shows the words, recorded as it happens.
+    await page.addInitScript(() => {
+      const page = window as unknown as { notSavedShown: boolean };
+      page.notSavedShown = false;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('Not saved yet')) page.notSavedShown = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto('/cart');
+    // The cart's count and the next delivery show once the settings are in, seconds after the cart
+    // asked to be saved.
+    await expect(page.getByText('Next delivery')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('0 items');
+    expect(await page.evaluate(() => (window as unknown as { notSavedShown: boolean }).notSavedShown)).toBe(false);
+  });
+
   test('30 edits over dropped answers, 500, 503 and 10 s delays end with the server cart equal to the screen', async ({
     page,
     request,

@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { appDrawn } from './app.ts';
+import { appDrawn, firstContentShown, layoutShifts, recordLayoutShifts } from './app.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
 import { SHOP_URL } from './ports.ts';
 import { signIn } from './shopper.ts';
@@ -78,6 +78,20 @@ test.describe('the home screen', () => {
     await page.goto('/');
     await appDrawn(page);
     await expect(section(page, 'Around the store')).toBeVisible();
+  });
+
+  test('the open-order bubble of a signed-in shopper comes into the place kept for it, moving nothing', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, request);
+    await recordLayoutShifts(page);
+    await page.goto('/');
+    await firstContentShown(page);
+    await expect(page.locator('vo-home-page-bubble').getByRole('heading', { name: 'Order received' })).toBeVisible();
+    await expect(page.locator('.home__video-placeholder, .home__video-player')).not.toHaveCount(0);
+    expect(await layoutShifts(page)).toEqual([]);
   });
 
   test('adds a product from a carousel and shows its quantity there', async ({ page }) => {

@@ -139,6 +139,28 @@ test.describe('first paint from the start page', () => {
     expect(await layoutShifts(page)).toEqual([]);
   });
 
+  test('a shopper whose language is Hebrew sees the frame in Hebrew, right to left, from the first paint, and nothing moves', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('rovuruRazLanguageId', '1'));
+    await recordLayoutShifts(page);
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // The start page alone: its frame in the shopper's language and direction.
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'he');
+    // The retailer's own name, which the settings' name then keeps.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
+    await expect(page.locator('#footer')).toContainText('מבצעים');
+    const heading = await page.getByRole('heading', { level: 1 }).boundingBox();
+    release();
+    await firstContentShown(page);
+    await expect(page.locator('#main')).not.toHaveAttribute('inert');
+    await expect(page.locator('.home__branch')).not.toBeEmpty();
+    expect(await page.getByRole('heading', { level: 1 }).boundingBox()).toEqual(heading);
+    expect(await layoutShifts(page)).toEqual([]);
+  });
+
   test('at home, the application draws the picture the start page showed, in turn with the next visit', async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { firstContentShown } from './app.ts';
 import { collectErrors } from './console';
 
 /** The colour at 87 % over black, as the theme's darker shade of the retailer's colour. */
@@ -37,6 +38,42 @@ test.describe('theme and More Links', () => {
     const [r, g, b] = [0, 2, 4].map((start) => parseInt(colour.slice(start, start + 2), 16));
     expect(probe).toBe(`rgb(${r}, ${g}, ${b})`);
     expect(outside.filter((url) => /font/i.test(url))).toEqual([]);
+  });
+
+  test("the kit's text and the screens' own are in the retailer's fonts, each weight from its own file", async ({
+    page,
+  }) => {
+    for (const address of ['/', '/specials']) {
+      await page.goto(address);
+      await firstContentShown(page);
+      await page.waitForLoadState('networkidle');
+      const text = await page.evaluate(async () => {
+        await document.fonts.ready;
+        const loaded = [...document.fonts].filter((font) => font.status === 'loaded');
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        const found: string[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const element = node.parentElement;
+          // Icons draw their letters as pictures.
+          if (!node.textContent?.trim() || !element?.checkVisibility() || element.closest('svg')) continue;
+          const style = getComputedStyle(element);
+          const stack = style.fontFamily.split(',').map((name) => name.trim().replace(/["']/g, ''));
+          const family = stack[0] ?? '';
+          const file = loaded.some(
+            (font) => stack.includes(font.family) && Math.abs(Number(font.weight) - Number(style.fontWeight)) <= 100,
+          );
+          found.push(`${family} ${style.fontWeight}${file ? '' : ' (no file)'}`);
+        }
+        return [...new Set(found)].sort();
+      });
+      expect(text, address).toEqual(
+        expect.arrayContaining(['Open Sans Hebrew 400', 'Open Sans Hebrew 600', 'Open Sans Hebrew 700']),
+      );
+      expect(
+        text.filter((face) => !/^(Open Sans Hebrew|OpenSansLight) \d+$/.test(face)),
+        address,
+      ).toEqual([]);
+    }
   });
 
   test('the More Links page lists the retailer links, footer pages and text pages', async ({ page }) => {

@@ -1,15 +1,26 @@
-/* global document, performance, requestAnimationFrame, setTimeout, URL -- evaluated in the browser page */
+/* global document, localStorage, performance, requestAnimationFrame, setTimeout, URL -- evaluated in the browser page */
 // The first frame in the start page itself: the header with the retailer's name and colour, the
 // footer and the empty home, drawn by the built application from the start page's records alone
 // (no service answers), copied into index.html with its styles. The browser paints it before any
 // script runs; the application's scripts start once the page has loaded and draw the same frame
-// over it. The scripts the application fetched before it drew its frame are preloaded then.
-import { transform } from 'esbuild';
+// over it. The scripts the application fetched before it drew its frame are preloaded then. The
+// frame is drawn once in each language the retailer offers; the starter (src/start/) shows the one
+// of the shopper's language.
+import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { delimiter, extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  FRAME_END_ATTRIBUTE,
+  FRAME_HOST_ATTRIBUTE,
+  FRAME_LANGUAGE_ATTRIBUTE,
+  STARTER_ATTRIBUTES,
+  frameLanguageRules,
+} from '../src/start/starter-inputs.ts';
+import { EnLanguage, STORED_LANGUAGE_KEY, languageById } from '../src/app/i18n/language.ts';
 import { fillStartPage, readStartPage } from './start-page.mjs';
 
 const HOSTS = ['header', 'main', 'footer'];
@@ -19,9 +30,6 @@ const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg
 const FIRST_SCREEN_MARK = 'vo-first-screen';
 /** The mark the application sets once its first screen has its content (or waited long enough for it). */
 const FIRST_CONTENT_MARK = 'vo-first-content';
-// As the application names them: the mobile service's pictures, and the last one home showed.
-export const MOBILE_SERVICE_ID = 3;
-export const HOME_IMAGE_INDEX_KEY = 'rovuruRazHomePageImageIndex';
 /**
  * Addresses other than home that a start often opens (a link to the cart): the start page preloads
  * their screen's scripts there, which the browser would otherwise find one import level at a time.
@@ -32,197 +40,30 @@ export const START_ADDRESSES = ['/cart'];
  * from the start page's records alone; the rest of the screen waits for the service's answers.
  */
 const ADDRESS_FRAME = 'vo-tool-bar';
-/** The trusted-types policy of the starter; the content policy names it. */
-export const STARTER_POLICY = 'vo#start';
 /** Service calls go here and are never answered: the frame is the one before any answer. */
 const HELD = '/__held/';
 
-/**
- * Starts the application's scripts once the page has loaded and its frame is painted with its
- * pictures, so that they do not take the network from the frame; at the latest after 3 s.
- */
-export const SCRIPT_STARTER = `(function () {
-  var tag = document.currentScript;
-  var started = false;
-  // The start page's records on window.vo at once, as the application's first module would copy them.
-  var recordsElement = document.getElementById('vo-records');
-  if (recordsElement) {
-    var records = JSON.parse(recordsElement.textContent);
-    window.dataLayer = window.dataLayer || [];
-    window.vo = window.vo || {};
-    window.vo.mobileData = records.mobileData;
-    window.vo.build = records.build;
-    if (records.version) window.vo.version = records.version;
-    // The service requests the application makes first leave now, beside its scripts, with the same
-    // headers; the application takes their answers (a failed one it sends again itself).
-    var apiUrl = records.mobileData && records.mobileData.apiUrl;
-    if (apiUrl && window.fetch) {
-      var build = records.build || {};
-      var headers = {};
-      if (build.release) headers['x-client-version'] = build.release;
-      if (build.git_commit) headers['x-client-commit'] = build.git_commit.slice(0, 7);
-      var answers = (window.vo.startAnswers = {});
-      JSON.parse(tag.getAttribute('data-start-requests') || '[]').forEach(function (path) {
-        answers[apiUrl + path] = window.fetch(apiUrl + path, { headers: headers }).catch(function () {
-          return undefined;
-        });
-      });
-    }
-  }
-  // The frame shows home: at another address its home part stays hidden until the application draws,
-  // and the address's own top bar shows where the frame has one.
-  var path = location.pathname.replace(/index\\.html$/, '');
-  var hash = location.hash.replace(/^#!?/, '');
-  var address = (hash !== '' ? hash : path).split('?')[0].replace(/(.)\\/$/, '$1') || '/';
-  if (path !== '/' || (hash !== '' && hash !== '/')) document.documentElement.setAttribute('data-start-away', address);
-  // Home's background picture is drawn in the frame as soon as the settings are in, chosen as the
-  // application chooses it (the mobile pictures in turn, after the one it stored last): home's largest
-  // picture then waits for no script. The application draws the same picture over it.
-  var pictureShown;
-  if (address === '/' && records && window.fetch) {
-    var settings = records.mobileData && records.mobileData.retailer;
-    var settingsPath = JSON.parse(tag.getAttribute('data-start-requests') || '[]').filter(function (request) {
-      return /^retailers\\/[^/?]+\\/configuration\\?/.test(request);
-    })[0];
-    var settingsAnswer = settings
-      ? Promise.resolve(settings)
-      : settingsPath && answers && answers[apiUrl + settingsPath]
-        ? answers[apiUrl + settingsPath].then(function (response) {
-            return response && response.ok && response.clone ? response.clone().json() : undefined;
-          })
-        : Promise.resolve(undefined);
-    var frameHome;
-    whenParsed(function () {
-      frameHome = document.querySelector('#main section.home');
-    });
-    pictureShown = settingsAnswer
-      .then(function (answer) {
-        var url = backgroundOf(answer);
-        return (
-          url &&
-          new Promise(function (resolve) {
-            whenParsed(function () {
-              drawBackground(url, resolve);
-            });
-          })
-        );
-      })
-      .catch(function () {
-        return undefined;
-      });
-  }
-  function whenParsed(callback) {
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', callback);
-    else callback();
-  }
-  function backgroundOf(answer) {
-    var images = ((answer && answer.homePageImages) || []).filter(function (image) {
-      return image && String(image.serviceId) === '${MOBILE_SERVICE_ID}';
-    });
-    if (!images.length) return undefined;
-    var last = 0;
-    try {
-      last = Number(window.localStorage.getItem('${HOME_IMAGE_INDEX_KEY}') || 0);
-    } catch (error) {
-      last = 0;
-    }
-    var image = images[isNaN(last) ? 0 : (last + 1) % images.length];
-    var url = image && typeof image.url === 'string' ? image.url : '';
-    return /^https?:\\/\\//i.test(url) ? url : undefined;
-  }
-  function drawBackground(url, done) {
-    // Only into the frame: once the application has drawn home, the picture is its own.
-    if (!frameHome || !frameHome.isConnected || frameHome.querySelector('.home__background')) return done();
-    var picture = document.createElement('img');
-    var logo = frameHome.querySelector('.home__logo');
-    Array.prototype.forEach.call(logo ? logo.attributes : [], function (attribute) {
-      if (attribute.name.indexOf('_ngcontent') === 0) picture.setAttribute(attribute.name, '');
-    });
-    picture.className = 'home__background';
-    picture.alt = '';
-    // The start address may still hold a link's secrets.
-    picture.referrerPolicy = 'origin';
-    picture.onload = picture.onerror = function () {
-      done();
-    };
-    picture.src = url;
-    frameHome.insertBefore(picture, frameHome.firstChild);
-  }
-  // The fonts of that screen's text, at once, so that its frame is drawn in them from the start.
-  var fonts = {};
-  try {
-    fonts = JSON.parse(tag.getAttribute('data-address-fonts') || '{}');
-  } catch (error) {
-    fonts = {};
-  }
-  (Object.prototype.hasOwnProperty.call(fonts, address) ? fonts[address] : []).forEach(function (href) {
-    var font = document.createElement('link');
-    font.rel = 'preload';
-    font.as = 'font';
-    font.type = 'font/woff2';
-    font.crossOrigin = 'anonymous';
-    font.href = href;
-    document.head.appendChild(font);
+/** The starter's source: a TypeScript module of its own, bundled and minified into the start page. */
+const STARTER_SOURCE = fileURLToPath(new URL('../src/start/starter.ts', import.meta.url));
+
+/** The starter as the start page loads it: one minified classic script. */
+export async function starterScript() {
+  const bundled = await build({
+    entryPoints: [STARTER_SOURCE],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    legalComments: 'none',
+    write: false,
   });
-  // Under the content policy a script address must pass a trusted-types policy: only this page's own files.
-  var policy = window.trustedTypes && window.trustedTypes.createPolicy('${STARTER_POLICY}', {
-    createScriptURL: function (src) {
-      if (new URL(src, location.href).origin !== location.origin) throw new TypeError('Not a script of this page: ' + src);
-      return src;
-    },
-  });
-  function add(kind, src) {
-    var element = document.createElement(kind === 'module' ? 'script' : 'link');
-    if (kind === 'module') {
-      element.type = 'module';
-      element.src = policy ? policy.createScriptURL(src) : src;
-    } else {
-      element.rel = 'modulepreload';
-      element.href = src;
-    }
-    document.head.appendChild(element);
-  }
-  // The scripts of the screen at this address, which the build found it loads.
-  var preloads = {};
-  try {
-    preloads = JSON.parse(tag.getAttribute('data-address-preloads') || '{}');
-  } catch (error) {
-    preloads = {};
-  }
-  function start() {
-    if (started) return;
-    started = true;
-    (tag.getAttribute('data-preloads') || '').split(' ').filter(Boolean).forEach(function (src) { add('preload', src); });
-    (tag.getAttribute('data-modules') || '').split(' ').filter(Boolean).forEach(function (src) { add('module', src); });
-    (Object.prototype.hasOwnProperty.call(preloads, address) ? preloads[address] : []).forEach(function (src) { add('preload', src); });
-  }
-  // Two frames after the load: the frame's pictures are painted before the scripts take the network.
-  // At home that includes the settings' picture once it is known, for a second at most.
-  function afterPaint() {
-    requestAnimationFrame(function () {
-      requestAnimationFrame(function () {
-        setTimeout(start);
-      });
-    });
-  }
-  function afterPictures() {
-    if (!pictureShown) return afterPaint();
-    Promise.race([
-      pictureShown,
-      new Promise(function (resolve) {
-        setTimeout(resolve, 1000);
-      }),
-    ]).then(afterPaint);
-  }
-  if (document.readyState === 'complete') afterPictures();
-  else window.addEventListener('load', afterPictures);
-  setTimeout(start, 3000);
-})();
-`;
+  return bundled.outputFiles[0]?.text ?? '';
+}
 
 /**
  * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
- * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[] }} Frame
+ * @typedef {{ hosts: Record<string, string>, fonts: string[] }} LanguageFrame the hosts' content and added fonts of another language
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressesFramed?: string[], addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[], languageFrames?: Record<string, LanguageFrame> }} Frame
  */
 
 /** @param {string} value */
@@ -249,6 +90,18 @@ export function insertFrame(html, frame, stylesheet, starter) {
     const html = host.id === 'main' ? `${host.html}${addressFrames}` : host.html;
     page = page.replace(element, (_all, tag) => `<${tag}${attributes}>${html}</${tag}>`);
   }
+  // The frames of the other languages wait before the hosts, as templates the starter takes the
+  // shopper's one from as each host is parsed; a mark after the last host says all are.
+  const templates = Object.entries(frame.languageFrames ?? {}).flatMap(([culture, { hosts }]) =>
+    Object.entries(hosts).map(
+      ([id, content]) =>
+        `<template ${FRAME_LANGUAGE_ATTRIBUTE}="${attribute(culture)}" ${FRAME_HOST_ATTRIBUTE}="${attribute(id)}">${content}</template>`,
+    ),
+  );
+  if (templates.length) {
+    page = page.replace(/<header id="header"/, (tag) => `${templates.join('\n    ')}\n    ${tag}`);
+    page = page.replace(/<\/footer>/, (tag) => `${tag}\n    <template ${FRAME_END_ATTRIBUTE}></template>`);
+  }
   if (frame.bodyClass) page = page.replace(/<body>/, `<body class="${attribute(frame.bodyClass)}">`);
   // The module scripts start from the starter, after the frame; the starter itself runs before the
   // body is drawn, so that the frame's home part never shows at another address.
@@ -258,13 +111,28 @@ export function insertFrame(html, frame, stylesheet, starter) {
     modules.push(src);
     return '';
   });
+  /** @type {Record<keyof typeof STARTER_ATTRIBUTES, string>} */
+  const inputs = {
+    modules: modules.join(' '),
+    preloads: frame.scripts.join(' '),
+    addressPreloads: JSON.stringify(frame.addressScripts ?? {}),
+    requests: JSON.stringify(frame.requests ?? []),
+    addressFonts: JSON.stringify(frame.addressFonts ?? {}),
+    languages: Object.keys(frame.languageFrames ?? {}).join(' '),
+    languageFonts: JSON.stringify(
+      Object.fromEntries(Object.entries(frame.languageFrames ?? {}).map(([culture, { fonts }]) => [culture, fonts])),
+    ),
+  };
+  const starterAttributes = Object.entries(STARTER_ATTRIBUTES)
+    .map(([key, name]) => ` ${name}="${attribute(inputs[/** @type {keyof typeof inputs} */ (key)])}"`)
+    .join('');
   const links = [
     // The frame's fonts at once, not after its stylesheets: its text is drawn in them from the start.
     ...(frame.fonts ?? []).map(
       (font) => `<link rel="preload" href="${attribute(font)}" as="font" type="font/woff2" crossorigin />`,
     ),
     `<link rel="stylesheet" href="${stylesheet}" />`,
-    `<script src="${starter}" data-modules="${attribute(modules.join(' '))}" data-preloads="${attribute(frame.scripts.join(' '))}" data-address-preloads="${attribute(JSON.stringify(frame.addressScripts ?? {}))}" data-start-requests="${attribute(JSON.stringify(frame.requests ?? []))}" data-address-fonts="${attribute(JSON.stringify(frame.addressFonts ?? {}))}"></script>`,
+    `<script src="${starter}"${starterAttributes}></script>`,
   ];
   return page.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
 }
@@ -288,7 +156,118 @@ function findChromium() {
 }
 
 /**
- * Serves the build with the service held, draws the first screen in Chromium and returns its frame.
+ * The cultures the start page draws a frame for: the retailer's language first (the frame without a
+ * language of its own), then the other languages its company offers.
+ * @param {import('./start-page.mjs').StartRecords} records
+ */
+export function frameCultures(records) {
+  const data = /** @type {{ retailerLanguageId?: number, companyDetails?: { languages?: number[] } }} */ (
+    records.mobileData
+  );
+  const first = languageById(Number(data.retailerLanguageId)) ?? EnLanguage;
+  const offered = (data.companyDetails?.languages ?? []).map((id) => languageById(Number(id))).filter((l) => !!l);
+  return [...new Map([first, ...offered].map((language) => [language.culture, language])).values()];
+}
+
+/**
+ * One language's frame: home's hosts and what home loaded before it was drawn, and the top bars of
+ * the start addresses.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ * @param {import('../src/app/i18n/language.ts').Language} language
+ * @param {() => void} homeDrawn called once home's frame is taken
+ */
+async function drawLanguage(browser, origin, language, homeDrawn) {
+  const open = async (/** @type {string} */ address) => {
+    const tab = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await tab.addInitScript(([key, id]) => localStorage.setItem(key, id), [STORED_LANGUAGE_KEY, String(language.id)]);
+    await tab.goto(`${origin}${address}`);
+    return tab;
+  };
+  const tab = await open('/');
+  await tab.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK);
+  await tab.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  const home = await tab.evaluate(([hosts, mark]) => {
+    const drawn = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+    const scripts = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+      .filter((entry) => entry.startTime < drawn && entry.initiatorType === 'script')
+      .map((entry) => new URL(entry.name).pathname.slice(1))
+      .filter((name) => !document.querySelector(`script[src="${name}"]`));
+    return {
+      hosts: hosts.map((id) => {
+        const element = /** @type {HTMLElement} */ (document.getElementById(id));
+        return {
+          id,
+          attributes: /** @type {[string, string][]} */ ([...element.attributes].map((a) => [a.name, a.value])),
+          html: element.innerHTML,
+        };
+      }),
+      css: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+      scripts,
+      bodyClass: document.body.getAttribute('class') ?? '',
+    };
+  }, /** @type {[string[], string]} */ ([HOSTS, FIRST_SCREEN_MARK]));
+  const fonts = await tab.evaluate(loadedFonts);
+  homeDrawn();
+  await tab.close();
+  /** @type {Record<string, string[]>} */
+  const addressScripts = {};
+  /** @type {Record<string, string>} */
+  const addressFrames = {};
+  /** @type {Record<string, string[]>} */
+  const addressFonts = {};
+  const css = [...home.css];
+  for (const address of START_ADDRESSES) {
+    const screen = await open(address);
+    await screen.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CONTENT_MARK, {
+      timeout: 15000,
+    });
+    const top = await screen.evaluate(([selector, address]) => {
+      // The screen's top bar inside the ancestors that place it, without their other content.
+      const main = document.getElementById('main');
+      const bar = main?.querySelector(selector);
+      if (!main || !bar) return undefined;
+      let outer = /** @type {Element} */ (bar.cloneNode(true));
+      for (let element = bar.parentElement; element && element !== main; element = element.parentElement) {
+        const shell = /** @type {Element} */ (element.cloneNode(false));
+        shell.appendChild(outer);
+        outer = shell;
+      }
+      outer.setAttribute('data-frame-of', address);
+      // Hidden at every other address: its pictures load only where it shows. Fetched later, they
+      // must not name the start address (a start link's secrets) as their referrer.
+      for (const image of outer.querySelectorAll('img')) {
+        image.setAttribute('loading', 'lazy');
+        image.setAttribute('referrerpolicy', 'origin');
+      }
+      return {
+        html: outer.outerHTML,
+        css: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+      };
+    }, /** @type {[string, string]} */ ([ADDRESS_FRAME, address]));
+    if (top) {
+      addressFrames[address] = top.html;
+      css.push(...top.css);
+      const homeFonts = new Set(fonts);
+      addressFonts[address] = (await screen.evaluate(loadedFonts)).filter((font) => !homeFonts.has(font));
+    }
+    const loaded = await screen.evaluate((mark) => {
+      const until = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+      return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+        .filter((entry) => entry.startTime < until && /\.js$/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname.slice(1))
+        .filter((name) => !document.querySelector(`script[src="${name}"]`));
+    }, FIRST_CONTENT_MARK);
+    await screen.close();
+    const known = new Set(home.scripts);
+    addressScripts[address] = loaded.filter((name) => !known.has(name));
+  }
+  return { ...home, css, fonts, addressScripts, addressFrames, addressFonts };
+}
+
+/**
+ * Serves the build with the service held, draws the first screen in Chromium in each language and
+ * returns the frame.
  * @param {string} root
  * @param {string} chromium
  * @returns {Promise<Frame>}
@@ -330,101 +309,35 @@ async function drawFrame(root, chromium) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const tab = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await tab.goto(`${origin}/`);
-    await tab.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK);
-    await tab.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
-    const frame = await tab.evaluate(([hosts, mark]) => {
-      const drawn = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
-      const scripts = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-        .filter((entry) => entry.startTime < drawn && entry.initiatorType === 'script')
-        .map((entry) => new URL(entry.name).pathname.slice(1))
-        .filter((name) => !document.querySelector(`script[src="${name}"]`));
-      return {
-        hosts: hosts.map((id) => {
-          const element = /** @type {HTMLElement} */ (document.getElementById(id));
-          return {
-            id,
-            attributes: /** @type {[string, string][]} */ ([...element.attributes].map((a) => [a.name, a.value])),
-            html: element.innerHTML,
-          };
-        }),
-        css: [...document.head.querySelectorAll('style')].map((style) => style.textContent).join('\n'),
-        scripts,
-        bodyClass: document.body.getAttribute('class') ?? '',
-      };
-    }, /** @type {[string[], string]} */ ([HOSTS, FIRST_SCREEN_MARK]));
-    const fonts = await tab.evaluate(loadedFonts);
-    framed = true;
-    /** @type {Record<string, string[]>} */
-    const addressScripts = {};
-    /** @type {Record<string, string>} */
-    const addressFrames = {};
-    /** @type {Record<string, string[]>} */
-    const addressFonts = {};
-    /** @type {string[]} */
-    const extraCss = [];
-    for (const address of START_ADDRESSES) {
-      const screen = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      await screen.goto(`${origin}${address}`);
-      await screen.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CONTENT_MARK, {
-        timeout: 15000,
-      });
-      const top = await screen.evaluate(([selector, address]) => {
-        // The screen's top bar inside the ancestors that place it, without their other content.
-        const main = document.getElementById('main');
-        const bar = main?.querySelector(selector);
-        if (!main || !bar) return undefined;
-        let outer = /** @type {Element} */ (bar.cloneNode(true));
-        for (let element = bar.parentElement; element && element !== main; element = element.parentElement) {
-          const shell = /** @type {Element} */ (element.cloneNode(false));
-          shell.appendChild(outer);
-          outer = shell;
-        }
-        outer.setAttribute('data-frame-of', address);
-        // Hidden at every other address: its pictures load only where it shows. Fetched later, they
-        // must not name the start address (a start link's secrets) as their referrer.
-        for (const image of outer.querySelectorAll('img')) {
-          image.setAttribute('loading', 'lazy');
-          image.setAttribute('referrerpolicy', 'origin');
-        }
-        return {
-          html: outer.outerHTML,
-          css: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? ''),
-        };
-      }, /** @type {[string, string]} */ ([ADDRESS_FRAME, address]));
-      if (top) {
-        addressFrames[address] = top.html;
-        extraCss.push(...top.css);
-        const homeFonts = new Set(fonts);
-        addressFonts[address] = (await screen.evaluate(loadedFonts)).filter((font) => !homeFonts.has(font));
-      }
-      const loaded = await screen.evaluate((mark) => {
-        const until = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
-        return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-          .filter((entry) => entry.startTime < until && /\.js$/.test(new URL(entry.name).pathname))
-          .map((entry) => new URL(entry.name).pathname.slice(1))
-          .filter((name) => !document.querySelector(`script[src="${name}"]`));
-      }, FIRST_CONTENT_MARK);
-      await screen.close();
-      const known = new Set(frame.scripts);
-      addressScripts[address] = loaded.filter((name) => !known.has(name));
-    }
+    const cultures = frameCultures(records);
+    const frames = [];
+    // The start requests are those of the first frame's home, the frame without a language of its own.
+    for (const language of cultures) frames.push(await drawLanguage(browser, origin, language, () => (framed = true)));
+    const [first] = /** @type {[Awaited<ReturnType<typeof drawLanguage>>]} */ (frames);
     // Addresses the application made absolute with this server's origin become relative to the page.
     const relative = (/** @type {string} */ text) => text.split(`${origin}/`).join('');
-    // The styles the addresses' top bars add to home's.
-    const css = [frame.css, ...new Set(extraCss.filter((text) => !frame.css.includes(text)))].join('\n');
+    const homeFonts = new Set(first.fonts);
+    const hostsOf = (/** @type {Awaited<ReturnType<typeof drawLanguage>>} */ frame) =>
+      frame.hosts.map((host) => ({
+        ...host,
+        html: relative(host.html + (host.id === 'main' ? Object.values(frame.addressFrames).join('') : '')),
+      }));
     return {
-      ...frame,
-      fonts,
-      addressScripts,
-      addressFonts,
-      addressFrames: Object.fromEntries(
-        Object.entries(addressFrames).map(([address, html]) => [address, relative(html)]),
-      ),
+      ...first,
+      hosts: hostsOf(first),
+      addressFrames: {},
+      css: relative([...new Set(frames.flatMap((frame) => frame.css))].join('\n')),
       requests: [...requests],
-      hosts: frame.hosts.map((host) => ({ ...host, html: relative(host.html) })),
-      css: relative(css),
+      languageFrames: Object.fromEntries(
+        frames.slice(1).map((frame, index) => [
+          cultures[index + 1]?.culture ?? '',
+          {
+            hosts: Object.fromEntries(hostsOf(frame).map((host) => [host.id, host.html])),
+            fonts: frame.fonts.filter((font) => !homeFonts.has(font)),
+          },
+        ]),
+      ),
+      addressesFramed: Object.keys(first.addressFrames),
     };
   } finally {
     await browser.close();
@@ -467,14 +380,19 @@ export async function addFirstFrame(root) {
   const chromium = findChromium();
   if (!chromium) return 'No chromium found: the start page has no first frame';
   const frame = await drawFrame(root, chromium);
-  frame.css = `${frameRules(Object.keys(frame.addressFrames ?? {}))}\n${frame.css}`;
+  const languages = Object.keys(frame.languageFrames ?? {});
+  frame.css = [
+    frameRules([...Object.keys(frame.addressFrames ?? {}), ...(frame.addressesFramed ?? [])]),
+    frameLanguageRules(),
+    frame.css,
+  ].join('\n');
   const stylesheet = `frame-${contentHash(frame.css)}.css`;
   // Minified: the starter is part of what the first screen downloads.
-  const starterCode = (await transform(SCRIPT_STARTER, { minify: true, legalComments: 'none' })).code;
+  const starterCode = await starterScript();
   const starter = `frame-${contentHash(starterCode)}.js`;
   await writeFile(join(root, stylesheet), frame.css);
   await writeFile(join(root, starter), starterCode);
   const page = join(root, 'index.html');
   await writeFile(page, insertFrame(await readFile(page, 'utf8'), frame, stylesheet, starter));
-  return `First frame in the start page (${stylesheet}, ${frame.scripts.length} preloaded scripts)`;
+  return `First frame in the start page (${stylesheet}, ${frame.scripts.length} preloaded scripts, also in ${languages.join(' ') || 'no other language'})`;
 }

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { HOME_IMAGE_INDEX_KEY, MOBILE_SERVICE_ID, SCRIPT_STARTER, insertFrame } from './first-frame.mjs';
-import {
-  HOME_IMAGE_INDEX_KEY as APP_HOME_IMAGE_INDEX_KEY,
-  MOBILE_SERVICE_ID as APP_MOBILE_SERVICE_ID,
-} from '../src/app/core/first-screen-codes.ts';
+import { JSDOM } from 'jsdom';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { insertFrame, starterScript } from './first-frame.mjs';
+import { HOME_IMAGE_INDEX_KEY, MOBILE_SERVICE_ID } from '../src/app/core/home-background.ts';
+
+/** The starter as the build bundles it. */
+let STARTER = '';
+beforeAll(async () => {
+  STARTER = await starterScript();
+});
 
 const PAGE = `<html><head><title>Shop</title>
 </head><body>
@@ -19,8 +23,8 @@ function runStarter(
   location: object,
   later: (callback: () => void, delay?: number) => void = () => undefined,
 ) {
-  const run = new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', SCRIPT_STARTER);
-  run(window, document, location, later, later);
+  const run = new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', STARTER);
+  run(Object.assign(window, { document }), document, location, later, later);
 }
 
 describe('the first frame in the start page', () => {
@@ -78,7 +82,8 @@ describe('the first frame in the start page', () => {
       '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"' +
         ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
         ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"' +
-        ' data-address-fonts="{&quot;/cart&quot;:[&quot;fonts/light.woff2&quot;]}"></script>\n  </head>',
+        ' data-address-fonts="{&quot;/cart&quot;:[&quot;fonts/light.woff2&quot;]}"' +
+        ' data-languages="" data-language-fonts="{}"></script>\n  </head>',
     );
   });
 
@@ -314,8 +319,76 @@ describe('home’s picture in the frame', () => {
       expect(added, ending).toEqual(['module main-AB12CD34.js']);
     }
   });
+});
 
-  it('names the codes as the application does', () => {
-    expect([MOBILE_SERVICE_ID, HOME_IMAGE_INDEX_KEY]).toEqual([APP_MOBILE_SERVICE_ID, APP_HOME_IMAGE_INDEX_KEY]);
+describe('the frame in the shopper’s language', () => {
+  const records = { mobileData: { retailerLanguageId: 2 }, build: {} };
+  const START = `<!doctype html><html lang="en" dir="ltr"><head><title>Shop</title>
+<script id="vo-records" type="application/json">${JSON.stringify(records)}</script>
+</head><body>
+<header id="header"></header>
+<main id="main"></main>
+<footer id="footer"></footer>
+<script src="main-AB12CD34.js" type="module"></script></body></html>`;
+  const hostsIn = (word: string) => ({
+    header: `<div class="bar">${word} header</div>`,
+    main: `<h1>${word}</h1>`,
+    footer: `<nav>${word} footer</nav>`,
+  });
+  const frame = {
+    hosts: Object.entries(hostsIn('English')).map(([id, html]) => ({ id, attributes: [['id', id]], html })),
+    css: '',
+    scripts: [],
+    bodyClass: '',
+    languageFrames: {
+      he: { hosts: hostsIn('עברית'), fonts: ['fonts/hebrew.woff2'] },
+      ar: { hosts: hostsIn('عربي'), fonts: [] },
+    },
+  } as unknown as Parameters<typeof insertFrame>[1];
+
+  /** Parses the start page, its starter inline, as a browser would; the page before its first paint. */
+  async function open(search: string, storedLanguage: string | null) {
+    const page = insertFrame(START, frame, 'frame.css', 'frame.js').replace(
+      /<script src="frame\.js"([^>]*)><\/script>/,
+      (_all, attributes) => `<script${attributes}>${STARTER}</script>`,
+    );
+    const dom = new JSDOM(page, {
+      url: `http://shop.test/${search}`,
+      runScripts: 'dangerously',
+      pretendToBeVisual: true,
+      beforeParse: (window) => {
+        if (storedLanguage !== null) window.localStorage.setItem('rovuruRazLanguageId', storedLanguage);
+      },
+    });
+    // What the parser's task leaves for its end runs before the browser may paint.
+    await new Promise<void>((resolve) => dom.window.queueMicrotask(resolve));
+    const document = dom.window.document;
+    const fonts = [...document.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('href'));
+    return {
+      html: [document.documentElement.lang, document.documentElement.dir],
+      hosts: ['header', 'main', 'footer'].map((id) => document.getElementById(id)?.textContent),
+      fonts,
+    };
+  }
+
+  it.each([
+    ['a stored language', '', '1', ['he', 'rtl'], 'עברית', ['fonts/hebrew.woff2']],
+    ["the start address's language over the stored one", '?lang=ar', '1', ['ar', 'rtl'], 'عربي', []],
+    [
+      'the stored language for an unknown one in the address',
+      '?lang=xx',
+      '1',
+      ['he', 'rtl'],
+      'עברית',
+      ['fonts/hebrew.woff2'],
+    ],
+    ["the retailer's language with none stored", '', null, ['en', 'ltr'], 'English', []],
+    ["the retailer's language for an unknown stored one", '', '99', ['en', 'ltr'], 'English', []],
+    ["the retailer's language, which the page is written in", '', '2', ['en', 'ltr'], 'English', []],
+  ])('shows %s from the first paint', async (_case, search, stored, html, word, fonts) => {
+    const shown = await open(search, stored);
+    expect(shown.html).toEqual(html);
+    expect(shown.hosts).toEqual([`${word} header`, word, `${word} footer`]);
+    expect(shown.fonts).toEqual(fonts);
   });
 });

@@ -579,6 +579,17 @@ describe('VoCartService', () => {
       expect(cart.unsaved()).toBe(false);
     });
 
+    it('says nothing of the sort for a cart without changes, however long its sends wait', async () => {
+      const cart = await started();
+      cart.save();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent).toHaveLength(1);
+      // A second save while the first is out waits for it, with no change of its own.
+      cart.save();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(cart.unsaved()).toBe(false);
+    });
+
     it('shows a cart that failed to load as not loaded, retries it, and never creates a second cart meanwhile', async () => {
       locals.userId = 7;
       const cart = build();

@@ -999,13 +999,15 @@ export class VoCartService {
     }, ms);
   }
 
-  /** Changes the server has not confirmed: waiting, in flight or parked. */
+  /**
+   * Changes the server has not confirmed: waiting or in flight. A parked send holds no change of its
+   * own (the changes made meanwhile wait as dirty lines), so a cart with none is never unsaved.
+   */
   private hasUnconfirmed(): boolean {
     const flight = this.flight;
     return (
       this.dirty.size > 0 ||
       this.deletions.size > 0 ||
-      !!this.parked ||
       (!!flight && flight.sentKeys.size + flight.sentDeletions.size > 0)
     );
   }

@@ -1,5 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { EnLanguage, LANGUAGES, type Language, languageById } from '../i18n/language';
+import {
+  EnLanguage,
+  LANGUAGES,
+  type Language,
+  STORED_LANGUAGE_KEY,
+  firstLanguage,
+  languageById,
+} from '../i18n/language';
 import { AccessibilityToolbar } from '../platform/accessibility-toolbar';
 import { Page } from '../platform/page';
 import { DeviceStorage } from '../platform/storage';
@@ -25,7 +32,7 @@ const KEYS = {
   area: 'rovuruRazArea',
   branchAreaId: 'rovuruRazBranchAreaId',
   isAreaChosen: 'rovuruRazIsAreaChosen',
-  languageId: 'rovuruRazLanguageId',
+  languageId: STORED_LANGUAGE_KEY,
   legacyZipCode: 'rovuruRazZipCode',
   approvedCookies: 'approvedCookies',
   preventDialogsOnLoad: 'preventDialogsOnLoad',
@@ -319,8 +326,7 @@ export class Config {
 
   /** The stored language, else the retailer's, else English. */
   private firstLanguage(): Language {
-    const stored = readNumber(this.storage.getItem(KEYS.languageId));
-    return (stored !== undefined && languageById(stored)) || languageById(this.retailerLanguageId) || EnLanguage;
+    return firstLanguage(this.storage.getItem(KEYS.languageId), this.retailerLanguageId);
   }
 
   private fetchSettings(retryAfter: number): void {

@@ -5,10 +5,7 @@ import { VO_SERVICES } from './vo-services';
 // `enumerations.ts`, which loads with the screens that read them. Values are the service's own
 // codes: never renumber.
 
-export const MOBILE_SERVICE_ID = 3;
-
-/** The stored index of the home picture shown last; the start page's frame reads it too. */
-export const HOME_IMAGE_INDEX_KEY = 'rovuruRazHomePageImageIndex';
+export { HOME_IMAGE_INDEX_KEY, MOBILE_SERVICE_ID } from './home-background';
 
 export const PAGE_ACCESS = deepFreeze({
   ALLOW: 0,

@@ -4,15 +4,10 @@ import { PicturePreload } from '../platform/picture-preload';
 import { MOBILE_DATA } from '../platform/start-page';
 import { API_BASE_URL } from './api-base-url';
 import { Api } from './api/api';
-import { HOME_IMAGE_INDEX_KEY, MOBILE_SERVICE_ID } from './first-screen-codes';
+import { HOME_IMAGE_INDEX_KEY, nextHomeBackground } from './home-background';
 import type { RetailerSettings } from './retailer-settings';
 
 const SETTINGS_LIFETIME_MS = 1_800_000;
-
-interface HomePageImage {
-  readonly serviceId: number | string;
-  readonly url: string;
-}
 
 /** The retailer's settings, fetched once and shared for 30 minutes, and the shop service's host. */
 @Injectable({ providedIn: 'root' })
@@ -64,17 +59,13 @@ export class Retailer {
   }
 
   private rotateBackgroundImage(settings: RetailerSettings): void {
-    const images = ((settings['homePageImages'] as HomePageImage[] | undefined) ?? []).filter(
-      (image) => String(image.serviceId) === String(MOBILE_SERVICE_ID),
-    );
-    if (!images.length) {
+    const next = nextHomeBackground(settings, this.storage.local.getItem(HOME_IMAGE_INDEX_KEY));
+    if (!next) {
       this.backgroundImage.set(undefined);
       return;
     }
-    const last = Number(this.storage.local.getItem(HOME_IMAGE_INDEX_KEY) ?? 0);
-    const index = Number.isNaN(last) ? 0 : (last + 1) % images.length;
-    this.storage.local.setItem(HOME_IMAGE_INDEX_KEY, String(index));
-    const url = images[index]?.url;
+    this.storage.local.setItem(HOME_IMAGE_INDEX_KEY, String(next.index));
+    const url = next.url;
     this.backgroundImage.set(url);
     // Home's largest picture starts loading now, not once home is drawn with it.
     if (url) this.pictures.preload(url);

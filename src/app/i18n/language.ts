@@ -28,3 +28,22 @@ export const LANGUAGES: readonly Language[] = Object.freeze([
 export function languageById(id: number): Language | undefined {
   return LANGUAGES.find((language) => language.id === id);
 }
+
+/** Where the shopper's language is kept on the device: its id. */
+export const STORED_LANGUAGE_KEY = 'rovuruRazLanguageId';
+
+/** The stored language (its id as stored), else the retailer's, else English. */
+export function firstLanguage(storedId: string | null, retailerLanguageId: number): Language {
+  const stored = storedId === null || storedId.trim() === '' ? NaN : Number(storedId);
+  return languageById(stored) ?? languageById(retailerLanguageId) ?? EnLanguage;
+}
+
+/** The language of a culture, as the start URL's `lang` names it; none for an unknown one. */
+export function languageOfCulture(culture: string | null): Language | undefined {
+  return culture ? LANGUAGES.find((language) => language.culture === culture) : undefined;
+}
+
+/** The language a start is drawn in: the start URL's `lang`, else the first language. */
+export function startLanguage(query: URLSearchParams, storedId: string | null, retailerLanguageId: number): Language {
+  return languageOfCulture(query.get('lang')) ?? firstLanguage(storedId, retailerLanguageId);
+}

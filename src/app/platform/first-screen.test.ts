@@ -6,6 +6,7 @@ import {
   firstScreen,
   firstScreenShown,
 } from './first-screen';
+import { START_LANGUAGE_ATTRIBUTE } from './start-attributes';
 
 describe('first screen', () => {
   it('marks the moment, shows the main area and wakes the hosts, and settles only after the frame that draws it', async () => {
@@ -26,7 +27,14 @@ describe('first screen', () => {
     firstScreenShown(win);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect([marks, settled]).toEqual([
-      [FIRST_SCREEN_MARK, `-${START_AWAY_ATTRIBUTE}`, 'header-inert', 'main-inert', 'footer-inert'],
+      [
+        FIRST_SCREEN_MARK,
+        `-${START_AWAY_ATTRIBUTE}`,
+        `-${START_LANGUAGE_ATTRIBUTE}`,
+        'header-inert',
+        'main-inert',
+        'footer-inert',
+      ],
       false,
     ]);
 

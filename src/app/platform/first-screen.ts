@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { ROOT_HOSTS, START_AWAY_ATTRIBUTE, START_LANGUAGE_ATTRIBUTE } from './start-attributes';
 
 /** The performance mark set once the first screen is drawn; the bench counts the scripts before it. */
 export const FIRST_SCREEN_MARK = 'vo-first-screen';
@@ -21,11 +22,7 @@ export const firstScreen = new Promise<void>((resolve) => (shown = resolve));
 /** The performance mark set once `FIRST_SCREEN` settles; the build reads a screen's scripts up to it. */
 export const FIRST_CONTENT_MARK = 'vo-first-content';
 
-/** Set by the start page at an address other than home, whose frame shows home; gone once drawn. */
-export const START_AWAY_ATTRIBUTE = 'data-start-away';
-
-/** The start page's hosts of the root components, inert while they show the start page's frame. */
-export const ROOT_HOSTS = ['header', 'main', 'footer'] as const;
+export { ROOT_HOSTS, START_AWAY_ATTRIBUTE } from './start-attributes';
 
 /** The longest the first screen's content is waited for; a held answer does not hold back the rest. */
 export const FIRST_CONTENT_WAIT_MS = 2000;
@@ -37,6 +34,7 @@ export const FIRST_CONTENT_WAIT_MS = 2000;
 export function firstScreenShown(win: Window = window, content: Promise<unknown> = Promise.resolve()): void {
   win.performance?.mark?.(FIRST_SCREEN_MARK);
   win.document?.documentElement.removeAttribute(START_AWAY_ATTRIBUTE);
+  win.document?.documentElement.removeAttribute(START_LANGUAGE_ATTRIBUTE);
   for (const id of ROOT_HOSTS) win.document?.getElementById(id)?.removeAttribute('inert');
   void afterFirstContent(win, content).then(() => {
     win.performance?.mark?.(FIRST_CONTENT_MARK);

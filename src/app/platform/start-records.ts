@@ -10,9 +10,9 @@ interface RecordsWindow {
  * tag manager's data layer. It runs first in the application's code rather than in an inline script,
  * so that the content policy allows only the application's own files.
  */
-export function installStartRecords(win: Window): void {
+export function installStartRecords(win: Window): VoGlobal | undefined {
   const element = win.document.getElementById('vo-records');
-  if (!element?.textContent) return;
+  if (!element?.textContent) return undefined;
   const records = JSON.parse(element.textContent) as VoGlobal;
   const page = win as unknown as RecordsWindow;
   page.dataLayer ??= [];
@@ -20,4 +20,5 @@ export function installStartRecords(win: Window): void {
   vo.mobileData = records.mobileData;
   vo.build = records.build;
   if (records.version) vo.version = records.version;
+  return records;
 }

@@ -19,10 +19,14 @@ export function retailerViewState(): void {
   });
 }
 
-/** The retailer's name in the start page's record, in the language shown, else in the retailer's own. */
+/**
+ * The retailer's name in the start page's record: in the retailer's own language, in which the
+ * settings' one name is written and which replaces it (so the name does not change under the
+ * shopper's eyes), else in the language shown.
+ */
 export function startPageName(data: MobileData, languageId: number): string {
   const names = data.companyDetails?.names ?? {};
-  return names[languageId] || names[data.retailerLanguageId] || '';
+  return names[data.retailerLanguageId] || names[languageId] || '';
 }
 
 function text(value: unknown): string | undefined {

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { StateService, TransitionService } from '@uirouter/angular';
 import { Page } from '../platform/page';
+import { languageOfCulture } from '../i18n/language';
 import { DeviceStorage } from '../platform/storage';
 import { Api } from '../core/api/api';
 import { Config } from '../core/config';
@@ -13,12 +14,8 @@ import { showInvitationPromotion } from '../core/promotion/invitation-promotion'
 
 /** `lang` in the start URL switches to the language of that culture; the parameter stays. */
 export function langParam(): void {
-  const config = inject(Config);
-  const culture = inject(Page).query().get('lang');
-  if (!culture) return;
-  for (const language of config.languages) {
-    if (language.culture === culture) config.setLanguage(language);
-  }
+  const language = languageOfCulture(inject(Page).query().get('lang'));
+  if (language) inject(Config).setLanguage(language);
 }
 
 /**

@@ -94,6 +94,8 @@ export function messagesByLanguage(messages: unknown): ReadonlyMap<number, HomeP
     }
     .bubble {
       position: relative;
+      /* It fills the place home kept for it. */
+      flex-grow: 1;
       margin: 12px 16px;
       padding: 16px;
       border-radius: 12px;
@@ -129,6 +131,8 @@ export class HomePageBubble {
   private readonly util = inject(Util);
 
   readonly showBubble = signal(false);
+  /** Whether the first check is done: until then home keeps a signed-in shopper's bubble its place. */
+  readonly decided = signal(false);
   readonly hasOrder = signal(false);
   readonly hpMessages = signal<ReadonlyMap<number, HomePageMessage>>(new Map());
   readonly currentNum = signal(0);
@@ -159,6 +163,11 @@ export class HomePageBubble {
 
   /** Whether there is an open order and a message to show, and so whether the bubble shows. */
   async check(): Promise<void> {
+    await this.decide();
+    if (this.alive) this.decided.set(true);
+  }
+
+  private async decide(): Promise<void> {
     let order: Order | undefined;
     if (this.user.getUserLoginData()) {
       const answer = await this.orders.getLastOrder().catch(() => null);

@@ -46,7 +46,7 @@ import {
   chooseBanners,
   withPlasmaAd,
 } from './home-banners';
-import { HOME_PAGE_BUBBLE } from './home-page-bubble';
+import { HOME_PAGE_BUBBLE, type HomeBubbleView } from './home-page-bubble';
 import { HomePermanentFilters } from './home-permanent-filters';
 import { homeRetailerSettings } from './home-settings';
 
@@ -119,6 +119,16 @@ export class HomeSections implements OnInit {
   private player?: VideoPlayer;
   private readonly videoElement = viewChild<ElementRef<HTMLVideoElement>>('video');
   private readonly bubbleSlot = viewChild('bubble', { read: ViewContainerRef });
+  private readonly bubble = signal<HomeBubbleView | undefined>(undefined);
+  private readonly signedIn = !!this.bubbleLoader && !!this.user.getUserLoginData();
+  /**
+   * A signed-in shopper's open order may come: the bubble's place is kept until it knows, and while
+   * it shows, so that nothing below it moves.
+   */
+  readonly bubbleKept = computed(() => {
+    const bubble = this.bubble();
+    return this.signedIn && (!bubble || !bubble.decided() || bubble.showBubble());
+  });
 
   constructor() {
     void this.config.waitForInit().then(() => {
@@ -141,7 +151,7 @@ export class HomeSections implements OnInit {
       afterNextRender(() => {
         void this.firstScreen
           .then(bubble)
-          .then((type) => this.bubbleSlot()?.createComponent(type))
+          .then((type) => this.bubble.set(this.bubbleSlot()?.createComponent(type).instance))
           .catch(() => undefined);
       });
     this.destroyRef.onDestroy(() => {

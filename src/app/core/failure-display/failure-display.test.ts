@@ -23,6 +23,8 @@ describe('FailureDisplay', () => {
   let dialogs: unknown[];
   let retailer: unknown;
   let afterClose: (() => void)[];
+  /** Closes the alerts shown so far, in order: each alert's promise settles when it closes. */
+  let closeAlert: (() => void)[];
   let session: UserLoginData | undefined;
   let dropped: number;
   let cleared: number;
@@ -33,6 +35,7 @@ describe('FailureDisplay', () => {
     dialogs = [];
     retailer = { settings: {} };
     afterClose = [];
+    closeAlert = [];
     session = { uid: 1, token: 't' };
     dropped = 0;
     cleared = 0;
@@ -50,7 +53,7 @@ describe('FailureDisplay', () => {
                   : resolveAlertMarkers(message.content, (text) => text, message.values),
               );
               if (done) afterClose.push(done);
-              return Promise.resolve();
+              return new Promise<void>((resolve) => closeAlert.push(resolve));
             },
           },
         },
@@ -101,6 +104,21 @@ describe('FailureDisplay', () => {
   ])('shows %s', (_case, body, expected) => {
     display.showApiError(result(500, body));
     expect(alerts).toEqual([expected]);
+  });
+
+  it.each([
+    ['an error text', { error: 'Card declined' }, 'Card declined'],
+    ['no error text', {}, 'Unknown error (500)'],
+    ['validation messages', { errors: [{ msg: 'Name is required' }] }, 'Name is required'],
+  ])('shows %s once while its alert is open or waiting, and again after it closed', async (_case, body, text) => {
+    for (let i = 0; i < 3; i++) display.showApiError(result(500, body));
+    display.showApiError(result(502, {}));
+    expect(alerts).toEqual([text, 'Unknown error (502)']);
+    closeAlert[0]?.();
+    await Promise.resolve();
+    display.showApiError(result(500, body));
+    display.showApiError(result(502, {}));
+    expect(alerts).toEqual([text, 'Unknown error (502)', text]);
   });
 
   it('shows service texts as text: neither markup nor markers get through', () => {

@@ -77,6 +77,8 @@ export class FailureDisplay {
   private readonly translations = inject(Translations);
   /** The shopper was told the shop cannot be reached; until an answer comes, not again. */
   private unreachableTold = false;
+  /** The alerts open or waiting, by what they say: an equal failure meanwhile joins its alert. */
+  private readonly open = new Set<string>();
 
   constructor() {
     inject(EventBus).on('voApi.response', (result) => {
@@ -98,7 +100,8 @@ export class FailureDisplay {
     }
     const translate = (text: string) => this.translations.lookup(text);
     if (body.errors) {
-      this.mDesign.alert(validationLines(body.errors, translate).join('<br>'));
+      const lines = validationLines(body.errors, translate).join('<br>');
+      this.alertOnce([lines], () => this.mDesign.alert(lines));
       return;
     }
     if (result.statusCode === 401 || body.error === 'Token not active') {
@@ -113,9 +116,10 @@ export class FailureDisplay {
       : { content: `{{'Unknown error (' | translate}}${result.statusCode})` };
     if (body.missingProducts?.length) {
       const missing = body.missingProducts;
-      this.mDesign.alert(message, () =>
-        this.mDesign.alert(
-          `{{'You have some missing products in your cart' | translate}}: ${escapeText(this.names(missing))}`,
+      const names = escapeText(this.names(missing));
+      this.alertOnce([message, names], () =>
+        this.mDesign.alert(message, () =>
+          this.mDesign.alert(`{{'You have some missing products in your cart' | translate}}: ${names}`),
         ),
       );
     } else if (body.code === 'loginAccountNotActivated') {
@@ -125,8 +129,17 @@ export class FailureDisplay {
     } else if (body.code === 'registrationAccountNotActivated' && this.config.retailer?.settings) {
       void this.mDesign.dialog({ loadComponent: loadActivationDialog, data: {} }).catch(() => undefined);
     } else {
-      this.mDesign.alert(message);
+      this.alertOnce([message], () => this.mDesign.alert(message));
     }
+  }
+
+  /** Shows an alert unless an equal one is open or waiting; the same failure is shown once. */
+  private alertOnce(what: readonly unknown[], show: () => Promise<unknown>): void {
+    const key = JSON.stringify(what);
+    if (this.open.has(key)) return;
+    this.open.add(key);
+    const done = () => this.open.delete(key);
+    show().then(done, done);
   }
 
   private names(products: readonly MissingProduct[]): string {

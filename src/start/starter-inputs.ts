@@ -1,0 +1,87 @@
+// What the build hands the starter on its script element, read into one typed record, and the names
+// the build and the starter share.
+import { START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
+
+/** The trusted-types policy of the starter; the content policy names it. */
+export const STARTER_POLICY = 'vo#start';
+
+/** A template of another language's frame: its culture, and the host whose content it holds. */
+export const FRAME_LANGUAGE_ATTRIBUTE = 'data-frame-language';
+export const FRAME_HOST_ATTRIBUTE = 'data-frame-host';
+/** The mark after the last host: every host and template before it is parsed. */
+export const FRAME_END_ATTRIBUTE = 'data-frame-end';
+
+/**
+ * While the page shows another language's frame, a host still holding the first language's shows
+ * nothing (its own language's content replaces it before the next paint, but never half of it).
+ */
+export function frameLanguageRules(): string {
+  return `html[${START_LANGUAGE_ATTRIBUTE}] :is(#header, #main, #footer):not([${FRAME_LANGUAGE_ATTRIBUTE}]) { visibility: hidden; }`;
+}
+
+/** The retailer settings' request among the start requests (relative to the service's address). */
+export const SETTINGS_REQUEST = /^retailers\/[^/?]+\/configuration\?/;
+
+export interface StarterInputs {
+  /** The application's module scripts, started once the frame is painted. */
+  readonly modules: readonly string[];
+  /** The scripts the first screen fetches before it is drawn. */
+  readonly preloads: readonly string[];
+  /** Further scripts of the screen at a start address. */
+  readonly addressPreloads: Readonly<Record<string, readonly string[]>>;
+  /** The fonts of a start address's frame beyond home's. */
+  readonly addressFonts: Readonly<Record<string, readonly string[]>>;
+  /** The service's GET addresses the application asks for first, relative to its address. */
+  readonly requests: readonly string[];
+  /** The cultures with a frame of their own, other than the one the start page shows. */
+  readonly languages: readonly string[];
+  /** The fonts of a culture's frame beyond those the start page preloads. */
+  readonly languageFonts: Readonly<Record<string, readonly string[]>>;
+}
+
+/** The script element's attributes that carry the inputs. */
+export const STARTER_ATTRIBUTES = {
+  modules: 'data-modules',
+  preloads: 'data-preloads',
+  addressPreloads: 'data-address-preloads',
+  requests: 'data-start-requests',
+  addressFonts: 'data-address-fonts',
+  languages: 'data-languages',
+  languageFonts: 'data-language-fonts',
+} as const satisfies Record<keyof StarterInputs, string>;
+
+function json<T>(text: string | null, empty: T): T {
+  try {
+    return text ? (JSON.parse(text) as T) : empty;
+  } catch {
+    return empty;
+  }
+}
+
+const words = (text: string | null) => (text ?? '').split(' ').filter(Boolean);
+
+/** Reads the inputs; a missing or broken attribute gives an empty input. */
+export function starterInputs(attribute: (name: string) => string | null): StarterInputs {
+  const a = STARTER_ATTRIBUTES;
+  const own = <T>(record: Record<string, T>) => Object.assign(Object.create(null) as Record<string, T>, record);
+  return {
+    modules: words(attribute(a.modules)),
+    preloads: words(attribute(a.preloads)),
+    addressPreloads: own(json(attribute(a.addressPreloads), {})),
+    addressFonts: own(json(attribute(a.addressFonts), {})),
+    requests: json<string[]>(attribute(a.requests), []),
+    languages: words(attribute(a.languages)),
+    languageFonts: own(json(attribute(a.languageFonts), {})),
+  };
+}
+
+/**
+ * The screen a start address opens, as the route table reads it (a hash address inside the device
+ * shell, else the path; no trailing slash), and whether it is another than home.
+ */
+export function startAddress(pathname: string, hash: string): { readonly address: string; readonly away: boolean } {
+  const path = pathname.replace(/index\.html$/, '');
+  const inHash = hash.replace(/^#!?/, '');
+  const address = (inHash !== '' ? inHash : path).split('?')[0]?.replace(/(.)\/$/, '$1') || '/';
+  return { address, away: path !== '/' || (inHash !== '' && inHash !== '/') };
+}
