@@ -129,7 +129,8 @@ export class CartCtrl {
   });
   readonly regularCartLines = computed(() => this.groups().regular);
   readonly caseCartLines = computed(() => this.groups().cases);
-  readonly total = computed(() => (this.changes(), { ...this.cart.total }));
+  /** The last summed totals: a save on its way never shows the cart as empty. */
+  readonly total = computed(() => (this.changes(), { ...this.cart.shownTotal }));
   readonly sendingSucceeded = computed(() => (this.changes(), this.cart.sendingSucceeded));
   readonly specialReminders = computed(() => {
     this.changes();
