@@ -49,6 +49,20 @@ test.describe('the home screen', () => {
     await expect(page).toHaveURL(/\/categories$/);
   });
 
+  test('plays the home clip with the browser alone, without loading the stream library', async ({ page }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (answer) => {
+      if (answer.request().resourceType() === 'script') scripts.push(answer.text().catch(() => ''));
+    });
+    await page.goto('/');
+    const video = page.locator('video.home__video-player');
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentSrc)).toMatch(/clip\.m3u8$/);
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState)).toBeGreaterThan(0);
+    // hls.js names its events so; no other script does.
+    const library = (await Promise.all(scripts)).filter((text) => text.includes('hlsManifestParsed'));
+    expect(library.length).toBe(0);
+  });
+
   test('adds a product from a carousel and shows its quantity there', async ({ page }) => {
     await page.goto('/');
     await appDrawn(page);
