@@ -5,15 +5,23 @@ const OPTIONS = { autoplay: false, nativeControlsForTouch: false, fluid: true, e
 const STREAM = { src: 'https://media.shop.test/clip.m3u8', type: 'application/x-mpegURL' };
 const FILE = { src: 'https://media.shop.test/clip.mp4', type: 'video/mp4' };
 
-function videoThatPlaysStreams(native: boolean): HTMLVideoElement {
+/** jsdom has no media playback: the element's own calls do nothing. */
+function videoElement(): HTMLVideoElement {
   const video = document.createElement('video');
+  video.pause = () => undefined;
+  video.load = () => undefined;
+  return video;
+}
+
+function videoThatPlaysStreams(native: boolean): HTMLVideoElement {
+  const video = videoElement();
   video.canPlayType = (type) => (native && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '');
   return video;
 }
 
 describe('the home video player', () => {
-  it('plays only http(s) sources and reports each start of the playback', () => {
-    const video = document.createElement('video');
+  it('plays only http(s) sources, reports each start of the playback, and stops when disposed', () => {
+    const video = videoElement();
     const player = createVideoPlayer(video, OPTIONS, () => Promise.reject(new Error('not loaded')));
     const played = vi.fn();
     player.onPlay(played);
@@ -26,6 +34,8 @@ describe('the home video player', () => {
     player.dispose();
     video.dispatchEvent(new Event('play'));
     expect(played).toHaveBeenCalledTimes(1);
+    // Stopped and emptied: a playing element would keep its screen alive.
+    expect(video.getAttribute('src')).toBeNull();
   });
 
   it.each([

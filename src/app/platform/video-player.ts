@@ -75,6 +75,11 @@ export function createVideoPlayer(
       video.removeEventListener('play', onPlay);
       detach?.();
       detach = undefined;
+      // A media element that still plays or loads is kept alive by the browser, and with it the
+      // whole screen it was taken out of: it is stopped and emptied.
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
     },
   };
 }
