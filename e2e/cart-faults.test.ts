@@ -165,6 +165,53 @@ test.describe('the cart while the shop fails', () => {
     expect((await serverCart(request, token, cartId)).lines).toHaveLength(3);
   });
 
+  test('while slow saves are on their way the screen keeps the lines, the count and the total', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    const cartId = await openCart(request, token);
+    await page.goto('/');
+    await page.locator('#my-cart').click();
+    await expect(quantityOf(page, 102)).toHaveValue('5');
+    const cartPath = `${CART_PATH}/${cartId}`;
+    await fault(request, { method: 'POST', path: cartPath, delayMs: 3_000 });
+    // Every state the cart screen takes from now on, as the shopper could see it.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { seenStates: string[] }).seenStates = []);
+      const read = () => {
+        // The screen as drawn: a screen still being made or taken down shows nothing of it.
+        const heading = document.querySelector('vo-cart h1')?.textContent?.replace(/\s+/g, ' ').trim();
+        const cart = document.querySelector('vo-cart');
+        if (!cart || !heading) return;
+        const lines = cart.querySelectorAll('vo-cart-line').length;
+        const total = cart.querySelector('.main-button .total')?.textContent?.trim() ?? 'none';
+        const state = `${heading} / ${lines} lines / ${total}${cart.querySelector('.empty') ? ' / empty' : ''}`;
+        if (seen.at(-1) !== state) seen.push(state);
+      };
+      new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const saving = () => page.waitForRequest((sent) => sent.url().includes(cartPath) && sent.method() === 'POST');
+    const increase = lineOf(page, 102).getByRole('button', { name: 'Increase' });
+    // A change made while a save is on its way waits behind it, and goes out as soon as it is answered.
+    let sent = saving();
+    await increase.click();
+    await sent;
+    await increase.click();
+    await expect.poll(async () => (await serverQuantities(request, token, cartId))[102], { timeout: 15_000 }).toBe(7);
+    // Coming back to the cart saves it again.
+    await page.goBack();
+    await expect(page.locator('vo-cart')).toHaveCount(0);
+    sent = saving();
+    await page.locator('#my-cart').click();
+    await sent;
+    await expect(quantityOf(page, 102)).toHaveValue('7');
+    await expect(page.locator('vo-cart .main-button')).toBeEnabled({ timeout: 10_000 });
+    const seen = await page.evaluate(() => (window as unknown as { seenStates: string[] }).seenStates);
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.filter((state) => !/^My cart \| 3 items \/ 3 lines \/ [^/]*[1-9][^/]*$/.test(state))).toEqual([]);
+  });
+
   test('logging out while the shop answers 503 leaves no session on the device', async ({ page, request }) => {
     // Signed in once, in the page's own storage, so that nothing signs the shopper in again.
     const login = await request.post(`${SHOP_URL}retailers/1001/sessions?appId=3`, {

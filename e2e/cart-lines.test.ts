@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type CDPSession, expect, test } from '@playwright/test';
 import { demoCart } from '../demo-shop/demo-cart.ts';
 import { appDrawn, layoutShifts, recordLayoutShifts } from './app.ts';
 import { SHOP_URL } from './ports.ts';
@@ -83,6 +83,28 @@ test.describe('while the shop is down', () => {
   });
 });
 
+/**
+ * How often, since the last call, the application ran the code that draws or finds a cart line's
+ * row: the functions of its scripts that hold the rows' id prefix, counted by the engine itself.
+ */
+async function rowDrawings(browser: CDPSession): Promise<number> {
+  const { result } = await browser.send('Profiler.takePreciseCoverage');
+  let count = 0;
+  for (const script of result) {
+    if (!script.url.endsWith('.js')) continue;
+    const { scriptSource } = await browser.send('Debugger.getScriptSource', { scriptId: script.scriptId });
+    for (let at = scriptSource.indexOf('cart_line_'); at >= 0; at = scriptSource.indexOf('cart_line_', at + 1)) {
+      // The innermost function around the prefix.
+      const around = script.functions
+        .map((fn) => fn.ranges[0])
+        .filter((range) => range.startOffset <= at && at < range.endOffset)
+        .sort((a, b) => a.endOffset - a.startOffset - (b.endOffset - b.startOffset))[0];
+      count += around?.count ?? 0;
+    }
+  }
+  return count;
+}
+
 test.describe('a cart of 20 lines', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -102,6 +124,32 @@ test.describe('a cart of 20 lines', () => {
     // Only the cart count's number slides in the header and the footer: a few millionths.
     const shifted = (await layoutShifts(page)).reduce((sum, value) => sum + value, 0);
     expect(shifted).toBeLessThan(0.001);
+  });
+
+  test('a change of one line redraws that line, not the others', async ({ page }) => {
+    await page.goto('/cart');
+    const lines = page.locator('vo-cart-line');
+    await expect(lines).toHaveCount(20);
+    const checkout = page.getByRole('button', { name: /Checkout/ });
+    await expect(checkout).toBeEnabled();
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Debugger.enable');
+    await browser.send('Profiler.enable');
+    await browser.send('Profiler.startPreciseCoverage', { callCount: true, detailed: true });
+    const line = lines.nth(3);
+    // The quantity slides to a new value: the field that stays is the one with the id.
+    const quantity = line.getByLabel('Quantity').and(page.locator('[id]'));
+    await expect(quantity).toHaveValue('1');
+    await rowDrawings(browser);
+    const saved = page.waitForResponse(
+      (answer) => answer.url().includes(CART_PATH) && answer.request().method() === 'POST',
+    );
+    await line.getByRole('button', { name: 'Increase' }).click();
+    await expect(quantity).toHaveValue('2');
+    await saved;
+    await expect(checkout).toBeEnabled();
+    // A few checks of the changed line as its change and the answer come; none of the 19 others.
+    expect(await rowDrawings(browser)).toBeLessThan(10);
   });
 
   test('opened from home, ends at its last line', async ({ page }) => {

@@ -94,6 +94,43 @@ test.describe('the home screen', () => {
     expect(await layoutShifts(page)).toEqual([]);
   });
 
+  test('plays the home clip with the browser alone, without loading the stream library', async ({ page }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (answer) => {
+      if (answer.request().resourceType() === 'script') scripts.push(answer.text().catch(() => ''));
+    });
+    await page.goto('/');
+    const video = page.locator('video.home__video-player');
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentSrc)).toMatch(/clip\.m3u8$/);
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState)).toBeGreaterThan(0);
+    // hls.js names its events so; no other script does.
+    const library = (await Promise.all(scripts)).filter((text) => text.includes('hlsManifestParsed'));
+    expect(library.length).toBe(0);
+  });
+
+  test('coming back to home again and again keeps no screen of the earlier visits', async ({ page }) => {
+    await page.goto('/');
+    const browser = await page.context().newCDPSession(page);
+    const nodes = async () => {
+      // Twice: what the first collection frees may hold more.
+      await browser.send('HeapProfiler.collectGarbage');
+      await browser.send('HeapProfiler.collectGarbage');
+      return (await browser.send('Memory.getDOMCounters')).nodes;
+    };
+    const returnHome = async () => {
+      await page.locator('#footer a[href="/categories"]').first().click();
+      await expect(page.locator('vo-home')).toHaveCount(0);
+      await page.goBack();
+      await expect(section(page, 'Fresh picks').locator('vo-product-item').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    };
+    await returnHome();
+    const first = await nodes();
+    for (let turn = 0; turn < 5; turn++) await returnHome();
+    // A home screen holds well over a thousand nodes; a few may differ between visits.
+    expect((await nodes()) - first).toBeLessThan(300);
+  });
+
   test('adds a product from a carousel and shows its quantity there', async ({ page }) => {
     await page.goto('/');
     await appDrawn(page);

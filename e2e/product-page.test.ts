@@ -78,6 +78,23 @@ test.describe('the product page', () => {
     await expect(dialog(page).getByRole('alert')).toHaveCount(0);
   });
 
+  test("the product's main picture is asked for at once, before the page's other pictures", async ({ page }) => {
+    await page.goto('/categories/122/products');
+    const tile = page.locator('vo-product-list li').filter({ hasText: 'Yoghurt cups' });
+    await expect(tile).toBeVisible();
+    const browser = await page.context().newCDPSession(page);
+    const priorities = new Map<string, string>();
+    browser.on('Network.requestWillBeSent', ({ request }) => priorities.set(request.url, request.initialPriority));
+    await browser.send('Network.enable');
+    await tile.locator('.item-link').click();
+    const picture = dialog(page).locator('img.single-product__image');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeTruthy();
+    const src = await picture.evaluate((image: HTMLImageElement) => image.currentSrc);
+    expect(priorities.get(src)).toBe('High');
+  });
+
   test('signed in, the product goes into a new shopping list', async ({ page, request }) => {
     const { token, userId } = await signIn(page, request);
     await page.goto('/?catalogProduct=5135');

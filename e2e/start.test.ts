@@ -161,6 +161,26 @@ test.describe('first paint from the start page', () => {
     expect(await layoutShifts(page)).toEqual([]);
   });
 
+  test("at the cart, the frame's top bar stays until the cart screen is drawn over it", async ({ page }) => {
+    // Whether a top bar saying "My cart" shows, at every change of the main area from the first.
+    await page.addInitScript(() => {
+      const seen: boolean[] = ((window as unknown as { barShown: boolean[] }).barShown = []);
+      new MutationObserver(() => {
+        const shown = [...document.querySelectorAll('#main h1')].some(
+          (heading) =>
+            heading.textContent?.includes('My cart') && heading.checkVisibility({ visibilityProperty: true }),
+        );
+        if (seen.at(-1) !== shown) seen.push(shown);
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    await page.goto('/cart');
+    await firstContentShown(page);
+    await expect(page.locator('vo-cart h1')).toContainText('My cart');
+    const shown = await page.evaluate(() => (window as unknown as { barShown: boolean[] }).barShown);
+    // Hidden only before the page is parsed.
+    expect(shown.slice(shown.indexOf(true))).toEqual([true]);
+  });
+
   test('at home, the application draws the picture the start page showed, in turn with the next visit', async ({
     page,
   }) => {

@@ -4,7 +4,7 @@ import { MainView } from './app/shell/main-view/main-view';
 import { AppHeader } from './app/shell/header/header';
 import { AppFooter } from './app/shell/footer/footer';
 import { installStartRecords } from './app/platform/start-records';
-import { firstScreen, firstScreenShown } from './app/platform/first-screen';
+import { firstScreen, firstScreenShown, keepFrameUntilDrawn } from './app/platform/first-screen';
 import { firstContent } from './app/startup/first-content';
 import { CartStatus } from './app/cart/cart-status';
 
@@ -21,7 +21,10 @@ nextTask()
     await nextTask();
     app.bootstrap(AppHeader, '#header');
     await nextTask();
+    // The frame's screen stays until the application's screen is drawn over it.
+    const drawnOver = keepFrameUntilDrawn(window);
     app.bootstrap(MainView, '#main');
+    drawnOver();
     await nextTask();
     app.bootstrap(AppFooter, '#footer');
     // What waits for the first screen loads once its content is in, so that it does not compete with it.

@@ -6,6 +6,7 @@ const CART_EVENTS: readonly AppEventName[] = [
   'cart.lines.add',
   'cart.lines.remove',
   'cart.lines.quantityChanged',
+  'cart.lines.commentsChanged',
   'cart.update.complete',
   'cart.totalCalculated',
   'cartCleared',

@@ -133,6 +133,10 @@ export class VoCartService {
   total: CartTotal = zeroTotal();
   /** The totals as the lines last added up, kept while `total` is zeroed for a calculation. */
   private summed: CartTotal = this.total;
+  /** What the screens show: the last summed totals, also while a save zeroes `total` on its way. */
+  get shownTotal(): CartTotal {
+    return this.total.calculating ? this.summed : this.total;
+  }
   serverCartId?: CartId;
   editOrderId: number | null = null;
   /** Read by the screens, so that what waits for a send (the cart's main button) shows it at once. */
@@ -352,7 +356,7 @@ export class VoCartService {
 
   validateMinimumCost(minimum: unknown, withoutPromotionProducts?: boolean): Promise<void> {
     // While a change is on its way to the service the totals read zero: the lines' last sum counts.
-    const total = this.total.calculating ? this.summed : this.total;
+    const total = this.shownTotal;
     const compared = withoutPromotionProducts ? total.priceWithoutPromotionProductsForView : total.finalPriceForView;
     const least = typeof minimum === 'number' && minimum > 0 ? minimum : 0;
     if (roundMoney(compared, this.moneyFormat) < roundMoney(least, this.moneyFormat)) return Promise.reject(compared);

@@ -5,6 +5,7 @@ import {
   afterFirstContent,
   firstScreen,
   firstScreenShown,
+  keepFrameUntilDrawn,
 } from './first-screen';
 import { START_LANGUAGE_ATTRIBUTE } from './start-attributes';
 
@@ -14,7 +15,6 @@ describe('first screen', () => {
     const marks: string[] = [];
     const win = {
       document: {
-        documentElement: { removeAttribute: (name: string) => marks.push(`-${name}`) },
         getElementById: (id: string) => ({ removeAttribute: (name: string) => marks.push(`${id}-${name}`) }),
       },
       performance: { mark: (name: string) => marks.push(name) },
@@ -27,14 +27,7 @@ describe('first screen', () => {
     firstScreenShown(win);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect([marks, settled]).toEqual([
-      [
-        FIRST_SCREEN_MARK,
-        `-${START_AWAY_ATTRIBUTE}`,
-        `-${START_LANGUAGE_ATTRIBUTE}`,
-        'header-inert',
-        'main-inert',
-        'footer-inert',
-      ],
+      [FIRST_SCREEN_MARK, `-${START_LANGUAGE_ATTRIBUTE}`, 'header-inert', 'main-inert', 'footer-inert'],
       false,
     ]);
 
@@ -73,5 +66,28 @@ describe('first screen', () => {
       expect([name, settled]).toEqual([name, true]);
       timers.length = 0;
     }
+  });
+});
+
+describe('the frame of the main area', () => {
+  it('stands, inert, over the bootstrapped area until a screen is drawn into its view, then goes with the start-away mark', async () => {
+    document.body.innerHTML = '<main id="main"><section class="frame-bar">My cart</section></main>';
+    document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, '/cart');
+    const host = document.getElementById('main') as HTMLElement;
+    const drawnOver = keepFrameUntilDrawn(window);
+    // What the bootstrap does: the host emptied, the router's view in it.
+    host.textContent = '';
+    const view = host.appendChild(document.createElement('ui-view'));
+    drawnOver();
+    const bar = host.querySelector<HTMLElement>('.frame-bar');
+    expect([host.firstElementChild === bar, bar?.hasAttribute('inert')]).toEqual([true, true]);
+    await Promise.resolve();
+    expect(host.contains(bar)).toBe(true);
+
+    view.appendChild(document.createElement('vo-cart'));
+    await Promise.resolve();
+    expect(host.contains(bar)).toBe(true);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect([host.contains(bar), document.documentElement.hasAttribute(START_AWAY_ATTRIBUTE)]).toEqual([false, false]);
   });
 });

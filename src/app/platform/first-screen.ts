@@ -33,13 +33,50 @@ export const FIRST_CONTENT_WAIT_MS = 2000;
  */
 export function firstScreenShown(win: Window = window, content: Promise<unknown> = Promise.resolve()): void {
   win.performance?.mark?.(FIRST_SCREEN_MARK);
-  win.document?.documentElement.removeAttribute(START_AWAY_ATTRIBUTE);
   win.document?.documentElement.removeAttribute(START_LANGUAGE_ATTRIBUTE);
   for (const id of ROOT_HOSTS) win.document?.getElementById(id)?.removeAttribute('inert');
   void afterFirstContent(win, content).then(() => {
     win.performance?.mark?.(FIRST_CONTENT_MARK);
     shown();
   });
+}
+
+/** The longest the frame stands in for a screen that does not come (its script failed). */
+export const FRAME_GIVES_WAY_MS = 15_000;
+
+/**
+ * The start page's frame in `#main` stands until the application's screen is drawn there: the
+ * bootstrap of the main area empties its host, so the frame's nodes are taken out first and put
+ * back after it (as a picture: inert), then removed, with the start-away mark, in the frame that
+ * first paints the screen drawn into the router's view. Call before the bootstrap; call the result after it.
+ */
+export function keepFrameUntilDrawn(win: Window = window, id: (typeof ROOT_HOSTS)[number] = 'main'): () => void {
+  const document = win.document;
+  const host = document?.getElementById(id);
+  const frame = host ? [...host.childNodes] : [];
+  const giveWay = () => {
+    for (const node of frame) node.parentNode?.removeChild(node);
+    frame.length = 0;
+    document.documentElement.removeAttribute(START_AWAY_ATTRIBUTE);
+  };
+  return () => {
+    if (!host || !frame.length) return giveWay();
+    const view = () => [...host.children].find((child) => !frame.includes(child) && child.localName === 'ui-view');
+    const drawn = () => !!view()?.firstElementChild;
+    if (drawn()) return giveWay();
+    for (const node of frame) if (node.nodeType === 1) (node as Element).setAttribute('inert', '');
+    host.prepend(...frame);
+    // The screen's element comes before its first check fills it: that check is already due, and
+    // runs before a frame requested now.
+    const watch = new (win as Window & typeof globalThis).MutationObserver(() => {
+      if (!drawn()) return;
+      stop();
+      win.requestAnimationFrame(giveWay);
+    });
+    const timer = win.setTimeout(() => (stop(), giveWay()), FRAME_GIVES_WAY_MS);
+    const stop = () => (watch.disconnect(), win.clearTimeout(timer));
+    watch.observe(host, { childList: true, subtree: true });
+  };
 }
 
 /**

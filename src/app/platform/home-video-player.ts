@@ -1,10 +1,10 @@
 import { InjectionToken, inject } from '@angular/core';
 import { FIRST_SCREEN } from './first-screen';
-import type { VideoPlayer, VideoPlayerOptions } from './video-player';
+import { type VideoPlayer, type VideoPlayerOptions, createVideoPlayer } from './video-player';
 
 export type { VideoPlayer, VideoPlayerOptions, VideoSource } from './video-player';
 
-/** The home screen's video player; its code loads at the first video, once the first screen is in. */
+/** The home screen's video player. */
 export interface HomeVideoPlayer {
   create(video: HTMLVideoElement, options: VideoPlayerOptions): Promise<VideoPlayer>;
 }
@@ -12,11 +12,11 @@ export interface HomeVideoPlayer {
 export const HOME_VIDEO_PLAYER = new InjectionToken<HomeVideoPlayer>('HOME_VIDEO_PLAYER', {
   providedIn: 'root',
   factory: () => {
-    // The stream library is large: it must not take the network from the first screen's pictures.
+    // The stream library is large: it loads only where the browser cannot play the stream itself,
+    // and never takes the network from the first screen's pictures.
     const firstScreen = inject(FIRST_SCREEN);
-    return {
-      create: (video, options) =>
-        firstScreen.then(() => import('./hls-video-player')).then((module) => module.createHlsPlayer(video, options)),
-    };
+    const loadStreams = () =>
+      firstScreen.then(() => import('./hls-video-player')).then((module) => module.attachStream);
+    return { create: (video, options) => Promise.resolve(createVideoPlayer(video, options, loadStreams)) };
   },
 });

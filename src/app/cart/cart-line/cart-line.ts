@@ -1,16 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Config } from '../../core/config';
 import { CART_LINE_TYPES } from '../../core/enumerations';
 import { ErrSrc } from '../../core/err-src/err-src';
-import { EventBus } from '../../core/event-bus';
 import {
   NamePipe,
   ProductImagePipe,
@@ -35,6 +26,31 @@ import { CART_LINE_CLUB_IMAGE } from './cart-line-settings';
 
 const { REGISTER_LOYALTY, DELIVERY } = CART_LINE_TYPES;
 
+/**
+ * What a cart line shows of its line, as one value: lines change in place, so the screen hands it
+ * to the line's row, which is redrawn when it changes and only then.
+ */
+export function shownLineState(line: CartLine): string {
+  const branch = line.product?.branch as Record<string, unknown> | undefined;
+  const specials = branch?.['specials'];
+  return [
+    line.quantity,
+    line.removed,
+    line.isCase,
+    line.type,
+    line.comments,
+    line.finalPriceForView,
+    line.totalPriceForView,
+    line.totalGifts,
+    line.totalClubsGifts,
+    line.gifts?.length,
+    line.productPropertyValue ? JSON.stringify(line.productPropertyValue) : '',
+    branch?.['regularPrice'],
+    branch?.['salePrice'],
+    Array.isArray(specials) ? specials.length : 0,
+  ].join('|');
+}
+
 /** One line of the cart screen: picture, names, prices, sale badge, quantity control, gifts and comment. */
 @Component({
   selector: 'vo-cart-line',
@@ -58,6 +74,8 @@ const { REGISTER_LOYALTY, DELIVERY } = CART_LINE_TYPES;
 })
 export class CartLineCtrl {
   readonly line = input.required<CartLine>();
+  /** `shownLineState` of the line, from the screen: a new value redraws the row. */
+  readonly version = input<string | number | null | undefined>();
 
   private readonly util = inject(Util);
   private readonly mDesign = inject(MDesign);
@@ -74,20 +92,6 @@ export class CartLineCtrl {
     () => this.config.defaultWeightUnitNames as LocalisedNames | undefined,
   );
   protected readonly dateFormat = this.util.getDateFormat();
-
-  constructor() {
-    // Lines change in place: the cart's events redraw the row.
-    const changes = inject(ChangeDetectorRef);
-    const bus = inject(EventBus);
-    const redraw = () => changes.markForCheck();
-    const offs = [
-      bus.on('cart.totalCalculated', redraw),
-      bus.on('cart.update.complete', redraw),
-      bus.on('cart.lines.quantityChanged', redraw),
-      bus.on('cart.lines.commentsChanged', redraw),
-    ];
-    inject(DestroyRef).onDestroy(() => offs.forEach((off) => off()));
-  }
 
   protected hasSpecials(): boolean {
     const specials = this.line().product?.branch?.['specials'];

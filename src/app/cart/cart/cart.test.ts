@@ -20,6 +20,7 @@ import { Cart } from '../cart';
 import { CART_GET_LOCALS, CART_MONEY_FORMAT } from '../cart-hooks';
 import { CheckoutView } from '../checkout-view';
 import { CartCtrl, cartLineGroups } from './cart';
+import type { CartLine } from '../../core/cart-line';
 import { CheckoutRoad } from './checkout-road';
 import { CouponCode } from './coupon-code';
 
@@ -213,6 +214,29 @@ describe('cart screen', () => {
     ] as never);
     expect(groups.regular.map((line) => line.id)).toEqual(['a', 'c']);
     expect(groups.cases.map((line) => line.id)).toEqual(['b']);
+  });
+
+  it('gives the groups back unsorted while no line comes, goes or moves, and sorts again when one does', () => {
+    const lines = [
+      { id: 'b', sort: 2, quantity: 1 },
+      { id: 'a', sort: 1, quantity: 1 },
+    ] as CartLine[];
+    const first = cartLineGroups(lines);
+    lines[0].quantity = 5;
+    expect(cartLineGroups(lines, first)).toBe(first);
+    const steps: [string, () => void, string[]][] = [
+      ['a line comes', () => lines.push({ id: 'c', sort: 0, quantity: 1 } as CartLine), ['c', 'a', 'b']],
+      ['a line moves', () => (lines[1].sort = 9), ['c', 'b', 'a']],
+      ['a line goes', () => lines.splice(0, 1), ['c', 'a']],
+    ];
+    let before = first;
+    for (const [, change, order] of steps) {
+      change();
+      const after = cartLineGroups(lines, before);
+      expect(after).not.toBe(before);
+      expect(after.regular.map((line) => line.id)).toEqual(order);
+      before = after;
+    }
   });
 
   it.each([

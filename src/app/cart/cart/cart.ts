@@ -38,7 +38,7 @@ import { cartChanges } from '../cart-changes';
 import type { CartLine } from '../../core/cart-line';
 import { CheckoutView } from '../checkout-view';
 import { ItemsWordPipe } from '../items-word/items-word';
-import { CartLineCtrl } from '../cart-line/cart-line';
+import { CartLineCtrl, shownLineState } from '../cart-line/cart-line';
 import { CouponCartLine } from '../coupon-cart-line/coupon-cart-line';
 import { perRecord } from '../row-actions-swipe/per-record';
 import { RowActionsSwipe } from '../row-actions-swipe/row-actions-swipe';
@@ -56,16 +56,33 @@ const SHOWN_TYPES: ReadonlySet<number> = new Set([
 ]);
 const ANIMATED_STYLES = ['opacity', 'width', 'margin-left', 'height', 'margin-bottom'] as const;
 
-/** The single and pack lines shown, each in the order the lines entered the cart. */
-export function cartLineGroups(lines: Iterable<CartLine>): { regular: CartLine[]; cases: CartLine[] } {
+export interface CartLineGroups {
+  readonly regular: CartLine[];
+  readonly cases: CartLine[];
+}
+
+/**
+ * The single and pack lines shown, each in the order the lines entered the cart. Given the groups
+ * it made before, it gives them back as they were when no line came, went or moved between them:
+ * then the order cannot have changed, and nothing is sorted.
+ */
+export function cartLineGroups(
+  lines: Iterable<CartLine>,
+  before?: CartLineGroups & { readonly from?: unknown },
+): CartLineGroups {
   const regular: CartLine[] = [];
   const cases: CartLine[] = [];
+  const order: unknown[] = [];
   for (const line of lines) {
     if (line['deliveryProduct'] || !SHOWN_TYPES.has(line.type ?? CART_LINE_TYPES.PRODUCT)) continue;
-    (line.isCase && line.type !== CART_LINE_TYPES.COUPON ? cases : regular).push(line);
+    const isCase = !!line.isCase && line.type !== CART_LINE_TYPES.COUPON;
+    (isCase ? cases : regular).push(line);
+    order.push(line, line.sort, isCase);
   }
+  const from = before?.from as unknown[] | undefined;
+  if (before && from?.length === order.length && from.every((value, index) => value === order[index])) return before;
   const bySort = (a: CartLine, b: CartLine) => (a.sort ?? 0) - (b.sort ?? 0);
-  return { regular: regular.sort(bySort), cases: cases.sort(bySort) };
+  return Object.assign({ regular: regular.sort(bySort), cases: cases.sort(bySort) }, { from: order });
 }
 
 /** The cart screen: the lines, coupons, reminders and the main button; checkout opens in its view `checkout`. */
@@ -123,13 +140,22 @@ export class CartCtrl {
   protected readonly timeFormat = this.root.isUs ? 'hh:mma' : 'HH:mm';
   protected readonly dateFormat = this.root.isUs ? 'MM.dd.yyyy' : 'dd.MM.yyyy';
 
+  private lastGroups?: CartLineGroups;
   private readonly groups = computed(() => {
     this.changes();
-    return cartLineGroups(this.cart.lines.values());
+    return (this.lastGroups = cartLineGroups(this.cart.lines.values(), this.lastGroups));
+  });
+  /** What each line shows: a change redraws the rows of the lines it changed, and no other. */
+  readonly shownStates = computed(() => {
+    this.changes();
+    const states = new Map<CartLine, string>();
+    for (const line of this.cart.lines.values()) states.set(line, shownLineState(line));
+    return states;
   });
   readonly regularCartLines = computed(() => this.groups().regular);
   readonly caseCartLines = computed(() => this.groups().cases);
-  readonly total = computed(() => (this.changes(), { ...this.cart.total }));
+  /** The last summed totals: a save on its way never shows the cart as empty. */
+  readonly total = computed(() => (this.changes(), { ...this.cart.shownTotal }));
   readonly sendingSucceeded = computed(() => (this.changes(), this.cart.sendingSucceeded));
   readonly specialReminders = computed(() => {
     this.changes();
@@ -225,6 +251,9 @@ export class CartCtrl {
     return this.host.nativeElement.querySelector(`[id="cart_line_${CSS.escape(this.cart.keyByLine(line))}"]`);
   }
 
+  /** Rows that carry the removal styles. */
+  private readonly animated = new Map<HTMLElement, CartLine>();
+
   private animateRemoval(lines: readonly CartLine[]): void {
     for (const line of lines) {
       const row = this.row(line)?.closest<HTMLElement>('.cart-row');
@@ -232,6 +261,7 @@ export class CartCtrl {
       const target =
         line.type === CART_LINE_TYPES.COUPON ? (row.querySelector<HTMLElement>('.coupon-line') ?? row) : row;
       const { width, height } = target.getBoundingClientRect();
+      this.animated.set(target, line);
       Object.assign(target.style, {
         opacity: '0',
         width: `${width * 0.9}px`,
@@ -245,11 +275,12 @@ export class CartCtrl {
 
   /** One tick after the groups are rebuilt, rows of lines still in the cart lose the removal styles. */
   private afterGroups(): void {
+    if (!this.animated.size) return;
     setTimeout(() => {
-      for (const line of this.cart.lines.values()) {
-        const row = this.row(line)?.closest<HTMLElement>('.cart-row');
-        for (const element of [row, row?.querySelector<HTMLElement>('.coupon-line')])
-          for (const name of ANIMATED_STYLES) element?.style.removeProperty(name);
+      for (const [element, line] of this.animated) {
+        if (!this.cart.lines.has(this.cart.keyByLine(line))) continue;
+        this.animated.delete(element);
+        for (const name of ANIMATED_STYLES) element.style.removeProperty(name);
       }
     });
   }

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { EventBus } from '../../core/event-bus';
 import { name } from '../../core/filters/names';
 import { VoFilters } from '../../core/filters/vo-filters';
@@ -17,6 +8,7 @@ import type { VoUnit } from '../../core/units/vo-units-catalogue';
 import { Util } from '../../core/util';
 import { TranslatePipe } from '../../core/filters/translate';
 import { Cart } from '../cart';
+import { CartLineTicks } from '../line-ticks';
 import { type CartLine, isByWeight } from '../../core/cart-line';
 import { VoVerticalValueSlider } from '../vertical-value-slider/vertical-value-slider';
 
@@ -58,8 +50,9 @@ export class VoLineQuantity {
   private readonly units = inject(VoUnits);
   private readonly root = inject(RootState);
   private readonly filters = inject(VoFilters);
-  /** Lines change in place; the cart's events tick this. */
-  private readonly ticks = signal(0);
+  /** Lines change in place; the cart's events that name this line tick it. */
+  private readonly lineTicks = inject(CartLineTicks);
+  private readonly ticks = computed(() => this.lineTicks.of(this.line())());
 
   protected readonly byWeight = computed(() => isByWeight(this.line()));
   protected readonly unit = computed<VoUnit | undefined>(() => {
@@ -94,23 +87,12 @@ export class VoLineQuantity {
   protected readonly inputId = computed(() => `quantity-input-${this.line().id ?? this.line().product?.id ?? ''}`);
   protected readonly pattern = computed(() => (this.byWeight() ? '[0-9.]' : '[0-9]'));
 
-  constructor() {
-    const tick = () => this.ticks.update((value) => value + 1);
-    const offs = [
-      this.bus.on('cart.lines.quantityChanged', tick),
-      this.bus.on('cart.lines.add', tick),
-      this.bus.on('cart.lines.remove', tick),
-      this.bus.on('cart.update.complete', tick),
-    ];
-    inject(DestroyRef).onDestroy(() => offs.forEach((off) => off()));
-  }
-
   protected plus(event: Event): void {
     event.stopPropagation();
     const line = this.line();
     if (line.removed) {
       void this.cart.addLine(line).then(
-        () => this.ticks.update((value) => value + 1),
+        () => this.lineTicks.tick(line),
         () => undefined,
       );
       return;
@@ -170,7 +152,7 @@ export class VoLineQuantity {
       this.cart.quantityChanged(line);
     }
     // Read the line again: the cart may have clamped the quantity or marked the line removed.
-    this.ticks.update((value) => value + 1);
+    this.lineTicks.tick(line);
   }
 
   private prevented(callback: QuantityCallback | null | undefined, direction?: 'increase' | 'decrease'): boolean {
