@@ -66,6 +66,8 @@ export interface RetailerOverrides {
   /** Regular slots show their start only; "sooner, if possible" over the slot list. */
   readonly twoHourLaw?: boolean;
   readonly isAsapActive?: boolean;
+  /** Of `settings`: the tag manager's shopping events, "true" or "false". */
+  readonly isDataLayerEventActive?: 'true' | 'false';
 }
 
 const FIELDS = {
@@ -126,6 +128,7 @@ const FIELDS = {
         ['title', 'titleColor'].every((field) => entry[field] === undefined || typeof entry[field] === 'string'),
     ),
   creditCardMode: (value: unknown) => value === 'TOKEN' || value === 'ONE_TIME',
+  isDataLayerEventActive: (value: unknown) => value === 'true' || value === 'false',
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -143,6 +146,7 @@ const SETTINGS_FIELDS = new Set([
   'paymentOnUpdateOrder',
   'paymentOnUpdateOrderMinSum',
   'specialsCalculationTime',
+  'isDataLayerEventActive',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 
