@@ -16,6 +16,7 @@ import { restoreAddressAfterFailedChange } from '../core/routing/failed-address'
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
 import { permanentViewFiltersDialogStep } from '../catalogue/permanent-view-filters/permanent-view-filters-opener';
 import { specialsCacheStep } from '../catalogue/specials/specials-cache';
+import { resendRevocationsStep } from '../core/session-revocation';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -84,5 +85,6 @@ export function provideRunPhase(): EnvironmentProviders[] {
     provideAppInitializer(dialogUrlManagerStep),
     // The header starts the start-up dialog chain once the first screen is up.
     provideAppInitializer(startupDialogChain),
+    provideAppInitializer(resendRevocationsStep),
   ];
 }
