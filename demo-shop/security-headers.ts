@@ -35,7 +35,12 @@ export function contentSecurityPolicy(scriptOrigins: readonly string[] = []): st
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
 
 export function securityHeaders(scriptOrigins: readonly string[] = []): Readonly<Record<string, string>> {
-  return { 'content-security-policy': contentSecurityPolicy(scriptOrigins), 'x-content-type-options': 'nosniff' };
+  return {
+    'content-security-policy': contentSecurityPolicy(scriptOrigins),
+    'x-content-type-options': 'nosniff',
+    // The start page's own meta says the same: a start link's query never leaves in a Referer.
+    'referrer-policy': 'strict-origin',
+  };
 }
 
 export const SECURITY_HEADERS = securityHeaders();

@@ -172,4 +172,29 @@ test.describe('start-link secrets', () => {
     expect(toShop.filter((request) => holdsSecret(request.referer))).toEqual([]);
     expect(requests.filter((request) => request.later && holdsSecret(request.referer))).toEqual([]);
   });
+
+  // Each start link's secret, from the very first request the start page makes.
+  for (const [link, address, secret] of [
+    ['log-in-as', '/account?token=', ''],
+    ['password reset', `/?resetPasswordCode=${CODE}&email=${encodeURIComponent(EMAIL)}&loginOrRegister=1`, CODE],
+    ['order confirmation', '/?userConfirmationToken=ct7015-5ec7e7', 'ct7015-5ec7e7'],
+    ['e-mail verification', '/?emailVerification=VERIFY-VALID', 'VERIFY-VALID'],
+  ] as const) {
+    test(`no Referer carries the secret of the ${link} link`, async ({ page, request }) => {
+      let url: string = address;
+      let hidden: string = secret;
+      if (link === 'log-in-as') {
+        const { token, userId } = await signIn(page, request);
+        url = `${address}${token}&userId=${userId}`;
+        hidden = token;
+      }
+      const referers: string[] = [];
+      page.on('request', (sent) => referers.push(sent.headers()['referer'] ?? ''));
+      await page.goto(url);
+      await expect(page.locator('#main')).not.toBeEmpty();
+      await page.waitForLoadState('networkidle');
+      expect(referers.length).toBeGreaterThan(10);
+      expect(referers.filter((referer) => referer.includes(hidden) || referer.includes('%40'))).toEqual([]);
+    });
+  }
 });
