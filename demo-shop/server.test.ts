@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildShop } from './server.ts';
+import { loggedUrl } from './request-log.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:4200';
 
@@ -97,6 +98,29 @@ describe('demo shop request log', () => {
 
     await shop.inject({ method: 'DELETE', url: '/__test/requests' });
     expect((await shop.inject({ url: '/__test/requests' })).json()).toEqual([]);
+    await shop.close();
+  });
+
+  it('keeps the names of secret query parameters, never their values, in its log and in an access log', async () => {
+    const shop = await buildShop({ appOrigins: [] });
+    const secrets = {
+      token: 't0k3n',
+      cvv: '737',
+      resetPasswordCode: 'c0de',
+      userConfirmationToken: 'ct1',
+      email: 'dana@x.example',
+      personalId: '123456782',
+      recaptchaHash: 'h4sh',
+    };
+    const kept = { appId: '3', zipCode: '10001', cartId: '5' };
+    const query = new URLSearchParams({ ...secrets, ...kept }).toString();
+    await shop.inject({ url: `/retailers/1001/users/5/initpayment?${query}` });
+    const [entry] = (await shop.inject({ url: '/__test/requests' })).json();
+    expect(entry.query).toEqual({ ...Object.fromEntries(Object.keys(secrets).map((name) => [name, ''])), ...kept });
+    const url = loggedUrl(`/p?${query}`);
+    for (const value of Object.values(secrets)) expect(url).not.toContain(encodeURIComponent(value));
+    expect(url).toContain('token=&cvv=&');
+    expect(url).toContain('zipCode=10001');
     await shop.close();
   });
 });

@@ -155,6 +155,15 @@ test.describe('placing the order', () => {
     await expect(page.getByText(`Order Id: ${orderId}`)).toBeVisible();
     expect(await checkouts(request, userId)).toHaveLength(2);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The card page's address carries the session token and the CVV: the shop's log keeps their names only.
+    const log = await (await request.get(`${SHOP_URL}__test/requests`)).text();
+    const cardPages = (JSON.parse(log) as (LoggedRequest & { query: Record<string, unknown> })[]).filter((entry) =>
+      entry.path.endsWith('/initpayment'),
+    );
+    expect(cardPages.length).toBeGreaterThan(0);
+    for (const entry of cardPages) expect(entry.query).toMatchObject({ token: '', cvv: '' });
+    expect(log).not.toContain(token);
   });
 
   test('a slot taken meanwhile sends the shopper back to choose another, and the order then goes through', async ({
