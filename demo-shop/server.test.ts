@@ -137,7 +137,27 @@ describe('demo shop fault switch', () => {
     await shop.close();
   });
 
+  it('serves a request first when asked, and drops or replaces only its answer', async () => {
+    const shop = await buildShop({ appOrigins: [] });
+    const carts = '/v2/retailers/1001/branches/1101/carts';
+    const made = await shop.inject({ method: 'POST', url: `${carts}?appId=3`, payload: { lines: [] } });
+    const path = `${carts}/${made.json().cart.id}`;
+    const fault = { method: 'POST', path, status: 502, afterServing: true, times: 1 };
+    expect((await shop.inject({ method: 'POST', url: '/__test/faults', payload: fault })).statusCode).toBe(204);
+    const edit = await shop.inject({
+      method: 'POST',
+      url: `${path}?appId=3`,
+      headers: { 'x-http-method-override': 'PATCH' },
+      payload: { lines: [{ retailerProductId: 103, quantity: 2 }] },
+    });
+    expect(edit.statusCode).toBe(502);
+    const kept = (await shop.inject({ url: `${path}?appId=3` })).json().cart.lines;
+    expect(kept).toContainEqual(expect.objectContaining({ retailerProductId: 103, quantity: 2 }));
+    await shop.close();
+  });
+
   it.each([
+    [{ path: '/ping', afterServing: true }, 'afterServing'],
     [{ path: '/ping', status: 200 }, 'status'],
     [{ path: '/ping', status: 'x' }, 'status'],
     [{ path: '/ping', status: 50.5 }, 'status'],

@@ -127,6 +127,45 @@ test.describe('placing the order', () => {
     expect((await serverCart(request, token, ordered)).lines.filter((line) => line.type === 1)).toHaveLength(1);
   });
 
+  for (const [answer, fault] of [
+    // The browser sends a POST again by itself when its connection drops: every answer is lost.
+    ['is lost', { drop: true }],
+    ['is a 502', { status: 502, body: { error: 'Bad gateway' }, times: 1 }],
+  ] as const) {
+    test(`a saved-card order the shop placed, whose answer ${answer}, reaches the thank-you page`, async ({
+      page,
+      request,
+    }) => {
+      const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
+      await cartWithLines(page, request, token);
+      await throughAddressAndTime(page);
+      await payBySavedCard(page, '5100');
+      await request.delete(`${SHOP_URL}__test/requests`);
+      await request.post(`${SHOP_URL}__test/faults`, {
+        data: {
+          method: 'POST',
+          path: `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
+          afterServing: true,
+          ...fault,
+        },
+      });
+      await page.getByRole('button', { name: 'Place order' }).click();
+
+      await expect(page).toHaveURL(/\/cart\/checkout\/finish\/\d+/, { timeout: 20_000 });
+      const orderId = /finish\/(\d+)/.exec(page.url())![1]!;
+      await expect(page.getByText(`Order Id: ${orderId}`)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const last = await request.get(`${SHOP_URL}retailers/1001/users/${userId}/lastOrder?appId=3`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect((await last.json()).id).toBe(Number(orderId));
+      // The ordered cart is behind: the cart screen starts empty.
+      await page.goto('/cart');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.locator('vo-cart-line')).toHaveCount(0);
+    });
+  }
+
   test("a card-page order whose first answer is lost is placed by the next attempt, the shop's log showing both", async ({
     page,
     request,
