@@ -23,6 +23,12 @@ async function cartWithLines(page: Page, request: APIRequestContext, token: stri
   return String(cart.id);
 }
 
+/** The next order requests of this shopper meet the fault. */
+const checkoutFault = (request: APIRequestContext, userId: number, fault: object) =>
+  request.post(`${SHOP_URL}__test/faults`, {
+    data: { method: 'POST', path: `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`, ...fault },
+  });
+
 const checkouts = async (request: APIRequestContext, userId: number) =>
   ((await (await request.get(`${SHOP_URL}__test/requests`)).json()) as LoggedRequest[]).filter(
     (entry) => entry.method === 'POST' && entry.path === `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
@@ -141,14 +147,7 @@ test.describe('placing the order', () => {
       await throughAddressAndTime(page);
       await payBySavedCard(page, '5100');
       await request.delete(`${SHOP_URL}__test/requests`);
-      await request.post(`${SHOP_URL}__test/faults`, {
-        data: {
-          method: 'POST',
-          path: `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
-          afterServing: true,
-          ...fault,
-        },
-      });
+      await checkoutFault(request, userId, { afterServing: true, ...fault });
       await page.getByRole('button', { name: 'Place order' }).click();
 
       await expect(page).toHaveURL(/\/cart\/checkout\/finish\/\d+/, { timeout: 20_000 });
@@ -177,14 +176,7 @@ test.describe('placing the order', () => {
     await payBySavedCard(page, '3063');
 
     await request.delete(`${SHOP_URL}__test/requests`);
-    await request.post(`${SHOP_URL}__test/faults`, {
-      data: {
-        method: 'POST',
-        path: `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
-        drop: true,
-        times: 1,
-      },
-    });
+    await checkoutFault(request, userId, { drop: true, times: 1 });
     await page.getByRole('button', { name: 'Place order' }).click();
     const frame = page.frameLocator('#payment_iframe');
     await frame.getByRole('button', { name: 'Pay', exact: true }).click();
