@@ -17,7 +17,7 @@ import type { VoUnit } from '../../core/units/vo-units-catalogue';
 import { Util } from '../../core/util';
 import { TranslatePipe } from '../../core/filters/translate';
 import { Cart } from '../cart';
-import { type CartLine, isByWeight } from '../../core/cart-line';
+import { type CartLine, MAX_QUANTITY, type QuantityAdjustment, isByWeight } from '../../core/cart-line';
 import { VoVerticalValueSlider } from '../vertical-value-slider/vertical-value-slider';
 
 /** What the control's callbacks receive; `preventCart` leaves the cart alone. */
@@ -30,6 +30,13 @@ export interface QuantityEvent {
 export type QuantityCallback = (event: QuantityEvent) => void;
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** What the field says when the cart took the nearest quantity it can instead of the one given. */
+const ADJUSTMENT_TEXTS: Readonly<Record<QuantityAdjustment, string>> = {
+  max: 'The most you can order is {max}',
+  step: 'Weights go in steps of {step}',
+  whole: 'This product is sold in whole units',
+};
 
 /** Plus, typed quantity and minus of a cart line or of any line-like list item. */
 @Component({
@@ -89,6 +96,12 @@ export class VoLineQuantity {
   });
   protected readonly inputId = computed(() => `quantity-input-${this.line().id ?? this.line().product?.id ?? ''}`);
   protected readonly pattern = computed(() => (this.byWeight() ? '[0-9.]' : '[0-9]'));
+  /** Why the last quantity given was changed, until the next change. */
+  protected readonly adjustment = signal<QuantityAdjustment | undefined>(undefined);
+  protected readonly noteId = computed(() => `${this.inputId()}-note`);
+  protected readonly maxText = MAX_QUANTITY.toLocaleString('en-US');
+  protected readonly stepText = computed(() => `${this.intervalInUnit()} ${this.unitLabel()}`.trim());
+  protected readonly adjustmentTexts = ADJUSTMENT_TEXTS;
 
   constructor() {
     const tick = () => this.ticks.update((value) => value + 1);
@@ -97,6 +110,10 @@ export class VoLineQuantity {
       this.bus.on('cart.lines.add', tick),
       this.bus.on('cart.lines.remove', tick),
       this.bus.on('cart.update.complete', tick),
+      this.bus.on('cart.lines.quantityAdjusted', ({ line, reason }) => {
+        if (line === this.line() || this.cart.keyByLine(line) === this.cart.keyByLine(this.line()))
+          this.adjustment.set(reason);
+      }),
     ];
     inject(DestroyRef).onDestroy(() => offs.forEach((off) => off()));
   }
@@ -150,6 +167,7 @@ export class VoLineQuantity {
   }
 
   private apply(direction?: 'increase' | 'decrease'): void {
+    this.adjustment.set(undefined);
     const line = this.line();
     const shown = Number(this.quantity()) || 0;
     const unit = this.unit();
