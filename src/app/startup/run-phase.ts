@@ -17,6 +17,7 @@ import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
 import { permanentViewFiltersDialogStep } from '../catalogue/permanent-view-filters/permanent-view-filters-opener';
 import { specialsCacheStep } from '../catalogue/specials/specials-cache';
 import { resendRevocationsStep } from '../core/session-revocation';
+import { installTextInputGuard } from '../platform/text-input-guard';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -75,6 +76,7 @@ const LATER_RUN_STEPS = [
 export function provideRunPhase(): EnvironmentProviders[] {
   return [
     provideAppInitializer(createServices),
+    provideAppInitializer(installTextInputGuard),
     provideAppInitializer(loadFirstTexts),
     provideAppInitializer(() => runMainBlock()),
     provideAppInitializer(restoreAddressAfterFailedChange),
