@@ -45,11 +45,18 @@ describe('application server', () => {
   it.each(['/', '/cart', '/main.js', '/missing.js'])('sends the content policy and nosniff with %s', async (url) => {
     const { headers } = await app.inject({ url });
     expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(headers['referrer-policy']).toBe('strict-origin');
     const policy = String(headers['content-security-policy']).split('; ');
     expect(policy).toEqual(
       expect.arrayContaining([
         // The outside scripts' hosts, and the demo shop's own for its captcha stand-in.
         expect.stringMatching(/^script-src 'self'( https:\/\/[a-z.-]+)* http:\/\/127\.0\.0\.1:3999$/),
+        "default-src 'self'",
+        expect.stringMatching(/^connect-src 'self' http:\/\/127\.0\.0\.1:3999 /),
+        "frame-src 'self' http://127.0.0.1:3999 https:",
+        "frame-ancestors 'self'",
+        "form-action 'self'",
         "object-src 'none'",
         "base-uri 'self'",
         "require-trusted-types-for 'script'",

@@ -57,8 +57,8 @@ export async function buildAppServer(options: AppServerOptions): Promise<Fastify
   });
 
   const app = Fastify();
-  // The demo's captcha and share stand-ins come from the demo shop's host.
-  const headers = securityHeaders([new URL(demoCaptcha(options.apiUrl).captchaScriptUrl).origin]);
+  // The shop service's origin; the demo's captcha and share stand-ins come from it too.
+  const headers = securityHeaders([new URL(options.apiUrl).origin]);
   app.addHook('onSend', async (_request, reply, payload) => (reply.headers(headers), payload));
   await compressAnswers(app);
   // Hashed files for a year; the build's .br and .gz copies are sent where the browser takes them.

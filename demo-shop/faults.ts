@@ -14,6 +14,8 @@ export interface Fault {
   readonly drop?: boolean;
   /** How many requests it applies to; every one when absent. */
   times?: number;
+  /** The request is served first (an order is placed, a cart saved); only its answer is dropped or replaced. */
+  readonly afterServing?: boolean;
 }
 
 /** Up to a minute: a longer wait would outlast every client's time-out and the test itself. */
@@ -23,7 +25,7 @@ const MAX_DELAY_MS = 60_000;
 export function faultErrors(fault: unknown): { param: string; msg: string }[] {
   if (typeof fault !== 'object' || fault === null || Array.isArray(fault))
     return [{ param: 'path', msg: 'path is required' }];
-  const { method, path, status, delayMs, drop, times } = fault as Record<string, unknown>;
+  const { method, path, status, delayMs, drop, times, afterServing } = fault as Record<string, unknown>;
   const errors: { param: string; msg: string }[] = [];
   // A path, or a prefix ending in "*" ("*" alone: every path).
   if (typeof path !== 'string' || !(path.startsWith('/') || path === '*'))
@@ -40,6 +42,8 @@ export function faultErrors(fault: unknown): { param: string; msg: string }[] {
   if (drop !== undefined && typeof drop !== 'boolean') errors.push({ param: 'drop', msg: 'drop must be a boolean' });
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
     errors.push({ param: 'times', msg: 'times must be a positive whole number' });
+  if (afterServing !== undefined && (typeof afterServing !== 'boolean' || (afterServing && !drop && !status)))
+    errors.push({ param: 'afterServing', msg: 'afterServing must be a boolean, with drop or a status' });
   return errors;
 }
 
@@ -52,6 +56,19 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The fault switch of the browser tests: POST /__test/faults adds one, DELETE clears them. */
 export async function faultSwitch(shop: FastifyInstance): Promise<void> {
   const faults: Fault[] = [];
+  /** Requests served before their fault: the answer is dropped or replaced as it leaves. */
+  const served = new WeakMap<object, Fault>();
+  shop.addHook('onSend', async (request, reply, payload) => {
+    const fault = served.get(request.raw);
+    if (!fault) return payload;
+    served.delete(request.raw);
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    reply.code(fault.status!).type('application/json');
+    return JSON.stringify(fault.body ?? {});
+  });
   shop.post<{ Body: Fault }>('/__test/faults', async (request, reply) => {
     const errors = faultErrors(request.body);
     if (errors.length) return reply.code(400).send({ errors });
@@ -74,6 +91,10 @@ export async function faultSwitch(shop: FastifyInstance): Promise<void> {
     if (!fault) return;
     if (fault.times !== undefined && --fault.times <= 0) faults.splice(index, 1);
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.afterServing) {
+      served.set(request.raw, fault);
+      return;
+    }
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();

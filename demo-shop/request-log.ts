@@ -12,11 +12,39 @@ export interface LoggedRequest {
 }
 
 const TEST_PREFIX = '/__test/';
-/** Query values that identify a person, stand for a solved captcha or open an order: the log keeps their names only. */
-const SECRET_QUERY = new Set(['personalId', 'email', 'recaptchaHash', 'userConfirmationToken']);
+/**
+ * Query values that open a session, a payment, an order or an account, or that identify a person
+ * (tokens, the CVV, codes, passwords, e-mail addresses, personal ids, a solved captcha): the logs
+ * keep their names only. A zip code is an address, not a code.
+ */
+const SECRET_QUERY = /token|cvv|cvc|password|secret|e-?mail|recaptcha|hash|personal|idnumber|(?<!zip)code$/i;
+
+export function isSecretQueryName(name: string): boolean {
+  return SECRET_QUERY.test(name);
+}
 
 function loggedQuery(query: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(query).map(([name, value]) => [name, SECRET_QUERY.has(name) ? '' : value]));
+  return Object.fromEntries(Object.entries(query).map(([name, value]) => [name, isSecretQueryName(name) ? '' : value]));
+}
+
+/** A request address as a log may keep it: every secret query value emptied, the names kept. */
+export function loggedUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const query = url
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const name = pair.split('=')[0] ?? '';
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // A malformed name is judged as it stands.
+      }
+      return isSecretQueryName(decoded) ? `${name}=` : pair;
+    });
+  return `${url.slice(0, mark)}?${query.join('&')}`;
 }
 
 /** Keeps a log of the service requests, for the browser tests to read at GET /__test/requests. */

@@ -68,6 +68,8 @@ export interface RetailerOverrides {
   /** Regular slots show their start only; "sooner, if possible" over the slot list. */
   readonly twoHourLaw?: boolean;
   readonly isAsapActive?: boolean;
+  /** Of `settings`: the tag manager's shopping events, "true" or "false". */
+  readonly isDataLayerEventActive?: 'true' | 'false';
 }
 
 const FIELDS = {
@@ -129,6 +131,7 @@ const FIELDS = {
     ),
   creditCardMode: (value: unknown) => value === 'TOKEN' || value === 'ONE_TIME',
   creditCardSupportsExternalPaymentFlow: (value: unknown) => typeof value === 'boolean',
+  isDataLayerEventActive: (value: unknown) => value === 'true' || value === 'false',
 } as const;
 
 const SETTINGS_FIELDS = new Set([
@@ -146,6 +149,7 @@ const SETTINGS_FIELDS = new Set([
   'paymentOnUpdateOrder',
   'paymentOnUpdateOrderMinSum',
   'specialsCalculationTime',
+  'isDataLayerEventActive',
 ]);
 const SHOPPER_FIELDS = new Set(['shopperVerificationStatusId']);
 

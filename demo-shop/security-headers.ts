@@ -21,10 +21,38 @@ export const TRUSTED_TYPES_POLICIES = [
   'lit-html',
 ] as const;
 
-/** The policy; `scriptOrigins` adds the hosts of scripts a deployment sets (the captcha's, say). */
-export function contentSecurityPolicy(scriptOrigins: readonly string[] = []): string {
+/** What the application reaches besides its own origin and the shop service with the default settings. */
+export const CONNECT_HOSTS = [
+  'https://www.google-analytics.com', // web analytics
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.hotjar.com', // the session recorder
+  'https://*.hotjar.io',
+  'wss://*.hotjar.com',
+  'https://maps.googleapis.com', // branch distances and the map widgets, with a MAPS_API_KEY
+  'https://nominatim.openstreetmap.org', // OPEN_GEOCODING_URL: city outlines
+  'https://fcmregistrations.googleapis.com', // PUSH_SETTINGS: web push
+  'https://firebaseinstallations.googleapis.com',
+] as const;
+
+/**
+ * The policy. `serviceOrigins` are the shop service's (API, pictures, payment pages; in the demo its
+ * captcha and share stand-ins too). Pictures and framed pages (link pages, video embeds, the captcha,
+ * the maps embed) come from hosts the retailer's data names, so those two take any https host.
+ */
+export function contentSecurityPolicy(serviceOrigins: readonly string[] = []): string {
+  const service = serviceOrigins.map((origin) => ` ${origin}`).join('');
   return [
-    `script-src 'self' ${[...SCRIPT_HOSTS, ...scriptOrigins].join(' ')}`,
+    "default-src 'self'",
+    `script-src 'self' ${SCRIPT_HOSTS.join(' ')}${service}`,
+    // Component styles are inline style elements.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${service}`,
+    `media-src 'self' blob:${service}`,
+    `connect-src 'self'${service} ${CONNECT_HOSTS.join(' ')}`,
+    `frame-src 'self'${service} https:`,
+    "frame-ancestors 'self'",
+    "form-action 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "require-trusted-types-for 'script'",
@@ -34,8 +62,15 @@ export function contentSecurityPolicy(scriptOrigins: readonly string[] = []): st
 
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
 
-export function securityHeaders(scriptOrigins: readonly string[] = []): Readonly<Record<string, string>> {
-  return { 'content-security-policy': contentSecurityPolicy(scriptOrigins), 'x-content-type-options': 'nosniff' };
+export function securityHeaders(serviceOrigins: readonly string[] = []): Readonly<Record<string, string>> {
+  return {
+    'content-security-policy': contentSecurityPolicy(serviceOrigins),
+    'x-content-type-options': 'nosniff',
+    // Older browsers that do not read frame-ancestors: no other site frames the application.
+    'x-frame-options': 'SAMEORIGIN',
+    // The start page's own meta says the same: a start link's query never leaves in a Referer.
+    'referrer-policy': 'strict-origin',
+  };
 }
 
 export const SECURITY_HEADERS = securityHeaders();

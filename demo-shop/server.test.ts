@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildShop } from './server.ts';
+import { loggedUrl } from './request-log.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:4200';
 
@@ -99,6 +100,29 @@ describe('demo shop request log', () => {
     expect((await shop.inject({ url: '/__test/requests' })).json()).toEqual([]);
     await shop.close();
   });
+
+  it('keeps the names of secret query parameters, never their values, in its log and in an access log', async () => {
+    const shop = await buildShop({ appOrigins: [] });
+    const secrets = {
+      token: 't0k3n',
+      cvv: '737',
+      resetPasswordCode: 'c0de',
+      userConfirmationToken: 'ct1',
+      email: 'dana@x.example',
+      personalId: '123456782',
+      recaptchaHash: 'h4sh',
+    };
+    const kept = { appId: '3', zipCode: '10001', cartId: '5' };
+    const query = new URLSearchParams({ ...secrets, ...kept }).toString();
+    await shop.inject({ url: `/retailers/1001/users/5/initpayment?${query}` });
+    const [entry] = (await shop.inject({ url: '/__test/requests' })).json();
+    expect(entry.query).toEqual({ ...Object.fromEntries(Object.keys(secrets).map((name) => [name, ''])), ...kept });
+    const url = loggedUrl(`/p?${query}`);
+    for (const value of Object.values(secrets)) expect(url).not.toContain(encodeURIComponent(value));
+    expect(url).toContain('token=&cvv=&');
+    expect(url).toContain('zipCode=10001');
+    await shop.close();
+  });
 });
 
 describe('demo shop fault switch', () => {
@@ -113,7 +137,27 @@ describe('demo shop fault switch', () => {
     await shop.close();
   });
 
+  it('serves a request first when asked, and drops or replaces only its answer', async () => {
+    const shop = await buildShop({ appOrigins: [] });
+    const carts = '/v2/retailers/1001/branches/1101/carts';
+    const made = await shop.inject({ method: 'POST', url: `${carts}?appId=3`, payload: { lines: [] } });
+    const path = `${carts}/${made.json().cart.id}`;
+    const fault = { method: 'POST', path, status: 502, afterServing: true, times: 1 };
+    expect((await shop.inject({ method: 'POST', url: '/__test/faults', payload: fault })).statusCode).toBe(204);
+    const edit = await shop.inject({
+      method: 'POST',
+      url: `${path}?appId=3`,
+      headers: { 'x-http-method-override': 'PATCH' },
+      payload: { lines: [{ retailerProductId: 103, quantity: 2 }] },
+    });
+    expect(edit.statusCode).toBe(502);
+    const kept = (await shop.inject({ url: `${path}?appId=3` })).json().cart.lines;
+    expect(kept).toContainEqual(expect.objectContaining({ retailerProductId: 103, quantity: 2 }));
+    await shop.close();
+  });
+
   it.each([
+    [{ path: '/ping', afterServing: true }, 'afterServing'],
     [{ path: '/ping', status: 200 }, 'status'],
     [{ path: '/ping', status: 'x' }, 'status'],
     [{ path: '/ping', status: 50.5 }, 'status'],

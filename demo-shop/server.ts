@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PREFLIGHT_MAX_AGE_S, compressAnswers } from './delivery.ts';
 import { faultSwitch } from './faults.ts';
-import { requestLog } from './request-log.ts';
+import { loggedUrl, requestLog } from './request-log.ts';
 import { retailerSwitch } from './retailer-switch.ts';
 import { accountLinkRoutes } from './routes/account-links.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -76,7 +76,12 @@ export function withAbsoluteMediaUrls(payload: unknown, base: string): unknown {
 }
 
 export async function buildShop(options: ShopOptions): Promise<FastifyInstance> {
-  const shop = Fastify({ logger: options.logger ?? false });
+  // An access log keeps no secret of a page address (the payment pages' token and CVV among them).
+  const shop = Fastify({
+    logger: options.logger
+      ? { serializers: { req: (request) => ({ method: request.method, url: loggedUrl(request.url) }) } }
+      : false,
+  });
   const allowed = new Set(options.appOrigins);
   await compressAnswers(shop);
   await shop.register(cors, {

@@ -133,6 +133,28 @@ test('the contact form sends a signed-out message and steps back', async ({ page
   expect(log.some((entry) => entry.method === 'POST' && entry.path === '/retailers/1001/contactUs')).toBe(true);
 });
 
+test('the contact form keeps typed text within its lengths, without control characters, and names an empty field', async ({
+  page,
+}) => {
+  await page.goto('/retailer/contact-us');
+  const name = page.getByRole('textbox', { name: 'Name' });
+  await name.fill(`Dana\u202E\u0000 ${'x'.repeat(5_000)}`);
+  const typed = await name.inputValue();
+  expect(typed.length).toBeLessThanOrEqual(100);
+  expect(typed).toMatch(/^Dana x{90,}$/);
+  await page.getByRole('textbox', { name: 'Email' }).fill('dana@greenleaf-demo.example');
+  await page.getByRole('textbox', { name: 'How can we help you?' }).fill('Where is my order?');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const phone = page.getByRole('textbox', { name: 'Phone Number' });
+  await expect(page.getByText('Please enter a phone number')).toBeVisible();
+  await expect(phone).toBeFocused();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await phone.fill('+1 555 0101');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your message was sent successfully');
+});
+
 test('an employee links the discount card and sees its budget', async ({ page, request }) => {
   await setRetailer(request, { discountClubActive: 'true' });
   const login = await request.post(shop('retailers/1001/sessions'), {

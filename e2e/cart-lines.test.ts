@@ -162,3 +162,35 @@ test.describe('a cart of 20 lines', () => {
     await expect(lines.first()).not.toBeInViewport();
   });
 });
+
+test.describe('quantities past what the cart takes', () => {
+  for (const [name, typed, server, note] of [
+    ['Sourdough loaf', '99999999', 999_999, 'The most you can order is 999,999'],
+    ['Bananas', '0.0001', 0.5, /^Weights go in steps of \d/],
+  ] as const) {
+    test(`${typed} of ${name} becomes the nearest quantity the cart takes, and the field says so`, async ({
+      page,
+      request,
+    }) => {
+      const { token } = await signIn(page, request);
+      const made = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+        headers: { authorization: `Bearer ${token}` },
+        data: { lines: [{ retailerProductId: name === 'Bananas' ? 105 : 103, quantity: 1 }] },
+      });
+      const cartId = ((await made.json()) as { cart: { id: number } }).cart.id;
+      await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cartId));
+      await page.goto('/cart');
+      const line = page.locator('vo-cart-line', { hasText: name });
+      const field = line.getByLabel('Quantity').and(page.locator('input[id]'));
+      await field.selectText();
+      await field.pressSequentially(typed);
+      await expect(line.getByRole('status')).toHaveText(note);
+      await expect(field).not.toHaveValue(typed);
+      const id = name === 'Bananas' ? 105 : 103;
+      const held = async () =>
+        (await serverCart(request, token, cartId)).lines.find((entry) => entry.retailerProductId === id)?.quantity;
+      await expect.poll(held).toBe(server);
+      if (name !== 'Bananas') await expect(field).toHaveValue(String(server));
+    });
+  }
+});

@@ -23,6 +23,12 @@ async function cartWithLines(page: Page, request: APIRequestContext, token: stri
   return String(cart.id);
 }
 
+/** The next order requests of this shopper meet the fault. */
+const checkoutFault = (request: APIRequestContext, userId: number, fault: object) =>
+  request.post(`${SHOP_URL}__test/faults`, {
+    data: { method: 'POST', path: `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`, ...fault },
+  });
+
 const checkouts = async (request: APIRequestContext, userId: number) =>
   ((await (await request.get(`${SHOP_URL}__test/requests`)).json()) as LoggedRequest[]).filter(
     (entry) => entry.method === 'POST' && entry.path === `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
@@ -143,6 +149,38 @@ test.describe('placing the order', () => {
     await expect(page.locator('vo-checkout-summary .delivery-fee')).toContainText('$9.99');
   });
 
+  for (const [answer, fault] of [
+    // The browser sends a POST again by itself when its connection drops: every answer is lost.
+    ['is lost', { drop: true }],
+    ['is a 502', { status: 502, body: { error: 'Bad gateway' }, times: 1 }],
+  ] as const) {
+    test(`a saved-card order the shop placed, whose answer ${answer}, reaches the thank-you page`, async ({
+      page,
+      request,
+    }) => {
+      const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
+      await cartWithLines(page, request, token);
+      await throughAddressAndTime(page);
+      await payBySavedCard(page, '5100');
+      await request.delete(`${SHOP_URL}__test/requests`);
+      await checkoutFault(request, userId, { afterServing: true, ...fault });
+      await page.getByRole('button', { name: 'Place order' }).click();
+
+      await expect(page).toHaveURL(/\/cart\/checkout\/finish\/\d+/, { timeout: 20_000 });
+      const orderId = /finish\/(\d+)/.exec(page.url())![1]!;
+      await expect(page.getByText(`Order Id: ${orderId}`)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const last = await request.get(`${SHOP_URL}retailers/1001/users/${userId}/lastOrder?appId=3`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect((await last.json()).id).toBe(Number(orderId));
+      // The ordered cart is behind: the cart screen starts empty.
+      await page.goto('/cart');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.locator('vo-cart-line')).toHaveCount(0);
+    });
+  }
+
   test("a card-page order whose first answer is lost is placed by the next attempt, the shop's log showing both", async ({
     page,
     request,
@@ -154,14 +192,7 @@ test.describe('placing the order', () => {
     await payBySavedCard(page, '3063');
 
     await request.delete(`${SHOP_URL}__test/requests`);
-    await request.post(`${SHOP_URL}__test/faults`, {
-      data: {
-        method: 'POST',
-        path: `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
-        drop: true,
-        times: 1,
-      },
-    });
+    await checkoutFault(request, userId, { drop: true, times: 1 });
     await page.getByRole('button', { name: 'Place order' }).click();
     const frame = page.frameLocator('#payment_iframe');
     await frame.getByRole('button', { name: 'Pay', exact: true }).click();
@@ -171,6 +202,15 @@ test.describe('placing the order', () => {
     await expect(page.getByText(`Order Id: ${orderId}`)).toBeVisible();
     expect(await checkouts(request, userId)).toHaveLength(2);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The card page's address carries the session token and the CVV: the shop's log keeps their names only.
+    const log = await (await request.get(`${SHOP_URL}__test/requests`)).text();
+    const cardPages = (JSON.parse(log) as (LoggedRequest & { query: Record<string, unknown> })[]).filter((entry) =>
+      entry.path.endsWith('/initpayment'),
+    );
+    expect(cardPages.length).toBeGreaterThan(0);
+    for (const entry of cardPages) expect(entry.query).toMatchObject({ token: '', cvv: '' });
+    expect(log).not.toContain(token);
   });
 
   test('a card page closed unpaid opens again with the CVV, and the order then goes through', async ({

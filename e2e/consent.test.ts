@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { SHOP_URL } from './ports.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
 
 const ANALYTICS_SCRIPT = 'https://www.google-analytics.com/analytics.js';
@@ -90,5 +91,42 @@ test.describe('cookie consent', () => {
       googleAnalytics: true,
       _time: expect.any(String),
     });
+  });
+});
+
+test.describe("the tag manager's data layer", () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SHOP_URL}__test/faults`);
+    await resetRetailers(request);
+  });
+
+  test('a retailer that turns it on gets the shopping events, also when its settings arrive late', async ({
+    page,
+    request,
+  }) => {
+    await setRetailer(request, { isDataLayerEventActive: 'true' });
+    await request.post(`${SHOP_URL}__test/faults`, {
+      data: { path: '/retailers/1001/configuration', delayMs: 2_000, times: 1 },
+    });
+    await page.goto('/categories/122/products');
+    const tile = page.locator('vo-product-list li').filter({ hasText: 'Yoghurt cups' });
+    await tile.locator('.item-link').click();
+    const dialog = page.locator('vo-single-product');
+    await dialog.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(dialog.locator('vo-line-quantity input')).toHaveValue(/^4\b/);
+
+    const events = () =>
+      page.evaluate(() =>
+        (window as unknown as { dataLayer: { event?: string; ecommerce?: Record<string, unknown> }[] }).dataLayer.map(
+          (record) => [record.event, JSON.stringify(record.ecommerce ?? {}).match(/"name":"([^"]+)"/)?.[1]],
+        ),
+      );
+    await expect.poll(events).toEqual(
+      expect.arrayContaining([
+        ['productImpressions', expect.any(String)],
+        ['productDetail', 'Yoghurt cups'],
+        ['addToCart', 'Yoghurt cups'],
+      ]),
+    );
   });
 });

@@ -50,6 +50,32 @@ test.describe('content policy', () => {
     expect(await violations()).toEqual([]);
   });
 
+  test('no other site can frame the application: its login form never shows inside a foreign page', async ({
+    page,
+    baseURL,
+  }) => {
+    const response = await page.goto('/');
+    const headers = response!.headers();
+    expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+    const policy = headers['content-security-policy']!.split('; ').map((directive) => directive.split(' ')[0]);
+    expect(policy).toEqual(
+      expect.arrayContaining(['default-src', 'img-src', 'connect-src', 'frame-src', 'frame-ancestors', 'form-action']),
+    );
+    // A page of another origin on this machine (a public one may not frame a local address at all).
+    await page.goto(`${SHOP_URL}ping`);
+    await page.evaluate(
+      (address) =>
+        new Promise((resolve) => {
+          const frame = Object.assign(document.createElement('iframe'), { id: 'shop', src: address, onload: resolve });
+          document.body.append(frame);
+        }),
+      `${baseURL}/?loginOrRegister=1`,
+    );
+    // A refused frame still ends its load, with an error page in it.
+    await expect(page.frameLocator('#shop').getByRole('dialog')).toHaveCount(0);
+    expect(page.frames().filter((frame) => frame.url().startsWith(baseURL!))).toEqual([]);
+  });
+
   const SCREENS: [address: string, shows: (page: Page) => ReturnType<Page['locator']>][] = [
     ['/', (page) => page.locator('.home__branch')],
     ['/categories', (page) => page.locator('.categories__top').first()],
@@ -172,4 +198,29 @@ test.describe('start-link secrets', () => {
     expect(toShop.filter((request) => holdsSecret(request.referer))).toEqual([]);
     expect(requests.filter((request) => request.later && holdsSecret(request.referer))).toEqual([]);
   });
+
+  // Each start link's secret, from the very first request the start page makes.
+  for (const [link, address, secret] of [
+    ['log-in-as', '/account?token=', ''],
+    ['password reset', `/?resetPasswordCode=${CODE}&email=${encodeURIComponent(EMAIL)}&loginOrRegister=1`, CODE],
+    ['order confirmation', '/?userConfirmationToken=ct7015-5ec7e7', 'ct7015-5ec7e7'],
+    ['e-mail verification', '/?emailVerification=VERIFY-VALID', 'VERIFY-VALID'],
+  ] as const) {
+    test(`no Referer carries the secret of the ${link} link`, async ({ page, request }) => {
+      let url: string = address;
+      let hidden: string = secret;
+      if (link === 'log-in-as') {
+        const { token, userId } = await signIn(page, request);
+        url = `${address}${token}&userId=${userId}`;
+        hidden = token;
+      }
+      const referers: string[] = [];
+      page.on('request', (sent) => referers.push(sent.headers()['referer'] ?? ''));
+      await page.goto(url);
+      await expect(page.locator('#main')).not.toBeEmpty();
+      await page.waitForLoadState('networkidle');
+      expect(referers.length).toBeGreaterThan(10);
+      expect(referers.filter((referer) => referer.includes(hidden) || referer.includes('%40'))).toEqual([]);
+    });
+  }
 });

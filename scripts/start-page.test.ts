@@ -29,7 +29,7 @@ describe('start page records', () => {
     const scripts = [...committed.matchAll(/<script\b([^>]*)>/g)].map((match) => match[1]);
     expect(scripts).toEqual([' id="vo-records" type="application/json"']);
     expect(committed).not.toMatch(/\son[a-z]+=/);
-    expect(committed).toContain('<meta name="referrer" content="strict-origin-when-cross-origin" />');
+    expect(committed).toContain('<meta name="referrer" content="strict-origin" />');
   });
 
   it("holds the demo retailer's records in the committed start page", () => {

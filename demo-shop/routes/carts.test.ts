@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RETAILER_OFFSET_MINUTES } from '../data/delivery-times.ts';
 import { buildShop } from '../server.ts';
+import { markCartOrdered } from './carts.ts';
 
 const CARTS = '/v2/retailers/1001/branches/1101/carts';
 const LOGIN = { username: 'dana@greenleaf-demo.example', password: 'greenleaf-demo' };
@@ -80,6 +81,15 @@ describe('demo shop carts', () => {
     ]);
     const lost = await patch(999999, { lines: [] });
     expect([lost.statusCode, lost.json()]).toEqual([404, { error: 'Cart not found' }]);
+  });
+
+  it('refuses edits to an ordered cart, with the order that holds it', async () => {
+    const { cart } = (await create({ lines: [{ retailerProductId: 102, quantity: 2 }] })).json();
+    markCartOrdered(cart.id, 7777);
+    const refused = await patch(cart.id, { lines: [{ retailerProductId: 103, quantity: 1 }] });
+    expect([refused.statusCode, refused.json()]).toEqual([409, { error: 'Already checked out', orderId: 7777 }]);
+    const held = (await shop.inject({ url: `${CARTS}/${cart.id}?appId=3` })).json().cart.lines;
+    expect(held.map((line: { retailerProductId: number }) => line.retailerProductId)).toEqual([102]);
   });
 
   it('keeps a user cart for its user: loads the latest, merges another into it and refuses strangers', async () => {

@@ -395,7 +395,7 @@ export async function cartRoutes(shop: FastifyInstance): Promise<void> {
       // A creation sent again after a lost answer updates the cart the first one made.
       const creation = clientId === undefined ? undefined : `${userId ?? 'guest'}:${where.retailerId}:${clientId}`;
       const earlier = creation === undefined ? undefined : carts.get(creations.get(creation) ?? 0);
-      const made = earlier?.userId === userId ? earlier : undefined;
+      const made = earlier && earlier.userId === userId && earlier.orderId === undefined ? earlier : undefined;
       const cart: StoredCart = made ?? { id: newCartId(), ...where, userId, lines: new Map() };
       const refused = applyBody(cart, request.body, userId);
       if (refused) return reply.code(400).send(refused);
@@ -428,6 +428,9 @@ export async function cartRoutes(shop: FastifyInstance): Promise<void> {
     const typed = request as FastifyRequest<{ Params: CartParams; Body: Body }>;
     const cart = ownCart(typed, reply);
     if (!cart) return reply;
+    // An ordered cart is closed: its order keeps what it held.
+    if (cart.orderId !== undefined)
+      return reply.code(409).send({ error: 'Already checked out', orderId: cart.orderId });
     const userId = sessionUser(request);
     const refused = applyBody(cart, typed.body, userId);
     if (refused) return reply.code(400).send(refused);

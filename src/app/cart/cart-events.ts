@@ -1,4 +1,4 @@
-import type { CartId, CartLine } from '../core/cart-line';
+import type { CartId, CartLine, QuantityAdjustment } from '../core/cart-line';
 import type { CartLineError, CartResponse, InactiveLine, OtherCart } from './cart-sync';
 import type { CrossProductTagTypes } from './cart-totals';
 import type { EditedOrder } from './neighbours';
@@ -39,6 +39,8 @@ declare module '../core/app-events' {
     'cart.lines.commentsChanged': CartLinesPayload;
     'cart.lines.deliveryItemsLimit': CartLinesPayload;
     'cart.lines.quantityLimit': { readonly line: CartLine };
+    /** A quantity brought to the nearest the cart takes (past the most, between weight steps, part of a unit). */
+    'cart.lines.quantityAdjusted': { readonly line: CartLine; readonly reason: QuantityAdjustment };
     'cart.lines.added': CartLinesAdded;
     'cart.lines.removed': CartLinesRemoved;
     'cart.lines.inactive': { readonly lines: InactiveLine[] };

@@ -13,7 +13,7 @@ import {
   type CartId,
   type CartLine,
   type CartProduct,
-  MAX_QUANTITY,
+  allowedQuantity,
   type NewCartLine,
   dropGifts,
   inKeyOrder,
@@ -508,7 +508,10 @@ export class VoCartService {
   }
 
   private changeQuantity(line: CartLine): void {
-    line.quantity = Math.min(Math.max(Number(line.quantity) || 0, 0), MAX_QUANTITY);
+    // A value the cart cannot take goes out as the nearest one it can, and the shopper is told.
+    const { quantity, adjusted } = allowedQuantity(line, Number(line.quantity) || 0);
+    line.quantity = quantity;
+    if (adjusted) this.bus.emit('cart.lines.quantityAdjusted', { line, reason: adjusted });
     this.applyLimit(line);
     if (line.quantity === 0 && !line.removed) {
       this.removeLine(line).catch(ignore);

@@ -1,4 +1,12 @@
-import { type CartLine, inKeyOrder, keyByLine, priceLine, quantityInterval, roundQuantity } from './cart-line';
+import {
+  type CartLine,
+  allowedQuantity,
+  inKeyOrder,
+  keyByLine,
+  priceLine,
+  quantityInterval,
+  roundQuantity,
+} from './cart-line';
 
 const line = (fields: Partial<CartLine>): CartLine => ({ product: { id: 57 }, quantity: 1, ...fields });
 
@@ -28,6 +36,22 @@ describe('cart line keys and steps', () => {
 
   it('drops floating-point noise from summed steps', () => {
     expect(roundQuantity(0.1 + 0.2)).toBe(0.3);
+  });
+
+  const weighed = { product: { id: 1, isWeighable: true, unitResolution: 0.25 } };
+  it.each([
+    ['items past the most', {}, 99_999_999, 999_999, 'max'],
+    ['part of an item', {}, 2.5, 3, 'whole'],
+    ['less than one item', {}, 0.2, 1, 'whole'],
+    ['a whole number of items', {}, 7, 7, undefined],
+    ['a weight between steps', weighed, 1.3, 1.25, 'step'],
+    ['a weight under one step', weighed, 0.0001, 0.25, 'step'],
+    ['a weight on a step', weighed, 1.75, 1.75, undefined],
+    ['a weight past the most', weighed, 1e9, 999_999, 'max'],
+    ['nothing', {}, 0, 0, undefined],
+    ['less than nothing', weighed, -2, 0, undefined],
+  ])('takes %s as the nearest allowed quantity', (_case, fields, value, quantity, adjusted) => {
+    expect(allowedQuantity(line(fields), value)).toEqual(adjusted ? { quantity, adjusted } : { quantity });
   });
 });
 

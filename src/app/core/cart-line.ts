@@ -118,6 +118,27 @@ export function quantityInterval(line: Pick<CartLine, 'product' | 'isCase'>): nu
   return isByWeight(line) ? line.product.unitResolution || DEFAULT_WEIGHT_STEP : 1;
 }
 
+/** Why a quantity the shopper gave was brought to the nearest one the cart takes. */
+export type QuantityAdjustment = 'max' | 'step' | 'whole';
+
+/**
+ * The nearest quantity the cart takes: whole units, weights in the unit's step (at least one step),
+ * at most `MAX_QUANTITY`; 0 and below are 0. With the reason when it differs from the value given.
+ */
+export function allowedQuantity(
+  line: Pick<CartLine, 'product' | 'isCase'>,
+  value: number,
+): { quantity: number; adjusted?: QuantityAdjustment } {
+  if (!(value > 0)) return { quantity: 0 };
+  if (value > MAX_QUANTITY) return { quantity: MAX_QUANTITY, adjusted: 'max' };
+  const step = quantityInterval(line);
+  const quantity = isByWeight(line)
+    ? Math.min(roundQuantity(Math.max(Math.round(value / step), 1) * step), MAX_QUANTITY)
+    : Math.max(Math.round(value), 1);
+  if (Math.abs(quantity - value) < 1e-9) return { quantity: value };
+  return { quantity, adjusted: isByWeight(line) ? 'step' : 'whole' };
+}
+
 /** Quantity steps are summed in floating point; 5 decimals drop the noise (0.1 + 0.2). */
 export function roundQuantity(value: number): number {
   return Math.round(value * 1e5) / 1e5;

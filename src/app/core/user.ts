@@ -11,6 +11,7 @@ import { MDesign } from './m-design/m-design';
 import { PushToken } from './push-token';
 import { Retailer } from './retailer';
 import { RootState } from './root-state';
+import { SessionRevocation } from './session-revocation';
 import { LoginSession, type UserLoginData } from './login-session';
 import { PageReload } from './page-reload';
 import { RetailerData } from './retailer-data';
@@ -169,7 +170,7 @@ export class User {
 
   /**
    * Ends the session on the device first and always, so that a failing service never keeps the
-   * shopper signed in; the service is then asked to revoke the token as a best effort.
+   * shopper signed in; the token's revocation is kept on the device and sent until the service confirms it.
    */
   async logout(): Promise<void> {
     if (!this.getUserLoginData()) return;
@@ -184,15 +185,7 @@ export class User {
     this.config.checkoutData = undefined;
     this.bus.emit('logout');
     void this.injector.get(StateService).go('app.home');
-    if (!token) return;
-    // Not awaited: a service that never answers must not hold up what follows the log-out.
-    void this.api
-      .request(
-        { method: 'DELETE', url: 'retailers/:rid/sessions/session', headers: { Authorization: token } },
-        // Nothing to show the shopper: they are signed out whatever the service answers.
-        { fireAndForgot: true, hideError: true },
-      )
-      .catch(() => undefined);
+    if (token) this.injector.get(SessionRevocation).revoke(token);
   }
 
   /** The user record, fetched once and shared; a forced call fetches it anew. */

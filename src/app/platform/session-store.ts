@@ -4,6 +4,8 @@ import { DeviceStorage, type KeyValueStore } from './storage';
 import { WINDOW } from './window';
 
 const KEY = 'userLoginData';
+/** Session tokens whose revocation the service has not confirmed yet (a JSON list). */
+const PENDING_REVOCATIONS_KEY = 'rovuruRazPendingRevocations';
 
 /** Where the session record is kept; reads are synchronous once `ready` has resolved. */
 export interface SessionStore {
@@ -15,15 +17,18 @@ export interface SessionStore {
 /** A plain browser keeps the session in key/value storage. */
 class WebSessionStore implements SessionStore {
   readonly ready = Promise.resolve();
-  constructor(private readonly storage: KeyValueStore) {}
+  constructor(
+    private readonly storage: KeyValueStore,
+    private readonly key: string,
+  ) {}
 
   get(): string | null {
-    return this.storage.getItem(KEY);
+    return this.storage.getItem(this.key);
   }
 
   set(text: string | null): void {
-    if (text === null) this.storage.removeItem(KEY);
-    else this.storage.setItem(KEY, text);
+    if (text === null) this.storage.removeItem(this.key);
+    else this.storage.setItem(this.key, text);
   }
 }
 
@@ -39,10 +44,13 @@ class SecureSessionStore implements SessionStore {
   private text: string | null = null;
   private readonly plugin: Promise<SecureStorage>;
 
-  constructor(load: () => Promise<SecureStorage>) {
+  constructor(
+    load: () => Promise<SecureStorage>,
+    private readonly key: string,
+  ) {
     this.plugin = load();
     this.ready = this.plugin
-      .then((storage) => storage.getItem(KEY))
+      .then((storage) => storage.getItem(key))
       .then(
         (text) => void (this.text = text),
         (failure: unknown) => console.error('The session could not be read', failure),
@@ -56,17 +64,28 @@ class SecureSessionStore implements SessionStore {
   set(text: string | null): void {
     this.text = text;
     void this.plugin
-      .then((storage) => (text === null ? storage.removeItem(KEY) : storage.setItem(KEY, text)))
+      .then((storage) => (text === null ? storage.removeItem(this.key) : storage.setItem(this.key, text)))
       .catch((failure: unknown) => console.error('The session could not be kept', failure));
   }
 }
 
+/** A secret kept on the device: in the shell's secure storage, else in key/value storage. */
+function secretStore(key: string): SessionStore {
+  return hasDeviceShell(inject(WINDOW))
+    ? new SecureSessionStore(
+        () => import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage as SecureStorage),
+        key,
+      )
+    : new WebSessionStore(inject(DeviceStorage).local, key);
+}
+
 export const SESSION_STORE = new InjectionToken<SessionStore>('SESSION_STORE', {
   providedIn: 'root',
-  factory: () =>
-    hasDeviceShell(inject(WINDOW))
-      ? new SecureSessionStore(() =>
-          import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage as SecureStorage),
-        )
-      : new WebSessionStore(inject(DeviceStorage).local),
+  factory: () => secretStore(KEY),
+});
+
+/** The session tokens a log-out still has to see revoked by the service. */
+export const PENDING_REVOCATIONS_STORE = new InjectionToken<SessionStore>('PENDING_REVOCATIONS_STORE', {
+  providedIn: 'root',
+  factory: () => secretStore(PENDING_REVOCATIONS_KEY),
 });

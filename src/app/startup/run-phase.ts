@@ -16,6 +16,8 @@ import { restoreAddressAfterFailedChange } from '../core/routing/failed-address'
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
 import { permanentViewFiltersDialogStep } from '../catalogue/permanent-view-filters/permanent-view-filters-opener';
 import { specialsCacheStep } from '../catalogue/specials/specials-cache';
+import { resendRevocationsStep } from '../core/session-revocation';
+import { installTextInputGuard } from '../platform/text-input-guard';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -74,6 +76,7 @@ const LATER_RUN_STEPS = [
 export function provideRunPhase(): EnvironmentProviders[] {
   return [
     provideAppInitializer(createServices),
+    provideAppInitializer(installTextInputGuard),
     provideAppInitializer(loadFirstTexts),
     provideAppInitializer(() => runMainBlock()),
     provideAppInitializer(restoreAddressAfterFailedChange),
@@ -84,5 +87,6 @@ export function provideRunPhase(): EnvironmentProviders[] {
     provideAppInitializer(dialogUrlManagerStep),
     // The header starts the start-up dialog chain once the first screen is up.
     provideAppInitializer(startupDialogChain),
+    provideAppInitializer(resendRevocationsStep),
   ];
 }

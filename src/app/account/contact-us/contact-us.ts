@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
@@ -17,7 +17,7 @@ import { Page } from '../../platform/page';
 /** A message to the retailer's customer service, from anyone; a signed-in shopper's details are filled in. */
 @Component({
   selector: 'vo-contact-us',
-  imports: [FormsModule, MatButton, MatFormField, MatInput, MatLabel, TranslatePipe],
+  imports: [FormsModule, MatButton, MatError, MatFormField, MatInput, MatLabel, TranslatePipe],
   templateUrl: './contact-us.html',
   styleUrl: './contact-us.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,6 +32,7 @@ export class ContactUsCtrl implements OnInit {
   private readonly user = inject(User);
   private readonly opener = inject(WindowOpener);
   private readonly page = inject(Page);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   readonly name = signal('');
   readonly email = signal('');
@@ -65,7 +66,11 @@ export class ContactUsCtrl implements OnInit {
   }
 
   async sendData(valid: boolean): Promise<void> {
-    if (!valid) return;
+    // Each empty field says so under it (the form is submitted now); the first one takes the focus.
+    if (!valid) {
+      this.host?.nativeElement.querySelector<HTMLElement>('.ng-invalid:is(input, textarea)')?.focus();
+      return;
+    }
     const email = this.email();
     const name = this.name();
     const data: Record<string, unknown> = {

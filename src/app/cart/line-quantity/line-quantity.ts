@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { EventBus } from '../../core/event-bus';
 import { name } from '../../core/filters/names';
 import { VoFilters } from '../../core/filters/vo-filters';
@@ -9,7 +18,7 @@ import { Util } from '../../core/util';
 import { TranslatePipe } from '../../core/filters/translate';
 import { Cart } from '../cart';
 import { CartLineTicks } from '../line-ticks';
-import { type CartLine, isByWeight } from '../../core/cart-line';
+import { type CartLine, MAX_QUANTITY, type QuantityAdjustment, isByWeight } from '../../core/cart-line';
 import { VoVerticalValueSlider } from '../vertical-value-slider/vertical-value-slider';
 
 /** What the control's callbacks receive; `preventCart` leaves the cart alone. */
@@ -22,6 +31,13 @@ export interface QuantityEvent {
 export type QuantityCallback = (event: QuantityEvent) => void;
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** What the field says when the cart took the nearest quantity it can instead of the one given. */
+const ADJUSTMENT_TEXTS: Readonly<Record<QuantityAdjustment, string>> = {
+  max: 'The most you can order is {max}',
+  step: 'Weights go in steps of {step}',
+  whole: 'This product is sold in whole units',
+};
 
 /** Plus, typed quantity and minus of a cart line or of any line-like list item. */
 @Component({
@@ -86,6 +102,21 @@ export class VoLineQuantity {
   });
   protected readonly inputId = computed(() => `quantity-input-${this.line().id ?? this.line().product?.id ?? ''}`);
   protected readonly pattern = computed(() => (this.byWeight() ? '[0-9.]' : '[0-9]'));
+  /** Why the last quantity given was changed, until the next change. */
+  protected readonly adjustment = signal<QuantityAdjustment | undefined>(undefined);
+  protected readonly noteId = computed(() => `${this.inputId()}-note`);
+  protected readonly maxText = MAX_QUANTITY.toLocaleString('en-US');
+  protected readonly stepText = computed(() => `${this.intervalInUnit()} ${this.unitLabel()}`.trim());
+  protected readonly adjustmentTexts = ADJUSTMENT_TEXTS;
+
+  constructor() {
+    // Only a quantity the cart changed is told here; every other change reaches the line by its tick.
+    const off = this.bus.on('cart.lines.quantityAdjusted', ({ line, reason }) => {
+      if (line === this.line() || this.cart.keyByLine(line) === this.cart.keyByLine(this.line()))
+        this.adjustment.set(reason);
+    });
+    inject(DestroyRef).onDestroy(off);
+  }
 
   protected plus(event: Event): void {
     event.stopPropagation();
@@ -136,6 +167,7 @@ export class VoLineQuantity {
   }
 
   private apply(direction?: 'increase' | 'decrease'): void {
+    this.adjustment.set(undefined);
     const line = this.line();
     const shown = Number(this.quantity()) || 0;
     const unit = this.unit();

@@ -37,6 +37,8 @@ interface Setup {
   barcode?: string | null;
   creditLimited?: boolean;
   userRefreshFails?: boolean;
+  /** The shopper's last order, as the service answers it. */
+  lastOrder?: Outcome;
 }
 
 function setup(options: Setup = {}) {
@@ -46,6 +48,10 @@ function setup(options: Setup = {}) {
   const request = vi.fn((http: HttpOptions) => {
     sent.push({ method: http.method, url: http.url, data: JSON.parse(JSON.stringify(http.data ?? {})) });
     log.push(`${http.method} ${http.url.split('/').pop()}`);
+    if (http.url.endsWith('lastOrder') && options.lastOrder) {
+      const last = options.lastOrder;
+      return 'ok' in last ? Promise.resolve(last.ok) : Promise.reject(last.fail);
+    }
     if (!http.url.endsWith('_checkout')) return Promise.resolve({});
     const next = answers.length > 1 ? answers.shift()! : answers[0]!;
     return 'ok' in next ? Promise.resolve(next.ok) : Promise.reject(next.fail);
@@ -272,6 +278,34 @@ describe('OrderSubmission', () => {
     expect(c.checkouts()).toHaveLength(count);
     expect(c.checkouts().map((body) => body['retries'])).toEqual(retries);
     expect(c.errors).toHaveLength(1);
+  });
+
+  describe('after no answer or a failing service, asks whether this cart was ordered', () => {
+    const ofThisCart = { ok: { id: 8802, cartId: 321, isCreditCardLoyalty: false } };
+    it.each([
+      ['a lost answer, the order standing', failure(0), ofThisCart, 'finish'],
+      ['a 502, the order standing', failure(502), ofThisCart, 'finish'],
+      ['a 503, the last order of another cart', failure(503), { ok: { id: 8700, cartId: 99 } }, 'failure'],
+      ['a lost answer, no order at all', failure(0), { ok: {} }, 'failure'],
+      ['a lost answer, the service still silent', failure(0), { fail: failure(0) }, 'failure'],
+      ['a refusal, which is never looked past', failure(400, { errors: [] }), ofThisCart, 'failure'],
+    ])('%s', async (_case, answer, lastOrder, outcome) => {
+      const c = setup({ answers: [{ fail: answer }], lastOrder });
+      const result = await submit(c);
+      expect(c.checkouts()).toHaveLength(1);
+      if (outcome === 'finish') {
+        expect(result).toBe('done');
+        expect(c.errors).toEqual([]);
+        expect(c.clear).toHaveBeenCalledWith(true);
+        expect(c.go).toHaveBeenCalledWith('app.cart.checkout.finish', { orderId: 8802, isCreditCardLoyalty: false });
+      } else {
+        expect(result).toBe(answer);
+        expect(c.errors).toHaveLength(1);
+        expect(c.go).not.toHaveBeenCalled();
+      }
+      const asked = c.sent.filter((entry) => entry.url.endsWith('lastOrder')).length;
+      expect(asked).toBe(answer.statusCode === 400 ? 0 : 1);
+    });
   });
 
   it('an EBT order shows each notice before its page, SNAP first, and lists SNAP, cash, then the card entry', async () => {

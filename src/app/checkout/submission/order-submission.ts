@@ -36,6 +36,7 @@ export const RETRY_DELAY_MS = 5_000;
 export const TYPED_AREA_COMPONENTS_KEY = 'rovuruRazTypedAreaAddressComponents';
 const CHECKOUT_URL = '/v2/retailers/:rid/branches/:bid/users/:uid/_checkout';
 const CANCEL_URL = '/v2/retailers/:rid/branches/:bid/users/:uid/_cancelTokenPayment';
+const LAST_ORDER_URL = '/retailers/:rid/users/:uid/lastOrder';
 const NO_BARCODE_TEXT = "Your don't have cart barcode number, redirecting to cart barcode scanner. scan again.";
 const { IDS } = VO_PAYMENTS.PAYMENT_METHODS;
 const { EBT_SNAP, EBT_CASH } = VO_PAYMENTS.PAYMENT_TYPES;
@@ -251,6 +252,9 @@ export class OrderSubmission {
         if (placed) return placed;
         const status = Number((failure as ApiResult)?.statusCode);
         if (left <= 0 || (status >= 300 && status <= 499)) {
+          // No answer, or the service failing: the order may stand all the same.
+          const ordered = status >= 300 && status <= 499 ? undefined : await this.orderedMeanwhile(request.cartId);
+          if (ordered) return ordered;
           // The last failed attempt, shown by the application-wide display.
           announceFailure(this.bus, failure);
           throw failure;
@@ -258,6 +262,16 @@ export class OrderSubmission {
         await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS));
       }
     }
+  }
+
+  /** The shopper's last order, when the service placed it from this cart; nothing when it did not or cannot say. */
+  private async orderedMeanwhile(cartId: unknown): Promise<PlacedOrder | undefined> {
+    if (cartId === undefined || cartId === null) return undefined;
+    const last = await this.api
+      .request<Record<string, unknown> | undefined>({ url: LAST_ORDER_URL }, { hideError: true })
+      .catch(ignore);
+    if (!last || last['id'] === undefined || String(last['cartId']) !== String(cartId)) return undefined;
+    return { id: Number(last['id']), isCreditCardLoyalty: last['isCreditCardLoyalty'] as boolean | undefined };
   }
 
   private async failed(request: CheckoutRequest, failure: unknown): Promise<void> {

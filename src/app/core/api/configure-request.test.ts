@@ -149,6 +149,11 @@ describe('configureRequest', () => {
     expect(request.url).toBe('https://shop.example/retailers/1001/users/5');
     expect(request.params).toEqual({ appId: 3 });
     expect(request.headers?.['Authorization']).toBe('Bearer t0k');
+
+    // The revocation of an ended session keeps the token it names, not the new session's.
+    const revoke: HttpOptions = { url: 'https://shop.example/x', headers: { Authorization: 'Bearer old' } };
+    await run(hook, revoke);
+    expect(revoke.headers?.['Authorization']).toBe('Bearer old');
   });
 
   it.each([

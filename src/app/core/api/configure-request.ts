@@ -59,9 +59,11 @@ export function configureRequest(): RequestHook {
       const session = login.get();
       if (session) {
         url = url.replace(':uid', String(session.uid));
-        // The session token goes only to the shop service, never to another host.
+        // The session token goes only to the shop service, never to another host; a request that
+        // names its own token (the revocation of an ended session) keeps it.
         const token = login.authorization();
-        if (token && sameOrigin(url, host ?? retailer.knownHost)) headers['Authorization'] = token;
+        if (token && !headers['Authorization'] && sameOrigin(url, host ?? retailer.knownHost))
+          headers['Authorization'] = token;
       }
       httpOptions.url = url;
       httpOptions.params = { ...httpOptions.params, appId: MOBILE_SERVICE_ID };

@@ -34,6 +34,8 @@ describe('DataLayer', () => {
         { provide: DeviceStorage, useValue: { local: { getItem: () => null } } },
       ],
     });
+    // A known retailer stands for settings that have arrived.
+    if (retailer) config.initiate();
     return TestBed.inject(DataLayer);
   }
 
@@ -46,22 +48,23 @@ describe('DataLayer', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  describe('activation, decided at creation', () => {
-    it('stays inactive when the retailer record is unknown, even once the settings arrive', async () => {
-      const layer = create(undefined);
-      config.retailerState.set(ACTIVE as never);
+  describe('activation, decided once the retailer settings are there', () => {
+    it.each([
+      ['arrive after start-up', undefined, ACTIVE, undefined, [{ event: 'loginView' }]],
+      ['were given by the start page', undefined, undefined, ACTIVE, [{ event: 'loginView' }]],
+      ['do not turn it on', undefined, { ...ACTIVE, settings: {} }, ACTIVE, []],
+    ])('when the settings %s', async (_case, known, arriving, start, expected) => {
+      const layer = create(known, start);
       layer.loginView();
       await flush();
       expect(pushed).toEqual([]);
-    });
-
-    it.each([
-      ['known to the configuration', ACTIVE, undefined],
-      ['given by the start page', undefined, ACTIVE],
-    ])('is active with the retailer record %s', async (_case, retailer, start) => {
-      create(retailer, start).loginView();
+      if (arriving) config.retailerState.set(arriving as never);
+      config.initiate();
       await flush();
-      expect(pushed).toEqual([{ event: 'loginView' }]);
+      expect(pushed).toEqual(expected);
+      layer.loginSuccess();
+      await flush();
+      expect(pushed.length).toBe(expected.length * 2);
     });
   });
 

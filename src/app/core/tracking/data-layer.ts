@@ -11,7 +11,6 @@ import { MOBILE_DATA } from '../../platform/start-page';
 import { DeviceStorage } from '../../platform/storage';
 import { shopperIdentity } from '../shopper-hash';
 import type { DataLayerPromotion, TagReporter } from './tag-reporter';
-import { DATA_LAYER_START } from './tracking-locals';
 
 type Rec = Record<string, unknown>;
 
@@ -58,14 +57,18 @@ export class DataLayer implements TagReporter {
   private readonly storage = inject(DeviceStorage).local;
   private readonly filters = inject(VoFilters);
   private readonly page = inject(Page);
-  /** Decided once: settings that arrive later do not switch it on. */
-  readonly active: boolean;
+  private readonly mobileData = inject(MOBILE_DATA);
+  /** Decided once, when the retailer settings are there; until then it is undecided. */
+  active: boolean | undefined;
+  /** Events reported before the decision wait for it. */
+  private readonly decided: Promise<boolean>;
 
   constructor() {
-    const start = inject(DATA_LAYER_START);
-    const retailer = (start.decided ? start.retailer : (this.config.retailer ?? inject(MOBILE_DATA).retailer)) as
-      Rec | undefined;
-    this.active = (retailer?.['settings'] as Rec | undefined)?.['isDataLayerEventActive'] === 'true';
+    this.decided = this.config.waitForInit().then(() => {
+      const retailer = (this.config.retailer ?? this.mobileData.retailer) as Rec | undefined;
+      this.active = (retailer?.['settings'] as Rec | undefined)?.['isDataLayerEventActive'] === 'true';
+      return this.active;
+    });
   }
 
   productImpressions(list: readonly Rec[] | null | undefined, offset?: number): void {
@@ -221,7 +224,7 @@ export class DataLayer implements TagReporter {
 
   /** Nothing reaches the caller: a broken record is dropped. */
   private guard(build: () => void): void {
-    if (!this.active) return;
+    if (this.active === false) return;
     try {
       build();
     } catch {
@@ -302,13 +305,17 @@ export class DataLayer implements TagReporter {
   }
 
   private push(record: Rec): void {
+    void this.decided.then((active) => (active ? this.append(record) : undefined)).catch(() => undefined);
+  }
+
+  private append(record: Rec): Promise<void> {
     // The tag manager's e-commerce form reads the currency inside `ecommerce`.
     const ecommerce = record['ecommerce'];
     if (ecommerce && typeof ecommerce === 'object') {
       (ecommerce as Rec)['currencyCode'] = this.config.retailer?.['currencyCode'];
     }
     const isFirst = this.storage.getItem('isFirstUserLogin');
-    void this.user
+    return this.user
       .getUserSettings()
       .then(
         async (settings) => {
@@ -324,7 +331,6 @@ export class DataLayer implements TagReporter {
       .then(() => {
         if (record['userId'] !== undefined && record['purchaseCounter'] === undefined) record['purchaseCounter'] = 0;
         this.globals.dataLayer().push(record);
-      })
-      .catch(() => undefined);
+      });
   }
 }

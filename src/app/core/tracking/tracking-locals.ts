@@ -25,12 +25,6 @@ export const VO_AI_ANALYTIC_LOCALS = new InjectionToken<() => VoAIAnalyticLocals
   'voAIAnalyticServiceProvider.getLocals',
 );
 
-/** The retailer record known when the run phase reached the data layer, kept while its code loads. */
-export const DATA_LAYER_START = new InjectionToken<{ decided: boolean; retailer?: unknown }>('DATA_LAYER_START', {
-  providedIn: 'root',
-  factory: () => ({ decided: false }),
-});
-
 /** The configuration-phase hooks of the trackers. */
 export function provideTrackingLocals(): Provider[] {
   return [

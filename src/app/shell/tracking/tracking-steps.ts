@@ -1,9 +1,6 @@
 import { Injector, inject } from '@angular/core';
-import { Config } from '../../core/config';
 import { RootState } from '../../core/root-state';
 import { FIRST_SCREEN } from '../../platform/first-screen';
-import { MOBILE_DATA } from '../../platform/start-page';
-import { DATA_LAYER_START } from '../../core/tracking/tracking-locals';
 
 /** The recommendation widget asks for its provider once the main run block reaches it. */
 export function recommendationWidgetStep(): void {
@@ -23,12 +20,9 @@ export function webAnalyticsStep(): void {
     .catch((error: unknown) => console.error('Web analytics did not start', error));
 }
 
-/** Its activation depends on the retailer record known now, so that is kept while its code loads. */
+/** It decides on its own once the retailer settings are there. */
 export function dataLayerStep(): void {
   const injector = inject(Injector);
-  const start = inject(DATA_LAYER_START);
-  start.retailer = inject(Config).retailer ?? inject(MOBILE_DATA).retailer;
-  start.decided = true;
   void inject(FIRST_SCREEN)
     .then(() => import('../../core/tracking/data-layer'))
     .then(({ DataLayer }) => (injector.get(RootState).dataLayer = injector.get(DataLayer)))

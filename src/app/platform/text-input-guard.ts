@@ -1,0 +1,62 @@
+import { DOCUMENT, inject } from '@angular/core';
+
+/** Control characters and the direction overrides and isolates that reorder shown text; tab and line ends stay. */
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** The longest texts the shop service takes: names, other one-line fields, longer texts. */
+export const TEXT_LIMITS = { name: 100, line: 200, text: 4000 } as const;
+
+const TYPED = new Set(['text', 'search', 'email', 'tel', 'url', '']);
+
+type TypedField = HTMLInputElement | HTMLTextAreaElement;
+
+function typedField(target: EventTarget | null): TypedField | undefined {
+  if (target instanceof HTMLTextAreaElement) return target;
+  if (target instanceof HTMLInputElement && TYPED.has(target.getAttribute('type') ?? '')) return target;
+  return undefined;
+}
+
+/** The length a field takes when its template names none. */
+export function defaultMaxLength(field: TypedField): number {
+  if (field instanceof HTMLTextAreaElement) return TEXT_LIMITS.text;
+  const naming = `${field.name} ${field.id} ${field.getAttribute('autocomplete') ?? ''}`;
+  return /name/i.test(naming) ? TEXT_LIMITS.name : TEXT_LIMITS.line;
+}
+
+/** The text without the characters no field keeps. */
+export function withoutControlCharacters(text: string): string {
+  return text.replace(CONTROL_CHARACTERS, '');
+}
+
+/**
+ * Every typed text field of the application takes at most the length the service allows (its own
+ * `maxlength`, else the default) and drops control characters before the form reads the value: the
+ * capture listeners on the document run before the field's own.
+ */
+export function installTextInputGuard(): void {
+  const document = inject(DOCUMENT);
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const field = typedField(event.target);
+      if (field && field.maxLength < 0) field.maxLength = defaultMaxLength(field);
+    },
+    true,
+  );
+  document.addEventListener(
+    'input',
+    (event) => {
+      const field = typedField(event.target);
+      if (!field) return;
+      const limit = field.maxLength < 0 ? defaultMaxLength(field) : field.maxLength;
+      const cleaned = withoutControlCharacters(field.value).slice(0, limit);
+      if (cleaned === field.value) return;
+      const caret = Math.min(field.selectionStart ?? cleaned.length, cleaned.length);
+      field.value = cleaned;
+      // Email fields have no caret to put back.
+      if (field.type !== 'email') field.setSelectionRange(caret, caret);
+    },
+    true,
+  );
+}
