@@ -16,8 +16,17 @@ const TEXTS = {
 const northArea = {
   id: 501,
   name: 'North Valley',
-  // What a shopper may type for the area: its names and its zip codes.
-  names: [{ name: 'North Valley' }, { name: 'צפון העמק' }, { name: '10001' }, { name: '10002' }, { name: '10003' }],
+  // What a shopper may type for the area: its names, its zip codes, its town and its streets.
+  names: [
+    { name: 'North Valley' },
+    { name: 'צפון העמק' },
+    { name: '10001' },
+    { name: '10002' },
+    { name: '10003' },
+    { name: 'Greenvale' },
+    { name: 'Orchard Lane' },
+    { name: 'Main Street' },
+  ],
   deliveryTypeId: 1,
   deliveryItemsLimit: 60,
   minimumOrderPrice: 35,
@@ -29,7 +38,8 @@ const northArea = {
 const riversideArea = {
   id: 502,
   name: 'Riverside',
-  names: [{ name: 'Riverside' }, { name: '10010' }, { name: '10011' }],
+  // The town has two areas: typing it lists both.
+  names: [{ name: 'Riverside' }, { name: '10010' }, { name: '10011' }, { name: 'Greenvale' }, { name: 'Harbour Road' }],
   deliveryTypeId: 1,
   deliveryItemsLimit: null,
   minimumOrderPrice: 50,
