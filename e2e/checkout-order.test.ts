@@ -28,8 +28,11 @@ const checkouts = async (request: APIRequestContext, userId: number) =>
     (entry) => entry.method === 'POST' && entry.path === `/v2/retailers/1001/branches/1101/users/${userId}/_checkout`,
   );
 
-/** From the cart through the address step and the delivery-time step, with its first free slot, to the step after it. */
-async function throughAddressAndTime(page: Page, creditCustomer = false): Promise<void> {
+/**
+ * From the cart through the address step and the delivery-time step, with its first free slot (or the
+ * first slot of the picker's day of that index), to the step after it.
+ */
+async function throughAddressAndTime(page: Page, creditCustomer = false, day?: number): Promise<void> {
   await page.goto('/cart');
   await appDrawn(page);
   if (creditCustomer) {
@@ -49,6 +52,12 @@ async function throughAddressAndTime(page: Page, creditCustomer = false): Promis
   await expect(page).toHaveURL(/\/delivery\/times$/);
   // The first free slot is chosen when the step opens.
   await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
+  if (day !== undefined) {
+    await page.locator('.vo-slider-option').nth(day).click();
+    const slot = page.locator('.vo-slider-dropdown-option').first();
+    await slot.click();
+    await expect(slot).toHaveClass(/active/);
+  }
   await page.getByRole('button', { name: 'Next', exact: true }).click();
 }
 
@@ -90,7 +99,7 @@ test.describe('placing the order', () => {
   }) => {
     const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
     const ordered = await cartWithLines(page, request, token);
-    await throughAddressAndTime(page);
+    await throughAddressAndTime(page, false, 3);
     await payBySavedCard(page, '5100');
 
     await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
@@ -98,6 +107,10 @@ test.describe('placing the order', () => {
     await expect(page.locator('.payment-method')).toContainText('Credit Card');
     await expect(page.locator('.total .amount')).toContainText('$');
     await page.screenshot({ path: test.info().outputPath('summary.png') });
+    // The summary is read once the cart is priced with its delivery fee.
+    await expect(page.locator('.totals .delivery-fee')).toContainText('$5.99');
+    const summaryTotal = (await page.locator('.total .amount').textContent())!.trim();
+    const [day, hours] = await page.locator('.phrases .phrase').allTextContents();
     await request.delete(`${SHOP_URL}__test/requests`);
     await page.getByRole('button', { name: 'Place order' }).click();
 
@@ -113,6 +126,15 @@ test.describe('placing the order', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect((await last.json()).id).toBe(Number(orderId));
+
+    // The placed order is the one the summary showed: its slot and its total.
+    await page.goto(`/orders-history/${orderId}`);
+    const date = /(\d\d)\/(\d\d)/.exec(day!)!;
+    const times = [...hours!.matchAll(/0?(\d{1,2}):(\d\d) ?([AP]M)/gi)].map(([, h, m, half]) => `${h}:${m}${half}`);
+    const slot = page.locator('.head .slot');
+    await expect(slot).toContainText(`${date[1]}/${date[2]}/`);
+    await expect(slot).toContainText(`${times[0]}-${times[1]}`);
+    await expect(page.locator('.payment .total')).toHaveText(summaryTotal);
 
     // The ordered cart is left behind: the next addition makes a new server cart.
     await page.goto('/cart?externalCart=7290000000110,1');

@@ -324,26 +324,39 @@ export function setCartEditOrder(cartId: number, userId: number, orderId: number
   return true;
 }
 
+/** One line of a cart as an order keeps it: the price the cart gave it, after its gifts, and the tax in that. */
+export interface PricedLine extends StoredLine {
+  readonly unitPrice: number;
+  readonly total: number;
+  readonly tax: number;
+  readonly name?: string;
+}
+
 /** What an order takes of a shopper's cart: its lines with their prices; undefined when the cart is not theirs. */
 export function cartForOrder(cartId: unknown, userId: number, retailerId: number) {
   const cart = carts.get(Number(cartId));
   if (!cart || cart.userId !== userId || cart.retailerId !== retailerId) return undefined;
-  const lines = cartRecord(cart).cart.lines as (StoredLine & {
-    product?: { branch: { regularPrice: number; case?: { price?: number } } };
+  const priced = cartRecord(cart).cart.lines as (StoredLine & {
+    product?: { branch: { regularPrice: number; taxAmount?: number; case?: { price?: number } } };
     totalGifts?: number;
   })[];
-  let goods = 0;
-  for (const line of lines) {
-    if (line.isPseudo || !line.product) continue;
-    const unit = line.isCase ? (line.product.branch.case?.price ?? 0) : line.product.branch.regularPrice;
-    goods += unit * line.quantity - (line.totalGifts ?? 0);
-  }
+  const stored = [...cart.lines.values()];
+  const lines = stored.map((line, index): PricedLine => {
+    const record = priced[index]!;
+    if (line.isPseudo || !record.product) return { ...line, unitPrice: 0, total: 0, tax: 0 };
+    const branch = record.product.branch;
+    const unitPrice = line.isCase ? (branch.case?.price ?? 0) : branch.regularPrice;
+    const total = round(unitPrice * record.quantity - (record.totalGifts ?? 0));
+    // The demo retailer's prices hold their tax.
+    const tax = round(total - total / (1 + (Number(branch.taxAmount) || 0)));
+    return { ...line, unitPrice, total, tax, name: feeProduct(line.retailerProductId)?.name };
+  });
   return {
     id: cart.id,
     branchId: cart.branchId,
     orderId: cart.orderId,
-    lines: [...cart.lines.values()],
-    goods: round(goods),
+    lines,
+    goods: round(lines.reduce((sum, line) => sum + line.total, 0)),
   };
 }
 

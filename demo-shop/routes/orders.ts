@@ -58,15 +58,15 @@ function lineRecord(line: DemoOrderLine, index: number, order: DemoOrder) {
       ...(line.productId
         ? { product: { id: line.productId, names: { 2: { short: line.name, long: line.name } } } }
         : {}),
-      regularPrice: line.type === 2 ? (order.deliveryFee ?? 0) : 0,
-      totalPrice: line.type === 2 ? (order.deliveryFee ?? 0) : 0,
-      ...(line.added ? {} : { originalPrice: 0, originalTotalPrice: 0 }),
+      regularPrice: line.orderedPrice ?? (line.type === 2 ? (order.deliveryFee ?? 0) : 0),
+      totalPrice: line.orderedTotal ?? (line.type === 2 ? (order.deliveryFee ?? 0) : 0),
+      ...(line.added ? {} : { originalPrice: line.orderedPrice ?? 0, originalTotalPrice: line.orderedTotal ?? 0 }),
     };
   }
   const product = catalogueProduct(demo, branchId);
   const regularPrice = line.isCase ? (product.branch.case?.price ?? 0) : product.branch.regularPrice;
   const shelf = shelfOf(demo.departmentId);
-  const listed = round(regularPrice * quantity);
+  const listed = line.orderedTotal ?? round(regularPrice * quantity);
   const totalPrice = line.totalPrice ?? round(regularPrice * actualQuantity);
   return {
     ...base,
@@ -78,7 +78,21 @@ function lineRecord(line: DemoOrderLine, index: number, order: DemoOrder) {
     regularPrice,
     totalPrice,
     taxAmount: demo.taxAmount,
-    ...(line.added ? {} : { originalPrice: regularPrice, originalTotalPrice: listed }),
+    ...(line.added ? {} : { originalPrice: line.orderedPrice ?? regularPrice, originalTotalPrice: listed }),
+  };
+}
+
+/** The demo shopper's address, where the demo orders went. */
+const DEMO_ADDRESS = { text1: 'Orchard Lane 4', city: 'Greenvale', zipCode: '10001' };
+
+function addressFields(pickup: boolean, address: { text1: string; city: string; zipCode: string }) {
+  if (pickup) return { addressText: '', city: '', zipCode: '', fixedAddress: 'Main Street 1, Greenvale' };
+  const { text1, city, zipCode } = address;
+  return {
+    addressText: text1,
+    city,
+    zipCode,
+    fixedAddress: [text1, city, zipCode].filter(Boolean).join(', '),
   };
 }
 
@@ -86,10 +100,12 @@ export function orderRecord(order: DemoOrder, withLines: boolean) {
   const lines = (order.lines ?? []).map((line, index) => lineRecord(line, index, order));
   const goods = round(lines.reduce((sum, line) => sum + (line.type === 1 ? (line.originalTotalPrice ?? 0) : 0), 0));
   const deliveryFee = order.deliveryFee ?? 0;
-  const totalTax = round(goods * 0.05);
+  const placed = order.placed;
+  const totalTax = placed?.totalTax ?? round(goods * 0.05);
   // An order waiting for confirmation costs what was collected, replacements included, with its tax.
   const collected = round(lines.reduce((sum, line) => sum + (line.totalPrice ?? 0), 0));
-  const totalAmount = order.confirmationToken ? round(collected * 1.05) : round(goods + deliveryFee + totalTax);
+  const totalAmount =
+    placed?.totalAmount ?? (order.confirmationToken ? round(collected * 1.05) : round(goods + deliveryFee + totalTax));
   const charged = round(lines.reduce((sum, line) => sum + (line.type === 1 ? line.totalPrice : 0), 0) + deliveryFee);
   const pickup = order.branchDeliveryTypeId !== 1;
   const payment = order.payment ?? 'card';
@@ -107,8 +123,9 @@ export function orderRecord(order: DemoOrder, withLines: boolean) {
     branchDeliveryTypeId: order.branchDeliveryTypeId,
     deliveryTimeTypeId: order.deliveryTimeTypeId,
     deliveryTimeDaysRange: order.deliveryTimeDaysRange ?? 0,
-    shippingTimeFrom: dayAt(slotDay, 10),
-    shippingTimeTo: dayAt(slotDay, order.deliveryTimeTypeId === 3 ? 18 : 12),
+    shippingTimeFrom: placed?.shippingTimeFrom ?? dayAt(slotDay, 10),
+    shippingTimeTo: placed?.shippingTimeTo ?? dayAt(slotDay, order.deliveryTimeTypeId === 3 ? 18 : 12),
+    ...(placed?.shippingTimeFromDisplay ? { shippingTimeFromDisplay: placed.shippingTimeFromDisplay } : {}),
     timePlaced: dayAt(-(order.placedDaysAgo ?? 0), 8),
     itemsCount: lines.filter((line) => line.type === 1).length,
     totalAmount,
@@ -116,10 +133,7 @@ export function orderRecord(order: DemoOrder, withLines: boolean) {
     totalTax,
     initialCheckoutCharge: order.firstCharge ?? totalAmount,
     ...(order.charged ? { overallCharged: charged, amountCharged: charged } : {}),
-    addressText: pickup ? '' : 'Orchard Lane 4',
-    city: pickup ? '' : 'Greenvale',
-    zipCode: pickup ? '' : '10001',
-    fixedAddress: pickup ? 'Main Street 1, Greenvale' : 'Orchard Lane 4, Greenvale, 10001',
+    ...addressFields(pickup, placed?.address ?? DEMO_ADDRESS),
     substitutePreferences: order.substitutePreferences ?? 1,
     paymentData: {
       mainPayment: {
