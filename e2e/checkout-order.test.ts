@@ -44,7 +44,10 @@ async function throughAddressAndTime(page: Page, creditCustomer = false, day?: n
   await page.getByRole('button', { name: /Checkout/ }).click();
   await page.getByRole('button', { name: 'Home Delivery' }).click();
   const retailerText = page.getByRole('dialog');
-  await expect(retailerText).toContainText('Thank you for your order!');
+  // The retailer's note before the first step, in each of its languages, each in its own direction.
+  await expect(retailerText.locator('p[lang="en"]')).toContainText('Almost there!');
+  await expect(retailerText.locator('p[lang="he"]')).toHaveAttribute('dir', 'rtl');
+  await page.screenshot({ path: test.info().outputPath('retailer-note.png') });
   await retailerText.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/delivery\/address$/);
   await expect(page.getByLabel('House number')).not.toHaveValue('');
@@ -210,7 +213,7 @@ test.describe('placing the order', () => {
 
     // The process starts afresh, with the retailer's text again, at the delivery-time step.
     const text = page.getByRole('dialog');
-    await expect(text).toContainText('Thank you for your order!');
+    await expect(text).toContainText('Almost there!');
     await text.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/delivery\/times$/);
     await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
