@@ -89,7 +89,7 @@ test.describe('the home screen', () => {
     await expect(pantry.getByText('Olive oil 750 ml')).toHaveCount(0);
     await page.goto('/categories/111/products');
     await expect(page.locator('vo-product-list').getByText('Clementines 1 kg')).toBeVisible();
-    await expect(page.locator('vo-product-list').getByText('Raspberries 125 g')).toHaveCount(0);
+    await expect(page.locator('vo-product-list').getByText('Red grapes 500 g')).toHaveCount(0);
   });
 
   test('the invite promotion asks a visitor to sign in, and sends one invitation when signed in', async ({

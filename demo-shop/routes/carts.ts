@@ -4,6 +4,7 @@ import { catalogueProduct } from '../catalogue.ts';
 import { cartProduct } from '../data/coupons.ts';
 import { ENDING_SPECIALS, FEE_LINE_TYPES, endingSpecialEnd, feeProduct } from '../data/fee-products.ts';
 import { BRANCH_PRICE_FACTORS, DEMO_SPECIALS, type DemoProduct, productSpecials } from '../data/products.ts';
+import { productPicture } from '../data/pictures.ts';
 import { retailers } from '../data/retailers.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { validationError } from '../server.ts';
@@ -82,24 +83,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const round = (value: number) => Math.round(value * 100) / 100;
 const keyOf = (line: StoredLine) => `${line.isPseudo ? line.text : line.retailerProductId}${line.isCase ? 1 : 0}`;
 
-/** The demo's picture of each department; the server makes media paths absolute for each answer. */
-const DEPARTMENT_PICTURES: Readonly<Record<number, string>> = {
-  1: 'fruit',
-  2: 'dairy',
-  3: 'bakery',
-  4: 'drinks',
-  5: 'meat',
-  6: 'pantry',
-  7: 'household',
-  8: 'sweets',
-};
-
 export function productRecord(product: DemoProduct, branchId: number) {
   const factor = BRANCH_PRICE_FACTORS[branchId] ?? 1;
-  const picture = DEPARTMENT_PICTURES[product.departmentId];
+  const picture = productPicture(product.id);
   return {
     id: product.id,
-    ...(picture ? { image: { url: `/media/products/${picture}.svg` } } : {}),
+    ...(picture ? { image: { url: picture } } : {}),
     productId: product.productId,
     names: { 2: { short: product.name, long: product.name } },
     isWeighable: !!product.isWeighable,
