@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import jpeg from 'jpeg-js';
 import { appDrawn } from './app.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
 import { signIn } from './shopper.ts';
@@ -13,6 +14,18 @@ async function scrollToEnd(page: Page) {
 test.describe('the home screen', () => {
   test.afterEach(async ({ request }) => {
     await resetRetailers(request);
+  });
+
+  test("plays the shop's own clip of its product pictures", async ({ page }) => {
+    await page.goto('/');
+    const video = page.locator('video.home__video-player');
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.5);
+    // The frame's top corner is the clip's pale green, where a test pattern is grey.
+    const frame = jpeg.decode(await video.screenshot({ type: 'jpeg', quality: 95 }));
+    const at = (4 * frame.width + 4) * 4;
+    const corner = [...frame.data.subarray(at, at + 3)];
+    expect(corner.map((value, index) => Math.abs(value - [232, 245, 233][index]!) < 14)).toEqual([true, true, true]);
+    await page.screenshot({ path: test.info().outputPath('home-clip.png') });
   });
 
   test('shows the banners of today and the plasma ad, then the sections, more of them on scroll', async ({ page }) => {
