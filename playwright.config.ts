@@ -25,7 +25,8 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: 0,
   workers: 1,
-  reporter: process.env['CI'] ? 'line' : 'list',
+  // A dot per test, then the failures and the summary (`--reporter=list` names every test).
+  reporter: 'dot',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     browserName: 'chromium',

@@ -5,5 +5,8 @@ export default defineConfig({
   test: {
     include: ['demo-shop/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
+    // A dot per test; the output of failing tests only, and the summary.
+    reporters: ['dot'],
+    silent: 'passed-only',
   },
 });

@@ -34,10 +34,8 @@ export function catalogueProduct(product: DemoProduct, branchId: number) {
   const paths = family ? categoriesPaths(0, family.categoryId) : categoriesPaths(product.departmentId);
   const brand = fields?.brandId ? DEMO_BRANDS[fields.brandId] : undefined;
   const tags = fields?.tags ?? [];
-  const picture = family && `/media/products/{{size}}/${family.key}.svg`;
   return withPageDetails({
     ...record,
-    ...(record.image ? {} : picture ? { image: { url: picture } } : {}),
     ...PRODUCT_PICTURES[product.id],
     isCoupon: false,
     localBarcode: DEMO_BARCODES[product.id] ?? `72900000${String(product.id).padStart(5, '0')}`,

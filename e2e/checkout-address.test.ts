@@ -35,7 +35,7 @@ async function openCheckout(page: Page): Promise<void> {
 
 async function closeRetailerText(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Thank you for your order!');
+  await expect(dialog).toContainText('Almost there!');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }

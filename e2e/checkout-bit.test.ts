@@ -34,7 +34,7 @@ async function toSummaryPayingWith(page: Page, method: string, clubCard = false)
   await page.getByRole('button', { name: /Checkout/ }).click();
   await page.getByRole('button', { name: 'Home Delivery' }).click();
   const text = page.getByRole('dialog');
-  await expect(text).toContainText('Thank you for your order!');
+  await expect(text).toContainText('Almost there!');
   await text.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('House number')).not.toHaveValue('');
   await page.getByRole('button', { name: 'Next', exact: true }).click();

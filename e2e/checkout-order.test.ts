@@ -35,10 +35,10 @@ const checkouts = async (request: APIRequestContext, userId: number) =>
   );
 
 /**
- * From the cart through the address step and the delivery-time step, with its first free slot, to the
- * step after it; the chosen slot's label.
+ * From the cart through the address step and the delivery-time step, with its first free slot (or the
+ * first slot of the picker's day of that index), to the step after it; the chosen slot's label.
  */
-async function throughAddressAndTime(page: Page, creditCustomer = false): Promise<string> {
+async function throughAddressAndTime(page: Page, creditCustomer = false, day?: number): Promise<string> {
   await page.goto('/cart');
   await appDrawn(page);
   if (creditCustomer) {
@@ -50,7 +50,10 @@ async function throughAddressAndTime(page: Page, creditCustomer = false): Promis
   await page.getByRole('button', { name: /Checkout/ }).click();
   await page.getByRole('button', { name: 'Home Delivery' }).click();
   const retailerText = page.getByRole('dialog');
-  await expect(retailerText).toContainText('Thank you for your order!');
+  // The retailer's note before the first step, in each of its languages, each in its own direction.
+  await expect(retailerText.locator('p[lang="en"]')).toContainText('Almost there!');
+  await expect(retailerText.locator('p[lang="he"]')).toHaveAttribute('dir', 'rtl');
+  await page.screenshot({ path: test.info().outputPath('retailer-note.png') });
   await retailerText.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/delivery\/address$/);
   await expect(page.getByLabel('House number')).not.toHaveValue('');
@@ -59,6 +62,12 @@ async function throughAddressAndTime(page: Page, creditCustomer = false): Promis
   // The first free slot is chosen when the step opens.
   const chosen = page.locator('.vo-slider-dropdown-option.active');
   await expect(chosen).toBeVisible();
+  if (day !== undefined) {
+    await page.locator('.vo-slider-option').nth(day).click();
+    const slot = page.locator('.vo-slider-dropdown-option').first();
+    await slot.click();
+    await expect(slot).toHaveClass(/active/);
+  }
   const label = await chosen.innerText();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   return label;
@@ -102,7 +111,7 @@ test.describe('placing the order', () => {
   }) => {
     const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
     const ordered = await cartWithLines(page, request, token);
-    await throughAddressAndTime(page);
+    await throughAddressAndTime(page, false, 3);
     await payBySavedCard(page, '5100');
 
     await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
@@ -110,6 +119,10 @@ test.describe('placing the order', () => {
     await expect(page.locator('.payment-method')).toContainText('Credit Card');
     await expect(page.locator('.total .amount')).toContainText('$');
     await page.screenshot({ path: test.info().outputPath('summary.png') });
+    // The summary is read once the cart is priced with its delivery fee.
+    await expect(page.locator('.totals .delivery-fee')).toContainText('$5.99');
+    const summaryTotal = (await page.locator('.total .amount').textContent())!.trim();
+    const [day, hours] = await page.locator('.phrases .phrase').allTextContents();
     await request.delete(`${SHOP_URL}__test/requests`);
     await page.getByRole('button', { name: 'Place order' }).click();
 
@@ -125,6 +138,15 @@ test.describe('placing the order', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect((await last.json()).id).toBe(Number(orderId));
+
+    // The placed order is the one the summary showed: its slot and its total.
+    await page.goto(`/orders-history/${orderId}`);
+    const date = /(\d\d)\/(\d\d)/.exec(day!)!;
+    const times = [...hours!.matchAll(/0?(\d{1,2}):(\d\d) ?([AP]M)/gi)].map(([, h, m, half]) => `${h}:${m}${half}`);
+    const slot = page.locator('.head .slot');
+    await expect(slot).toContainText(`${date[1]}/${date[2]}/`);
+    await expect(slot).toContainText(`${times[0]}-${times[1]}`);
+    await expect(page.locator('.payment .total')).toHaveText(summaryTotal);
 
     // The ordered cart is left behind: the next addition makes a new server cart.
     await page.goto('/cart?externalCart=7290000000110,1');
@@ -273,7 +295,7 @@ test.describe('placing the order', () => {
 
     // The process starts afresh, with the retailer's text again, at the delivery-time step.
     const text = page.getByRole('dialog');
-    await expect(text).toContainText('Thank you for your order!');
+    await expect(text).toContainText('Almost there!');
     await text.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/delivery\/times$/);
     await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();

@@ -20,7 +20,7 @@ async function reachPayment(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Checkout/ }).click();
   await page.getByRole('button', { name: 'Home Delivery' }).click();
   const text = page.getByRole('dialog');
-  await expect(text).toContainText('Thank you for your order!');
+  await expect(text).toContainText('Almost there!');
   await text.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('House number')).toHaveValue('4');
   await page.getByRole('button', { name: 'Next', exact: true }).click();

@@ -56,7 +56,7 @@ async function reachTimes(page: Page, address?: { city: string; street: string }
   await page.getByRole('button', { name: /Checkout/ }).click();
   await page.getByRole('button', { name: 'Home Delivery' }).click();
   const text = page.getByRole('dialog');
-  await expect(text).toContainText('Thank you for your order!');
+  await expect(text).toContainText('Almost there!');
   await text.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/delivery\/address$/);
   await expect(page.getByLabel('House number')).toHaveValue('4');

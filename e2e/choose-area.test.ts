@@ -78,6 +78,25 @@ test.describe('choosing the delivery area', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('the demo areas are found by their town, zip codes and streets', async ({ page }) => {
+    await page.setViewportSize(VIEWPORTS[1]);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    const field = dialog.getByLabel('Zip code or town');
+    for (const [typed, areas] of [
+      ['Greenvale', ['Main Street - North Valley', 'Harbour - Riverside']],
+      ['10002', ['North Valley']],
+      ['Orchard Lane', ['North Valley']],
+      ['harbour road', ['Riverside']],
+    ] as const) {
+      await field.fill(typed);
+      await dialog.getByRole('button', { name: 'Check' }).click();
+      await expect(dialog.getByRole('heading')).toHaveText('Yes!');
+      for (const area of areas) await expect(dialog).toContainText(area);
+      await dialog.getByRole('button', { name: '<< Back' }).click();
+    }
+  });
+
   for (const [language, id, title] of [
     ['English', '2', 'Where should we deliver?'],
     ['Hebrew', '1', 'לאן לשלוח?'],

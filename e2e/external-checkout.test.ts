@@ -102,7 +102,7 @@ test.describe('paying with Bit', () => {
     await page.getByRole('button', { name: 'Back to payment' }).click();
 
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Thank you for your order!');
+    await expect(dialog).toContainText('Almost there!');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/cart\/checkout\/delivery\/payment$/);
     await expect.poll(() => cacheStatus(request, key)).toBe(404);

@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import jpeg from 'jpeg-js';
 import { appDrawn, firstContentShown, layoutShifts, recordLayoutShifts } from './app.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
 import { SHOP_URL } from './ports.ts';
@@ -15,6 +16,18 @@ test.describe('the home screen', () => {
   test.afterEach(async ({ request }) => {
     await resetRetailers(request);
     await request.delete(`${SHOP_URL}__test/faults`);
+  });
+
+  test("plays the shop's own clip of its product pictures", async ({ page }) => {
+    await page.goto('/');
+    const video = page.locator('video.home__video-player');
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.5);
+    // The frame's top corner is the clip's pale green, where a test pattern is grey.
+    const frame = jpeg.decode(await video.screenshot({ type: 'jpeg', quality: 95 }));
+    const at = (4 * frame.width + 4) * 4;
+    const corner = [...frame.data.subarray(at, at + 3)];
+    expect(corner.map((value, index) => Math.abs(value - [232, 245, 233][index]!) < 14)).toEqual([true, true, true]);
+    await page.screenshot({ path: test.info().outputPath('home-clip.png') });
   });
 
   test('shows the banners of today and the plasma ad, then the sections, more of them on scroll', async ({ page }) => {
@@ -168,7 +181,7 @@ test.describe('the home screen', () => {
     await expect(pantry.getByText('Olive oil 750 ml')).toHaveCount(0);
     await page.goto('/categories/111/products');
     await expect(page.locator('vo-product-list').getByText('Clementines 1 kg')).toBeVisible();
-    await expect(page.locator('vo-product-list').getByText('Raspberries 125 g')).toHaveCount(0);
+    await expect(page.locator('vo-product-list').getByText('Red grapes 500 g')).toHaveCount(0);
   });
 
   test('the lifestyle dialog shows its saved view once the choice is stored, while the sections still reload', async ({

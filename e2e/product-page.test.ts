@@ -7,6 +7,21 @@ const productName = (page: Page) => dialog(page).locator('.single-product__name'
 
 test.describe('the product page', () => {
   test('from a list: pack, add, comment, next, a similar product, close and the back button', async ({ page }) => {
+    // Texts carrying a script and a picture with a handler: the page runs neither.
+    let served = 0;
+    await page.route(/\/branches\/\d+\/categories\/122\/products\?/, async (route) => {
+      const response = await route.fetch();
+      const page = (await response.json()) as {
+        products: { id: number; data?: Record<string, Record<string, string>> }[];
+      };
+      const texts = page.products.find((product) => product.id === 135)?.data?.['2'];
+      if (texts) {
+        texts['description'] += '<script>window.hacked = 1</script>';
+        texts['warnings'] += '<p><img src="x" onerror="window.hacked = 2"></p>';
+        served++;
+      }
+      await route.fulfill({ response, json: page });
+    });
     await page.goto('/categories/122/products');
     const tile = page.locator('vo-product-list li').filter({ hasText: 'Yoghurt cups' });
     await expect(tile).toBeVisible();
@@ -36,6 +51,7 @@ test.describe('the product page', () => {
     await expect(dialog(page).locator('[data-fact="sodium"] td')).toHaveText('25%');
     await expect(dialog(page).getByRole('heading', { name: 'Storage Instructions' })).toHaveCount(1);
     await expect(dialog(page).locator('[data-dimension="Net Width"]')).toContainText('500 g');
+    expect(served).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
 
     // The next arrow shows the list's next product in the same dialog.

@@ -72,3 +72,40 @@ test('pictures up close: zoom and drag, a thumbnail, the 360 view turned and zoo
   await expect(dialog).toHaveCount(0);
   await expect(productName(page)).toHaveText('Olive oil 750 ml');
 });
+
+test.describe('product pictures in the lists', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  for (const [category, products] of [
+    [
+      '121',
+      [
+        ['Whole milk 1 l', 'glass-of-milk'],
+        ['Salted butter 250 g', 'butter'],
+        ['Goat milk 1 l', 'goat'],
+      ],
+    ],
+    [
+      '111',
+      [
+        ['Limes 4', 'lemon'],
+        ['Blueberries 125 g', 'blueberries'],
+        ['Pears', 'pear'],
+      ],
+    ],
+  ] as const) {
+    test(`category ${category} shows each product its own picture, loaded`, async ({ page }) => {
+      await page.goto(`/categories/${category}/products`);
+      const tiles = page.locator('vo-product-list li');
+      for (const [name, emoji] of products) {
+        const picture = tiles.filter({ hasText: name }).locator('img').first();
+        await picture.scrollIntoViewIfNeeded();
+        await expect(picture).toHaveAttribute('src', new RegExp(`/media/products/\\w+/${emoji}\\.svg$`));
+        await expect
+          .poll(() => picture.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth))
+          .toBeGreaterThan(0);
+      }
+      await page.screenshot({ path: test.info().outputPath('list.png') });
+    });
+  }
+});

@@ -31,6 +31,11 @@ export function startPlan(args, startPage) {
         captchaSiteKey: 'demo-site-key-for-the-stand-in-captcha00',
       },
     }),
+    addresses: [
+      `Demo shop (the shop service, demo data):  ${apiUrl}`,
+      `Application (dev server, opens once built): http://127.0.0.1:${appPort}/`,
+      'Ctrl+C (or one signal to this process) stops both.',
+    ].join('\n'),
     shop: ['tsx', 'demo-shop/main.ts', '--port', String(shopPort), ...origins.flatMap((o) => ['--app-origin', o])],
     serve: ['ng', 'serve', '--configuration', 'dev-start', '--port', String(appPort), '--open'],
   };

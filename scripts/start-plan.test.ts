@@ -19,6 +19,8 @@ describe('npm start', () => {
       'http://localhost:4402',
     ]);
     expect(plan.serve).toEqual(expect.arrayContaining(['--configuration', 'dev-start', '--port', '4402']));
+    expect(plan.addresses).toContain('Demo shop (the shop service, demo data):  http://127.0.0.1:3402/');
+    expect(plan.addresses).toContain('Application (dev server, opens once built): http://127.0.0.1:4402/');
     const records = readStartPage(plan.devStartPage);
     expect(records.mobileData['apiUrl']).toBe('http://127.0.0.1:3402/');
     expect(records.mobileData['captchaScriptUrl']).toBe('http://127.0.0.1:3402/media/captcha-stand-in.js');

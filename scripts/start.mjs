@@ -1,9 +1,9 @@
 // `npm start [-- --app-port 4200 --shop-port 3100]`: the demo shop and the dev server together,
 // the application opened at home.
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runTogether } from './run-together.mjs';
 import { startPlan } from './start-plan.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -13,13 +13,8 @@ const devPage = resolve(root, '.angular/dev-start/index.html');
 mkdirSync(dirname(devPage), { recursive: true });
 writeFileSync(devPage, plan.devStartPage);
 
-const children = [plan.shop, plan.serve].map((args) => spawn('npx', args, { stdio: 'inherit' }));
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-for (const child of children) {
-  child.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
-  });
-}
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+console.log(plan.addresses);
+runTogether([
+  ['npx', ...plan.shop],
+  ['npx', ...plan.serve],
+]);

@@ -157,18 +157,18 @@ const NEW: readonly New[] = [
   [203, 'Notebook A5', 2.3, 'stationery', 1],
   // Enough fruit for a second page.
   [204, 'Green apples', 2.3, 'fruit', 4, { isWeighable: true, unitResolution: 0.25, tags: [12] }],
-  [205, 'Plums', 3.1, 'fruit', 4, { isWeighable: true, unitResolution: 0.25, tags: [11, 12] }],
+  [205, 'Cherries', 3.1, 'fruit', 4, { isWeighable: true, unitResolution: 0.25, tags: [11, 12] }],
   [206, 'Peaches', 3.4, 'fruit', 4, { isWeighable: true, unitResolution: 0.25, tags: [12] }],
   [207, 'Grapes 500 g', 2.9, 'fruit', 4, { tags: [12] }],
   [208, 'Strawberries 250 g', 3.6, 'fruit', 2, { tags: [11, 12] }],
   [209, 'Blueberries 125 g', 2.8, 'fruit', 2, { tags: [11, 12] }],
-  [210, 'Raspberries 125 g', 3.2, 'fruit', 2],
+  [210, 'Red grapes 500 g', 3.2, 'fruit', 2],
   [211, 'Clementines 1 kg', 2.6, 'fruit', 4, { tags: [12] }],
   [212, 'Oranges 2 kg', 3.9, 'fruit', 4],
   [213, 'Limes 4', 1.4, 'fruit', 2, { tags: [12] }],
-  [214, 'Papaya', 3.3, 'tropical', 2],
-  [215, 'Passion fruit 4', 2.7, 'tropical', 2, { tags: [12] }],
-  [216, 'Dates 500 g', 4.6, 'tropical', 6, { tags: [11] }],
+  [214, 'Melon', 3.3, 'tropical', 2],
+  [215, 'Coconut', 2.7, 'tropical', 2, { tags: [12] }],
+  [216, 'Mangoes 4', 4.6, 'tropical', 6, { tags: [11] }],
 ];
 
 /** The products that only the catalogue lists, in the cart's record form. */

@@ -45,7 +45,6 @@ export const DEMO_TREE: readonly DemoCategory[] = [
         subCategories: [c(111, 'Fruit', 'פירות'), c(112, 'Vegetables', 'ירקות')],
       }),
       c(12, 'Dairy and eggs', 'חלב וביצים', {
-        type: CATEGORIES_TYPES.MENU,
         // The dairy's own brand first.
         categorySort: [{ sortType: 2, topPriority: JSON.stringify([{ id: 1, name: 'Greenfield' }]) }],
         subCategories: [
@@ -104,7 +103,11 @@ export const DEMO_TREE: readonly DemoCategory[] = [
     icon: 'household',
     subCategories: [
       c(51, 'Cleaning', 'ניקיון', { subCategories: [c(511, 'Kitchen', 'מטבח'), c(512, 'Paper goods', 'מוצרי נייר')] }),
-      c(52, 'Laundry', 'כביסה', { subCategories: [c(521, 'Detergent', 'אבקות כביסה'), c(522, 'Softener', 'מרככים')] }),
+      // A plain list grouped by family, without pictures.
+      c(52, 'Laundry', 'כביסה', {
+        type: CATEGORIES_TYPES.MENU,
+        subCategories: [c(521, 'Detergent', 'אבקות כביסה'), c(522, 'Softener', 'מרככים')],
+      }),
     ],
   }),
   c(60, 'Sweets', 'מתוקים', {

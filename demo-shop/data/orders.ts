@@ -19,6 +19,19 @@ export interface DemoOrderLine {
   readonly originalProductId?: number;
   /** Total charged, when collection gave a sale. */
   readonly totalPrice?: number;
+  /** A placed line's unit price and total as the cart priced them (gifts taken off). */
+  readonly orderedPrice?: number;
+  readonly orderedTotal?: number;
+}
+
+/** What an order placed through the checkout keeps: the chosen slot, the address and the priced totals. */
+export interface PlacedOrder {
+  readonly shippingTimeFrom?: string;
+  readonly shippingTimeTo?: string;
+  readonly shippingTimeFromDisplay?: string;
+  readonly address?: { readonly text1: string; readonly city: string; readonly zipCode: string };
+  readonly totalAmount: number;
+  readonly totalTax: number;
 }
 
 export interface DemoOrder {
@@ -46,6 +59,7 @@ export interface DemoOrder {
   readonly confirmationToken?: string;
   /** What was charged when the order was placed, when less than its amount now. */
   readonly firstCharge?: number;
+  readonly placed?: PlacedOrder;
 }
 
 const DELIVERY = 1;

@@ -31,13 +31,13 @@ const YOGHURT_CUPS = {
   ],
   data: {
     2: {
-      description: '<p>Creamy <strong>yoghurt</strong> in four cups.</p><script>window.hacked = 1</script>',
+      description: '<p>Creamy <strong>yoghurt</strong> in four cups.</p>',
       ingredients: 'Milk, live cultures, sugar',
       containAllergens: 'Milk',
       mightContainAllergens: 'Nuts',
       direction: '<p>Stir before eating.</p>',
       storageInstructions: '<p>Keep between 2 and 6 °C.</p>',
-      warnings: '<p>Not for infants <img src="x" onerror="window.hacked = 2"></p>',
+      warnings: '<p>Not suitable for children under one year.</p>',
       attributesList: JSON.stringify([{ key: 'Cups', value: '4 × 125 g' }]),
     },
   },

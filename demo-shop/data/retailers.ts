@@ -16,8 +16,17 @@ const TEXTS = {
 const northArea = {
   id: 501,
   name: 'North Valley',
-  // What a shopper may type for the area: its names and its zip codes.
-  names: [{ name: 'North Valley' }, { name: 'צפון העמק' }, { name: '10001' }, { name: '10002' }, { name: '10003' }],
+  // What a shopper may type for the area: its names, its zip codes, its town and its streets.
+  names: [
+    { name: 'North Valley' },
+    { name: 'צפון העמק' },
+    { name: '10001' },
+    { name: '10002' },
+    { name: '10003' },
+    { name: 'Greenvale' },
+    { name: 'Orchard Lane' },
+    { name: 'Main Street' },
+  ],
   deliveryTypeId: 1,
   deliveryItemsLimit: 60,
   minimumOrderPrice: 35,
@@ -29,7 +38,8 @@ const northArea = {
 const riversideArea = {
   id: 502,
   name: 'Riverside',
-  names: [{ name: 'Riverside' }, { name: '10010' }, { name: '10011' }],
+  // The town has two areas: typing it lists both.
+  names: [{ name: 'Riverside' }, { name: '10010' }, { name: '10011' }, { name: 'Greenvale' }, { name: 'Harbour Road' }],
   deliveryTypeId: 1,
   deliveryItemsLimit: null,
   minimumOrderPrice: 50,
@@ -262,7 +272,15 @@ export const retailers: Record<number, Record<string, unknown>> = {
       chooseAreaOnEnterSite: 'false',
       // The retailer switch sets it: "<p>No more deliveries today.</p>".
       noDeliveriesTodayText: '',
-      orderFinishedText: 'Thank you for your order!',
+      // The note before the checkout's first step, in every language of the shop, each paragraph marked.
+      orderFinishedText: [
+        '<p lang="en" dir="ltr">Almost there! Next come where, when and how you pay. Chilled and frozen goods travel in cool boxes.</p>',
+        '<p lang="he" dir="rtl">כמעט סיימנו! עכשיו בוחרים לאן, מתי ואיך משלמים. מוצרים מצוננים וקפואים נשלחים בצידניות.</p>',
+        '<p lang="ar" dir="rtl">اقتربنا! بعد ذلك تختار المكان والموعد وطريقة الدفع. تُنقل المنتجات المبردة والمجمدة في صناديق تبريد.</p>',
+        '<p lang="es" dir="ltr">¡Ya casi está! Ahora elige dónde, cuándo y cómo pagas. Los productos refrigerados y congelados viajan en neveras.</p>',
+        '<p lang="fr" dir="ltr">Presque fini ! Choisissez maintenant où, quand et comment payer. Les produits frais et surgelés voyagent en glacière.</p>',
+        '<p lang="ru" dir="ltr">Почти готово! Осталось выбрать адрес, время и способ оплаты. Охлаждённые и замороженные продукты едут в термосумках.</p>',
+      ].join(''),
       checkoutSummaryText: '',
       shippingNoAvailableSlotsPopupEnable: 'true',
       shippingTermsPopupEnable: 'false',

@@ -4,6 +4,7 @@ import { catalogueProduct } from '../catalogue.ts';
 import { cartProduct } from '../data/coupons.ts';
 import { ENDING_SPECIALS, FEE_LINE_TYPES, endingSpecialEnd, feeProduct } from '../data/fee-products.ts';
 import { BRANCH_PRICE_FACTORS, DEMO_SPECIALS, type DemoProduct, productSpecials } from '../data/products.ts';
+import { productPicture } from '../data/pictures.ts';
 import { retailers } from '../data/retailers.ts';
 import { overridableRoutes } from '../method-override.ts';
 import { validationError } from '../server.ts';
@@ -82,24 +83,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const round = (value: number) => Math.round(value * 100) / 100;
 const keyOf = (line: StoredLine) => `${line.isPseudo ? line.text : line.retailerProductId}${line.isCase ? 1 : 0}`;
 
-/** The demo's picture of each department; the server makes media paths absolute for each answer. */
-const DEPARTMENT_PICTURES: Readonly<Record<number, string>> = {
-  1: 'fruit',
-  2: 'dairy',
-  3: 'bakery',
-  4: 'drinks',
-  5: 'meat',
-  6: 'pantry',
-  7: 'household',
-  8: 'sweets',
-};
-
 export function productRecord(product: DemoProduct, branchId: number) {
   const factor = BRANCH_PRICE_FACTORS[branchId] ?? 1;
-  const picture = DEPARTMENT_PICTURES[product.departmentId];
+  const picture = productPicture(product.id);
   return {
     id: product.id,
-    ...(picture ? { image: { url: `/media/products/${picture}.svg` } } : {}),
+    ...(picture ? { image: { url: picture } } : {}),
     productId: product.productId,
     names: { 2: { short: product.name, long: product.name } },
     isWeighable: !!product.isWeighable,
@@ -324,26 +313,39 @@ export function setCartEditOrder(cartId: number, userId: number, orderId: number
   return true;
 }
 
+/** One line of a cart as an order keeps it: the price the cart gave it, after its gifts, and the tax in that. */
+export interface PricedLine extends StoredLine {
+  readonly unitPrice: number;
+  readonly total: number;
+  readonly tax: number;
+  readonly name?: string;
+}
+
 /** What an order takes of a shopper's cart: its lines with their prices; undefined when the cart is not theirs. */
 export function cartForOrder(cartId: unknown, userId: number, retailerId: number) {
   const cart = carts.get(Number(cartId));
   if (!cart || cart.userId !== userId || cart.retailerId !== retailerId) return undefined;
-  const lines = cartRecord(cart).cart.lines as (StoredLine & {
-    product?: { branch: { regularPrice: number; case?: { price?: number } } };
+  const priced = cartRecord(cart).cart.lines as (StoredLine & {
+    product?: { branch: { regularPrice: number; taxAmount?: number; case?: { price?: number } } };
     totalGifts?: number;
   })[];
-  let goods = 0;
-  for (const line of lines) {
-    if (line.isPseudo || !line.product) continue;
-    const unit = line.isCase ? (line.product.branch.case?.price ?? 0) : line.product.branch.regularPrice;
-    goods += unit * line.quantity - (line.totalGifts ?? 0);
-  }
+  const stored = [...cart.lines.values()];
+  const lines = stored.map((line, index): PricedLine => {
+    const record = priced[index]!;
+    if (line.isPseudo || !record.product) return { ...line, unitPrice: 0, total: 0, tax: 0 };
+    const branch = record.product.branch;
+    const unitPrice = line.isCase ? (branch.case?.price ?? 0) : branch.regularPrice;
+    const total = round(unitPrice * record.quantity - (record.totalGifts ?? 0));
+    // The demo retailer's prices hold their tax.
+    const tax = round(total - total / (1 + (Number(branch.taxAmount) || 0)));
+    return { ...line, unitPrice, total, tax, name: feeProduct(line.retailerProductId)?.name };
+  });
   return {
     id: cart.id,
     branchId: cart.branchId,
     orderId: cart.orderId,
-    lines: [...cart.lines.values()],
-    goods: round(goods),
+    lines,
+    goods: round(lines.reduce((sum, line) => sum + line.total, 0)),
   };
 }
 

@@ -28,7 +28,8 @@ describe('demo shop catalogue', () => {
     expect(categories.map((category: { id: number }) => category.id)).toEqual([10, 20, 30, 40, 50, 60, 70, 80]);
     const [fresh] = categories;
     expect(fresh).toMatchObject({ level: 1, type: 2, iconImage: 'http://shop.test:3100/media/categories/fresh.svg' });
-    expect(fresh.subCategories[1]).toMatchObject({ id: 12, type: 3, categorySort: [{ sortType: 2 }] });
+    expect(fresh.subCategories[1]).toMatchObject({ id: 12, type: 1, categorySort: [{ sortType: 2 }] });
+    expect(categories[4].subCategories[1]).toMatchObject({ id: 52, type: 3 });
     expect(fresh.subCategories[1].subCategories[0]).toMatchObject({ level: 3, type: 1, subCategories: [] });
     const garden = categories[6];
     expect([garden.branches['1101'], garden.branches['1102']]).toEqual([{ isVisible: true }, { isVisible: false }]);

@@ -85,6 +85,56 @@ describe('demo shop order submission', () => {
     );
   });
 
+  it('keeps the chosen slot, the address, the lines with their fees and the totals the cart priced', async () => {
+    const { headers, userId } = await signIn('maya@greenleaf-demo.example');
+    const lines = [
+      { retailerProductId: 103, quantity: 2 },
+      { retailerProductId: 113, quantity: 1 },
+      { retailerProductId: 90001, quantity: 1, type: 2 },
+      { retailerProductId: 90002, quantity: 1, type: 5 },
+    ];
+    const days = localDelivery(SLOT_PLANS[501]!, {}).localDelivery[1] as {
+      date: string;
+      times: { id: number; from: string; to: string }[];
+    }[];
+    const day = days.filter((candidate) => candidate.times.length).at(-1)!;
+    const slot = day.times.at(-2)!;
+    const priced = await shop.inject({
+      method: 'POST',
+      url: `${BRANCH}/carts?appId=3`,
+      headers,
+      payload: { lines, deliveryProduct: true, timeTravel: { date: slot.from } },
+    });
+    const { cart } = priced.json() as { cart: { id: number } };
+    const placed = await send(
+      userId,
+      headers,
+      order(cart.id, [card], { deliveryTimeId: slot.id, deliveryTimeDate: day.date }),
+    );
+    const details = await shop.inject({
+      url: `${BRANCH}/users/${userId}/orders/${placed.json().id}?appId=3`,
+      headers,
+    });
+    const record = details.json();
+    expect(record).toMatchObject({
+      shippingTimeFrom: slot.from,
+      shippingTimeTo: slot.to,
+      totalAmount: 17.19,
+      deliveryFee: 5.99,
+      fixedAddress: 'Orchard Lane 12, Greenvale',
+      paymentData: { mainPayment: { initialAmount: 17.19 } },
+    });
+    expect(
+      record.lines.map((line: { type: number; originalTotalPrice: number }) => [line.type, line.originalTotalPrice]),
+    ).toEqual([
+      [1, 6.8],
+      // No special at a slot a week away, as the cart was priced.
+      [1, 2.9],
+      [2, 5.99],
+      [5, 1.5],
+    ]);
+  });
+
   it.each([
     ['a cart of another shopper', { cartId: 1 }, 'cartId'],
     ['no retries count', { retries: undefined }, 'retries'],

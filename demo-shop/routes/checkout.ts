@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountById } from '../accounts.ts';
 import { SLOT_PLANS, localDelivery } from '../data/delivery-times.ts';
-import { DEMO_ORDERS, type DemoOrderLine } from '../data/orders.ts';
+import { DEMO_ORDERS, type DemoOrderLine, type PlacedOrder } from '../data/orders.ts';
 import { retailers } from '../data/retailers.ts';
 import { validationError } from '../server.ts';
 import { pathBranch, pathUser } from '../user-guard.ts';
@@ -24,6 +24,8 @@ const METHOD = {
 const EBT_SNAP = 3;
 const EBT_CASH = 4;
 const PICKUP = 2;
+const PRODUCT_LINE = 1;
+const DELIVERY_LINE = 2;
 /** What the demo's card and PayPal accounts authorise for one order. */
 export const DEMO_PAYMENT_LIMIT = 1000;
 /** What the demo's EBT cards hold (the PIN page reports the same). */
@@ -60,7 +62,7 @@ function branchAreas(retailerId: number, branchId: number): Area[] {
 }
 
 /** The area's slot of that id, as the times endpoint offers it now. */
-function slotOf(areaId: number, slotId: unknown): Body | undefined {
+export function slotOf(areaId: number, slotId: unknown): Body | undefined {
   const plan = SLOT_PLANS[areaId];
   if (!plan) return undefined;
   const { localDelivery: offer } = localDelivery(plan, {});
@@ -155,19 +157,45 @@ function checkPayments(payments: unknown, userId: number, total: number): Paymen
   return { main: mains[0] as Body, ebtTotal };
 }
 
-/** The order's lines of a cart's lines, each of its kind (product, delivery, coupon). */
-export function orderLines(lines: NonNullable<ReturnType<typeof cartForOrder>>['lines']): DemoOrderLine[] {
+type OrderCart = NonNullable<ReturnType<typeof cartForOrder>>;
+
+/** The order's lines of a cart's lines, each of its kind (product, delivery, coupon) with the price the cart gave it. */
+export function orderLines(lines: OrderCart['lines']): DemoOrderLine[] {
   return lines.map((line): DemoOrderLine =>
     line.isPseudo
       ? { isPseudo: true, name: line.text, quantity: line.quantity }
       : {
           productId: line.retailerProductId,
           type: line.type,
+          ...(line.type !== PRODUCT_LINE ? { name: line.name } : {}),
           quantity: line.quantity,
           isCase: line.isCase,
           comments: line.comments,
+          orderedPrice: line.unitPrice,
+          orderedTotal: line.total,
         },
   );
+}
+
+/**
+ * What an order keeps of its cart and slot: the lines, fees and totals as the cart priced them, and
+ * the slot's times. A cart without a delivery line pays the area's fee on top.
+ */
+export function placedOrder(cart: OrderCart, areaFee: number, slot: Body | undefined, address: unknown) {
+  const deliveryLines = cart.lines.filter((line) => line.type === DELIVERY_LINE);
+  const deliveryFee = deliveryLines.length ? round(deliveryLines.reduce((sum, line) => sum + line.total, 0)) : areaFee;
+  const tax = round(cart.lines.reduce((sum, line) => sum + line.tax, 0));
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  const placed: PlacedOrder = {
+    ...(slot ? { shippingTimeFrom: String(slot['from']), shippingTimeTo: String(slot['to']) } : {}),
+    ...(slot?.['fromDisplay'] ? { shippingTimeFromDisplay: String(slot['fromDisplay']) } : {}),
+    ...(isRecord(address)
+      ? { address: { text1: text(address['text1']), city: text(address['city']), zipCode: text(address['zipCode']) } }
+      : {}),
+    totalAmount: round(cart.goods + (deliveryLines.length ? 0 : areaFee)),
+    totalTax: tax,
+  };
+  return { placed, deliveryFee, lines: orderLines(cart.lines) };
 }
 
 /** The order submission endpoints: the order from a cart, and the undo of a token's payment. */
@@ -201,16 +229,17 @@ export async function checkoutRoutes(shop: FastifyInstance): Promise<void> {
     const shipping = body['shippingCarrierCode'] && body['shippingServiceCode'];
     const slotId = body['deliveryTimeId'];
     let deliveryTimeTypeId = 1;
+    let slot: Body | undefined;
     if (!shipping && slotId !== '' && slotId !== undefined && slotId !== null) {
-      const slot = slotOf(area.id, slotId);
+      slot = slotOf(area.id, slotId);
       if (!slot || switchState.closedSlots.has(Number(slotId))) return reply.code(400).send(SLOT_TAKEN);
       deliveryTimeTypeId = Number(slot['type']) || 1;
     } else if (!shipping && switchState.slotRequired) {
       return reply.code(400).send(validationError('deliveryTimeId', 'A delivery time is required'));
     }
 
-    const fee = pickup ? 0 : (area.price ?? 0);
-    const total = round(cart.goods + fee);
+    const kept = placedOrder(cart, pickup ? 0 : (area.price ?? 0), slot, pickup ? undefined : address);
+    const total = kept.placed.totalAmount;
     const payments = checkPayments(body['payments'], userId, total);
     if (payments.error) return reply.code(400).send(payments.error);
     const main = payments.main!;
@@ -229,10 +258,12 @@ export async function checkoutRoutes(shop: FastifyInstance): Promise<void> {
       branchAreaId: area.id,
       branchDeliveryTypeId: area.deliveryTypeId,
       deliveryTimeTypeId,
+      ...(slot?.['daysRange'] ? { deliveryTimeDaysRange: Number(slot['daysRange']) } : {}),
       placedDaysAgo: 0,
       slotInDays: 1,
       substitutePreferences: Number(body['substitutePreferences']) || 1,
-      deliveryFee: fee,
+      deliveryFee: kept.deliveryFee,
+      placed: kept.placed,
       payment:
         method === METHOD.PAYPAL
           ? 'paypal'
@@ -241,7 +272,7 @@ export async function checkoutRoutes(shop: FastifyInstance): Promise<void> {
             : payments.ebtTotal
               ? 'ebt'
               : 'card',
-      lines: orderLines(cart.lines),
+      lines: kept.lines,
     });
     markCartOrdered(cart.id, id);
     const card = walletOf(userId).creditCards.find((candidate) => candidate.id === main['creditCardId']);

@@ -6,7 +6,7 @@ import { shopBase, validationError } from '../server.ts';
 import { pathUser } from '../user-guard.ts';
 import { escapeHtml, sendPage } from '../html-page.ts';
 import { cartForOrder, markCartOrdered } from './carts.ts';
-import { orderLines } from './checkout.ts';
+import { placedOrder, slotOf } from './checkout.ts';
 
 /** What the external-payment data cache keeps for a key, as the shop service answers it. */
 interface CacheEntry {
@@ -40,23 +40,26 @@ function placeOrder(entry: CacheEntry): number {
   // Bit orders the cart it was started with, which is then checked out like any ordered cart.
   const cart =
     entry.retailerId === undefined ? undefined : cartForOrder(options['cartId'], entry.userId, entry.retailerId);
+  const areaId = Number(options['areaId']) || 501;
+  const kept = cart && placedOrder(cart, 5.99, slotOf(areaId, options['deliveryTimeId']), options['address']);
   const order: DemoOrder = {
     id,
     userId: entry.userId,
     statusId: 1,
     cartId: typeof options['cartId'] === 'number' ? options['cartId'] : undefined,
     branchId: Number(options['branchId']) || 1101,
-    branchAreaId: Number(options['areaId']) || 501,
+    branchAreaId: areaId,
     branchDeliveryTypeId: 1,
     deliveryTimeTypeId: 1,
     // Newer than every demo order, so it is the shopper's last order.
     placedDaysAgo: -(id - 8000) / 10_000,
     slotInDays: 1,
     substitutePreferences: Number(options['substitutePreferences']) || 1,
-    deliveryFee: 5.99,
+    deliveryFee: kept?.deliveryFee ?? 5.99,
     payment: 'card',
-    lines: cart
-      ? orderLines(cart.lines)
+    ...(kept ? { placed: kept.placed } : {}),
+    lines: kept
+      ? kept.lines
       : [
           { productId: 101, quantity: 2 },
           { productId: 103, quantity: 1 },

@@ -61,15 +61,20 @@ function lineRecord(line: DemoOrderLine, index: number, order: DemoOrder) {
       categoryName: line.categoryName ?? (free ? 'Other' : name),
       ...(line.categoryId ? { categoryId: line.categoryId } : {}),
       ...(line.productId ? { product: { id: line.productId, names: { 2: { short: name, long: name } } } } : {}),
-      regularPrice: price,
-      totalPrice: round(price * actualQuantity),
-      ...(line.added ? {} : { originalPrice: price, originalTotalPrice: round(price * quantity) }),
+      regularPrice: line.orderedPrice ?? price,
+      totalPrice: line.orderedTotal ?? round(price * actualQuantity),
+      ...(line.added
+        ? {}
+        : {
+            originalPrice: line.orderedPrice ?? price,
+            originalTotalPrice: line.orderedTotal ?? round(price * quantity),
+          }),
     };
   }
   const product = catalogueProduct(demo, branchId);
   const regularPrice = line.isCase ? (product.branch.case?.price ?? 0) : product.branch.regularPrice;
   const shelf = shelfOf(product);
-  const listed = round(regularPrice * quantity);
+  const listed = line.orderedTotal ?? round(regularPrice * quantity);
   const totalPrice = line.totalPrice ?? round(regularPrice * actualQuantity);
   return {
     ...base,
@@ -81,7 +86,21 @@ function lineRecord(line: DemoOrderLine, index: number, order: DemoOrder) {
     regularPrice,
     totalPrice,
     taxAmount: demo.taxAmount,
-    ...(line.added ? {} : { originalPrice: regularPrice, originalTotalPrice: listed }),
+    ...(line.added ? {} : { originalPrice: line.orderedPrice ?? regularPrice, originalTotalPrice: listed }),
+  };
+}
+
+/** The demo shopper's address, where the demo orders went. */
+const DEMO_ADDRESS = { text1: 'Orchard Lane 4', city: 'Greenvale', zipCode: '10001' };
+
+function addressFields(pickup: boolean, address: { text1: string; city: string; zipCode: string }) {
+  if (pickup) return { addressText: '', city: '', zipCode: '', fixedAddress: 'Main Street 1, Greenvale' };
+  const { text1, city, zipCode } = address;
+  return {
+    addressText: text1,
+    city,
+    zipCode,
+    fixedAddress: [text1, city, zipCode].filter(Boolean).join(', '),
   };
 }
 
@@ -89,10 +108,12 @@ export function orderRecord(order: DemoOrder, withLines: boolean) {
   const lines = (order.lines ?? []).map((line, index) => lineRecord(line, index, order));
   const goods = round(lines.reduce((sum, line) => sum + (line.type === 1 ? (line.originalTotalPrice ?? 0) : 0), 0));
   const deliveryFee = order.deliveryFee ?? 0;
-  const totalTax = round(goods * 0.05);
+  const placed = order.placed;
+  const totalTax = placed?.totalTax ?? round(goods * 0.05);
   // An order waiting for confirmation costs what was collected, replacements included, with its tax.
   const collected = round(lines.reduce((sum, line) => sum + (line.totalPrice ?? 0), 0));
-  const totalAmount = order.confirmationToken ? round(collected * 1.05) : round(goods + deliveryFee + totalTax);
+  const totalAmount =
+    placed?.totalAmount ?? (order.confirmationToken ? round(collected * 1.05) : round(goods + deliveryFee + totalTax));
   const charged = round(lines.reduce((sum, line) => sum + (line.type === 1 ? line.totalPrice : 0), 0) + deliveryFee);
   const pickup = order.branchDeliveryTypeId !== 1;
   const payment = order.payment ?? 'card';
@@ -110,8 +131,9 @@ export function orderRecord(order: DemoOrder, withLines: boolean) {
     branchDeliveryTypeId: order.branchDeliveryTypeId,
     deliveryTimeTypeId: order.deliveryTimeTypeId,
     deliveryTimeDaysRange: order.deliveryTimeDaysRange ?? 0,
-    shippingTimeFrom: dayAt(slotDay, 10),
-    shippingTimeTo: dayAt(slotDay, order.deliveryTimeTypeId === 3 ? 18 : 12),
+    shippingTimeFrom: placed?.shippingTimeFrom ?? dayAt(slotDay, 10),
+    shippingTimeTo: placed?.shippingTimeTo ?? dayAt(slotDay, order.deliveryTimeTypeId === 3 ? 18 : 12),
+    ...(placed?.shippingTimeFromDisplay ? { shippingTimeFromDisplay: placed.shippingTimeFromDisplay } : {}),
     timePlaced: dayAt(-(order.placedDaysAgo ?? 0), 8),
     itemsCount: lines.filter((line) => line.type === 1).length,
     totalAmount,
@@ -119,10 +141,7 @@ export function orderRecord(order: DemoOrder, withLines: boolean) {
     totalTax,
     initialCheckoutCharge: order.firstCharge ?? totalAmount,
     ...(order.charged ? { overallCharged: charged, amountCharged: charged } : {}),
-    addressText: pickup ? '' : 'Orchard Lane 4',
-    city: pickup ? '' : 'Greenvale',
-    zipCode: pickup ? '' : '10001',
-    fixedAddress: pickup ? 'Main Street 1, Greenvale' : 'Orchard Lane 4, Greenvale, 10001',
+    ...addressFields(pickup, placed?.address ?? DEMO_ADDRESS),
     substitutePreferences: order.substitutePreferences ?? 1,
     paymentData: {
       mainPayment: {

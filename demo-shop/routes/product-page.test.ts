@@ -42,7 +42,7 @@ describe('demo shop product page and recipes', () => {
     expect(recipe.groups).toHaveLength(2);
     const [flour, eggs] = recipe.groups[0].ingredients;
     expect([flour.quantity, eggs.unitOfMeasureId, eggs.products[0].product.id]).toEqual([2.25, 8, 104]);
-    expect(recipe.image).toMatch(/^http:\/\/.+\/media\/products\/dairy\.svg$/);
+    expect(recipe.image).toMatch(/^http:\/\/.+\/media\/products\/medium\/yoghurt\.svg$/);
     expect((await get('/v2/retailers/1001/branches/1101/bumpers/recipes/2')).statusCode).toBe(404);
   });
 });

@@ -45,7 +45,7 @@ function recipe(id: number, branchId: number, base: string) {
   return {
     id: 1,
     name: 'Yoghurt pancakes',
-    image: `${base}media/products/dairy.svg`,
+    image: `${base}media/products/medium/yoghurt.svg`,
     sourceUrl: 'https://greenleaf-demo.example/recipes/yoghurt-pancakes',
     author: 'Dana Cook',
     source: 'Greenleaf kitchen',

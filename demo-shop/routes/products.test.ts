@@ -33,15 +33,22 @@ describe('demo shop product lookup', () => {
     expect(answer.json().products.map((product: { id: number }) => product.id)).toEqual(ids);
   });
 
-  it('gives each product its department picture at an address of the requested host, served as SVG', async () => {
+  it('gives each product its own picture at an address of the requested host, served as SVG at the size asked', async () => {
     const answer = await shop.inject({
       url: `${PRODUCTS}?appId=3&filters=${encodeURIComponent(JSON.stringify({ must: { term: { localBarcode: ['7290000000110'] } } }))}`,
       headers: { host: 'shop.test:3100' },
     });
     const url: string = answer.json().products[0].image.url;
-    expect(url).toBe('http://shop.test:3100/media/products/drinks.svg');
-    const picture = await shop.inject({ url: new URL(url).pathname });
-    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect(url).toBe('http://shop.test:3100/media/products/{{size}}/tangerine.svg');
+    for (const [size, pixels] of [
+      ['small', 96],
+      ['x-large', 800],
+    ] as const) {
+      const picture = await shop.inject({ url: new URL(url.replace('{{size}}', size)).pathname });
+      expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+      expect(picture.body).toMatch(new RegExp(`^<svg [^>]*width="${pixels}" height="${pixels}"`));
+    }
+    expect((await shop.inject({ url: '/media/products/huge/tangerine.svg' })).statusCode).toBe(404);
   });
 
   it('refuses filters that are not JSON', async () => {

@@ -1,8 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { type CatalogueProduct, catalogue, catalogueProduct } from '../catalogue.ts';
 import { categoryWithDescendants, treeRecord } from '../data/categories.ts';
 import { DEMO_COUPONS } from '../data/coupons.ts';
-import { DEMO_BRANDS, DEMO_FAMILIES, categoryPicture, familyPicture } from '../data/families.ts';
+import { DEMO_BRANDS, DEMO_FAMILIES } from '../data/families.ts';
+import { atSize, pictureFile } from '../data/pictures.ts';
 import { PRODUCT_TAG_TYPES, productTags } from '../data/product-tags.ts';
 import {
   HUB_TAG_ID,
@@ -15,6 +19,8 @@ import { retailers } from '../data/retailers.ts';
 import { QueryError, matchesFilter, readQuery, runQuery, valuesAt } from '../product-query.ts';
 import { shopBase, validationError } from '../server.ts';
 import { turntableFrame } from '../data/turntable.ts';
+
+const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '../media/products');
 
 type Query = Record<string, unknown>;
 interface BranchParams {
@@ -225,9 +231,10 @@ export async function productRoutes(shop: FastifyInstance): Promise<void> {
     },
   );
 
-  // Registered before the static media: drawn at the size asked for.
+  // Registered before the static media: the committed picture at the size asked for.
   shop.get<{ Params: { size: string; file: string } }>('/media/products/:size/:file', async (request, reply) => {
-    const picture = familyPicture(request.params.file.replace(/\.svg$/, ''), request.params.size);
+    const name = pictureFile(request.params.file.replace(/\.svg$/, ''));
+    const picture = name && atSize(readFileSync(join(PICTURES, `${name}.svg`), 'utf8'), request.params.size);
     if (!picture) return reply.code(404).send({ error: 'Not found' });
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture);
   });
@@ -241,9 +248,4 @@ export async function productRoutes(shop: FastifyInstance): Promise<void> {
       return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(picture);
     },
   );
-  shop.get<{ Params: { file: string } }>('/media/categories/:file', async (request, reply) => {
-    const picture = categoryPicture(request.params.file.replace(/\.svg$/, ''));
-    if (!picture) return reply.code(404).send({ error: 'Not found' });
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture);
-  });
 }
