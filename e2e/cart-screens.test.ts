@@ -80,7 +80,7 @@ for (const size of SIZES) {
         const picture = row.locator('.tile-picture img').first();
         await expect(picture).toBeVisible();
         // The product's own picture, not the missing-image one.
-        await expect(picture).toHaveAttribute('src', /\/media\/products\/\w+\.svg$/);
+        await expect(picture).toHaveAttribute('src', /\/media\/products\/[\w-]+\/[\w-]+\.svg$/);
         await expect
           .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
           .toBeGreaterThan(0);

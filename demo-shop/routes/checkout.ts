@@ -160,7 +160,7 @@ function checkPayments(payments: unknown, userId: number, total: number): Paymen
 type OrderCart = NonNullable<ReturnType<typeof cartForOrder>>;
 
 /** The order's lines of a cart's lines, each of its kind (product, delivery, coupon) with the price the cart gave it. */
-export function orderLines(lines: OrderCart['lines']): DemoOrderLine[] {
+function orderLines(lines: OrderCart['lines']): DemoOrderLine[] {
   return lines.map((line): DemoOrderLine =>
     line.isPseudo
       ? { isPseudo: true, name: line.text, quantity: line.quantity }
