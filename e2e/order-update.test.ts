@@ -9,6 +9,7 @@ const CONFIRMATION_LINK = '/user-confirmation/update/7015?userConfirmationToken=
 test.beforeEach(async ({ request }) => {
   await request.delete(`${SHOP_URL}__test/orders`);
   await request.delete(`${SHOP_URL}__test/wallets`);
+  await request.delete(`${SHOP_URL}__test/faults`);
 });
 test.afterEach(({ request }) => resetRetailers(request));
 
