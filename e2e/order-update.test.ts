@@ -9,6 +9,7 @@ const CONFIRMATION_LINK = '/user-confirmation/update/7015?userConfirmationToken=
 test.beforeEach(async ({ request }) => {
   await request.delete(`${SHOP_URL}__test/orders`);
   await request.delete(`${SHOP_URL}__test/wallets`);
+  await request.delete(`${SHOP_URL}__test/faults`);
 });
 test.afterEach(({ request }) => resetRetailers(request));
 
@@ -127,6 +128,45 @@ for (const { name, alreadyPaid } of [
     expect(updates).toHaveLength(alreadyPaid ? 0 : 1);
   });
 }
+
+test('an update the service fails to take keeps the edited order, and says to try again', async ({ page, request }) => {
+  await setRetailer(request, { paymentOnUpdateOrder: 'true', paymentOnUpdateOrderMinSum: 0, creditCardMode: 'TOKEN' });
+  await signIn(page, request);
+  await page.goto('/orders-history/7001');
+  await page.getByRole('button', { name: 'Edit order' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Edit Order' }).click();
+  const milk = page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' });
+  // Twenty bottles of milk: above the minimum, and more than was charged.
+  const update = page.getByRole('button', { name: /Update Order/ });
+  const before = await update.innerText();
+  await milk.locator('.quantity-value input').fill('20');
+  await milk.locator('.quantity-value input').press('Enter');
+  await expect(update).not.toHaveText(before);
+  await update.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Proceed to payment' }).click();
+
+  const frame = page.locator('vo-update-order');
+  await expect(frame.locator('vo-payment-form')).toBeVisible();
+  await frame.getByRole('button', { name: 'Next' }).click();
+  await expect(frame.getByRole('heading', { name: 'Update Summary' })).toBeVisible();
+  await request.post(`${SHOP_URL}__test/faults`, {
+    data: {
+      method: 'POST',
+      path: '/v2/retailers/1001/branches/1101/users/501/_checkoutUpdate',
+      status: 503,
+      body: { error: 'Service unavailable' },
+      times: 1,
+    },
+  });
+  await frame.getByRole('button', { name: 'Place order' }).click();
+  const failed = page.getByRole('dialog').filter({ hasText: /Update order failed\.\s*Please try again\./ });
+  await failed.getByRole('button', { name: 'OK' }).click();
+  // Still the summary of the same edit, and back in the cart the order is still in edit with its change.
+  await expect(frame.getByRole('heading', { name: 'Update Summary' })).toBeVisible();
+  await frame.getByRole('button', { name: 'Exit' }).click();
+  await expect(page.locator('[class*="edit"]').filter({ hasText: 'Cancel Update' }).first()).toContainText('7001');
+  await expect(milk.locator('.quantity-value input')).toHaveValue('20');
+});
 
 test('a confirmation link opened signed out asks to sign in, then takes the payment', async ({ page }) => {
   await page.goto(CONFIRMATION_LINK);

@@ -18,6 +18,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   await request.delete(`${SHOP_URL}__test/orders`);
+  await request.delete(`${SHOP_URL}__test/faults`);
 });
 
 test('past orders: scroll the history, edit an order across a reload, cancel another', async ({ page, request }) => {
@@ -214,6 +215,10 @@ test("the screens' small looks: the history's sort control, the re-add screen's 
   await page.getByRole('button', { name: 'Edit order' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Edit Order' }).click();
   await expect(page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' })).toBeVisible();
+  // The notice shows while the service leaves the edit, and two seconds after.
+  await request.post(`${SHOP_URL}__test/faults`, {
+    data: { path: '/retailers/1001/users/501/orders/7001/cancelEdit/*', delayMs: 2000, times: 1 },
+  });
   await page.getByRole('button', { name: 'Cancel Update' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel Update' }).click();
   const notice = page.getByRole('status').filter({ hasText: 'Canceling' });

@@ -3,9 +3,8 @@ import { SHOP_URL } from './ports.ts';
 
 export const CART_PATH = '/v2/retailers/1001/branches/1101/carts';
 
-/** Signs a demo shopper in on the shop, without open carts, and hands the session to the application before it starts. */
-export async function signIn(
-  page: Page,
+/** Signs a demo shopper in on the shop only, and deletes the carts that earlier tests left open. */
+export async function withoutOpenCarts(
   request: APIRequestContext,
   email = 'dana@greenleaf-demo.example',
 ): Promise<{ token: string; userId: number }> {
@@ -13,7 +12,6 @@ export async function signIn(
     data: { username: email, password: 'greenleaf-demo', recaptchaHash: null },
   });
   const session = (await login.json()) as { token: string; userId: number };
-  // Every test starts without the shopper's carts of earlier tests.
   const headers = { authorization: `Bearer ${session.token}` };
   for (;;) {
     const open = (await (await request.get(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, { headers })).json()) as {
@@ -22,6 +20,17 @@ export async function signIn(
     if (!open.cart) break;
     await request.delete(`${SHOP_URL}${CART_PATH.slice(1)}/${open.cart.id}?appId=3`, { headers });
   }
+  return session;
+}
+
+/** Signs a demo shopper in on the shop, without open carts, and hands the session to the application before it starts. */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  email = 'dana@greenleaf-demo.example',
+): Promise<{ token: string; userId: number }> {
+  // Every test starts without the shopper's carts of earlier tests.
+  const session = await withoutOpenCarts(request, email);
   await page.addInitScript(
     (record) => {
       if (!localStorage.getItem('userLoginData')) localStorage.setItem('userLoginData', record);

@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from './console.ts';
 import { SHOP_URL } from './ports.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
-import { CART_PATH } from './shopper.ts';
+import { CART_PATH, withoutOpenCarts } from './shopper.ts';
 
 const PASSWORD = 'fresh2027';
 
@@ -165,6 +165,8 @@ test.describe('signing in and registering', () => {
     request,
   }) => {
     const errors = collectErrors(page);
+    // No cart of hers from earlier tests to merge with after the sign-in.
+    await withoutOpenCarts(request);
     const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
       data: { lines: [{ retailerProductId: 103, quantity: 15, type: 1 }] },
     });

@@ -28,6 +28,7 @@ export class StartLinkSecretsReader {
       if (value !== null) secrets[name] = value;
     }
     this.secrets = secrets;
+    if (!Object.keys(secrets).length) return;
     const resetLink = !!secrets.resetPasswordCode && !!secrets.email;
     page.removeQueryParams(resetLink ? [...START_LINK_SECRET_PARAMS, 'loginOrRegister'] : START_LINK_SECRET_PARAMS);
   }

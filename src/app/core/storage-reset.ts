@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Cookies } from '../platform/cookies';
 import { SESSION_STORE } from '../platform/session-store';
@@ -17,7 +17,7 @@ export class StorageReset {
   private readonly cookies = inject(Cookies);
   private readonly state = inject(StateService);
   private readonly pageReload = inject(PageReload);
-  private readonly startLink = inject(StartLinkSecretsReader);
+  private readonly injector = inject(Injector);
 
   /** Clears the device storage; an external payment in progress survives it. */
   clearLocalStorage(): void {
@@ -34,7 +34,9 @@ export class StorageReset {
       this.cookies.deleteEverywhere('retailerId');
       // A link's open screen starts again with its secrets, signed out; the external-checkout finish
       // page must stay where it is to finish its payment after the reload.
-      const staying = this.startLink.putBackHeld() || this.state.current.name === 'app.externalCheckoutFinish';
+      const staying =
+        this.injector.get(StartLinkSecretsReader).putBackHeld() ||
+        this.state.current.name === 'app.externalCheckoutFinish';
       if (!staying) void this.state.go('app.home');
       this.pageReload.reload();
     }, CLEAR_ALL_DELAY_MS);

@@ -126,7 +126,7 @@ describe('AccountCtrl', () => {
   ])('%s', async (_case, city, shown) => {
     record['addresses'] = [{ city }];
     const ctrl = await open();
-    expect(request).toHaveBeenCalledWith({ url: '/v2/addresses/cities', params: { term: city, size: 5 } });
+    expect(request).toHaveBeenCalledWith({ url: '/v2/addresses/cities', params: { term: city, size: 5 } }, undefined);
     expect(ctrl.addressForm.controls.city.value).toBe(shown);
     expect(ctrl.addressForm.valid).toBe(!!shown);
   });
@@ -148,10 +148,10 @@ describe('AccountCtrl', () => {
     expect(ctrl.addressForm.controls.street.errors).toEqual({ match: true });
     expect(ctrl.addressForm.controls.houseNumber.errors).toEqual({ required: true });
     expect(await ctrl.getStreetAutoCompleteOptions('Do')).toEqual(['Dock Street']);
-    expect(request).toHaveBeenLastCalledWith({
-      url: '/v2/addresses/streets',
-      params: { term: 'Do', cityId: 304, size: 4 },
-    });
+    expect(request).toHaveBeenLastCalledWith(
+      { url: '/v2/addresses/streets', params: { term: 'Do', cityId: 304, size: 4 } },
+      undefined,
+    );
     ctrl.onStreetChosen({ option: { value: 'Dock Street', identifier: 'Dock Street' }, index: 0 });
     expect(ctrl.addressForm.controls.street.valid).toBe(true);
     choose('Greenvale');

@@ -16,6 +16,7 @@ import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { MatOption, MatSelect } from '@angular/material/select';
+import { AddressSuggestions, type CityRecord } from '../../core/address-suggestions';
 import { Api } from '../../core/api/api';
 import { HOUSE_ENTRIES } from '../../core/enumerations';
 import { TranslatePipe } from '../../core/filters/translate';
@@ -52,11 +53,7 @@ const STREET_SUGGESTIONS = 4;
 
 export type AccountSection = 'personal' | 'address' | 'payment' | 'service';
 
-interface City {
-  readonly id: number;
-  readonly name: string;
-  readonly type?: number;
-}
+type City = CityRecord;
 
 interface SavedCard {
   readonly id: number;
@@ -96,6 +93,7 @@ export class AccountCtrl implements OnInit {
   readonly userData = input<UserSettings | undefined>(undefined);
 
   private readonly api = inject(Api);
+  private readonly addresses = inject(AddressSuggestions);
   private readonly userService = inject(User);
   private readonly retailer = inject(Retailer);
   private readonly util = inject(Util);
@@ -239,11 +237,7 @@ export class AccountCtrl implements OnInit {
     const city = this.citiesObject[this.addressForm.controls.city.value];
     if (!text || !city) return [];
     try {
-      const answer = await this.api.request<{ streets?: { name: string }[] }>({
-        url: '/v2/addresses/streets',
-        params: { term: text, cityId: city.id, size: STREET_SUGGESTIONS },
-      });
-      this.streets = (answer?.streets ?? []).map((street) => street.name);
+      this.streets = await this.addresses.streets(text, city.id, STREET_SUGGESTIONS);
     } catch {
       this.streets = [];
     }
@@ -399,11 +393,7 @@ export class AccountCtrl implements OnInit {
   private async findCities(term: string, rethrow = false): Promise<readonly City[]> {
     let cities: readonly City[];
     try {
-      const answer = await this.api.request<{ cities?: City[] }>({
-        url: '/v2/addresses/cities',
-        params: { term, size: CITY_SUGGESTIONS },
-      });
-      cities = answer?.cities ?? [];
+      cities = (await this.addresses.cities(term, CITY_SUGGESTIONS)) ?? [];
     } catch (error) {
       if (rethrow) throw error;
       return [];

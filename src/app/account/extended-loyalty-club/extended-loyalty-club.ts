@@ -18,6 +18,7 @@ import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/f
 import { MatInput } from '@angular/material/input';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { UIRouterModule } from '@uirouter/angular';
+import { AddressSuggestions } from '../../core/address-suggestions';
 import { Api } from '../../core/api/api';
 import { Config } from '../../core/config';
 import { formatDate } from '../../core/filters/dates';
@@ -84,6 +85,7 @@ export class ExtendedLoyaltyClubCtrl implements OnInit, CaptchaForm {
   readonly retailerSettings = input<RetailerSettings | undefined>(undefined);
 
   private readonly api = inject(Api);
+  private readonly addresses = inject(AddressSuggestions);
   private readonly config = inject(Config);
   private readonly user = inject(User);
   private readonly captcha = inject(VoCaptcha);
@@ -231,11 +233,7 @@ export class ExtendedLoyaltyClubCtrl implements OnInit, CaptchaForm {
   getCityAutoCompleteOptions = async (text: string): Promise<readonly string[]> => {
     if (!text) return [];
     try {
-      const answer = await this.api.request<{ cities?: readonly { readonly name: string }[] }>({
-        url: '/v2/addresses/cities',
-        params: { term: text, size: CITY_SUGGESTIONS },
-      });
-      const names = (answer?.cities ?? []).map((city) => city.name);
+      const names = ((await this.addresses.cities(text, CITY_SUGGESTIONS)) ?? []).map((city) => city.name);
       for (const name of names) this.offeredCities.add(name);
       this.loyaltyForm.controls.city.updateValueAndValidity();
       return names;

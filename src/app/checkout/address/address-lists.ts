@@ -1,10 +1,6 @@
-import type { Api } from '../../core/api/api';
+import type { AddressSuggestions, CityRecord } from '../../core/address-suggestions';
 
-export interface CityRecord {
-  readonly id: number;
-  readonly name: string;
-  readonly type?: number;
-}
+export type { CityRecord } from '../../core/address-suggestions';
 
 const CITY_LIST_SIZE = 5;
 const STREET_LIST_SIZE = 8;
@@ -14,14 +10,13 @@ export class AddressLists {
   /** The latest city lookup, once one was made. */
   latestCityLookup?: Promise<{ cities?: CityRecord[] }>;
 
-  constructor(private readonly api: Api) {}
+  constructor(private readonly suggestions: AddressSuggestions) {}
 
   async cities(term: string | undefined): Promise<CityRecord[] | undefined> {
     if (!term) return undefined;
-    const lookup = this.api.request<{ cities?: CityRecord[] }>(
-      { method: 'GET', url: '/v2/addresses/cities', params: { term, size: CITY_LIST_SIZE } },
-      { fireAndForgot: true },
-    );
+    const lookup = this.suggestions
+      .cities(term, CITY_LIST_SIZE, { fireAndForgot: true })
+      .then((cities) => ({ cities }));
     this.latestCityLookup = lookup;
     return (await lookup).cities;
   }
@@ -40,10 +35,6 @@ export class AddressLists {
   async streets(term: string | undefined, city: string | undefined): Promise<string[]> {
     if (!term) return [];
     const found = await this.cityNamed(city);
-    const answer = await this.api.request<{ streets?: { name: string }[] }>(
-      { method: 'GET', url: '/v2/addresses/streets', params: { term, cityId: found.id, size: STREET_LIST_SIZE } },
-      { fireAndForgot: true },
-    );
-    return (answer.streets ?? []).map((street) => street.name);
+    return this.suggestions.streets(term, found.id, STREET_LIST_SIZE, { fireAndForgot: true });
   }
 }

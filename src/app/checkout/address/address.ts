@@ -13,7 +13,6 @@ import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { StateService } from '@uirouter/angular';
-import { Api } from '../../core/api/api';
 import type { AddressDetails } from '../../core/checkout-data';
 import { Config } from '../../core/config';
 import { DisableEnter } from '../../core/disable-enter/disable-enter';
@@ -40,6 +39,7 @@ import {
 import { STEP_STATES } from '../process/process-start';
 import { SubstitutePreference } from '../substitute-preference/substitute-preference';
 import { VoDeliveryAreasService } from '../vo-delivery-areas-service';
+import { AddressSuggestions } from '../../core/address-suggestions';
 import { AddressLists, type CityRecord } from './address-lists';
 import { HouseNumberWarning } from './house-number-warning';
 import {
@@ -94,7 +94,7 @@ export class CheckoutAddressCtrl {
   private readonly storage = inject(DeviceStorage).local;
   private readonly areasService = inject(VoDeliveryAreasService);
   private readonly shippingTerms = inject(SHIPPING_TERMS);
-  private readonly lists = new AddressLists(inject(Api));
+  private readonly lists = new AddressLists(inject(AddressSuggestions));
   private readonly cityInput = viewChild<ElementRef<HTMLInputElement>>('cityField');
   private readonly streetInput = viewChild<ElementRef<HTMLInputElement>>('streetField');
   private readonly text1Input = viewChild<ElementRef<HTMLInputElement>>('text1Field');
