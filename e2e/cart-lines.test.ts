@@ -39,6 +39,34 @@ test('a product added from a link shows its line with price, sale badge and quan
   await expect.poll(async () => (await orangeJuice())?.comments).toBe('x'.repeat(100));
 });
 
+test('each line costs its shown unit price times its quantity, and the lines add up to the Checkout figure', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signIn(page, request);
+  // Shelf prices include tax and the shop shows them without: $1.20 milk reads $1.03, yoghurt $0.77.
+  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      lines: [
+        { retailerProductId: 101, quantity: 3 },
+        { retailerProductId: 102, quantity: 1 },
+      ],
+    },
+  });
+  const { cart } = (await answer.json()) as { cart: { id: number } };
+  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+  await page.goto('/cart');
+  await appDrawn(page);
+  const milk = page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' });
+  await expect(milk.locator('.cart-line-unit-price')).toContainText('$1.03');
+  await expect(milk.locator('.cart-line-price')).toHaveText('$3.09');
+  await expect(page.locator('vo-cart-line', { hasText: 'Greek yoghurt' }).locator('.cart-line-price')).toHaveText(
+    '$0.77',
+  );
+  await expect(page.getByRole('button', { name: /Checkout/ })).toContainText('$3.86');
+});
+
 test.describe('while the shop is down', () => {
   test.afterEach(async ({ request }) => {
     await request.delete(`${SHOP_URL}__test/faults`);
