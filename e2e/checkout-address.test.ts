@@ -130,6 +130,62 @@ test.describe('entering the checkout', () => {
     });
   }
 
+  test('over a scrolled cart the checkout opens at its top, clear of the cart bar, and Tab stays in it', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: {
+        lines: [101, 102, 103, 104, 109, 110, 111, 113, 114, 115, 116, 117].map((id) => ({
+          retailerProductId: id,
+          quantity: 2,
+        })),
+      },
+    });
+    const { cart } = (await answer.json()) as { cart: { id: number } };
+    await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+    await page.goto('/cart');
+    await appDrawn(page);
+    await expect(page.locator('vo-cart-line')).toHaveCount(12);
+    // The shopper scrolls down the cart to its button.
+    await page.locator('vo-cart-line').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.getByRole('button', { name: /Checkout/ }).click();
+
+    /** The top of the checkout's heading is in view and not under anything else. */
+    const headingClear = async () => {
+      const heading = page.locator('vo-checkout h2.title').first();
+      await expect(heading).toBeInViewport();
+      return heading.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + 2);
+        return !!top && element.contains(top);
+      });
+    };
+    await expect(page.getByRole('button', { name: 'Home Delivery' })).toBeVisible();
+    expect(await headingClear()).toBe(true);
+    await page.getByRole('button', { name: 'Home Delivery' }).click();
+    await closeRetailerText(page);
+    await expect(page.getByLabel('Name')).toHaveValue('Dana Rivers');
+    expect(await headingClear()).toBe(true);
+
+    // Tab walks the checkout and the application's frame, never the covered cart.
+    await page.getByLabel('Name').focus();
+    const reached: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return focused?.closest('vo-cart-line, .clear-cart, .bottom-bar') ? 'cart' : 'elsewhere';
+        }),
+      );
+    }
+    expect(reached).not.toContain('cart');
+  });
+
   test('an address outside the areas keeps the shopper on the address step with its message', async ({
     page,
     request,
