@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { demoCart } from '../demo-shop/demo-cart.ts';
 import { appDrawn, layoutShifts, recordLayoutShifts } from './app.ts';
 import { SHOP_URL } from './ports.ts';
-import { CART_PATH, serverCart, serverCartId, signIn } from './shopper.ts';
+import { CART_PATH, serverCart, serverCartId, shopperCart, signIn } from './shopper.ts';
 
 test('a product added from a link shows its line with price, sale badge and quantity control, and its changes reach the server cart', async ({
   page,
@@ -45,17 +45,10 @@ test('each line costs its shown unit price times its quantity, and the lines add
 }) => {
   const { token } = await signIn(page, request);
   // Shelf prices include tax and the shop shows them without: $1.20 milk reads $1.03, yoghurt $0.77.
-  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: {
-      lines: [
-        { retailerProductId: 101, quantity: 3 },
-        { retailerProductId: 102, quantity: 1 },
-      ],
-    },
-  });
-  const { cart } = (await answer.json()) as { cart: { id: number } };
-  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+  await shopperCart(page, request, token, [
+    { retailerProductId: 101, quantity: 3 },
+    { retailerProductId: 102, quantity: 1 },
+  ]);
   await page.goto('/cart');
   await appDrawn(page);
   const milk = page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' });

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { appDrawn } from './app.ts';
 import { SHOP_URL } from './ports.ts';
-import { CART_PATH, signIn } from './shopper.ts';
+import { CART_PATH, shopperCart, signIn } from './shopper.ts';
 
 interface LoggedRequest {
   readonly method: string;
@@ -135,17 +135,13 @@ test.describe('entering the checkout', () => {
     request,
   }) => {
     const { token } = await signIn(page, request);
-    const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
-      headers: { authorization: `Bearer ${token}` },
-      data: {
-        lines: [101, 102, 103, 104, 109, 110, 111, 113, 114, 115, 116, 117].map((id) => ({
-          retailerProductId: id,
-          quantity: 2,
-        })),
-      },
-    });
-    const { cart } = (await answer.json()) as { cart: { id: number } };
-    await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+    const products = [101, 102, 103, 104, 109, 110, 111, 113, 114, 115, 116, 117];
+    await shopperCart(
+      page,
+      request,
+      token,
+      products.map((id) => ({ retailerProductId: id, quantity: 2 })),
+    );
     await page.goto('/cart');
     await appDrawn(page);
     await expect(page.locator('vo-cart-line')).toHaveCount(12);
