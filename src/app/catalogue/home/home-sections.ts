@@ -46,6 +46,7 @@ import {
   withPlasmaAd,
 } from './home-banners';
 import { HOME_PAGE_BUBBLE } from './home-page-bubble';
+import { NEXT_DELIVERY_BANNER } from '../../cart/cart-neighbours';
 import { HomePermanentFilters } from './home-permanent-filters';
 
 const HAS_SCROLL_DELAY_MS = 500;
@@ -116,6 +117,8 @@ export class HomeSections implements OnInit {
   private player?: VideoPlayer;
   private readonly videoElement = viewChild<ElementRef<HTMLVideoElement>>('video');
   private readonly bubbleSlot = viewChild('bubble', { read: ViewContainerRef });
+  private readonly nextDeliverySlot = viewChild('nextDelivery', { read: ViewContainerRef });
+  private readonly nextDeliveryLoader = inject(NEXT_DELIVERY_BANNER);
 
   constructor() {
     void this.config.waitForInit().then(() => {
@@ -134,14 +137,19 @@ export class HomeSections implements OnInit {
       videoStarted = true;
       untracked(() => void this.initVideo());
     });
-    const bubble = this.bubbleLoader;
-    if (bubble)
+    // Both come after the first screen, each drawn in its place by hand (an outlet would bring its code).
+    for (const [loader, slot] of [
+      [this.bubbleLoader, this.bubbleSlot],
+      [this.nextDeliveryLoader, this.nextDeliverySlot],
+    ] as const) {
+      if (!loader) continue;
       afterNextRender(() => {
         void this.firstScreen
-          .then(bubble)
-          .then((type) => this.bubbleSlot()?.createComponent(type))
+          .then(loader)
+          .then((type) => slot()?.createComponent(type))
           .catch(() => undefined);
       });
+    }
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.hasScrollTimer);
       this.player?.dispose();
