@@ -76,6 +76,12 @@ test.describe('entering the checkout', () => {
     await mobile.fill('abc');
     await expect(page.getByText('Please enter a correct phone number')).toBeVisible();
     await expect(mobile).toHaveValue('abc');
+    // Eight letters are long enough but no number: no message, and Next stays with the field.
+    await mobile.fill('abcdefgh');
+    await expect(page.getByText('Please enter a correct phone number')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(mobile).toBeFocused();
+    await expect(page).toHaveURL(/\/address$/);
     await mobile.fill('+1 (212) 555-0142');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page).toHaveURL(/\/cart\/checkout\/delivery\/times$/);
