@@ -2,7 +2,7 @@ import { type CDPSession, expect, test } from '@playwright/test';
 import { demoCart } from '../demo-shop/demo-cart.ts';
 import { appDrawn, layoutShifts, recordLayoutShifts } from './app.ts';
 import { SHOP_URL } from './ports.ts';
-import { CART_PATH, serverCart, serverCartId, signIn } from './shopper.ts';
+import { CART_PATH, serverCart, serverCartId, shopperCart, signIn } from './shopper.ts';
 
 test('a product added from a link shows its line with price, sale badge and quantity control, and its changes reach the server cart', async ({
   page,
@@ -37,6 +37,27 @@ test('a product added from a link shows its line with price, sale badge and quan
   await expect(comment).toContainText('100/100');
   await comment.getByRole('button', { name: 'Save' }).click();
   await expect.poll(async () => (await orangeJuice())?.comments).toBe('x'.repeat(100));
+});
+
+test('each line costs its shown unit price times its quantity, and the lines add up to the Checkout figure', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signIn(page, request);
+  // Shelf prices include tax and the shop shows them without: $1.20 milk reads $1.03, yoghurt $0.77.
+  await shopperCart(page, request, token, [
+    { retailerProductId: 101, quantity: 3 },
+    { retailerProductId: 102, quantity: 1 },
+  ]);
+  await page.goto('/cart');
+  await appDrawn(page);
+  const milk = page.locator('vo-cart-line', { hasText: 'Whole milk 1 l' });
+  await expect(milk.locator('.cart-line-unit-price')).toContainText('$1.03');
+  await expect(milk.locator('.cart-line-price')).toHaveText('$3.09');
+  await expect(page.locator('vo-cart-line', { hasText: 'Greek yoghurt' }).locator('.cart-line-price')).toHaveText(
+    '$0.77',
+  );
+  await expect(page.getByRole('button', { name: /Checkout/ })).toContainText('$3.86');
 });
 
 test.describe('while the shop is down', () => {

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { appDrawn } from './app.ts';
 import { SHOP_URL } from './ports.ts';
-import { CART_PATH, signIn } from './shopper.ts';
+import { CART_PATH, shopperCart, signIn } from './shopper.ts';
 
 interface LoggedRequest {
   readonly method: string;
@@ -76,6 +76,12 @@ test.describe('entering the checkout', () => {
     await mobile.fill('abc');
     await expect(page.getByText('Please enter a correct phone number')).toBeVisible();
     await expect(mobile).toHaveValue('abc');
+    // Eight letters are long enough but no number: no message, and Next stays with the field.
+    await mobile.fill('abcdefgh');
+    await expect(page.getByText('Please enter a correct phone number')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(mobile).toBeFocused();
+    await expect(page).toHaveURL(/\/address$/);
     await mobile.fill('+1 (212) 555-0142');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page).toHaveURL(/\/cart\/checkout\/delivery\/times$/);
@@ -129,6 +135,58 @@ test.describe('entering the checkout', () => {
       await expect(page.getByLabel('Name')).toHaveValue('Dana Rivers');
     });
   }
+
+  test('over a scrolled cart the checkout opens at its top, clear of the cart bar, and Tab stays in it', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    const products = [101, 102, 103, 104, 109, 110, 111, 113, 114, 115, 116, 117];
+    await shopperCart(
+      page,
+      request,
+      token,
+      products.map((id) => ({ retailerProductId: id, quantity: 2 })),
+    );
+    await page.goto('/cart');
+    await appDrawn(page);
+    await expect(page.locator('vo-cart-line')).toHaveCount(12);
+    // The shopper scrolls down the cart to its button.
+    await page.locator('vo-cart-line').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.getByRole('button', { name: /Checkout/ }).click();
+
+    /** The top of the checkout's heading is in view and not under anything else. */
+    const headingClear = async () => {
+      const heading = page.locator('vo-checkout h2.title').first();
+      await expect(heading).toBeInViewport();
+      return heading.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + 2);
+        return !!top && element.contains(top);
+      });
+    };
+    await expect(page.getByRole('button', { name: 'Home Delivery' })).toBeVisible();
+    expect(await headingClear()).toBe(true);
+    await page.getByRole('button', { name: 'Home Delivery' }).click();
+    await closeRetailerText(page);
+    await expect(page.getByLabel('Name')).toHaveValue('Dana Rivers');
+    expect(await headingClear()).toBe(true);
+
+    // Tab walks the checkout and the application's frame, never the covered cart.
+    await page.getByLabel('Name').focus();
+    const reached: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return focused?.closest('vo-cart-line, .clear-cart, .bottom-bar') ? 'cart' : 'elsewhere';
+        }),
+      );
+    }
+    expect(reached).not.toContain('cart');
+  });
 
   test('an address outside the areas keeps the shopper on the address step with its message', async ({
     page,

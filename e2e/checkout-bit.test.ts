@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 import { appDrawn } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 import { CART_PATH, signIn } from './shopper.ts';
@@ -52,11 +52,18 @@ async function toSummaryPayingWith(page: Page, method: string, clubCard = false)
   }
   await expect(page).toHaveURL(/\/delivery\/summary$/);
   // The method's own button places the order; the plain one is not offered.
-  await expect(page.getByRole('button', { name: 'Place order' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Place order', exact: true })).toHaveCount(0);
 }
 
 const shopLog = async (request: APIRequestContext) =>
   (await (await request.get(`${SHOP_URL}__test/requests`)).json()) as LoggedRequest[];
+
+/** The pay button's picture is drawn, with its alternative text. */
+async function pictureShown(page: Page, name: string): Promise<void> {
+  const picture = page.getByRole('img', { name });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+}
 
 test.describe('paying outside the application from the checkout', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -74,11 +81,19 @@ test.describe('paying outside the application from the checkout', () => {
     await cartWithLines(page, request, token);
     await toSummaryPayingWith(page, 'Bit', true);
     await page.screenshot({ path: test.info().outputPath('bit-summary.png') });
+    await pictureShown(page, 'Place order using Bit');
+    // The passed steps show their check on the light surface, apart from the current step's colour.
+    const background = (mark: Locator) => mark.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const passed = page.locator('vo-checkout-view-indicator .mark.passed').first();
+    await expect(passed.getByRole('img', { name: 'v' })).toBeVisible();
+    expect(await background(passed)).not.toBe(
+      await background(page.locator('vo-checkout-view-indicator .mark.active')),
+    );
 
     await request.delete(`${SHOP_URL}__test/requests`);
     const [bit] = await Promise.all([
       page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'Pay With Bit' }).click(),
+      page.getByRole('button', { name: /Place order using Bit/ }).click(),
     ]);
     await expect(bit.getByRole('heading', { name: 'Demo Bit' })).toBeVisible();
     // The payment is watched from here on: its key is kept until the shopper has seen the outcome.
@@ -113,11 +128,12 @@ test.describe('paying outside the application from the checkout', () => {
     const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
     await cartWithLines(page, request, token);
     await toSummaryPayingWith(page, 'MasterPass');
+    await pictureShown(page, 'Place order using MasterPass');
 
     await request.delete(`${SHOP_URL}__test/requests`);
     const [masterPass] = await Promise.all([
       page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'Pay With MasterPass' }).click(),
+      page.getByRole('button', { name: /Place order using MasterPass/ }).click(),
     ]);
     // Declined first: the shopper reads why and stays on the summary, nothing ordered.
     await masterPass.getByRole('button', { name: 'Decline' }).click();
@@ -129,7 +145,7 @@ test.describe('paying outside the application from the checkout', () => {
 
     const [again] = await Promise.all([
       page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'Pay With MasterPass' }).click(),
+      page.getByRole('button', { name: /Place order using MasterPass/ }).click(),
     ]);
     await again.getByRole('button', { name: 'Pay', exact: true }).click();
 

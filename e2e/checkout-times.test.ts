@@ -194,6 +194,35 @@ test.describe('the delivery-time step', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('tabbing through the days keeps each focused day whole inside the picker and the slot list in place', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signIn(page, request);
+    await cartWith(page, request, token);
+    await reachTimes(page);
+    const days = page.locator('.vo-slider-option');
+    await expect(days.first()).toBeVisible();
+    const strip = (await page.locator('vo-vertical-slider-picker').boundingBox())!;
+    await days.first().focus();
+    const count = await days.count();
+    for (let i = 0; i < count; i++) {
+      const focused = page.locator('.vo-slider-option:focus');
+      await expect(focused).toHaveCount(1);
+      // The day slides in as the shopper watches; it ends whole inside the picker.
+      await expect
+        .poll(async () => {
+          const box = (await focused.boundingBox())!;
+          const slots = (await page.locator('.vo-slider-dropdown').boundingBox())!;
+          return (
+            box.x >= strip.x - 1 && box.x + box.width <= strip.x + strip.width + 1 && Math.abs(slots.x - strip.x) < 1
+          );
+        })
+        .toBe(true);
+      if (i < count - 1) await page.keyboard.press('Tab');
+    }
+  });
+
   test('an area that also ships, and a gate code that a manual provider needs', async ({ page, request }) => {
     const { token } = await signIn(page, request);
     await cartWith(page, request, token);

@@ -45,6 +45,30 @@ test('the cart screen shows the next delivery and every area slot by type', asyn
   await expect(panel).toHaveCount(0);
 });
 
+test('home shows the next delivery too, and the no-deliveries-today message once a run', async ({ page, request }) => {
+  // Riverside delivers within days only: nothing comes today.
+  await page.addInitScript(() => {
+    localStorage.setItem('rovuruRazBranchId', '1102');
+    localStorage.setItem('rovuruRazBranchAreaId', '502');
+    localStorage.setItem('rovuruRazArea', 'Riverside');
+  });
+  await setRetailer(request, { noDeliveriesTodayText: '<p>No deliveries <b>today</b>, order for tomorrow</p>' });
+  await page.goto('/');
+  await expect(page.locator('vo-home-sections vo-next-delivery .line')).toHaveText(
+    /Next delivery:\s*Get it within 3 business days/,
+  );
+  const message = page.getByRole('dialog');
+  await expect(message).toContainText('No deliveries today, order for tomorrow');
+  await expect(message.locator('b')).toHaveText('today');
+  await message.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The cart's banner in the same run does not show it again.
+  await page.locator('#footer').getByRole('link', { name: /Cart/ }).click();
+  await expect(page.locator('vo-next-delivery .line')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test.describe('in Hebrew on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -59,3 +59,19 @@ export async function serverCart(request: APIRequestContext, token: string, cart
 export async function serverCartId(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('serverCartId'));
 }
+
+/** A server cart of the shopper with these lines, which the application takes up at its start. */
+export async function shopperCart(
+  page: Page,
+  request: APIRequestContext,
+  token: string,
+  lines: readonly { retailerProductId: number; quantity: number }[],
+): Promise<number> {
+  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { lines },
+  });
+  const { cart } = (await answer.json()) as { cart: { id: number } };
+  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+  return cart.id;
+}

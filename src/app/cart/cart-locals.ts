@@ -1,6 +1,7 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Config } from '../core/config';
+import { moneyFormat } from '../core/filters/money';
 import { ORDERS_SERVICE } from '../core/orders-hook';
 import { Retailer } from '../core/retailer';
 import { LoginSession } from '../core/login-session';
@@ -39,6 +40,10 @@ export function cartLocalsHook(): () => Promise<CartLocals> {
     return {
       includeTaxInPrice: (settings?.['includeTaxInPrice'] as boolean | undefined) ?? null,
       isRegularPriceWithTax: (settings?.['isRegularPriceWithTax'] as boolean | undefined) ?? null,
+      money: moneyFormat({
+        currencyMinorUnit: numberOrNothing(settings?.['currencyMinorUnit']),
+        priceRoundModeId: numberOrNothing(settings?.['priceRoundModeId']),
+      }),
       loyaltyClubId: (record?.['loyaltyClubId'] as number | undefined) ?? null,
       userId: record?.id ?? null,
       apiOptions: { hideError: true, loadingElement },
@@ -47,6 +52,10 @@ export function cartLocalsHook(): () => Promise<CartLocals> {
       deliveryItemsLimit: areaItemsLimit(config),
     };
   };
+}
+
+function numberOrNothing(value: unknown): number | undefined {
+  return typeof value === 'number' ? value : undefined;
 }
 
 /** The chosen area's items limit; none before a branch and an area are known. */

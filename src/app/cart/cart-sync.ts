@@ -1,4 +1,5 @@
 import type { ApiOptions } from '../core/api/api-types';
+import type { MoneyFormat } from '../core/filters/money';
 import { CART_LINE_TYPES } from '../core/first-screen-codes';
 import type { CartId, CartLine, CartProduct, LineGifts, ProductPropertyValue } from '../core/cart-line';
 
@@ -8,6 +9,8 @@ export interface CartLocals {
   languageId?: number;
   includeTaxInPrice?: boolean | null;
   isRegularPriceWithTax?: boolean | null;
+  /** The retailer's money rounding: the cart's shown amounts are whole minor units of it. */
+  money?: MoneyFormat | null;
   withDeliveryProduct?: boolean;
   userId?: number | null;
   apiOptions?: ApiOptions;

@@ -1,6 +1,7 @@
 import { CART_LINE_TYPES } from '../core/enumerations';
 import { PRODUCT_TAG_TYPES } from '../core/product-tags/product-tag';
 import { type CartLine, priceLine, PRICE_SUFFIXES } from '../core/cart-line';
+import { currency, moneyFormat } from '../core/filters/money';
 import { crossTypesChanged, ebtEligible, sumTotals, type CartTotal, TotalsLedger } from './cart-totals';
 
 const NO_MULTI_PASS = { discount: 0, obligo: 0, noDiscountDepartments: 0 };
@@ -21,6 +22,22 @@ describe('cart totals', () => {
       {},
       false,
     ]);
+  });
+
+  it('adds up to the sum of the lines as they are shown', () => {
+    const money = moneyFormat({ currencyMinorUnit: 0.01, currencySymbol: '$' });
+    const settings = { isRegularPriceWithTax: true, includeTaxInPrice: false, money };
+    const lines = [
+      [1, 1.2, 3],
+      [2, 1.95, 2],
+    ].map(([id, price, quantity]): [string, CartLine] => {
+      const line: CartLine = { product: { id, branch: { regularPrice: price, taxAmount: 0.17 } }, quantity };
+      priceLine(line, settings);
+      return [`${id}0`, line];
+    });
+    const shown = lines.map(([, line]) => currency(line.finalPriceForView, money));
+    expect(shown).toEqual(['$3.09', '$3.34']);
+    expect(currency(sumTotals(lines, NO_MULTI_PASS).finalPriceForView, money)).toBe('$6.43');
   });
 
   it('counts removed lines as actual lines only, coupons apart, and sums delivery into its own bucket', () => {

@@ -7,6 +7,7 @@ import {
   quantityInterval,
   roundQuantity,
 } from './cart-line';
+import { currency, moneyFormat, regularPrice } from './filters/money';
 
 const line = (fields: Partial<CartLine>): CartLine => ({ product: { id: 57 }, quantity: 1, ...fields });
 
@@ -77,6 +78,22 @@ describe('line prices', () => {
     const priced = line({ product: { id: 1, branch: { regularPrice: 10 } }, quantity: 3, totalGifts: 5 });
     priceLine(priced, { isRegularPriceWithTax: false, includeTaxInPrice: false });
     expect([priced.totalPriceForView, priced.finalPriceForView]).toEqual([30, 25]);
+  });
+
+  describe('in whole cents, as shown', () => {
+    const money = moneyFormat({ currencyMinorUnit: 0.01, currencySymbol: '$' });
+    const tax = { isRegularPriceWithTax: true, includeTaxInPrice: false };
+    it.each([
+      ['units: the shown unit price times the quantity', { quantity: 3 }, '$1.03', 3.09, 3.09],
+      ['units with a gift in cents too', { quantity: 3, totalGifts: 0.5 }, '$1.03', 3.09, 2.66],
+      ['a weight: its total rounded', { quantity: 1.3, product: { id: 1, isWeighable: true } }, '$1.03', 1.33, 1.33],
+    ])('%s', (_case, fields, unit, total, final) => {
+      const priced = line({ product: { id: 1, branch: { regularPrice: 1.2, taxAmount: 0.17 } }, ...fields });
+      priced.product.branch = { regularPrice: 1.2, taxAmount: 0.17 };
+      priceLine(priced, { ...tax, money });
+      expect(currency(regularPrice(priced.product, false, tax), money)).toBe(unit);
+      expect([priced.totalPriceForView, priced.finalPriceForView]).toEqual([total, final]);
+    });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { CART_LINE_TYPES } from './first-screen-codes';
+import { type MoneyFormat, roundCurrency } from './filters/money';
 import type { ProductTagRelation } from './product-tags/product-tag';
 
 export type CartId = number;
@@ -95,6 +96,11 @@ export type NewCartLine = Omit<CartLine, 'quantity'> & { quantity?: number };
 export interface PriceSettings {
   isRegularPriceWithTax?: boolean | null;
   includeTaxInPrice?: boolean | null;
+  /**
+   * The retailer's money rounding. With it, the shown amounts (`ForView`) are whole minor units, and a
+   * line of units costs its shown unit price times the quantity, so that what the shopper reads adds up.
+   */
+  money?: MoneyFormat | null;
 }
 
 export const MAX_QUANTITY = 999999;
@@ -208,9 +214,38 @@ export function priceLine(line: CartLine, settings: PriceSettings): void {
       settings,
     );
   }
+  if (settings.money) roundShownAmounts(line, settings.money);
   for (const suffix of PRICE_SUFFIXES) {
     line[`finalPrice${suffix}`] =
       (line[`totalPrice${suffix}`] ?? 0) - (line[`totalGifts${suffix}`] ?? 0) - (line[`totalClubsGifts${suffix}`] ?? 0);
+  }
+  if (settings.money) {
+    for (const suffix of ['ForView', 'ForViewPotential'] as const)
+      line[`finalPrice${suffix}`] = roundCurrency(line[`finalPrice${suffix}`] ?? 0, settings.money);
+  }
+}
+
+const SHOWN_FAMILIES: readonly TaxedFamily[] = [
+  'totalPrice',
+  'totalGifts',
+  'totalClubsGifts',
+  'totalSimulateClubsGifts',
+];
+
+/** The shown amounts in whole minor units; units are priced from the unit price as shown. */
+function roundShownAmounts(line: CartLine, money: MoneyFormat): void {
+  const quantity = Number(line.quantity) || 0;
+  const byUnits = !isByWeight(line) && !isUnitsWeighable(line) && quantity > 0 && Number.isInteger(quantity);
+  for (const family of SHOWN_FAMILIES) {
+    for (const suffix of ['ForView', 'ForViewPotential'] as const) {
+      const key = `${family}${suffix}` as const;
+      const value = line[key];
+      if (value === undefined) continue;
+      line[key] =
+        family === 'totalPrice' && byUnits
+          ? roundCurrency(roundCurrency(value / quantity, money) * quantity, money)
+          : roundCurrency(value, money);
+    }
   }
 }
 

@@ -36,7 +36,7 @@ import { ToolBar } from '../../widgets/tool-bar/tool-bar';
 import { Cart } from '../cart';
 import { cartChanges } from '../cart-changes';
 import type { CartLine } from '../../core/cart-line';
-import { CheckoutView } from '../checkout-view';
+import { CheckoutView, inertUnderCheckoutView } from '../checkout-view';
 import { ItemsWordPipe } from '../items-word/items-word';
 import { CartLineCtrl, shownLineState } from '../cart-line/cart-line';
 import { CouponCartLine } from '../coupon-cart-line/coupon-cart-line';
@@ -205,6 +205,7 @@ export class CartCtrl {
   });
 
   constructor() {
+    inertUnderCheckoutView();
     // Closed until a checkout or order-update screen opens inside this visit.
     this.showCheckoutView.set(false);
     const bus = this.bus;

@@ -71,8 +71,8 @@ export class CheckoutRoad {
     }
   }
 
-  /** The access check may refuse the move and open the sign-in or verification itself, which then leads on. */
-  private goTo(state: string): Promise<unknown> {
+  /** A move the access guard may hold (for the login dialog) or a newer move may replace. */
+  private enter(state: string): Promise<unknown> {
     return this.router.go(state).catch(() => undefined);
   }
 
@@ -85,13 +85,14 @@ export class CheckoutRoad {
     this.bus.emit('firstCheckout');
     const user = this.userData();
     if (!user) {
-      await this.goTo('app.cart.checkout');
+      // A guest is held at the door for the login dialog: the refused move is no failure.
+      await this.enter('app.cart.checkout');
       return;
     }
     if (!(await this.meetsMinimum(user, retailer))) return;
     const edited = this.orders.orderInEdit;
     if (!edited) {
-      await this.goTo('app.cart.checkout');
+      await this.enter('app.cart.checkout');
       return;
     }
     const order = await this.orders.getOrderDetails(edited.id, { fireAndForgot: true }).catch(() => undefined);
@@ -117,7 +118,7 @@ export class CheckoutRoad {
           { text: 'Proceed to payment', value: true },
         ],
       });
-      if (proceed === true) await this.goTo('app.cart.order-update');
+      if (proceed === true) await this.enter('app.cart.order-update');
       return;
     }
     await this.sendUpdate(edited);

@@ -47,6 +47,7 @@ import {
   withPlasmaAd,
 } from './home-banners';
 import { HOME_PAGE_BUBBLE, type HomeBubbleView } from './home-page-bubble';
+import { NEXT_DELIVERY_BANNER } from '../../cart/cart-neighbours';
 import { HomePermanentFilters } from './home-permanent-filters';
 import { homeRetailerSettings } from './home-settings';
 
@@ -129,6 +130,8 @@ export class HomeSections implements OnInit {
     const bubble = this.bubble();
     return this.signedIn && (!bubble || !bubble.decided() || bubble.showBubble());
   });
+  private readonly nextDeliverySlot = viewChild('nextDelivery', { read: ViewContainerRef });
+  private readonly nextDeliveryLoader = inject(NEXT_DELIVERY_BANNER);
 
   constructor() {
     void this.config.waitForInit().then(() => {
@@ -146,12 +149,21 @@ export class HomeSections implements OnInit {
       videoStarted = true;
       untracked(() => void this.initVideo());
     });
+    // Both come after the first screen, each drawn in its place by hand (an outlet would bring its code).
     const bubble = this.bubbleLoader;
     if (bubble)
       afterNextRender(() => {
         void this.firstScreen
           .then(bubble)
           .then((type) => this.bubble.set(this.bubbleSlot()?.createComponent(type).instance))
+          .catch(() => undefined);
+      });
+    const nextDelivery = this.nextDeliveryLoader;
+    if (nextDelivery)
+      afterNextRender(() => {
+        void this.firstScreen
+          .then(nextDelivery)
+          .then((type) => this.nextDeliverySlot()?.createComponent(type))
           .catch(() => undefined);
       });
     this.destroyRef.onDestroy(() => {

@@ -17,11 +17,11 @@ describe('address rules', () => {
     ['(+972) 54-123 4567', true, undefined],
     ['0541234567', true, undefined],
     ['12345', false, 'short'],
-    ['abcdefgh', false, 'short'],
-    ['054-123x4567', false, 'short'],
-    ['1234567890123456', false, 'short'],
+    ['abcdefgh', false, undefined],
+    ['054-123x4567', false, undefined],
+    ['1234567890123456', false, undefined],
     ['', false, 'required'],
-  ])('the mobile %j is valid: %s', (text, valid, error) => {
+  ])('the mobile %j is valid: %s, its message: %s', (text, valid, error) => {
     expect(!!validPhone(text)).toBe(valid);
     expect(phoneError(text)).toBe(error);
   });

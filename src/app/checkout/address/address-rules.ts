@@ -31,7 +31,8 @@ export function validPhone(text: string | null | undefined): string | undefined 
 /** The field message of a typed phone. */
 export function phoneError(text: string | null | undefined): PhoneError {
   if (!text) return 'required';
-  if (text.length < PHONE_MIN_LENGTH || !PHONE_PATTERN.test(text)) return 'short';
+  if (text.length < PHONE_MIN_LENGTH) return 'short';
+  // Long enough but not a number: the phone stays empty and Next focuses the field, without a message.
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { StateService } from '@uirouter/angular';
+import { ElementRef } from '@angular/core';
+import { StateService, TransitionService } from '@uirouter/angular';
 import { CheckoutView } from '../../cart/checkout-view';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
@@ -13,6 +14,8 @@ async function open(types: Record<string, unknown>, checkoutData?: Record<string
   TestBed.configureTestingModule({
     providers: [
       { provide: StateService, useValue: state },
+      { provide: TransitionService, useValue: { onSuccess: () => () => undefined } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: Config, useValue: { checkoutData } },
       { provide: CHECKOUT_DELIVERY_TIMES, useValue: { init: () => Promise.resolve(types) } },
     ],

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { StateService, UIView } from '@uirouter/angular';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, inject } from '@angular/core';
+import { StateService, TransitionService, UIView } from '@uirouter/angular';
 import { CheckoutView } from '../../cart/checkout-view';
 import { Config } from '../../core/config';
 import { CHECKOUT_METHODS } from '../../core/enumerations';
@@ -29,10 +29,40 @@ export class CheckoutCtrl {
   private readonly frame = inject(CheckoutFrameStore);
   private readonly times = inject(CHECKOUT_DELIVERY_TIMES);
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
+
   constructor() {
     // The cart screen below shows its nested view as the checkout while this screen lives.
     inject(CheckoutView).shown.set(true);
+    // Each step opens at its top, whatever was scrolled before (the cart, a long step).
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const scrollSoon = () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        this.scrollToTop();
+      });
+      timers.add(timer);
+    };
+    scrollSoon();
+    const off = inject(TransitionService).onSuccess({ to: 'app.cart.checkout.**' }, scrollSoon);
+    inject(DestroyRef).onDestroy(() => {
+      off();
+      timers.forEach((timer) => clearTimeout(timer));
+    });
     void this.open();
+  }
+
+  private scrollToTop(): void {
+    const frame = this.host.nativeElement;
+    const content = this.document.getElementById('main');
+    if (content) {
+      const offset = frame.getBoundingClientRect().top - content.getBoundingClientRect().top;
+      content.scrollTop += offset;
+    } else {
+      this.document.defaultView?.scrollBy(0, frame.getBoundingClientRect().top);
+    }
+    this.document.getElementById('checkout_process_body')?.scrollTo({ top: 0 });
   }
 
   private async open(): Promise<void> {

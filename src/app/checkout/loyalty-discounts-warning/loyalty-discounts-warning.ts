@@ -41,11 +41,13 @@ export class LoyaltyDiscountsWarning {
   private readonly translations = inject(Translations);
   private readonly mDesign = inject(MDesign);
 
-  protected readonly text = computed(() =>
-    this.translations
+  /** The club's name in its place; a club without a name leaves no gap in the sentence. */
+  protected readonly text = computed(() => {
+    const name = this.data.clubName?.trim();
+    return this.translations
       .lookup('Paying with different payment method will discard {clubname} club discounts')
-      .replace('{clubname}', this.data.clubName ?? ''),
-  );
+      .replace(/\{clubname\}\s*/, name ? `${name} ` : '');
+  });
 
   protected answer(go: boolean): void {
     this.mDesign.hide(go || undefined);

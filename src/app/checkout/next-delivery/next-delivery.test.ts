@@ -171,9 +171,16 @@ describe('a load', () => {
     expect(root.noAvailableDeliverySlots).toBe(true);
   });
 
-  it('shows the next slot in the line', async () => {
-    answer!.nextTime = express;
+  it.each([
+    ['an express slot', express, 'Next delivery: Get it within 2:00 hrs'],
+    [
+      'a regular slot, its date and time apart',
+      { ...today, date: '2027-01-02T00:00:00Z' },
+      'Today 02/01 10:00 - 12:00',
+    ],
+  ])('shows %s in the line', async (_case, slot, shown) => {
+    answer!.nextTime = slot;
     const text = ((await banner()).nativeElement as HTMLElement).querySelector('.line')?.textContent ?? '';
-    expect(text.replace(/\s+/g, ' ')).toContain('Next delivery: Get it within 2:00 hrs');
+    expect(text.replace(/\s+/g, ' ')).toContain(shown);
   });
 });

@@ -48,11 +48,15 @@ import { PROCESS_STATE } from './process-start';
     .mark:disabled {
       cursor: default;
     }
-    .mark.active,
-    .mark.passed {
+    .mark.active {
       border-color: var(--mat-sys-primary);
       background: var(--mat-sys-primary);
       color: var(--mat-sys-on-primary);
+    }
+    /* The check picture is drawn in the retailer's colour: it stands on the light surface. */
+    .mark.passed {
+      border-color: var(--mat-sys-primary);
+      background: var(--mat-sys-surface);
     }
     .separator {
       display: block;

@@ -8,6 +8,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
+import { Directionality } from '@angular/cdk/bidi';
 import { MatButton } from '@angular/material/button';
 import { MatProgressBar } from '@angular/material/progress-bar';
 import { StateService, UIView } from '@uirouter/angular';
@@ -19,6 +20,7 @@ import type { TimesAnswer } from '../checkout-delivery-times';
 import { CheckoutProcess } from './checkout-process';
 import { CheckoutProcessStore } from './checkout-process-store';
 import { CheckoutViewIndicator } from './checkout-view-indicator';
+import { PAYMENT_BUTTON_PICTURES } from './payment-button-pictures';
 import { STEP_STATES } from './process-start';
 
 /** The process frame: header, step indicator, the step shown, and the footer's buttons. */
@@ -42,6 +44,8 @@ export class CheckoutProcessCtrl implements OnInit {
   private readonly header = viewChild<ElementRef<HTMLElement>>('header');
 
   private readonly cart = inject(Cart);
+  protected readonly dir = inject(Directionality);
+  protected readonly pictures = inject(PAYMENT_BUTTON_PICTURES);
   /** The cart is being sent, or its totals priced: Next, Place order and the pay buttons wait for it. */
   protected readonly cartSaving = computed(() => this.cart.isSaving);
   protected readonly showBack = computed(() => this.frame.hasBeforeState() || !!this.store.currentView());

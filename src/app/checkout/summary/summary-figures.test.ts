@@ -73,10 +73,10 @@ describe('summaryFigures', () => {
   });
   it.each([
     [
-      'a member: sale with the delivery gift, membership, employee; no "Could save" with a card',
+      'a member: sale with the delivery gift (so labelled), membership, employee; no "Could save" with a card',
       member,
       [
-        ['You saved', 4],
+        ['You saved, delivery included', 4],
         ['Membership savings', 2],
         ['Estimated employee savings', 1.5],
       ],
@@ -85,7 +85,7 @@ describe('summaryFigures', () => {
       'a member paying with a card that is not the club card: no membership line',
       { ...member, nonLoyaltyCardWarning: true },
       [
-        ['You saved', 4],
+        ['You saved, delivery included', 4],
         ['Estimated employee savings', 1.5],
       ],
     ],
@@ -93,7 +93,7 @@ describe('summaryFigures', () => {
       'a shopper without a club card: "Could save"',
       { ...member, loyaltyClubCardId: undefined },
       [
-        ['You saved', 4],
+        ['You saved, delivery included', 4],
         ['Membership savings', 2],
         ['Estimated employee savings', 1.5],
         ['Could save', 4],

@@ -48,7 +48,8 @@ export interface DeliveryFeeLine {
 }
 
 export interface SavingsLine {
-  readonly label: 'You saved' | 'Membership savings' | 'Estimated employee savings' | 'Could save';
+  readonly label:
+    'You saved' | 'You saved, delivery included' | 'Membership savings' | 'Estimated employee savings' | 'Could save';
   readonly amount: number;
   readonly icon: 'sale' | 'club';
 }
@@ -122,7 +123,13 @@ function savingsLines(total: SummaryCartTotal, input: SavingsInput): SavingsLine
   const lines: SavingsLine[] = [];
   const gifts = num(total.giftsWithTax);
   const deliveryGifts = num(delivery['giftsWithTax']);
-  if (gifts || deliveryGifts) lines.push({ label: 'You saved', amount: gifts + deliveryGifts, icon: 'sale' });
+  // The cart's own savings line leaves the delivery out: this one says when it counts it.
+  if (gifts || deliveryGifts)
+    lines.push({
+      label: deliveryGifts ? 'You saved, delivery included' : 'You saved',
+      amount: gifts + deliveryGifts,
+      icon: 'sale',
+    });
   const clubs = num(total.clubsGiftsWithTax);
   const deliveryClubs = num(delivery['clubsGiftsWithTax']);
   if ((clubs || deliveryClubs) && !input.nonLoyaltyCardWarning)

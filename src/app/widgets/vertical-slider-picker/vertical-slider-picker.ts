@@ -49,6 +49,7 @@ export interface OptionContext<T, D extends SubOption = SubOption> {
   templateUrl: './vertical-slider-picker.html',
   styleUrl: './vertical-slider-picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(scroll)': 'keepUnscrolled()' },
 })
 export class VoVerticalSliderPicker<T = Record<string, unknown>, D extends SubOption = SubOption> {
   readonly options = model<readonly T[]>([]);
@@ -87,6 +88,7 @@ export class VoVerticalSliderPicker<T = Record<string, unknown>, D extends SubOp
   protected readonly widthPercent = computed(() => this.optionWidth() || 100 / this.visibleOptions());
 
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private stripWidth = 0;
   private optionPx = 0;
   private samples: TouchSample[] = [];
@@ -141,6 +143,26 @@ export class VoVerticalSliderPicker<T = Record<string, unknown>, D extends SubOp
       this.autoPlayInterval();
       untracked(() => this.startAutoPlay());
     });
+  }
+
+  /**
+   * The cards move by their offset only: a focused card that the browser scrolled into view would
+   * stand beside its place, so the scroll goes back to the start.
+   */
+  protected keepUnscrolled(): void {
+    const host = this.host.nativeElement;
+    if (host.scrollLeft !== 0) host.scrollLeft = 0;
+  }
+
+  /** A card reached by the keyboard comes into view by the offset, without being chosen. */
+  protected onOptionFocus(index: number): void {
+    this.keepUnscrolled();
+    if (!this.optionPx || this.dragging()) return;
+    const first = Math.round(-this.offset() / this.optionPx);
+    const shown = Math.max(1, Math.floor(this.stripWidth / this.optionPx));
+    if (index >= first && index < first + shown) return;
+    const start = index < first ? index : index - shown + 1;
+    this.offset.set(Math.min(0, Math.max(this.min(), -start * this.optionPx)));
   }
 
   getVisibleOptions(): number {
