@@ -80,6 +80,19 @@ test.describe('the home screen', () => {
     await expect(section(page, 'Around the store')).toBeVisible();
   });
 
+  test("a carousel's arrows say what they do and leave the first product's name clear", async ({ page }) => {
+    await page.goto('/');
+    await appDrawn(page);
+    const picks = section(page, 'Fresh picks');
+    await picks.scrollIntoViewIfNeeded();
+    const previous = picks.getByRole('button', { name: 'Previous items' });
+    await expect(previous).toBeVisible();
+    await expect(picks.getByRole('button', { name: 'Next items' })).toBeVisible();
+    const arrow = (await previous.boundingBox())!;
+    const name = (await picks.locator('.item-title').first().boundingBox())!;
+    expect(arrow.y + arrow.height <= name.y || arrow.y >= name.y + name.height).toBe(true);
+  });
+
   test('adds a product from a carousel and shows its quantity there', async ({ page }) => {
     await page.goto('/');
     await appDrawn(page);
@@ -132,9 +145,15 @@ test.describe('the home screen', () => {
       data: { path: '/v2/retailers/1001/branches/1101/products', delayMs: 30_000 },
     });
     await page.getByRole('button', { name: /What's your lifestyle\?/ }).click();
-    await page.getByRole('button', { name: 'Gluten free' }).first().click();
+    const chip = page.getByRole('button', { name: 'Gluten free' }).first();
+    // The chips are in the page's own font.
+    const font = (locator: typeof chip) => locator.evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(await font(chip)).toBe(await font(page.locator('body')));
+    await chip.click();
     await page.getByRole('button', { name: 'Filter entire store' }).click();
     await expect(page.getByText('The entire store is now filtered by')).toBeVisible();
+    // Each stored tag stands apart.
+    await expect(page.locator('.permanent-view-filters__stored li').first()).not.toHaveCSS('border-top-width', '0px');
     await page.getByRole('button', { name: 'Continue shopping' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

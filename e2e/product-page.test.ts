@@ -34,6 +34,17 @@ test.describe('the product page', () => {
     // The page's sections: nutrition facts with daily values, one storage heading, sanitised markup.
     await expect(dialog(page).locator('[data-fact="totalFat"] td')).toHaveText('20%');
     await expect(dialog(page).locator('[data-fact="sodium"] td')).toHaveText('25%');
+    // Names from the start of the label, the sub-rows set in under their row.
+    const nameStart = (fact: string) =>
+      dialog(page)
+        .locator(`[data-fact="${fact}"] th`)
+        .evaluate((cell) => {
+          const text = document.createRange();
+          text.selectNodeContents(cell);
+          return text.getBoundingClientRect().left - cell.getBoundingClientRect().left;
+        });
+    expect(await nameStart('totalFat')).toBeLessThan(8);
+    expect(await nameStart('saturatedFat')).toBeGreaterThan((await nameStart('totalFat')) + 12);
     await expect(dialog(page).getByRole('heading', { name: 'Storage Instructions' })).toHaveCount(1);
     await expect(dialog(page).locator('[data-dimension="Net Width"]')).toContainText('500 g');
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
