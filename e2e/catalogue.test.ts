@@ -113,6 +113,25 @@ test.describe('browsing by category', () => {
     await expect(page.getByRole('region', { name: 'Filters' })).toHaveCount(0);
   });
 
+  test("on a phone, a family's heading stays under the list's bar while the shopper scrolls its products", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/categories/12/products');
+    await expect(page.locator('.product-group__title').first()).toBeVisible();
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 900);
+    await expect(page.locator('vo-products vo-tool-bar.active')).toBeVisible();
+    // Headings stick at the bar's height below the top, not behind it.
+    const gap = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('.tool-bar.active .tool-bar__row')!;
+        const heading = document.querySelector('.product-group__title')!;
+        return parseFloat(getComputedStyle(heading).top) - bar.getBoundingClientRect().height;
+      });
+    await expect.poll(gap).toBe(0);
+  });
+
   test('a lifestyle tag pinned in storage filters the list', async ({ page, request }) => {
     await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { isPermanentViewFiltersActive: true } });
     await page.addInitScript(() => localStorage.setItem('rovuruRaz-permanentFilters', JSON.stringify({ 1: [11] })));

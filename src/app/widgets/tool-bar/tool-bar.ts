@@ -288,7 +288,13 @@ export class ToolBar {
     const view = document.defaultView;
     if (!view?.requestAnimationFrame) return;
     this.moving.set(true);
-    view.requestAnimationFrame(() => view.requestAnimationFrame(() => this.moving.set(false)));
+    view.requestAnimationFrame(() =>
+      view.requestAnimationFrame(() => {
+        this.moving.set(false);
+        // Drawn again: what measured the row while it was out of the layout measures it anew.
+        this.bus.emit('toolBar.change');
+      }),
+    );
   }
 
   private itemView(group: ListFilter, item: ListFilterItem): ItemView {
