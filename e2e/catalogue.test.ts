@@ -119,6 +119,10 @@ test.describe('browsing by category', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/categories/12/products');
     await expect(page.locator('.product-group__title').first()).toBeVisible();
+    // The first page is drawn, so there is something to scroll.
+    await expect
+      .poll(() => page.locator('#main').evaluate((main) => main.scrollHeight - main.clientHeight))
+      .toBeGreaterThan(900);
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 900);
     await expect(page.locator('vo-products vo-tool-bar.active')).toBeVisible();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
+import { INTERSECTION_OBSERVER, type IntersectionFactory } from '../../platform/intersection';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
 import type { CatalogueProduct } from '../catalogue-records';
 import { Products } from '../products-service/products';
@@ -128,5 +129,49 @@ describe('ProductList grouped layout', () => {
     fixture.detectChanges();
     expect(element.style.getPropertyValue('--tool-bar-height')).toBe('0px');
     bar.remove();
+  });
+});
+
+describe('ProductList flat layout', () => {
+  it('leaves entries outside the scrolling area as they were until they come into view', () => {
+    // The first entry is in view, the second below it.
+    const inView = new Set<number>([0]);
+    let report: (index: number) => void = () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeConfigProviders(new FakeConfig()),
+        { provide: Products, useValue: { productsEditContext: () => ({ getLine: () => undefined }) } },
+        {
+          provide: INTERSECTION_OBSERVER,
+          useValue: ((callback) => ({
+            observe: (target: Element) => {
+              const index = [...target.parentElement!.children].indexOf(target);
+              const tell = () => callback([{ target, isIntersecting: inView.has(index) } as never], {} as never);
+              const previous = report;
+              report = (which) => (which === index ? tell() : previous(which));
+              tell();
+            },
+            unobserve: () => undefined,
+            disconnect: () => undefined,
+          })) satisfies IntersectionFactory,
+        },
+      ],
+    });
+    TestBed.overrideComponent(ProductList, { remove: { imports: [ProductItem] }, add: { imports: [ItemStub] } });
+    const fixture = TestBed.createComponent(ProductList);
+    fixture.componentRef.setInput('products', [product(1, 1), product(2, 1)]);
+    fixture.detectChanges();
+    const versions = () =>
+      fixture.debugElement
+        .queryAll((node) => node.componentInstance instanceof ItemStub)
+        .map((node) => (node.componentInstance as ItemStub).version());
+
+    fixture.componentRef.setInput('version', 1);
+    fixture.detectChanges();
+    expect(versions()).toEqual([1, 0]);
+
+    inView.add(1);
+    report(1);
+    expect(versions()).toEqual([1, 1]);
   });
 });

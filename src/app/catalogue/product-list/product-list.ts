@@ -13,6 +13,7 @@ import { ImagePipe, NamePipe } from '../../core/filters/filter-pipes';
 import type { CatalogueProduct } from '../catalogue-records';
 import type {} from '../catalogue-events';
 import { ProductItem } from '../product-item/product-item';
+import { VoInViewWatcher } from '../../widgets/in-view-watcher/in-view-watcher';
 import { Products } from '../products-service/products';
 import { type GroupBy, ProductGroups } from './product-groups';
 
@@ -24,7 +25,7 @@ const PLACEHOLDER_TILES = 8;
  */
 @Component({
   selector: 'vo-product-list',
-  imports: [ImagePipe, NamePipe, ProductItem],
+  imports: [ImagePipe, NamePipe, ProductItem, VoInViewWatcher],
   templateUrl: './product-list.html',
   styleUrl: './product-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,6 +41,8 @@ export class ProductList {
   readonly boostProductTags = input<readonly unknown[] | undefined>();
   /** The first page is on its way: tile shapes stand where its products will be. */
   readonly loading = input(false);
+  /** Entries below this index are first looked at after the first layout (the in-view watcher's count). */
+  readonly inViewWatcherShown = input<number | string | null>(null);
   protected readonly placeholders = Array.from({ length: PLACEHOLDER_TILES }, (_, index) => index);
 
   private readonly service = inject(Products);
