@@ -178,9 +178,12 @@ test.describe('the recipe page', () => {
 
     // The products tab adds an ingredient's product to the cart.
     await recipe.getByRole('tab', { name: 'Add to Cart' }).click();
-    const eggs = recipe.locator('vo-product-list li').filter({ hasText: 'Free-range eggs' });
+    // Each ingredient's products in a carousel, with how much the recipe asks for.
+    const eggs = recipe.locator('vo-product-list vo-product-item').filter({ hasText: 'Free-range eggs' });
+    await expect(eggs.locator('.item-recommendation')).toHaveText('Recipe: 2');
+    await expect(recipe.locator('vo-product-list').getByText('Recipe: 1.5 cups').first()).toBeVisible();
     await eggs.getByRole('button', { name: /Add/ }).click();
-    await expect(eggs.locator('vo-product-item')).toContainText(/Edit|1/);
+    await expect(eggs).toContainText(/Edit|1/);
   });
 
   test("a start link with addRecipeIngredients fills the cart with the recipe's first products and leaves the address", async ({

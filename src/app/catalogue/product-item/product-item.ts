@@ -89,6 +89,8 @@ export class ProductItem {
   readonly offer = input<ShownOffer | undefined>();
   readonly offerOwner = input<OfferListOwner | undefined>();
   readonly showSaleExperations = input(false);
+  /** How much of it a recipe asks for (a quantity and its unit), shown above the add controls. */
+  readonly addToCartQuantityRecommendation = input<string | undefined>();
 
   protected readonly util = inject(Util);
   private readonly config = inject(Config);

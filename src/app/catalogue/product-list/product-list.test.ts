@@ -6,7 +6,7 @@ import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake
 import type { CatalogueProduct } from '../catalogue-records';
 import { Products } from '../products-service/products';
 import { ProductItem } from '../product-item/product-item';
-import { ProductList } from './product-list';
+import { ProductList, ordered } from './product-list';
 
 @Component({ selector: 'vo-product-item', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ItemStub {
@@ -16,6 +16,7 @@ class ItemStub {
   readonly grouped = input<unknown>();
   readonly boostProductTags = input<unknown>();
   readonly version = input<unknown>();
+  readonly addToCartQuantityRecommendation = input<unknown>();
 }
 
 const product = (id: number, family: number): CatalogueProduct => ({
@@ -173,5 +174,17 @@ describe('ProductList flat layout', () => {
     inView.add(1);
     report(1);
     expect(versions()).toEqual([1, 1]);
+  });
+});
+
+describe('ordered', () => {
+  const list = [{ id: 1, price: 3 }, { id: 2 }, { id: 3, price: 1 }, { id: 4, price: 3 }] as CatalogueProduct[];
+  it.each([
+    ['no order: as the list', undefined, [1, 2, 3, 4]],
+    ['ascending, equal ones in list order, missing last', { param: 'price' }, [3, 1, 4, 2]],
+    ['reverse', { param: 'price', reverse: true }, [1, 4, 3, 2]],
+  ])('%s', (_case, order, ids) => {
+    expect(ordered(list, order).map((item) => item.id)).toEqual(ids);
+    expect(list.map((item) => item.id)).toEqual([1, 2, 3, 4]);
   });
 });
