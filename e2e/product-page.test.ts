@@ -89,6 +89,28 @@ test.describe('the product page', () => {
     await expect(dialog(page).getByRole('alert')).toHaveCount(0);
   });
 
+  test('the buy bar is held at the bottom while its place is below, and the accessibility bar moves out of its way', async ({
+    page,
+  }) => {
+    // A short window, so that the buy bar's own place starts below it; the accessibility bar of the page.
+    await page.setViewportSize({ width: 390, height: 400 });
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const bar = document.body.appendChild(document.createElement('div'));
+        bar.id = 'NagishLiBar';
+        bar.style.marginBottom = '12px';
+      }),
+    );
+    await page.goto('/?catalogProduct=5135');
+    await expect(productName(page)).toHaveText('Yoghurt cups');
+    const accessibility = page.locator('#NagishLiBar');
+    await expect(accessibility).toHaveCSS('margin-bottom', '90px');
+    await expect(dialog(page).getByRole('button', { name: 'Add to cart' })).toBeInViewport();
+
+    await dialog(page).evaluate((scroller) => (scroller.scrollTop = 400));
+    await expect(accessibility).toHaveCSS('margin-bottom', '12px');
+  });
+
   test('signed in, the product goes into a new shopping list', async ({ page, request }) => {
     const { token, userId } = await signIn(page, request);
     await page.goto('/?catalogProduct=5135');
