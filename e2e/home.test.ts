@@ -99,6 +99,13 @@ test.describe('the home screen', () => {
     const pears = section(page, 'Fresh picks').locator('vo-product-item').filter({ hasText: 'Pears' });
     await pears.getByRole('button', { name: /Add/ }).click();
     await expect(pears.locator('vo-line-quantity')).toBeVisible();
+    // A carousel's option edits in its wide form, and its sale badges only show (the option's link opens it).
+    await expect(pears.locator('.vo-line-quantity')).toHaveClass(/landscape/);
+    const onSale = section(page, 'This week on sale').locator('vo-product-item vo-sale-icon');
+    await expect(onSale.first()).toBeVisible();
+    await expect(
+      section(page, 'This week on sale').locator('vo-product-item vo-sale-icon [role="button"]'),
+    ).toHaveCount(0);
     // Swiping to the last option brings the rest of the component's products.
     const options = section(page, 'Fresh picks').locator('.home-component__option');
     await expect(options).toHaveCount(10);
