@@ -90,6 +90,52 @@ test.describe('browsing by category', () => {
     await expect(shapes).toHaveCount(0);
   });
 
+  test("a category without a picture stands on the retailer's colour; its filter panel closes on Escape", async ({
+    page,
+  }) => {
+    await page.goto('/categories/111/products');
+    const bar = page.locator('vo-products vo-tool-bar');
+    await expect(bar.getByRole('heading', { name: 'Fruit' })).toBeVisible();
+    await expect(bar.locator('img.tool-bar__poster')).toHaveCount(0);
+    // The band's colour is the theme's primary, the retailer's colour.
+    const [band, primary] = await bar.locator('.tool-bar__row').evaluate((row) => {
+      const probe = document.body.appendChild(document.createElement('i'));
+      probe.style.color = 'var(--mat-sys-primary)';
+      const colours = [getComputedStyle(row).backgroundColor, getComputedStyle(probe).color];
+      probe.remove();
+      return colours;
+    });
+    expect(band).toBe(primary);
+
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await expect(page.getByRole('region', { name: 'Filters' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('region', { name: 'Filters' })).toHaveCount(0);
+  });
+
+  test("on a phone, a family's heading stays under the list's bar while the shopper scrolls its products", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/categories/12/products');
+    await expect(page.locator('.product-group__title').first()).toBeVisible();
+    // The first page is drawn, so there is something to scroll.
+    await expect
+      .poll(() => page.locator('#main').evaluate((main) => main.scrollHeight - main.clientHeight))
+      .toBeGreaterThan(900);
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 900);
+    await expect(page.locator('vo-products vo-tool-bar.active')).toBeVisible();
+    // Headings stick at the bar's height below the top, not behind it.
+    const gap = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('.tool-bar.active .tool-bar__row')!;
+        const heading = document.querySelector('.product-group__title')!;
+        return parseFloat(getComputedStyle(heading).top) - bar.getBoundingClientRect().height;
+      });
+    await expect.poll(gap).toBe(0);
+  });
+
   test('a lifestyle tag pinned in storage filters the list', async ({ page, request }) => {
     await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { isPermanentViewFiltersActive: true } });
     await page.addInitScript(() => localStorage.setItem('rovuruRaz-permanentFilters', JSON.stringify({ 1: [11] })));

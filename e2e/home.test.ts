@@ -144,12 +144,32 @@ test.describe('the home screen', () => {
     expect((await nodes()) - first).toBeLessThan(300);
   });
 
+  test("a carousel's arrows say what they do and leave the first product's name clear", async ({ page }) => {
+    await page.goto('/');
+    await appDrawn(page);
+    const picks = section(page, 'Fresh picks');
+    await picks.scrollIntoViewIfNeeded();
+    const previous = picks.getByRole('button', { name: 'Previous items' });
+    await expect(previous).toBeVisible();
+    await expect(picks.getByRole('button', { name: 'Next items' })).toBeVisible();
+    const arrow = (await previous.boundingBox())!;
+    const name = (await picks.locator('.item-title').first().boundingBox())!;
+    expect(arrow.y + arrow.height <= name.y || arrow.y >= name.y + name.height).toBe(true);
+  });
+
   test('adds a product from a carousel and shows its quantity there', async ({ page }) => {
     await page.goto('/');
     await appDrawn(page);
     const pears = section(page, 'Fresh picks').locator('vo-product-item').filter({ hasText: 'Pears' });
     await pears.getByRole('button', { name: /Add/ }).click();
     await expect(pears.locator('vo-line-quantity')).toBeVisible();
+    // A carousel's option edits in its wide form, and its sale badges only show (the option's link opens it).
+    await expect(pears.locator('.vo-line-quantity')).toHaveClass(/landscape/);
+    const onSale = section(page, 'This week on sale').locator('vo-product-item vo-sale-icon');
+    await expect(onSale.first()).toBeVisible();
+    await expect(
+      section(page, 'This week on sale').locator('vo-product-item vo-sale-icon [role="button"]'),
+    ).toHaveCount(0);
     // Swiping to the last option brings the rest of the component's products.
     const options = section(page, 'Fresh picks').locator('.home-component__option');
     await expect(options).toHaveCount(10);
@@ -196,9 +216,15 @@ test.describe('the home screen', () => {
       data: { path: '/v2/retailers/1001/branches/1101/products', delayMs: 30_000 },
     });
     await page.getByRole('button', { name: /What's your lifestyle\?/ }).click();
-    await page.getByRole('button', { name: 'Gluten free' }).first().click();
+    const chip = page.getByRole('button', { name: 'Gluten free' }).first();
+    // The chips are in the page's own font.
+    const font = (locator: typeof chip) => locator.evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(await font(chip)).toBe(await font(page.locator('body')));
+    await chip.click();
     await page.getByRole('button', { name: 'Filter entire store' }).click();
     await expect(page.getByText('The entire store is now filtered by')).toBeVisible();
+    // Each stored tag stands apart.
+    await expect(page.locator('.permanent-view-filters__stored li').first()).not.toHaveCSS('border-top-width', '0px');
     await page.getByRole('button', { name: 'Continue shopping' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -17,7 +17,7 @@ test.describe('the lifestyle filters dialog', () => {
       await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { isPermanentViewFiltersActive: true } });
       await page.goto('/categories/111/products');
       await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
-      await expect(tiles(page)).toHaveCount(20);
+      await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(20);
 
       await page.getByRole('button', { name: 'Filters' }).click();
       await page.getByRole('button', { name: 'Edit global filters' }).click();

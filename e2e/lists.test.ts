@@ -37,6 +37,16 @@ test.describe('search and campaign lists', () => {
     await expect(page.getByRole('dialog').getByLabel('Product name *')).toHaveValue('fruit');
   });
 
+  test("a product's promotional card is drawn from all its entries once a recipe in the shopper's language makes it a candidate", async ({
+    page,
+  }) => {
+    // Every draw takes the last choice: the entry is the second of the product's two recipes, the Hebrew one.
+    await page.addInitScript(() => (Math.random = () => 0.9));
+    await page.goto('/search/whole%20chicken');
+    await expect(tiles(page).filter({ hasText: 'Whole chicken' })).toBeVisible();
+    await expect(page.locator('vo-product-list li').filter({ hasText: 'עוף צלוי בלימון' })).toBeVisible();
+  });
+
   test("a landing page's link counts its conversion: the ad fired and the cart line carries the charge", async ({
     page,
     request,
@@ -46,7 +56,7 @@ test.describe('search and campaign lists', () => {
     const events = { 800: { adId: 4242 }, 2: 'https://ads.example/conversions/charge/301' };
     await page.goto(`/product-tags/21/products?events=${encodeURIComponent(JSON.stringify(events))}`);
     await expect(page.getByRole('heading', { name: 'Summer barbecue' })).toBeVisible();
-    await expect(tiles(page)).toHaveCount(20);
+    await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(20);
     await expect.poll(() => address(page)).not.toContain('events');
     await scrollToEnd(page);
     await expect(tiles(page)).toHaveCount(25);

@@ -49,6 +49,17 @@ test.describe('the product page', () => {
     // The page's sections: nutrition facts with daily values, one storage heading, sanitised markup.
     await expect(dialog(page).locator('[data-fact="totalFat"] td')).toHaveText('20%');
     await expect(dialog(page).locator('[data-fact="sodium"] td')).toHaveText('25%');
+    // Names from the start of the label, the sub-rows set in under their row.
+    const nameStart = (fact: string) =>
+      dialog(page)
+        .locator(`[data-fact="${fact}"] th`)
+        .evaluate((cell) => {
+          const text = document.createRange();
+          text.selectNodeContents(cell);
+          return text.getBoundingClientRect().left - cell.getBoundingClientRect().left;
+        });
+    expect(await nameStart('totalFat')).toBeLessThan(8);
+    expect(await nameStart('saturatedFat')).toBeGreaterThan((await nameStart('totalFat')) + 12);
     await expect(dialog(page).getByRole('heading', { name: 'Storage Instructions' })).toHaveCount(1);
     await expect(dialog(page).locator('[data-dimension="Net Width"]')).toContainText('500 g');
     expect(served).toBeGreaterThan(0);
@@ -109,6 +120,28 @@ test.describe('the product page', () => {
       .toBeTruthy();
     const src = await picture.evaluate((image: HTMLImageElement) => image.currentSrc);
     expect(priorities.get(src)).toBe('High');
+  });
+
+  test('the buy bar is held at the bottom while its place is below, and the accessibility bar moves out of its way', async ({
+    page,
+  }) => {
+    // A short window, so that the buy bar's own place starts below it; the accessibility bar of the page.
+    await page.setViewportSize({ width: 390, height: 400 });
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const bar = document.body.appendChild(document.createElement('div'));
+        bar.id = 'NagishLiBar';
+        bar.style.marginBottom = '12px';
+      }),
+    );
+    await page.goto('/?catalogProduct=5135');
+    await expect(productName(page)).toHaveText('Yoghurt cups');
+    const accessibility = page.locator('#NagishLiBar');
+    await expect(accessibility).toHaveCSS('margin-bottom', '90px');
+    await expect(dialog(page).getByRole('button', { name: 'Add to cart' })).toBeInViewport();
+
+    await dialog(page).evaluate((scroller) => (scroller.scrollTop = 400));
+    await expect(accessibility).toHaveCSS('margin-bottom', '12px');
   });
 
   test('signed in, the product goes into a new shopping list', async ({ page, request }) => {
@@ -200,9 +233,12 @@ test.describe('the recipe page', () => {
 
     // The products tab adds an ingredient's product to the cart.
     await recipe.getByRole('tab', { name: 'Add to Cart' }).click();
-    const eggs = recipe.locator('vo-product-list li').filter({ hasText: 'Free-range eggs' });
+    // Each ingredient's products in a carousel, with how much the recipe asks for.
+    const eggs = recipe.locator('vo-product-list vo-product-item').filter({ hasText: 'Free-range eggs' });
+    await expect(eggs.locator('.item-recommendation')).toHaveText('Recipe: 2');
+    await expect(recipe.locator('vo-product-list').getByText('Recipe: 1.5 cups').first()).toBeVisible();
     await eggs.getByRole('button', { name: /Add/ }).click();
-    await expect(eggs.locator('vo-product-item')).toContainText(/Edit|1/);
+    await expect(eggs).toContainText(/Edit|1/);
   });
 
   test("a start link with addRecipeIngredients fills the cart with the recipe's first products and leaves the address", async ({

@@ -68,7 +68,18 @@ test('pictures up close: zoom and drag, a thumbnail, the 360 view turned and zoo
   await expect(page).toHaveURL(/catalogProduct=5114/);
   // The close button does the same from a second opening.
   await page.getByRole('button', { name: 'Enlarge image' }).click();
-  await dialog.getByRole('button', { name: 'Close images dialog' }).click();
+  // It stands inside the panel, clear of its rounded corner.
+  const close = dialog.getByRole('button', { name: 'Close images dialog' });
+  const surface = page.locator('.product-images-dialog-panel .mat-mdc-dialog-surface');
+  // Measured once the dialog has grown to its size.
+  await surface.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((each) => each.finished)),
+  );
+  const button = (await close.boundingBox())!;
+  const panel = (await surface.boundingBox())!;
+  expect(panel.x + panel.width - (button.x + button.width)).toBeGreaterThanOrEqual(6);
+  expect(button.y - panel.y).toBeGreaterThanOrEqual(6);
+  await close.click();
   await expect(dialog).toHaveCount(0);
   await expect(productName(page)).toHaveText('Olive oil 750 ml');
 });

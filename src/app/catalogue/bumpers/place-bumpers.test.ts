@@ -51,15 +51,15 @@ describe('placing promotional cards', () => {
     expect(cards(page)).toEqual(expected);
   });
 
-  it("chooses and replaces only among the entries of the shopper's language", () => {
+  it("chooses and replaces over the candidate's whole list, whatever the entries' languages", () => {
     const page = [{ id: 1, recipes: [recipe(7), recipe(8, { languageId: 1 })] }, ...products(3, 2)];
-    // The entry draw would take the Hebrew recipe out of the whole list.
+    // The entry draw takes the Hebrew recipe out of the whole list.
     place([], page, draws(0, 0.9));
-    expect(cards(page)).toEqual([[1, 7]]);
+    expect(cards(page)).toEqual([[1, 8]]);
 
     const list: BumperHolder[] = [{ id: 7, isRecipe: true, isBumper: true }, ...products(10, 100)];
     const again = [{ id: 1, recipes: [recipe(9, { languageId: 1 }), recipe(7)] }, ...products(3, 2)];
-    expect(place(list, again, draws(0, 0.9))).toEqual([]);
+    expect(place(list, again, draws(0, 0.9))).toEqual([['recipe', 9]]);
   });
 
   it('marks the card, reports its view and puts it right after its product', () => {

@@ -77,8 +77,8 @@ export function placeBumpers(list: readonly BumperHolder[], page: BumperHolder[]
   for (let attempts = candidates.length; attempts > 0; attempts--) {
     const candidate = candidates[pick(candidates.length)]!;
     const kind = kindOf(candidate.bumperKey);
-    // Only entries in the shopper's language are chosen or stand in: another language's card never shows.
-    const entries = kind ? (candidate[kind.field] ?? []).filter((entry) => suits(entry, kind)) : [];
+    // The language makes a product a candidate; the entry is then chosen over its whole list.
+    const entries = kind ? (candidate[kind.field] ?? []) : [];
     if (!kind || !entries.length) continue;
     const chosen = entries[pick(entries.length)]!;
     if (!allowed(chosen)) continue;

@@ -82,6 +82,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
   selector: 'vo-product-sections',
   imports: [NamePipe, TranslatePipe],
   templateUrl: './product-sections.html',
+  styleUrl: './product-sections.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductSections {

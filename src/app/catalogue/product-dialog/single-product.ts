@@ -51,6 +51,7 @@ import {
 } from './product-load';
 import { ProductSections } from './product-sections';
 import { SimilarProduct } from './similar-product';
+import { VoStickyActions } from '../sticky-actions/sticky-actions';
 
 type Rec = Record<string, unknown>;
 
@@ -103,10 +104,13 @@ export interface SingleProductData {
     VoLineQuantity,
     VoPrice,
     VoSaleIcon,
+    VoStickyActions,
   ],
   templateUrl: './single-product.html',
   styleUrl: './single-product.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The buy bar's scrolling area.
+  host: { class: 'product-dialog-content' },
 })
 export class SingleProductCtrl {
   private readonly cart = inject(Cart);

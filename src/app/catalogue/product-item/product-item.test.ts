@@ -41,7 +41,7 @@ describe('ProductItem', () => {
 
   const addLine = vi.fn(() => Promise.resolve());
 
-  function render(product: CatalogueProduct, line?: Partial<CartLine>, offer?: ShownOffer) {
+  function render(product: CatalogueProduct, line?: Partial<CartLine>, offer?: ShownOffer, carouselOption = false) {
     TestBed.configureTestingModule({
       providers: [
         { provide: Cart, useValue: { addLine } },
@@ -68,6 +68,7 @@ describe('ProductItem', () => {
     const fixture = TestBed.createComponent(ProductItem);
     fixture.componentRef.setInput('product', product);
     fixture.componentRef.setInput('context', context);
+    fixture.componentRef.setInput('carouselOption', carouselOption);
     const owner = { toggleView: vi.fn() };
     if (offer) {
       fixture.componentRef.setInput('offer', offer);
@@ -143,5 +144,22 @@ describe('ProductItem', () => {
   it('shows the estimated weight of an item of fixed weight, by its line', () => {
     const { element } = render({ ...milk, isWeighable: true, weight: 0.25 }, { quantity: 3 });
     expect(element.querySelector('.item-estimate')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('est. 0.75');
+  });
+
+  const pounds = { unitOfMeasure: { names: { 2: 'lb' } } };
+  it.each([
+    ['a weight in pounds', { weight: 2, ...pounds }, false, undefined],
+    ['a weight in pounds, in a home carousel', { weight: 2, ...pounds }, true, 'est. 2.00'],
+    ['sold by weight with a weight, in a home carousel', { weight: 0.5, isWeighable: true }, true, 'est. 0.50'],
+    [
+      'a weight of another unit, in a home carousel',
+      { weight: 2, unitOfMeasure: { names: { 2: 'kg' } } },
+      true,
+      undefined,
+    ],
+    ['on sale, in a home carousel', { weight: 2, ...pounds, branch: { salePrice: 1 } }, true, undefined],
+  ] as const)('estimates %s: %s', (_case, fields, carousel, shown) => {
+    const { element } = render({ ...milk, ...fields } as CatalogueProduct, undefined, undefined, carousel);
+    expect(element.querySelector('.item-estimate')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(shown);
   });
 });

@@ -89,6 +89,13 @@ export class ProductItem {
   readonly offer = input<ShownOffer | undefined>();
   readonly offerOwner = input<OfferListOwner | undefined>();
   readonly showSaleExperations = input(false);
+  /**
+   * An option of a home carousel: its sale badge without actions, its own estimate rule, and the
+   * quantity editor in landscape mode.
+   */
+  readonly carouselOption = input(false);
+  /** How much of it a recipe asks for (a quantity and its unit), shown above the add controls. */
+  readonly addToCartQuantityRecommendation = input<string | undefined>();
 
   protected readonly util = inject(Util);
   private readonly config = inject(Config);
@@ -127,9 +134,17 @@ export class ProductItem {
   });
   protected readonly estimate = computed(() => {
     const product = this.item();
-    if (!isUnitsWeighable(product) || product.isCaseMode || product.branch?.['salePrice']) return undefined;
     const quantity = this.line()?.quantity ?? 0;
-    return ((quantity > 0 ? quantity : 1) * (product.weight ?? 0)).toFixed(2);
+    const estimated = () => ((quantity > 0 ? quantity : 1) * (product.weight ?? 0)).toFixed(2);
+    if (product.branch?.['salePrice']) return undefined;
+    // A home carousel's option: a weight in pounds, or sold by weight with a weight.
+    if (this.carouselOption()) {
+      const unit = product['unitOfMeasure'] as { names?: Record<string, unknown> } | undefined;
+      const inPounds = unit?.names?.['2'] === 'lb';
+      return product.weight && (inPounds || product.isWeighable) ? estimated() : undefined;
+    }
+    if (!isUnitsWeighable(product) || product.isCaseMode) return undefined;
+    return estimated();
   });
   protected readonly unitName = computed(() => this.config.defaultWeightUnitNames);
   protected readonly brandName = computed(() => this.item().brand?.names);

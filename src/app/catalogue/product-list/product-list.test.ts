@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
+import { INTERSECTION_OBSERVER, type IntersectionFactory } from '../../platform/intersection';
 import { FakeConfig, fakeConfigProviders } from '../../core/filters/testing/fake-config';
 import type { CatalogueProduct } from '../catalogue-records';
 import { Products } from '../products-service/products';
 import { ProductItem } from '../product-item/product-item';
-import { ProductList } from './product-list';
+import { ProductList, ordered } from './product-list';
 
 @Component({ selector: 'vo-product-item', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ItemStub {
@@ -15,6 +16,7 @@ class ItemStub {
   readonly grouped = input<unknown>();
   readonly boostProductTags = input<unknown>();
   readonly version = input<unknown>();
+  readonly addToCartQuantityRecommendation = input<unknown>();
 }
 
 const product = (id: number, family: number): CatalogueProduct => ({
@@ -128,5 +130,61 @@ describe('ProductList grouped layout', () => {
     fixture.detectChanges();
     expect(element.style.getPropertyValue('--tool-bar-height')).toBe('0px');
     bar.remove();
+  });
+});
+
+describe('ProductList flat layout', () => {
+  it('leaves entries outside the scrolling area as they were until they come into view', () => {
+    // The first entry is in view, the second below it.
+    const inView = new Set<number>([0]);
+    let report: (index: number) => void = () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeConfigProviders(new FakeConfig()),
+        { provide: Products, useValue: { productsEditContext: () => ({ getLine: () => undefined }) } },
+        {
+          provide: INTERSECTION_OBSERVER,
+          useValue: ((callback) => ({
+            observe: (target: Element) => {
+              const index = [...target.parentElement!.children].indexOf(target);
+              const tell = () => callback([{ target, isIntersecting: inView.has(index) } as never], {} as never);
+              const previous = report;
+              report = (which) => (which === index ? tell() : previous(which));
+              tell();
+            },
+            unobserve: () => undefined,
+            disconnect: () => undefined,
+          })) satisfies IntersectionFactory,
+        },
+      ],
+    });
+    TestBed.overrideComponent(ProductList, { remove: { imports: [ProductItem] }, add: { imports: [ItemStub] } });
+    const fixture = TestBed.createComponent(ProductList);
+    fixture.componentRef.setInput('products', [product(1, 1), product(2, 1)]);
+    fixture.detectChanges();
+    const versions = () =>
+      fixture.debugElement
+        .queryAll((node) => node.componentInstance instanceof ItemStub)
+        .map((node) => (node.componentInstance as ItemStub).version());
+
+    fixture.componentRef.setInput('version', 1);
+    fixture.detectChanges();
+    expect(versions()).toEqual([1, 0]);
+
+    inView.add(1);
+    report(1);
+    expect(versions()).toEqual([1, 1]);
+  });
+});
+
+describe('ordered', () => {
+  const list = [{ id: 1, price: 3 }, { id: 2 }, { id: 3, price: 1 }, { id: 4, price: 3 }] as CatalogueProduct[];
+  it.each([
+    ['no order: as the list', undefined, [1, 2, 3, 4]],
+    ['ascending, equal ones in list order, missing last', { param: 'price' }, [3, 1, 4, 2]],
+    ['reverse', { param: 'price', reverse: true }, [1, 4, 3, 2]],
+  ])('%s', (_case, order, ids) => {
+    expect(ordered(list, order).map((item) => item.id)).toEqual(ids);
+    expect(list.map((item) => item.id)).toEqual([1, 2, 3, 4]);
   });
 });

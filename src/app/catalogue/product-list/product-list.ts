@@ -13,10 +13,33 @@ import { ImagePipe, NamePipe } from '../../core/filters/filter-pipes';
 import type { CatalogueProduct } from '../catalogue-records';
 import type {} from '../catalogue-events';
 import { ProductItem } from '../product-item/product-item';
+import { VoInViewWatcher } from '../../widgets/in-view-watcher/in-view-watcher';
+import { VoVerticalSliderPicker } from '../../widgets/vertical-slider-picker/vertical-slider-picker';
 import { Products } from '../products-service/products';
 import { type GroupBy, ProductGroups } from './product-groups';
 
 const PLACEHOLDER_TILES = 8;
+
+/** The flat layout's order: by a field of the items, `reverse` for descending. */
+export interface ListOrder {
+  readonly param: string;
+  readonly reverse?: boolean;
+}
+
+/** A copy in the given order (a stable sort; items without the field come last); the list order without one. */
+export function ordered(items: readonly CatalogueProduct[], order: ListOrder | undefined): CatalogueProduct[] {
+  const copy = [...items];
+  if (!order?.param) return copy;
+  const value = (item: CatalogueProduct) => (item as Record<string, unknown>)[order.param];
+  const direction = order.reverse ? -1 : 1;
+  return copy.sort((a, b) => {
+    const [x, y] = [value(a), value(b)];
+    if (x === y) return 0;
+    if (x === undefined || x === null) return 1;
+    if (y === undefined || y === null) return -1;
+    return (x < y ? -1 : 1) * direction;
+  });
+}
 
 /**
  * A product list: a flat grid of items, or, with a group key, sections under sticky headings of the
@@ -24,7 +47,7 @@ const PLACEHOLDER_TILES = 8;
  */
 @Component({
   selector: 'vo-product-list',
-  imports: [ImagePipe, NamePipe, ProductItem],
+  imports: [ImagePipe, NamePipe, ProductItem, VoInViewWatcher, VoVerticalSliderPicker],
   templateUrl: './product-list.html',
   styleUrl: './product-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,8 +61,16 @@ export class ProductList {
   readonly groupBy = input<GroupBy | undefined>();
   readonly categoryType = input<number | undefined>();
   readonly boostProductTags = input<readonly unknown[] | undefined>();
+  /** "landscape": a carousel one item wide, the shopper swipes through. */
+  readonly mode = input<'landscape' | string | undefined>();
+  /** The flat layout's order; without it the items follow the list. */
+  readonly orderBy = input<ListOrder | undefined>();
+  /** Passed to the items: how much of each a recipe asks for. */
+  readonly addToCartQuantityRecommendation = input<string | undefined>();
   /** The first page is on its way: tile shapes stand where its products will be. */
   readonly loading = input(false);
+  /** Entries below this index are first looked at after the first layout (the in-view watcher's count). */
+  readonly inViewWatcherShown = input<number | string | null>(null);
   protected readonly placeholders = Array.from({ length: PLACEHOLDER_TILES }, (_, index) => index);
 
   private readonly service = inject(Products);
@@ -47,7 +78,7 @@ export class ProductList {
   protected readonly productsContext = computed(() => this.service.productsEditContext(this.products()));
   protected readonly items = computed(() => {
     this.version();
-    return [...this.products()];
+    return ordered(this.products(), this.orderBy());
   });
   private readonly groupsState = new ProductGroups();
   private readonly groupsVersion = signal(0);

@@ -22,7 +22,6 @@ import { NamePipe } from '../../core/filters/filter-pipes';
 import { name as localName } from '../../core/filters/names';
 import { VoFilters } from '../../core/filters/vo-filters';
 import { TranslatePipe } from '../../core/filters/translate';
-import { IMAGES_PATHS } from '../../core/images-paths';
 import { RootState } from '../../core/root-state';
 import { User } from '../../core/user';
 import { Util } from '../../core/util';
@@ -99,7 +98,6 @@ export class ProductsCtrl {
   private readonly names = inject(VoFilters);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly missingImage = inject(IMAGES_PATHS).MISSING_ICON;
 
   private readonly categoryId = this.globals.params['categoryId'];
   protected readonly info = computed(() => categoryInfo(this.categoriesInfo()));

@@ -28,6 +28,7 @@ import { Translations } from '../../core/translations';
 import { Util } from '../../core/util';
 import { TOOL_BAR_PERMANENT_FILTERS } from '../../widgets/tool-bar/permanent-filters';
 import { ToolBar } from '../../widgets/tool-bar/tool-bar';
+import { VoInViewWatcher } from '../../widgets/in-view-watcher/in-view-watcher';
 import type { CatalogueListFilter, UrlFilters } from '../filters/catalogue-list-filter';
 import { FiltersManager } from '../filters/filters-manager';
 import { NoResultsMessage } from '../no-results-message/no-results-message';
@@ -49,7 +50,17 @@ export const SPECIALS_PAGE_SIZE = 20;
  */
 @Component({
   selector: 'vo-specials',
-  imports: [ErrSrc, FloatingCart, ImagePipe, NoResultsMessage, SpecialsList, ToolBar, TranslatePipe, VoSaleIcon],
+  imports: [
+    ErrSrc,
+    FloatingCart,
+    ImagePipe,
+    NoResultsMessage,
+    SpecialsList,
+    ToolBar,
+    TranslatePipe,
+    VoInViewWatcher,
+    VoSaleIcon,
+  ],
   templateUrl: './specials.html',
   styleUrl: './specials.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -48,8 +48,9 @@ export class VoStickyActions {
   }
 
   private measure(): void {
-    const content = this.document.querySelector<HTMLElement>('.product-dialog-content');
-    const product = this.document.querySelector<HTMLElement>('.product');
+    // Its own dialog's, not an element of the same class on the screen behind.
+    const content = this.element.closest<HTMLElement>('.product-dialog-content');
+    const product = this.element.closest<HTMLElement>('.product');
     if (!content || !product) return;
     this.measured?.content.removeEventListener('scroll', this.onScroll);
     const bar = this.document.getElementById('NagishLiBar');

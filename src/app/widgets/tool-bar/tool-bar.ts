@@ -67,6 +67,7 @@ export interface GroupView {
     '[class.with-poster]': '!!backgroundImage()',
     '[style.min-height.px]': 'minHeight()',
     '[style.--vo-tool-bar-top]': "stickyTop() === null ? null : stickyTop() + 'px'",
+    '(document:keydown.escape)': 'closeOnEscape($event)',
   },
 })
 export class ToolBar {
@@ -173,6 +174,14 @@ export class ToolBar {
 
   close(): void {
     this.open.set(false);
+  }
+
+  /** Escape closes the open panel; a dialog over it takes its own Escape. */
+  protected closeOnEscape(event: Event): void {
+    if (!this.open() || event.defaultPrevented) return;
+    if ((event.target as Element | null)?.closest?.('.cdk-overlay-container')) return;
+    this.close();
+    this.host.querySelector<HTMLElement>('.tool-bar__filters-button')?.focus();
   }
 
   changeSorter(item: SorterItem, isDesc: boolean): void {
@@ -284,7 +293,13 @@ export class ToolBar {
     const view = document.defaultView;
     if (!view?.requestAnimationFrame) return;
     this.moving.set(true);
-    view.requestAnimationFrame(() => view.requestAnimationFrame(() => this.moving.set(false)));
+    view.requestAnimationFrame(() =>
+      view.requestAnimationFrame(() => {
+        this.moving.set(false);
+        // Drawn again: what measured the row while it was out of the layout measures it anew.
+        this.bus.emit('toolBar.change');
+      }),
+    );
   }
 
   private itemView(group: ListFilter, item: ListFilterItem): ItemView {
