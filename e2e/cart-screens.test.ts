@@ -142,7 +142,7 @@ for (const size of SIZES) {
       let sum = 0;
       for (const row of await rows.all()) {
         const price = Number((await row.locator('.price').textContent())!.replace(/[^\d.]/g, ''));
-        sum += price * Number(await row.getByLabel('כמות').inputValue());
+        sum += price * Number(await row.getByLabel('כמות', { exact: true }).inputValue());
       }
       const bar = page.locator('footer.bottom-bar');
       await expect(bar.locator('.total')).toHaveText(`$${sum.toFixed(2)}`);

@@ -74,6 +74,8 @@ test.describe('right-to-left languages', () => {
       await page.keyboard.press('Escape');
 
       await expect(page.locator('#footer nav').getByText(language.footerShop, { exact: true })).toBeVisible();
+      // The departments tab is named by the noun it shows, not by the verb of "Shop".
+      await expect(page.locator('#footer nav').getByRole('link', { name: language.footerShop })).toBeVisible();
 
       await page.goto('/cart');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

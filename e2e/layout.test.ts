@@ -211,7 +211,7 @@ test.describe('long words of other languages at 390×844', () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
   for (const lang of ['fr', 'ru', 'es']) {
-    test(`in ${lang} the past-orders title keeps its lines apart and the footer icons stay in their row`, async ({
+    test(`in ${lang} the past-orders title keeps its lines apart, the footer icons stay in their row and sale badges hold their words`, async ({
       page,
       request,
     }) => {
@@ -238,6 +238,12 @@ test.describe('long words of other languages at 390×844', () => {
       });
       expect(new Set(entries.map((entry) => entry.iconTop)).size).toBe(1);
       expect(entries.every((entry) => entry.labelInside)).toBe(true);
+
+      // The "Buy 3" of a sale badge stays inside its badge.
+      await page.goto(`/?lang=${lang}`);
+      const total = page.locator('.purchase-total').first();
+      await expect(total).toBeVisible();
+      expect(await total.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
     });
   }
 });

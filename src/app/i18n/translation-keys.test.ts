@@ -77,7 +77,7 @@ describe('the texts the sources hand to the lookup', () => {
     for (const key of CATALOGUE.builtKeys) expect(inSomeTable(key) || STAY_ENGLISH.has(key), key).toBe(true);
   });
 
-  it('leave no label of a template in fixed English words', () => {
+  it('leave no text or label of a template in fixed English words', () => {
     expect(SOURCES.flatMap(([file, source]) => fixedLabels(file, source)).map(where)).toEqual([]);
   });
 });
@@ -125,7 +125,7 @@ describe('reading the texts of a source', () => {
   });
 
   it('finds labels in fixed words, but not hidden or empty ones', () => {
-    const source = `template: '<img alt="Logo" /><i aria-label="x" aria-hidden="true"></i><img alt="" /><b [title]="t"></b>',`;
-    expect(fixedLabels('a.ts', source).map(({ text }) => text)).toEqual(['Logo']);
+    const source = `template: '<img alt="Logo" /><i aria-label="x" aria-hidden="true"></i><img alt="" /><b [title]="t">Delete</b> <i>Bit</i>',`;
+    expect(fixedLabels('a.ts', source).map(({ text }) => text)).toEqual(['Logo', 'Delete']);
   });
 });

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Config } from '../../core/config';
+import { FakeLanguageConfig } from '../../i18n/testing/fake-language-config';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 import { Util } from '../../core/util';
 import { SingleRecipeRedirectCtrl } from './single-recipe-redirect';
@@ -15,6 +17,7 @@ describe('recipe link', () => {
     const goToRecipeDialog = vi.fn(dialog);
     TestBed.configureTestingModule({
       providers: [
+        { provide: Config, useValue: new FakeLanguageConfig() },
         { provide: UIRouterGlobals, useValue: { params: { id: '42' } } },
         { provide: StateService, useValue: { go } },
         { provide: Util, useValue: { goToRecipeDialog } },

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
+import { TranslatePipe } from '../../core/filters/translate';
 import { Util } from '../../core/util';
 
 const REDIRECT_STEP_MS = 500;
@@ -7,7 +8,8 @@ const REDIRECT_STEP_MS = 500;
 /** A recipe link: home, keeping the address's parameters, then the recipe dialog over it. */
 @Component({
   selector: 'vo-single-recipe-redirect',
-  template: '<p>Redirecting...</p>',
+  imports: [TranslatePipe],
+  template: '<p>{{ "Redirecting..." | translate }}</p>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SingleRecipeRedirectCtrl {

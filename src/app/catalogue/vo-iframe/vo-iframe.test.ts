@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { VoIframe } from './vo-iframe';
 import { Util } from '../../core/util';
+import { Config } from '../../core/config';
+import { FakeLanguageConfig } from '../../i18n/testing/fake-language-config';
 import { DomSanitizer } from '@angular/platform-browser';
 
 describe('VoIframe', () => {
@@ -10,6 +12,7 @@ describe('VoIframe', () => {
   ])('plays the video of %s', (_, link) => {
     TestBed.configureTestingModule({
       providers: [
+        { provide: Config, useValue: new FakeLanguageConfig() },
         {
           provide: Util,
           useFactory: () => {

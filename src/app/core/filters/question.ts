@@ -1,5 +1,5 @@
 import { Pipe, type PipeTransform, inject } from '@angular/core';
-import { VoFilters } from './vo-filters';
+import { Config } from '../config';
 
 /** Which end of a question a text is: all of it, or the first or last of its lines. */
 export type QuestionPart = 'whole' | 'opening' | 'closing';
@@ -25,9 +25,9 @@ export function asQuestion(text: string, culture: string, part: QuestionPart = '
 /** `question`: the translated text before it as a question of the current language. */
 @Pipe({ name: 'question', pure: false })
 export class QuestionPipe implements PipeTransform {
-  private readonly filters = inject(VoFilters);
+  private readonly config = inject(Config);
 
   transform(text: string | null | undefined, part: QuestionPart = 'whole'): string {
-    return asQuestion(text ?? '', this.filters.culture(), part);
+    return asQuestion(text ?? '', this.config.language?.culture ?? 'en', part);
   }
 }

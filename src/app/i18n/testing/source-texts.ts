@@ -9,6 +9,7 @@ import {
   RecursiveAstVisitor,
   TmplAstElement,
   TmplAstRecursiveVisitor,
+  TmplAstText,
   parseTemplate,
   tmplAstVisitAll,
 } from '@angular/compiler';
@@ -46,6 +47,8 @@ const SHOWN_FIELD = new RegExp(
 const PIPED_LITERAL = new RegExp(String.raw`(${LITERAL}|${TEMPLATE_LITERAL})`, 'g');
 
 const LABELS = ['aria-label', 'alt', 'title', 'placeholder'];
+// Names that every language writes as they are.
+const BRANDS = ['MasterPass', 'Bit'];
 const INLINE_TEMPLATE = new RegExp(String.raw`\btemplate\s*:\s*(${LITERAL}|${TEMPLATE_LITERAL})`, 'g');
 const IDENTIFIER = /^[a-z]+(?:[A-Z][a-z0-9]*)+$/;
 
@@ -113,6 +116,12 @@ class TemplateVisitor extends TmplAstRecursiveVisitor {
     super.visitElement(node);
   }
 
+  override visitText(node: TmplAstText): void {
+    const text = node.value.trim();
+    if (/[a-z]{2,}/i.test(text) && !BRANDS.includes(text))
+      this.fixedLabels.push({ text, built: false, offset: node.sourceSpan.start.offset });
+  }
+
   private expression(ast: AST | null | undefined): void {
     ast?.visit(this.pipes);
   }
@@ -160,7 +169,7 @@ export function templateTexts(template: string, file: string): Placed[] {
   return visitTemplate(template, file).pipes.found;
 }
 
-/** Labels of a source's templates (alt, title, placeholder, aria-label) written as fixed words. */
+/** Texts and labels (alt, title, placeholder, aria-label) of a source's templates written as fixed words. */
 export function fixedLabels(file: string, source: string): SourceText[] {
   const templates: [string, number][] = file.endsWith('.html')
     ? [[source, 0]]

@@ -1,4 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
+import { Config } from '../../../core/config';
+import { FakeLanguageConfig } from '../../../i18n/testing/fake-language-config';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MAPS_NAMESPACE, OPEN_GEOCODING_URL } from '../../../platform/maps';
@@ -122,6 +124,7 @@ describe('VoGoogleMapsWidget', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        { provide: Config, useValue: new FakeLanguageConfig() },
         { provide: MAPS_NAMESPACE, useValue: () => fake.namespace },
         { provide: OPEN_GEOCODING_URL, useValue: 'https://geo.example' },
         { provide: VoGoogleMaps, useValue: { onload: (callback: () => void) => callback() } },

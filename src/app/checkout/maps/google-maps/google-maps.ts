@@ -14,6 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '../../../core/filters/translate';
 import { MAPS_NAMESPACE, OPEN_GEOCODING_URL } from '../../../platform/maps';
 import { VoGoogleMaps } from '../vo-google-maps';
 import { type StoredPolygon, VoGoogleMapsUtil } from '../vo-google-maps-util';
@@ -93,6 +94,7 @@ export function cityOutlines(result: CityResult): Pair[][] | undefined {
  */
 @Component({
   selector: 'vo-google-maps',
+  imports: [TranslatePipe],
   templateUrl: './google-maps.html',
   styleUrl: './google-maps.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
