@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 import { addFirstFrame } from './first-frame.mjs';
 import { precompress } from './precompress.mjs';
 import { currentBuild, fillStartPage, recordsFromRetailerFile } from './start-page.mjs';
+import { withTheme } from './theme-sheet.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({ options: { retailer: { type: 'string', default: 'retailers/demo.json' } } });
@@ -22,7 +23,7 @@ const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 const page = resolve(root, 'dist/shop/browser/index.html');
-writeFileSync(page, fillStartPage(readFileSync(page, 'utf8'), records));
+writeFileSync(page, withTheme(fillStartPage(readFileSync(page, 'utf8'), records), records));
 console.log(`Start page filled for retailer ${records.mobileData['retailerId']} (${values.retailer})`);
 console.log(await addFirstFrame(resolve(root, 'dist/shop/browser')));
 console.log(`Compressed copies of ${await precompress(resolve(root, 'dist/shop/browser'))} files`);

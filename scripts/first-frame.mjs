@@ -53,7 +53,8 @@ export async function starterScript() {
     bundle: true,
     minify: true,
     format: 'iife',
-    target: 'es2020',
+    target: 'es2021',
+    charset: 'utf8',
     legalComments: 'none',
     write: false,
   });
@@ -62,8 +63,10 @@ export async function starterScript() {
 
 /**
  * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
- * @typedef {{ hosts: Record<string, string>, fonts: string[] }} LanguageFrame the hosts' content and added fonts of another language
- * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressesFramed?: string[], addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[], languageFrames?: Record<string, LanguageFrame> }} Frame
+ * @typedef {import('../src/start/starter-inputs.ts').FrameLanguage} FrameLanguage
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressesFramed?: string[], addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[], languages?: FrameLanguage[], languageFrames?: Record<string, Record<string, string>> }} Frame
+ *   `languages`: the languages with a frame, the start page's own first; `languageFrames`: the others'
+ *   hosts' content, by culture and host
  */
 
 /** @param {string} value */
@@ -92,7 +95,7 @@ export function insertFrame(html, frame, stylesheet, starter) {
   }
   // The frames of the other languages wait before the hosts, as templates the starter takes the
   // shopper's one from as each host is parsed; a mark after the last host says all are.
-  const templates = Object.entries(frame.languageFrames ?? {}).flatMap(([culture, { hosts }]) =>
+  const templates = Object.entries(frame.languageFrames ?? {}).flatMap(([culture, hosts]) =>
     Object.entries(hosts).map(
       ([id, content]) =>
         `<template ${FRAME_LANGUAGE_ATTRIBUTE}="${attribute(culture)}" ${FRAME_HOST_ATTRIBUTE}="${attribute(id)}">${content}</template>`,
@@ -118,10 +121,7 @@ export function insertFrame(html, frame, stylesheet, starter) {
     addressPreloads: JSON.stringify(frame.addressScripts ?? {}),
     requests: JSON.stringify(frame.requests ?? []),
     addressFonts: JSON.stringify(frame.addressFonts ?? {}),
-    languages: Object.keys(frame.languageFrames ?? {}).join(' '),
-    languageFonts: JSON.stringify(
-      Object.fromEntries(Object.entries(frame.languageFrames ?? {}).map(([culture, { fonts }]) => [culture, fonts])),
-    ),
+    languages: JSON.stringify(frame.languages ?? []),
   };
   const starterAttributes = Object.entries(STARTER_ATTRIBUTES)
     .map(([key, name]) => ` ${name}="${attribute(inputs[/** @type {keyof typeof inputs} */ (key)])}"`)
@@ -202,7 +202,7 @@ async function drawLanguage(browser, origin, language, homeDrawn) {
           html: element.innerHTML,
         };
       }),
-      css: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+      css: [...document.head.querySelectorAll('style:not(#theme_css)')].map((style) => style.textContent ?? ''),
       scripts,
       bodyClass: document.body.getAttribute('class') ?? '',
     };
@@ -242,7 +242,7 @@ async function drawLanguage(browser, origin, language, homeDrawn) {
       }
       return {
         html: outer.outerHTML,
-        css: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+        css: [...document.head.querySelectorAll('style:not(#theme_css)')].map((style) => style.textContent ?? ''),
       };
     }, /** @type {[string, string]} */ ([ADDRESS_FRAME, address]));
     if (top) {
@@ -310,6 +310,7 @@ async function drawFrame(root, chromium) {
   });
   try {
     const cultures = frameCultures(records);
+    /** @type {Awaited<ReturnType<typeof drawLanguage>>[]} */
     const frames = [];
     // The start requests are those of the first frame's home, the frame without a language of its own.
     for (const language of cultures) frames.push(await drawLanguage(browser, origin, language, () => (framed = true)));
@@ -329,15 +330,23 @@ async function drawFrame(root, chromium) {
       css: relative([...new Set(frames.flatMap((frame) => frame.css))].join('\n')),
       requests: [...requests],
       languageFrames: Object.fromEntries(
-        frames.slice(1).map((frame, index) => [
-          cultures[index + 1]?.culture ?? '',
-          {
-            hosts: Object.fromEntries(hostsOf(frame).map((host) => [host.id, host.html])),
-            fonts: frame.fonts.filter((font) => !homeFonts.has(font)),
-          },
-        ]),
+        frames
+          .slice(1)
+          .map((frame, index) => [
+            cultures[index + 1]?.culture ?? '',
+            Object.fromEntries(hostsOf(frame).map((host) => [host.id, host.html])),
+          ]),
       ),
       addressesFramed: Object.keys(first.addressFrames),
+      languages:
+        cultures.length > 1
+          ? cultures.map(({ id, culture, direction }, index) => ({
+              id,
+              culture,
+              direction,
+              fonts: (frames[index]?.fonts ?? []).filter((font) => index > 0 && !homeFonts.has(font)),
+            }))
+          : [],
     };
   } finally {
     await browser.close();

@@ -83,7 +83,7 @@ describe('the first frame in the start page', () => {
         ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
         ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"' +
         ' data-address-fonts="{&quot;/cart&quot;:[&quot;fonts/light.woff2&quot;]}"' +
-        ' data-languages="" data-language-fonts="{}"></script>\n  </head>',
+        ' data-languages="[]"></script>\n  </head>',
     );
   });
 
@@ -340,10 +340,12 @@ describe('the frame in the shopper’s language', () => {
     css: '',
     scripts: [],
     bodyClass: '',
-    languageFrames: {
-      he: { hosts: hostsIn('עברית'), fonts: ['fonts/hebrew.woff2'] },
-      ar: { hosts: hostsIn('عربي'), fonts: [] },
-    },
+    languages: [
+      { id: 2, culture: 'en', direction: 'ltr', fonts: [] },
+      { id: 1, culture: 'he', direction: 'rtl', fonts: ['fonts/hebrew.woff2'] },
+      { id: 6, culture: 'ar', direction: 'rtl', fonts: [] },
+    ],
+    languageFrames: { he: hostsIn('עברית'), ar: hostsIn('عربي') },
   } as unknown as Parameters<typeof insertFrame>[1];
 
   /** Parses the start page, its starter inline, as a browser would; the page before its first paint. */

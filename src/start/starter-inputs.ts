@@ -1,5 +1,6 @@
 // What the build hands the starter on its script element, read into one typed record, and the names
 // the build and the starter share.
+import type { Language } from '../app/i18n/language';
 import { START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
 
 /** The trusted-types policy of the starter; the content policy names it. */
@@ -33,10 +34,13 @@ export interface StarterInputs {
   readonly addressFonts: Readonly<Record<string, readonly string[]>>;
   /** The service's GET addresses the application asks for first, relative to its address. */
   readonly requests: readonly string[];
-  /** The cultures with a frame of their own, other than the one the start page shows. */
-  readonly languages: readonly string[];
-  /** The fonts of a culture's frame beyond those the start page preloads. */
-  readonly languageFonts: Readonly<Record<string, readonly string[]>>;
+  /** The languages with a frame of their own; the first is the one the start page is written in. */
+  readonly languages: readonly FrameLanguage[];
+}
+
+/** A language the start page has a frame in, and the fonts its frame adds to those preloaded. */
+export interface FrameLanguage extends Pick<Language, 'id' | 'culture' | 'direction'> {
+  readonly fonts: readonly string[];
 }
 
 /** The script element's attributes that carry the inputs. */
@@ -47,7 +51,6 @@ export const STARTER_ATTRIBUTES = {
   requests: 'data-start-requests',
   addressFonts: 'data-address-fonts',
   languages: 'data-languages',
-  languageFonts: 'data-language-fonts',
 } as const satisfies Record<keyof StarterInputs, string>;
 
 function json<T>(text: string | null, empty: T): T {
@@ -70,8 +73,7 @@ export function starterInputs(attribute: (name: string) => string | null): Start
     addressPreloads: own(json(attribute(a.addressPreloads), {})),
     addressFonts: own(json(attribute(a.addressFonts), {})),
     requests: json<string[]>(attribute(a.requests), []),
-    languages: words(attribute(a.languages)),
-    languageFonts: own(json(attribute(a.languageFonts), {})),
+    languages: json<FrameLanguage[]>(attribute(a.languages), []),
   };
 }
 

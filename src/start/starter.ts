@@ -5,7 +5,7 @@
 // the application's scripts once the frame is painted. It shares its rules with the application.
 import { clientHeaders } from '../app/core/api/client-header-values';
 import { HOME_IMAGE_INDEX_KEY, nextHomeBackground } from '../app/core/home-background';
-import { STORED_LANGUAGE_KEY, startLanguage } from '../app/i18n/language';
+import { STORED_LANGUAGE_KEY, languageOfCulture, storedOrRetailerLanguage } from '../app/i18n/language';
 import { installStartRecords } from '../app/platform/start-records';
 import { ROOT_HOSTS, START_AWAY_ATTRIBUTE, START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
 import {
@@ -55,18 +55,17 @@ const records = installStartRecords(page);
 const mobileData = records?.mobileData;
 
 // The shopper's language from the first paint: the frame drawn in it, in its direction.
-if (mobileData) {
-  const language = startLanguage(
-    new URLSearchParams(location.search),
-    stored(STORED_LANGUAGE_KEY),
-    mobileData.retailerLanguageId,
-  );
-  if (inputs.languages.includes(language.culture)) {
+const [written, ...others] = inputs.languages;
+if (mobileData && written) {
+  const language =
+    languageOfCulture(inputs.languages, new URLSearchParams(location.search).get('lang')) ??
+    storedOrRetailerLanguage(inputs.languages, stored(STORED_LANGUAGE_KEY), mobileData.retailerLanguageId);
+  if (language && others.includes(language)) {
     const html = document.documentElement;
     html.lang = language.culture;
     html.dir = language.direction;
     html.setAttribute(START_LANGUAGE_ATTRIBUTE, language.culture);
-    for (const href of inputs.languageFonts[language.culture] ?? []) preloadFont(href);
+    for (const href of language.fonts) preloadFont(href);
     showLanguageFrame(language.culture);
   }
 }
