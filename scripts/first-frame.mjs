@@ -8,17 +8,20 @@
 // of the shopper's language.
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { delimiter, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { FIRST_SCREEN_MARK } from '../src/app/platform/start-attributes.ts';
 import {
   FRAME_END_ATTRIBUTE,
   FRAME_HOST_ATTRIBUTE,
   FRAME_LANGUAGE_ATTRIBUTE,
+  START_FAILURE_TEXTS,
   STARTER_ATTRIBUTES,
   frameLanguageRules,
+  startFailureRules,
 } from '../src/start/starter-inputs.ts';
 import { EnLanguage, STORED_LANGUAGE_KEY, languageById } from '../src/app/i18n/language.ts';
 import { fillStartPage, readStartPage } from './start-page.mjs';
@@ -27,7 +30,6 @@ const HOSTS = ['header', 'main', 'footer'];
 /** @type {Record<string, string>} */
 const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
 /** The mark the application sets once it drew its frame. */
-const FIRST_SCREEN_MARK = 'vo-first-screen';
 /** The mark the application sets once its first screen has its content (or waited long enough for it). */
 const FIRST_CONTENT_MARK = 'vo-first-content';
 /**
@@ -266,6 +268,21 @@ async function drawLanguage(browser, origin, language, homeDrawn) {
 }
 
 /**
+ * Texts as the application's table of a culture translates them (its keys are the lower-cased
+ * English texts), else as written.
+ * @template {readonly string[]} T
+ * @param {string} culture
+ * @param {T} texts
+ * @returns {{ -readonly [K in keyof T]: string }}
+ */
+function translated(culture, texts) {
+  const file = fileURLToPath(new URL(`../src/app/i18n/tables/${culture}.json`, import.meta.url));
+  /** @type {Record<string, string>} */
+  const table = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  return /** @type {{ -readonly [K in keyof T]: string }} */ (texts.map((text) => table[text.toLowerCase()] ?? text));
+}
+
+/**
  * Serves the build with the service held, draws the first screen in Chromium in each language and
  * returns the frame.
  * @param {string} root
@@ -338,15 +355,13 @@ async function drawFrame(root, chromium) {
           ]),
       ),
       addressesFramed: Object.keys(first.addressFrames),
-      languages:
-        cultures.length > 1
-          ? cultures.map(({ id, culture, direction }, index) => ({
-              id,
-              culture,
-              direction,
-              fonts: (frames[index]?.fonts ?? []).filter((font) => index > 0 && !homeFonts.has(font)),
-            }))
-          : [],
+      languages: cultures.map(({ id, culture, direction }, index) => ({
+        id,
+        culture,
+        direction,
+        fonts: (frames[index]?.fonts ?? []).filter((font) => index > 0 && !homeFonts.has(font)),
+        failure: translated(culture, START_FAILURE_TEXTS),
+      })),
     };
   } finally {
     await browser.close();
@@ -393,6 +408,7 @@ export async function addFirstFrame(root) {
   frame.css = [
     frameRules([...Object.keys(frame.addressFrames ?? {}), ...(frame.addressesFramed ?? [])]),
     frameLanguageRules(),
+    startFailureRules(),
     frame.css,
   ].join('\n');
   const stylesheet = `frame-${contentHash(frame.css)}.css`;

@@ -394,3 +394,67 @@ describe('the frame in the shopper’s language', () => {
     expect(shown.fonts).toEqual(fonts);
   });
 });
+
+describe('the frame when the application does not start', () => {
+  /** Runs the starter, its timers with a delay held until `wait` runs them; what the page shows. */
+  function start(drawn: boolean) {
+    const shown: string[] = [];
+    const timers: [() => void, number | undefined][] = [];
+    const element = (kind: string) => {
+      const made: Record<string, unknown> = { kind };
+      return Object.assign(made, {
+        setAttribute: (name: string, value: string) => (made[name] = value),
+        append: (...children: Record<string, unknown>[]) => (made['children'] = children),
+      });
+    };
+    const scripts: Record<string, unknown>[] = [];
+    const attributes: Record<string, string> = {
+      'data-modules': 'main-AB12CD34.js',
+      'data-languages': JSON.stringify([
+        { id: 2, culture: 'en', direction: 'ltr', fonts: [], failure: ['No shop', 'Again'] },
+      ]),
+    };
+    const document = {
+      currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
+      readyState: 'complete',
+      getElementById: () => null,
+      documentElement: { setAttribute: () => undefined },
+      createElement: element,
+      head: { appendChild: (script: Record<string, unknown>) => scripts.push(script) },
+      body: {
+        appendChild: (note: { children: { textContent: string }[] }) =>
+          shown.push(note.children.map((child) => child.textContent).join(' / ')),
+      },
+    };
+    const location = { pathname: '/', hash: '', href: 'http://shop.test/', origin: 'http://shop.test' };
+    const performance = { getEntriesByName: (name: string) => (drawn && name === 'vo-first-screen' ? [{}] : []) };
+    new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', 'performance', STARTER)(
+      Object.assign({}, { document }),
+      document,
+      location,
+      (callback: () => void) => callback(),
+      (callback: () => void, delay?: number) => (delay ? timers.push([callback, delay]) : callback()),
+      performance,
+    );
+    const wait = (longerThan: number) =>
+      timers.filter(([, delay]) => (delay ?? 0) > longerThan).forEach(([callback]) => callback());
+    const failed = () => (scripts.find((script) => script['kind'] === 'script')?.['onerror'] as () => void)();
+    return { shown, wait, failed };
+  }
+
+  it('says so, in the frame’s language, when the scripts fail to load or draw nothing in a long while', () => {
+    const loadFailed = start(false);
+    loadFailed.failed();
+    expect(loadFailed.shown).toEqual(['No shop / Again']);
+    const slow = start(false);
+    slow.wait(3000);
+    expect(slow.shown).toEqual(['No shop / Again']);
+  });
+
+  it('says nothing once the application drew its first screen', () => {
+    const started = start(true);
+    started.wait(0);
+    started.failed();
+    expect(started.shown).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // What the build hands the starter on its script element, read into one typed record, and the names
 // the build and the starter share.
 import type { Language } from '../app/i18n/language';
-import { START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
+import { START_FAILURE_ID, START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
 
 /** The trusted-types policy of the starter; the content policy names it. */
 export const STARTER_POLICY = 'vo#start';
@@ -38,9 +38,32 @@ export interface StarterInputs {
   readonly languages: readonly FrameLanguage[];
 }
 
-/** A language the start page has a frame in, and the fonts its frame adds to those preloaded. */
+/**
+ * A language the start page has a frame in, the fonts its frame adds to those preloaded, and the
+ * note and button the frame shows when the application's scripts do not load or start.
+ */
 export interface FrameLanguage extends Pick<Language, 'id' | 'culture' | 'direction'> {
   readonly fonts: readonly string[];
+  readonly failure: readonly [note: string, button: string];
+}
+
+/** The texts of that note, as the application's tables translate them. */
+export const START_FAILURE_TEXTS = [
+  'The shop cannot be reached. Please check your connection and try again.',
+  'Try again',
+] as const;
+
+/** How long the application's scripts may take to draw the first screen before the frame says so. */
+export const START_FAILURE_WAIT_MS = 30_000;
+
+/** The note's looks, in the frame's stylesheet. */
+export function startFailureRules(): string {
+  const note = `#${START_FAILURE_ID}`;
+  return [
+    `${note} { position: fixed; inset-inline: 16px; inset-block-end: 96px; z-index: 10; display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 16px; border-radius: 12px; background: #fff; color: #1d1b20; box-shadow: 0 2px 8px rgb(0 0 0 / 25%); text-align: center; }`,
+    `${note} p { margin: 0; }`,
+    `${note} button { min-block-size: 40px; padding: 0 24px; border: 0; border-radius: 20px; background: var(--vo-theme-color, #2e7d32); color: #fff; font: inherit; font-weight: 600; }`,
+  ].join('\n');
 }
 
 /** The script element's attributes that carry the inputs. */

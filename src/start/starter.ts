@@ -7,12 +7,20 @@ import { clientHeaders } from '../app/core/api/client-header-values';
 import { HOME_IMAGE_INDEX_KEY, nextHomeBackground } from '../app/core/home-background';
 import { STORED_LANGUAGE_KEY, languageOfCulture, storedOrRetailerLanguage } from '../app/i18n/language';
 import { installStartRecords } from '../app/platform/start-records';
-import { ROOT_HOSTS, START_AWAY_ATTRIBUTE, START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
+import {
+  FIRST_SCREEN_MARK,
+  ROOT_HOSTS,
+  START_AWAY_ATTRIBUTE,
+  START_FAILURE_ID,
+  START_LANGUAGE_ATTRIBUTE,
+} from '../app/platform/start-attributes';
 import {
   FRAME_END_ATTRIBUTE,
   FRAME_HOST_ATTRIBUTE,
   FRAME_LANGUAGE_ATTRIBUTE,
+  type FrameLanguage,
   SETTINGS_REQUEST,
+  START_FAILURE_WAIT_MS,
   STARTER_POLICY,
   type StarterInputs,
   startAddress,
@@ -56,11 +64,13 @@ const mobileData = records?.mobileData;
 
 // The shopper's language from the first paint: the frame drawn in it, in its direction.
 const [written, ...others] = inputs.languages;
+let shownLanguage: FrameLanguage | undefined = written;
 if (mobileData && written) {
   const language =
     languageOfCulture(inputs.languages, new URLSearchParams(location.search).get('lang')) ??
     storedOrRetailerLanguage(inputs.languages, stored(STORED_LANGUAGE_KEY), mobileData.retailerLanguageId);
   if (language && others.includes(language)) {
+    shownLanguage = language;
     const html = document.documentElement;
     html.lang = language.culture;
     html.dir = language.direction;
@@ -177,11 +187,33 @@ const policy = page.trustedTypes?.createPolicy(STARTER_POLICY, {
   },
 });
 
+/**
+ * The application's scripts did not load, or did not draw the first screen in time: the frame says
+ * so in its language, with a button that loads the page again, rather than staying a dead picture.
+ */
+function showFailure(): void {
+  const texts = shownLanguage?.failure;
+  if (!texts || document.getElementById(START_FAILURE_ID) || performance.getEntriesByName(FIRST_SCREEN_MARK).length)
+    return;
+  const note = document.createElement('div');
+  note.id = START_FAILURE_ID;
+  note.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  text.textContent = texts[0];
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = texts[1];
+  button.onclick = () => location.reload();
+  note.append(text, button);
+  document.body.appendChild(note);
+}
+
 function add(kind: 'module' | 'preload', src: string): void {
   if (kind === 'module') {
     const script = document.createElement('script');
     script.type = 'module';
     script.src = policy ? policy.createScriptURL(src) : src;
+    script.onerror = showFailure;
     document.head.appendChild(script);
   } else {
     const link = document.createElement('link');
@@ -198,6 +230,7 @@ function start(): void {
   for (const src of inputs.preloads) add('preload', src);
   for (const src of inputs.modules) add('module', src);
   for (const src of inputs.addressPreloads[address] ?? []) add('preload', src);
+  setTimeout(showFailure, START_FAILURE_WAIT_MS);
 }
 
 // Two frames after the load: the frame's pictures are painted before the scripts take the network.

@@ -6,7 +6,7 @@ import {
   firstScreen,
   firstScreenShown,
 } from './first-screen';
-import { START_LANGUAGE_ATTRIBUTE } from './start-attributes';
+import { START_FAILURE_ID, START_LANGUAGE_ATTRIBUTE } from './start-attributes';
 
 describe('first screen', () => {
   it('marks the moment, shows the main area and wakes the hosts, and settles only after the frame that draws it', async () => {
@@ -15,7 +15,10 @@ describe('first screen', () => {
     const win = {
       document: {
         documentElement: { removeAttribute: (name: string) => marks.push(`-${name}`) },
-        getElementById: (id: string) => ({ removeAttribute: (name: string) => marks.push(`${id}-${name}`) }),
+        getElementById: (id: string) => ({
+          removeAttribute: (name: string) => marks.push(`${id}-${name}`),
+          remove: () => marks.push(`-#${id}`),
+        }),
       },
       performance: { mark: (name: string) => marks.push(name) },
       requestAnimationFrame: (callback: () => void) => frames.push(callback),
@@ -31,6 +34,7 @@ describe('first screen', () => {
         FIRST_SCREEN_MARK,
         `-${START_AWAY_ATTRIBUTE}`,
         `-${START_LANGUAGE_ATTRIBUTE}`,
+        `-#${START_FAILURE_ID}`,
         'header-inert',
         'main-inert',
         'footer-inert',
