@@ -138,9 +138,10 @@ describe('the first frame in the start page', () => {
 
 describe('the starter’s first service requests', () => {
   /** Runs the starter over a start page with these records and start requests; returns what it fetched. */
-  function start(records: object, requests: string[]) {
+  function start(records: object, requests: string[], session: { stored?: string; search?: string } = {}) {
     const fetched: [string, unknown][] = [];
     const window: Record<string, unknown> = {
+      localStorage: { getItem: (key: string) => (key === 'userLoginData' ? (session.stored ?? null) : null) },
       fetch: (url: string, init: unknown) => {
         fetched.push([url, init]);
         return url.includes('broken') ? Promise.reject(new TypeError('offline')) : Promise.resolve({ ok: true, url });
@@ -154,7 +155,14 @@ describe('the starter’s first service requests', () => {
       documentElement: { setAttribute: () => undefined },
       addEventListener: () => undefined,
     };
-    const location = { pathname: '/', hash: '', href: 'http://shop.test/', origin: 'http://shop.test' };
+    const search = session.search ?? '';
+    const location = {
+      pathname: '/',
+      hash: '',
+      search,
+      href: `http://shop.test/${search}`,
+      origin: 'http://shop.test',
+    };
     (window as { addEventListener?: () => void }).addEventListener = () => undefined;
     runStarter(window, document, location);
     return { fetched, answers: (window['vo'] as { startAnswers?: Record<string, Promise<unknown>> }).startAnswers };
@@ -177,6 +185,21 @@ describe('the starter’s first service requests', () => {
     ]);
     await expect(answers?.['https://api.test/retailers/1/configuration?appId=3']).resolves.toMatchObject({ ok: true });
     await expect(answers?.['https://api.test/broken?appId=3']).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['the stored session', { stored: '{"uid":5,"token":"stored"}' }, 'Bearer stored'],
+    [
+      "a log-in-as link's token before the stored one",
+      { stored: '{"token":"stored"}', search: '?token=link' },
+      'Bearer link',
+    ],
+    ['no session for an unreadable record', { stored: '{' }, undefined],
+  ])('sends them as the application would for %s', (_case, session, authorization) => {
+    const { fetched } = start({ mobileData: { apiUrl: 'https://api.test/' }, build: {} }, ['a'], session);
+    expect(fetched).toEqual([
+      ['https://api.test/a', { headers: authorization ? { Authorization: authorization } : {} }],
+    ]);
   });
 
   it('sends nothing without the service address, and no empty headers', () => {

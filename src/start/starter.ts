@@ -5,6 +5,8 @@
 // the application's scripts once the frame is painted. It shares its rules with the application.
 import { clientHeaders } from '../app/core/api/client-header-values';
 import { HOME_IMAGE_INDEX_KEY, nextHomeBackground } from '../app/core/home-background';
+import { startAuthorization } from '../app/core/session-token';
+import { SESSION_RECORD_KEY } from '../app/platform/session-key';
 import { STORED_LANGUAGE_KEY, languageOfCulture, storedOrRetailerLanguage } from '../app/i18n/language';
 import { installStartRecords } from '../app/platform/start-records';
 import {
@@ -30,7 +32,7 @@ import {
 type Answer = Promise<Response | undefined>;
 
 interface StarterWindow {
-  vo?: { startAnswers?: Record<string, Answer> };
+  vo?: { startAnswers?: Record<string, Answer>; startAuthorization?: string };
   trustedTypes?: {
     createPolicy(
       name: string,
@@ -110,13 +112,19 @@ function showLanguageFrame(culture: string): void {
 const apiUrl = mobileData?.apiUrl;
 let answers: Record<string, Answer> | undefined;
 if (records && apiUrl && canFetch) {
-  const headers = clientHeaders(records.build ?? {});
+  // As the application sends them for this shopper: with the session's token where the page keeps it.
+  const authorization = startAuthorization(
+    new URLSearchParams(location.search).get('token'),
+    stored(SESSION_RECORD_KEY),
+  );
+  const headers: Record<string, string> = clientHeaders(records.build ?? {});
+  if (authorization) headers['Authorization'] = authorization;
   const started: Record<string, Answer> = {};
   for (const path of inputs.requests) {
     started[apiUrl + path] = page.fetch(apiUrl + path, { headers }).catch(() => undefined);
   }
   answers = started;
-  (page.vo ??= {}).startAnswers = started;
+  Object.assign((page.vo ??= {}), { startAnswers: started, startAuthorization: authorization });
 }
 
 // The frame shows home: at another address its home part stays hidden until the application draws,

@@ -2,8 +2,9 @@ import { InjectionToken, inject } from '@angular/core';
 import { hasDeviceShell } from './device-shell';
 import { DeviceStorage, type KeyValueStore } from './storage';
 import { WINDOW } from './window';
+import { SESSION_RECORD_KEY } from './session-key';
 
-const KEY = 'userLoginData';
+const KEY = SESSION_RECORD_KEY;
 
 /** Where the session record is kept; reads are synchronous once `ready` has resolved. */
 export interface SessionStore {
