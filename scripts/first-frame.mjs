@@ -395,14 +395,18 @@ function contentHash(text) {
 }
 
 /**
- * Puts the first frame into the built start page. Without Chromium the start page stays as it is
- * and the application draws the frame alone.
+ * Puts the first frame into the built start page. A build that cannot draw it fails, so that no
+ * deployment loses it by accident, unless it is asked for none (`npm run build -- --no-frame`).
  * @param {string} root
+ * @param {{ draw?: boolean, chromium?: string }} [options] whether to draw it, and the browser that draws it
  * @returns {Promise<string>} what was done, for the build's log
  */
-export async function addFirstFrame(root) {
-  const chromium = findChromium();
-  if (!chromium) return 'No chromium found: the start page has no first frame';
+export async function addFirstFrame(root, { draw = true, chromium = findChromium() } = {}) {
+  if (!draw) return 'No first frame, as asked (--no-frame): the application draws the first screen alone';
+  if (!chromium)
+    throw new Error(
+      "No chromium found to draw the start page's first frame: install it, set CHROMIUM_PATH, or build with --no-frame",
+    );
   const frame = await drawFrame(root, chromium);
   const languages = Object.keys(frame.languageFrames ?? {});
   frame.css = [

@@ -481,3 +481,11 @@ describe('the frame when the application does not start', () => {
     expect(started.shown).toEqual([]);
   });
 });
+
+describe('a build that cannot draw the frame', () => {
+  it('fails, unless it is asked for no frame', async () => {
+    const { addFirstFrame } = await import('./first-frame.mjs');
+    await expect(addFirstFrame('/nowhere', { chromium: '' })).rejects.toThrow('--no-frame');
+    await expect(addFirstFrame('/nowhere', { draw: false, chromium: '' })).resolves.toMatch(/No first frame/);
+  });
+});
