@@ -99,13 +99,16 @@ describe('the first frame in the start page', () => {
     'module main-AB12CD34.js',
     'preload chunk-Cart1234.js',
   ];
+  const HOME = ['preload chunk-Texts123.js', 'module main-AB12CD34.js'];
   it.each([
-    ['/', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js']],
-    ['/cart', '', CART],
-    ['/cart/', '', CART],
-    ['/index.html', '#!/cart?x=1', CART],
-    ['/toString', '', ['away /toString', 'preload chunk-Texts123.js', 'module main-AB12CD34.js']],
-  ])('starts at %s%s with the fonts and scripts of its screen', (pathname, hash, expected) => {
+    ['http://shop.test', '/', '', HOME],
+    ['http://shop.test', '/cart', '', CART],
+    ['http://shop.test', '/cart/', '', CART],
+    ['capacitor://localhost', '/index.html', '#!/cart?x=1', CART],
+    // A browser's router reads the path only: a hash names no screen.
+    ['http://shop.test', '/', '#/cart', HOME],
+    ['http://shop.test', '/toString', '', ['away /toString', ...HOME]],
+  ])('starts at %s%s%s with the fonts and scripts of its screen', (origin, pathname, hash, expected) => {
     const added: string[] = [];
     const attributes: Record<string, string> = {
       'data-modules': 'main-AB12CD34.js',
@@ -130,8 +133,10 @@ describe('the first frame in the start page', () => {
           ),
       },
     };
-    const location = { pathname, hash, href: `http://shop.test${pathname}${hash}`, origin: 'http://shop.test' };
-    runStarter({}, document, location, (callback: () => void) => callback());
+    const location = { pathname, hash, href: `${origin}${pathname}${hash}`, origin };
+    // Inside the device package the shell's bridge is there before any script of the page.
+    const shell = origin.startsWith('http') ? {} : { Capacitor: { isNativePlatform: () => true } };
+    runStarter(shell, document, location, (callback: () => void) => callback());
     expect(added).toEqual(expected);
   });
 });

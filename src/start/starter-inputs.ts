@@ -99,14 +99,3 @@ export function starterInputs(attribute: (name: string) => string | null): Start
     languages: json<FrameLanguage[]>(attribute(a.languages), []),
   };
 }
-
-/**
- * The screen a start address opens, as the route table reads it (a hash address inside the device
- * shell, else the path; no trailing slash), and whether it is another than home.
- */
-export function startAddress(pathname: string, hash: string): { readonly address: string; readonly away: boolean } {
-  const path = pathname.replace(/index\.html$/, '');
-  const inHash = hash.replace(/^#!?/, '');
-  const address = (inHash !== '' ? inHash : path).split('?')[0]?.replace(/(.)\/$/, '$1') || '/';
-  return { address, away: path !== '/' || (inHash !== '' && inHash !== '/') };
-}

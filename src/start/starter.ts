@@ -7,6 +7,7 @@ import { clientHeaders } from '../app/core/api/client-header-values';
 import { HOME_IMAGE_INDEX_KEY, nextHomeBackground } from '../app/core/home-background';
 import { startAuthorization } from '../app/core/session-token';
 import { SESSION_RECORD_KEY } from '../app/platform/session-key';
+import { hasDeviceShell, startAddress, usesHashAddresses } from '../app/platform/location-mode';
 import { STORED_LANGUAGE_KEY, languageOfCulture, storedOrRetailerLanguage } from '../app/i18n/language';
 import { installStartRecords } from '../app/platform/start-records';
 import {
@@ -25,7 +26,6 @@ import {
   START_FAILURE_WAIT_MS,
   STARTER_POLICY,
   type StarterInputs,
-  startAddress,
   starterInputs,
 } from './starter-inputs';
 
@@ -129,7 +129,7 @@ if (records && apiUrl && canFetch) {
 
 // The frame shows home: at another address its home part stays hidden until the application draws,
 // and the address's own top bar shows where the frame has one.
-const { address, away } = startAddress(location.pathname, location.hash);
+const { address, away } = startAddress(location, usesHashAddresses(hasDeviceShell(page), location.href));
 if (away) document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, address);
 
 // Home's background picture is drawn in the frame as soon as the settings are in, chosen as the
