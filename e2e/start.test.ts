@@ -203,7 +203,9 @@ test.describe('first paint from the start page', () => {
     await recordLayoutShifts(page);
     await page.goto('/');
     await expect(page.locator('.home__branch')).toHaveText('Main Street');
-    await page.waitForTimeout(300);
+    // Until the first screen has what came with the settings, its picture painted.
+    await firstContentShown(page);
+    await expect(page.locator('main .home__background')).toHaveCount(1);
     expect(await layoutShifts(page)).toEqual([]);
   });
 });

@@ -112,10 +112,11 @@ function showLanguageFrame(culture: string): void {
 const apiUrl = mobileData?.apiUrl;
 let answers: Record<string, Answer> | undefined;
 if (records && apiUrl && canFetch) {
-  // As the application sends them for this shopper: with the session's token where the page keeps it.
+  // As the application sends them for this shopper: with the session's token where the page keeps it
+  // (inside the device shell the session is in the shell's secure storage, out of the page's reach).
   const authorization = startAuthorization(
     new URLSearchParams(location.search).get('token'),
-    stored(SESSION_RECORD_KEY),
+    hasDeviceShell(page) ? null : stored(SESSION_RECORD_KEY),
   );
   const headers: Record<string, string> = clientHeaders(records.build ?? {});
   if (authorization) headers['Authorization'] = authorization;
