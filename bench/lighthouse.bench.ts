@@ -1,4 +1,4 @@
-// Lighthouse (mobile, its default throttling) over `serve:demo`: home, and the cart with 20 lines,
+// Lighthouse (mobile, its default throttling) over `serve:demo`: home (also started in Hebrew), and the cart with 20 lines,
 // beside a static copy of each page's first screen served by the same server.
 import lighthouse from 'lighthouse';
 import { unlink, writeFile } from 'node:fs/promises';
@@ -114,6 +114,8 @@ export async function run(): Promise<Figure[]> {
     const result: Figure[] = [];
     for (const [label, path, cartId] of [
       ['home', '', null],
+      // A start in a right-to-left language: its frame is drawn in it from the first paint.
+      ['home-he', '?lang=he', null],
       ['cart', 'cart', await demoCart(demo.shopUrl, CART_LINES)],
     ] as const) {
       await setCart(cartId);

@@ -93,19 +93,36 @@ test.describe('the home screen', () => {
     await expect(section(page, 'Around the store')).toBeVisible();
   });
 
-  test('the open-order bubble of a signed-in shopper comes into the place kept for it, moving nothing', async ({
-    page,
-    request,
-  }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await signIn(page, request);
-    await recordLayoutShifts(page);
-    await page.goto('/');
-    await firstContentShown(page);
-    await expect(page.locator('vo-home-page-bubble').getByRole('heading', { name: 'Order received' })).toBeVisible();
-    await expect(page.locator('.home__video-placeholder, .home__video-player')).not.toHaveCount(0);
-    expect(await layoutShifts(page)).toEqual([]);
-  });
+  for (const [email, bubble] of [
+    ['dana@greenleaf-demo.example', 1],
+    ['noa@greenleaf-demo.example', 0],
+  ] as const) {
+    test(`home moves nothing for a signed-in shopper ${bubble ? 'whose open order comes into the place kept for it' : 'without an open order, from the second visit'}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page, request, email);
+      await recordLayoutShifts(page);
+      const visit = async () => {
+        await firstContentShown(page);
+        await expect(page.locator('.home__video-placeholder, .home__video-player')).not.toHaveCount(0);
+        await expect(page.locator('vo-home-page-bubble .bubble')).toHaveCount(bubble);
+        await expect(page.locator('.home__bubble--kept')).toHaveCount(bubble);
+      };
+      await page.goto('/');
+      await visit();
+      if (bubble) {
+        await expect(
+          page.locator('vo-home-page-bubble').getByRole('heading', { name: 'Order received' }),
+        ).toBeVisible();
+        expect(await layoutShifts(page)).toEqual([]);
+      }
+      await page.reload();
+      await visit();
+      expect(await layoutShifts(page)).toEqual([]);
+    });
+  }
 
   test('plays the home clip with the browser alone, without loading the stream library', async ({ page }) => {
     const scripts: Promise<string>[] = [];

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { SHOP_URL } from './ports.ts';
+import { signIn } from './shopper.ts';
 
 interface LoggedRequest {
   method: string;
@@ -8,6 +9,7 @@ interface LoggedRequest {
   query: Record<string, string>;
   clientVersion?: string;
   clientCommit?: string;
+  authorized: boolean;
 }
 
 test('every request to the shop carries appId=3 and the client headers', async ({ page, request }) => {
@@ -25,4 +27,18 @@ test('every request to the shop carries appId=3 and the client headers', async (
     expect(entry.clientVersion).toBe(release);
     expect(entry.clientCommit).toMatch(/^[0-9a-f]{7}$/);
   }
+});
+
+test("a signed-in shopper's start asks for the settings once each, with the session", async ({ page, request }) => {
+  await signIn(page, request);
+  await request.delete(`${SHOP_URL}__test/requests`);
+  await page.goto('/');
+  await expect(page.locator('.home__branch')).toHaveText('Main Street');
+  await expect(page.locator('vo-home-page-bubble').getByRole('heading', { name: 'Order received' })).toBeVisible();
+
+  const log = (await (await request.get(`${SHOP_URL}__test/requests`)).json()) as LoggedRequest[];
+  const settings = log
+    .filter((entry) => ['/retailers/1001/configuration', '/retailers/1001'].includes(entry.path))
+    .map((entry) => `${entry.method} ${entry.path} ${entry.authorized ? 'signed in' : 'anonymous'}`);
+  expect(settings.sort()).toEqual(['GET /retailers/1001 signed in', 'GET /retailers/1001/configuration signed in']);
 });

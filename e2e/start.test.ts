@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { firstContentShown, layoutShifts, recordLayoutShifts } from './app.ts';
+import { appDrawn, firstContentShown, layoutShifts, recordLayoutShifts } from './app.ts';
 import { collectErrors } from './console';
 import { SHOP_URL } from './ports.ts';
 
@@ -181,6 +181,22 @@ test.describe('first paint from the start page', () => {
     expect(shown.slice(shown.indexOf(true))).toEqual([true]);
   });
 
+  test("when the application's scripts do not load, the frame says so in the shopper's language and loads the page again", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('rovuruRazLanguageId', '1'));
+    await page.route(ENTRY_SCRIPT, (route) => route.abort('connectionreset'));
+    await page.goto('/');
+    const note = page.getByRole('alert');
+    await expect(note).toContainText('לא ניתן להתחבר לחנות. נא לבדוק את החיבור ולנסות שוב.');
+    // The connection is back: the button loads the page again, and the application starts.
+    await page.unroute(ENTRY_SCRIPT);
+    await Promise.all([page.waitForEvent('load'), note.getByRole('button', { name: 'נסו שוב' }).click()]);
+    await appDrawn(page);
+    await expect(page.locator('.home__branch')).not.toBeEmpty();
+    await expect(note).toHaveCount(0);
+  });
+
   test('at home, the application draws the picture the start page showed, in turn with the next visit', async ({
     page,
   }) => {
@@ -207,7 +223,9 @@ test.describe('first paint from the start page', () => {
     await recordLayoutShifts(page);
     await page.goto('/');
     await expect(page.locator('.home__branch')).toHaveText('Main Street');
-    await page.waitForTimeout(300);
+    // Until the first screen has what came with the settings, its picture painted.
+    await firstContentShown(page);
+    await expect(page.locator('main .home__background')).toHaveCount(1);
     expect(await layoutShifts(page)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-// Production build for one retailer: `npm run build -- --retailer retailers/<name>.json`.
+// Production build for one retailer: `npm run build -- --retailer retailers/<name>.json`; with
+// `--no-frame` the start page carries no pre-drawn first frame (and the build needs no Chromium).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -7,9 +8,15 @@ import { parseArgs } from 'node:util';
 import { addFirstFrame } from './first-frame.mjs';
 import { precompress } from './precompress.mjs';
 import { currentBuild, fillStartPage, recordsFromRetailerFile } from './start-page.mjs';
+import { withTheme } from './theme-sheet.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const { values } = parseArgs({ options: { retailer: { type: 'string', default: 'retailers/demo.json' } } });
+const { values } = parseArgs({
+  options: {
+    retailer: { type: 'string', default: 'retailers/demo.json' },
+    'no-frame': { type: 'boolean', default: false },
+  },
+});
 const records = recordsFromRetailerFile(resolve(root, values.retailer ?? ''), currentBuild(root));
 
 // The builder's chunk optimisation merges the many small chunks of the first screen into one script,
@@ -22,7 +29,7 @@ const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 const page = resolve(root, 'dist/shop/browser/index.html');
-writeFileSync(page, fillStartPage(readFileSync(page, 'utf8'), records));
+writeFileSync(page, withTheme(fillStartPage(readFileSync(page, 'utf8'), records), records));
 console.log(`Start page filled for retailer ${records.mobileData['retailerId']} (${values.retailer})`);
-console.log(await addFirstFrame(resolve(root, 'dist/shop/browser')));
+console.log(await addFirstFrame(resolve(root, 'dist/shop/browser'), { draw: !values['no-frame'] }));
 console.log(`Compressed copies of ${await precompress(resolve(root, 'dist/shop/browser'))} files`);

@@ -8,17 +8,20 @@
 // of the shopper's language.
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { delimiter, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { FIRST_SCREEN_MARK } from '../src/app/platform/start-attributes.ts';
 import {
   FRAME_END_ATTRIBUTE,
   FRAME_HOST_ATTRIBUTE,
   FRAME_LANGUAGE_ATTRIBUTE,
+  START_FAILURE_TEXTS,
   STARTER_ATTRIBUTES,
   frameLanguageRules,
+  startFailureRules,
 } from '../src/start/starter-inputs.ts';
 import { EnLanguage, STORED_LANGUAGE_KEY, languageById } from '../src/app/i18n/language.ts';
 import { fillStartPage, readStartPage } from './start-page.mjs';
@@ -27,7 +30,6 @@ const HOSTS = ['header', 'main', 'footer'];
 /** @type {Record<string, string>} */
 const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
 /** The mark the application sets once it drew its frame. */
-const FIRST_SCREEN_MARK = 'vo-first-screen';
 /** The mark the application sets once its first screen has its content (or waited long enough for it). */
 const FIRST_CONTENT_MARK = 'vo-first-content';
 /**
@@ -53,7 +55,8 @@ export async function starterScript() {
     bundle: true,
     minify: true,
     format: 'iife',
-    target: 'es2020',
+    target: 'es2021',
+    charset: 'utf8',
     legalComments: 'none',
     write: false,
   });
@@ -62,8 +65,10 @@ export async function starterScript() {
 
 /**
  * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
- * @typedef {{ hosts: Record<string, string>, fonts: string[] }} LanguageFrame the hosts' content and added fonts of another language
- * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressesFramed?: string[], addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[], languageFrames?: Record<string, LanguageFrame> }} Frame
+ * @typedef {import('../src/start/starter-inputs.ts').FrameLanguage} FrameLanguage
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressesFramed?: string[], addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[], languages?: FrameLanguage[], languageFrames?: Record<string, Record<string, string>> }} Frame
+ *   `languages`: the languages with a frame, the start page's own first; `languageFrames`: the others'
+ *   hosts' content, by culture and host
  */
 
 /** @param {string} value */
@@ -92,7 +97,7 @@ export function insertFrame(html, frame, stylesheet, starter) {
   }
   // The frames of the other languages wait before the hosts, as templates the starter takes the
   // shopper's one from as each host is parsed; a mark after the last host says all are.
-  const templates = Object.entries(frame.languageFrames ?? {}).flatMap(([culture, { hosts }]) =>
+  const templates = Object.entries(frame.languageFrames ?? {}).flatMap(([culture, hosts]) =>
     Object.entries(hosts).map(
       ([id, content]) =>
         `<template ${FRAME_LANGUAGE_ATTRIBUTE}="${attribute(culture)}" ${FRAME_HOST_ATTRIBUTE}="${attribute(id)}">${content}</template>`,
@@ -118,10 +123,7 @@ export function insertFrame(html, frame, stylesheet, starter) {
     addressPreloads: JSON.stringify(frame.addressScripts ?? {}),
     requests: JSON.stringify(frame.requests ?? []),
     addressFonts: JSON.stringify(frame.addressFonts ?? {}),
-    languages: Object.keys(frame.languageFrames ?? {}).join(' '),
-    languageFonts: JSON.stringify(
-      Object.fromEntries(Object.entries(frame.languageFrames ?? {}).map(([culture, { fonts }]) => [culture, fonts])),
-    ),
+    languages: JSON.stringify(frame.languages ?? []),
   };
   const starterAttributes = Object.entries(STARTER_ATTRIBUTES)
     .map(([key, name]) => ` ${name}="${attribute(inputs[/** @type {keyof typeof inputs} */ (key)])}"`)
@@ -202,7 +204,7 @@ async function drawLanguage(browser, origin, language, homeDrawn) {
           html: element.innerHTML,
         };
       }),
-      css: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+      css: [...document.head.querySelectorAll('style:not(#theme_css)')].map((style) => style.textContent ?? ''),
       scripts,
       bodyClass: document.body.getAttribute('class') ?? '',
     };
@@ -242,7 +244,7 @@ async function drawLanguage(browser, origin, language, homeDrawn) {
       }
       return {
         html: outer.outerHTML,
-        css: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+        css: [...document.head.querySelectorAll('style:not(#theme_css)')].map((style) => style.textContent ?? ''),
       };
     }, /** @type {[string, string]} */ ([ADDRESS_FRAME, address]));
     if (top) {
@@ -263,6 +265,21 @@ async function drawLanguage(browser, origin, language, homeDrawn) {
     addressScripts[address] = loaded.filter((name) => !known.has(name));
   }
   return { ...home, css, fonts, addressScripts, addressFrames, addressFonts };
+}
+
+/**
+ * Texts as the application's table of a culture translates them (its keys are the lower-cased
+ * English texts), else as written.
+ * @template {readonly string[]} T
+ * @param {string} culture
+ * @param {T} texts
+ * @returns {{ -readonly [K in keyof T]: string }}
+ */
+function translated(culture, texts) {
+  const file = fileURLToPath(new URL(`../src/app/i18n/tables/${culture}.json`, import.meta.url));
+  /** @type {Record<string, string>} */
+  const table = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  return /** @type {{ -readonly [K in keyof T]: string }} */ (texts.map((text) => table[text.toLowerCase()] ?? text));
 }
 
 /**
@@ -310,6 +327,7 @@ async function drawFrame(root, chromium) {
   });
   try {
     const cultures = frameCultures(records);
+    /** @type {Awaited<ReturnType<typeof drawLanguage>>[]} */
     const frames = [];
     // The start requests are those of the first frame's home, the frame without a language of its own.
     for (const language of cultures) frames.push(await drawLanguage(browser, origin, language, () => (framed = true)));
@@ -329,15 +347,21 @@ async function drawFrame(root, chromium) {
       css: relative([...new Set(frames.flatMap((frame) => frame.css))].join('\n')),
       requests: [...requests],
       languageFrames: Object.fromEntries(
-        frames.slice(1).map((frame, index) => [
-          cultures[index + 1]?.culture ?? '',
-          {
-            hosts: Object.fromEntries(hostsOf(frame).map((host) => [host.id, host.html])),
-            fonts: frame.fonts.filter((font) => !homeFonts.has(font)),
-          },
-        ]),
+        frames
+          .slice(1)
+          .map((frame, index) => [
+            cultures[index + 1]?.culture ?? '',
+            Object.fromEntries(hostsOf(frame).map((host) => [host.id, host.html])),
+          ]),
       ),
       addressesFramed: Object.keys(first.addressFrames),
+      languages: cultures.map(({ id, culture, direction }, index) => ({
+        id,
+        culture,
+        direction,
+        fonts: (frames[index]?.fonts ?? []).filter((font) => index > 0 && !homeFonts.has(font)),
+        failure: translated(culture, START_FAILURE_TEXTS),
+      })),
     };
   } finally {
     await browser.close();
@@ -371,19 +395,24 @@ function contentHash(text) {
 }
 
 /**
- * Puts the first frame into the built start page. Without Chromium the start page stays as it is
- * and the application draws the frame alone.
+ * Puts the first frame into the built start page. A build that cannot draw it fails, so that no
+ * deployment loses it by accident, unless it is asked for none (`npm run build -- --no-frame`).
  * @param {string} root
+ * @param {{ draw?: boolean, chromium?: string }} [options] whether to draw it, and the browser that draws it
  * @returns {Promise<string>} what was done, for the build's log
  */
-export async function addFirstFrame(root) {
-  const chromium = findChromium();
-  if (!chromium) return 'No chromium found: the start page has no first frame';
+export async function addFirstFrame(root, { draw = true, chromium = findChromium() } = {}) {
+  if (!draw) return 'No first frame, as asked (--no-frame): the application draws the first screen alone';
+  if (!chromium)
+    throw new Error(
+      "No chromium found to draw the start page's first frame: install it, set CHROMIUM_PATH, or build with --no-frame",
+    );
   const frame = await drawFrame(root, chromium);
   const languages = Object.keys(frame.languageFrames ?? {});
   frame.css = [
     frameRules([...Object.keys(frame.addressFrames ?? {}), ...(frame.addressesFramed ?? [])]),
     frameLanguageRules(),
+    startFailureRules(),
     frame.css,
   ].join('\n');
   const stylesheet = `frame-${contentHash(frame.css)}.css`;

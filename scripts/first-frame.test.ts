@@ -83,7 +83,7 @@ describe('the first frame in the start page', () => {
         ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
         ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"' +
         ' data-address-fonts="{&quot;/cart&quot;:[&quot;fonts/light.woff2&quot;]}"' +
-        ' data-languages="" data-language-fonts="{}"></script>\n  </head>',
+        ' data-languages="[]"></script>\n  </head>',
     );
   });
 
@@ -99,13 +99,16 @@ describe('the first frame in the start page', () => {
     'module main-AB12CD34.js',
     'preload chunk-Cart1234.js',
   ];
+  const HOME = ['preload chunk-Texts123.js', 'module main-AB12CD34.js'];
   it.each([
-    ['/', '', ['preload chunk-Texts123.js', 'module main-AB12CD34.js']],
-    ['/cart', '', CART],
-    ['/cart/', '', CART],
-    ['/index.html', '#!/cart?x=1', CART],
-    ['/toString', '', ['away /toString', 'preload chunk-Texts123.js', 'module main-AB12CD34.js']],
-  ])('starts at %s%s with the fonts and scripts of its screen', (pathname, hash, expected) => {
+    ['http://shop.test', '/', '', HOME],
+    ['http://shop.test', '/cart', '', CART],
+    ['http://shop.test', '/cart/', '', CART],
+    ['capacitor://localhost', '/index.html', '#!/cart?x=1', CART],
+    // A browser's router reads the path only: a hash names no screen.
+    ['http://shop.test', '/', '#/cart', HOME],
+    ['http://shop.test', '/toString', '', ['away /toString', ...HOME]],
+  ])('starts at %s%s%s with the fonts and scripts of its screen', (origin, pathname, hash, expected) => {
     const added: string[] = [];
     const attributes: Record<string, string> = {
       'data-modules': 'main-AB12CD34.js',
@@ -130,17 +133,20 @@ describe('the first frame in the start page', () => {
           ),
       },
     };
-    const location = { pathname, hash, href: `http://shop.test${pathname}${hash}`, origin: 'http://shop.test' };
-    runStarter({}, document, location, (callback: () => void) => callback());
+    const location = { pathname, hash, href: `${origin}${pathname}${hash}`, origin };
+    // Inside the device package the shell's bridge is there before any script of the page.
+    const shell = origin.startsWith('http') ? {} : { Capacitor: { isNativePlatform: () => true } };
+    runStarter(shell, document, location, (callback: () => void) => callback());
     expect(added).toEqual(expected);
   });
 });
 
 describe('the starter’s first service requests', () => {
   /** Runs the starter over a start page with these records and start requests; returns what it fetched. */
-  function start(records: object, requests: string[]) {
+  function start(records: object, requests: string[], session: { stored?: string; search?: string } = {}) {
     const fetched: [string, unknown][] = [];
     const window: Record<string, unknown> = {
+      localStorage: { getItem: (key: string) => (key === 'userLoginData' ? (session.stored ?? null) : null) },
       fetch: (url: string, init: unknown) => {
         fetched.push([url, init]);
         return url.includes('broken') ? Promise.reject(new TypeError('offline')) : Promise.resolve({ ok: true, url });
@@ -154,7 +160,14 @@ describe('the starter’s first service requests', () => {
       documentElement: { setAttribute: () => undefined },
       addEventListener: () => undefined,
     };
-    const location = { pathname: '/', hash: '', href: 'http://shop.test/', origin: 'http://shop.test' };
+    const search = session.search ?? '';
+    const location = {
+      pathname: '/',
+      hash: '',
+      search,
+      href: `http://shop.test/${search}`,
+      origin: 'http://shop.test',
+    };
     (window as { addEventListener?: () => void }).addEventListener = () => undefined;
     runStarter(window, document, location);
     return { fetched, answers: (window['vo'] as { startAnswers?: Record<string, Promise<unknown>> }).startAnswers };
@@ -177,6 +190,21 @@ describe('the starter’s first service requests', () => {
     ]);
     await expect(answers?.['https://api.test/retailers/1/configuration?appId=3']).resolves.toMatchObject({ ok: true });
     await expect(answers?.['https://api.test/broken?appId=3']).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['the stored session', { stored: '{"uid":5,"token":"stored"}' }, 'Bearer stored'],
+    [
+      "a log-in-as link's token before the stored one",
+      { stored: '{"token":"stored"}', search: '?token=link' },
+      'Bearer link',
+    ],
+    ['no session for an unreadable record', { stored: '{' }, undefined],
+  ])('sends them as the application would for %s', (_case, session, authorization) => {
+    const { fetched } = start({ mobileData: { apiUrl: 'https://api.test/' }, build: {} }, ['a'], session);
+    expect(fetched).toEqual([
+      ['https://api.test/a', { headers: authorization ? { Authorization: authorization } : {} }],
+    ]);
   });
 
   it('sends nothing without the service address, and no empty headers', () => {
@@ -340,10 +368,12 @@ describe('the frame in the shopper’s language', () => {
     css: '',
     scripts: [],
     bodyClass: '',
-    languageFrames: {
-      he: { hosts: hostsIn('עברית'), fonts: ['fonts/hebrew.woff2'] },
-      ar: { hosts: hostsIn('عربي'), fonts: [] },
-    },
+    languages: [
+      { id: 2, culture: 'en', direction: 'ltr', fonts: [] },
+      { id: 1, culture: 'he', direction: 'rtl', fonts: ['fonts/hebrew.woff2'] },
+      { id: 6, culture: 'ar', direction: 'rtl', fonts: [] },
+    ],
+    languageFrames: { he: hostsIn('עברית'), ar: hostsIn('عربي') },
   } as unknown as Parameters<typeof insertFrame>[1];
 
   /** Parses the start page, its starter inline, as a browser would; the page before its first paint. */
@@ -390,5 +420,77 @@ describe('the frame in the shopper’s language', () => {
     expect(shown.html).toEqual(html);
     expect(shown.hosts).toEqual([`${word} header`, word, `${word} footer`]);
     expect(shown.fonts).toEqual(fonts);
+  });
+});
+
+describe('the frame when the application does not start', () => {
+  /** Runs the starter, its timers with a delay held until `wait` runs them; what the page shows. */
+  function start(drawn: boolean) {
+    const shown: string[] = [];
+    const timers: [() => void, number | undefined][] = [];
+    const element = (kind: string) => {
+      const made: Record<string, unknown> = { kind };
+      return Object.assign(made, {
+        setAttribute: (name: string, value: string) => (made[name] = value),
+        append: (...children: Record<string, unknown>[]) => (made['children'] = children),
+      });
+    };
+    const scripts: Record<string, unknown>[] = [];
+    const attributes: Record<string, string> = {
+      'data-modules': 'main-AB12CD34.js',
+      'data-languages': JSON.stringify([
+        { id: 2, culture: 'en', direction: 'ltr', fonts: [], failure: ['No shop', 'Again'] },
+      ]),
+    };
+    const document = {
+      currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
+      readyState: 'complete',
+      getElementById: () => null,
+      documentElement: { setAttribute: () => undefined },
+      createElement: element,
+      head: { appendChild: (script: Record<string, unknown>) => scripts.push(script) },
+      body: {
+        appendChild: (note: { children: { textContent: string }[] }) =>
+          shown.push(note.children.map((child) => child.textContent).join(' / ')),
+      },
+    };
+    const location = { pathname: '/', hash: '', href: 'http://shop.test/', origin: 'http://shop.test' };
+    const performance = { getEntriesByName: (name: string) => (drawn && name === 'vo-first-screen' ? [{}] : []) };
+    new Function('window', 'document', 'location', 'requestAnimationFrame', 'setTimeout', 'performance', STARTER)(
+      Object.assign({}, { document }),
+      document,
+      location,
+      (callback: () => void) => callback(),
+      (callback: () => void, delay?: number) => (delay ? timers.push([callback, delay]) : callback()),
+      performance,
+    );
+    const wait = (longerThan: number) =>
+      timers.filter(([, delay]) => (delay ?? 0) > longerThan).forEach(([callback]) => callback());
+    const failed = () => (scripts.find((script) => script['kind'] === 'script')?.['onerror'] as () => void)();
+    return { shown, wait, failed };
+  }
+
+  it('says so, in the frame’s language, when the scripts fail to load or draw nothing in a long while', () => {
+    const loadFailed = start(false);
+    loadFailed.failed();
+    expect(loadFailed.shown).toEqual(['No shop / Again']);
+    const slow = start(false);
+    slow.wait(3000);
+    expect(slow.shown).toEqual(['No shop / Again']);
+  });
+
+  it('says nothing once the application drew its first screen', () => {
+    const started = start(true);
+    started.wait(0);
+    started.failed();
+    expect(started.shown).toEqual([]);
+  });
+});
+
+describe('a build that cannot draw the frame', () => {
+  it('fails, unless it is asked for no frame', async () => {
+    const { addFirstFrame } = await import('./first-frame.mjs');
+    await expect(addFirstFrame('/nowhere', { chromium: '' })).rejects.toThrow('--no-frame');
+    await expect(addFirstFrame('/nowhere', { draw: false, chromium: '' })).resolves.toMatch(/No first frame/);
   });
 });

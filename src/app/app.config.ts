@@ -21,13 +21,13 @@ import { provideLayerBindings } from './startup/layer-bindings';
 import { provideRunPhase } from './startup/run-phase';
 import { StartLinkSecretsReader } from './core/start-link-secrets';
 import { hasDeviceShell } from './platform/device-shell';
+import { usesHashAddresses } from './platform/location-mode';
 import { DIALOG_KIND_SOURCES } from './core/dialog-url/dialog-kind';
 import { FIRST_SCREEN, firstScreen } from './platform/first-screen';
 import { SHELL_STATES } from './shell/states';
 
-/** History addresses in a browser or when served over HTTP; hash addresses inside the device package. */
 function useHashLocation(): boolean {
-  return hasDeviceShell(window) && !window.location.href.startsWith('http');
+  return usesHashAddresses(hasDeviceShell(window), window.location.href);
 }
 
 export const appConfig: ApplicationConfig = {

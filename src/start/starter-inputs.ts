@@ -1,6 +1,7 @@
 // What the build hands the starter on its script element, read into one typed record, and the names
 // the build and the starter share.
-import { START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
+import type { Language } from '../app/i18n/language';
+import { START_FAILURE_ID, START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
 
 /** The trusted-types policy of the starter; the content policy names it. */
 export const STARTER_POLICY = 'vo#start';
@@ -33,10 +34,36 @@ export interface StarterInputs {
   readonly addressFonts: Readonly<Record<string, readonly string[]>>;
   /** The service's GET addresses the application asks for first, relative to its address. */
   readonly requests: readonly string[];
-  /** The cultures with a frame of their own, other than the one the start page shows. */
-  readonly languages: readonly string[];
-  /** The fonts of a culture's frame beyond those the start page preloads. */
-  readonly languageFonts: Readonly<Record<string, readonly string[]>>;
+  /** The languages with a frame of their own; the first is the one the start page is written in. */
+  readonly languages: readonly FrameLanguage[];
+}
+
+/**
+ * A language the start page has a frame in, the fonts its frame adds to those preloaded, and the
+ * note and button the frame shows when the application's scripts do not load or start.
+ */
+export interface FrameLanguage extends Pick<Language, 'id' | 'culture' | 'direction'> {
+  readonly fonts: readonly string[];
+  readonly failure: readonly [note: string, button: string];
+}
+
+/** The texts of that note, as the application's tables translate them. */
+export const START_FAILURE_TEXTS = [
+  'The shop cannot be reached. Please check your connection and try again.',
+  'Try again',
+] as const;
+
+/** How long the application's scripts may take to draw the first screen before the frame says so. */
+export const START_FAILURE_WAIT_MS = 30_000;
+
+/** The note's looks, in the frame's stylesheet. */
+export function startFailureRules(): string {
+  const note = `#${START_FAILURE_ID}`;
+  return [
+    `${note} { position: fixed; inset-inline: 16px; inset-block-end: 96px; z-index: 10; display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 16px; border-radius: 12px; background: #fff; color: #1d1b20; box-shadow: 0 2px 8px rgb(0 0 0 / 25%); text-align: center; }`,
+    `${note} p { margin: 0; }`,
+    `${note} button { min-block-size: 40px; padding: 0 24px; border: 0; border-radius: 20px; background: var(--vo-theme-color, #2e7d32); color: #fff; font: inherit; font-weight: 600; }`,
+  ].join('\n');
 }
 
 /** The script element's attributes that carry the inputs. */
@@ -47,7 +74,6 @@ export const STARTER_ATTRIBUTES = {
   requests: 'data-start-requests',
   addressFonts: 'data-address-fonts',
   languages: 'data-languages',
-  languageFonts: 'data-language-fonts',
 } as const satisfies Record<keyof StarterInputs, string>;
 
 function json<T>(text: string | null, empty: T): T {
@@ -70,18 +96,6 @@ export function starterInputs(attribute: (name: string) => string | null): Start
     addressPreloads: own(json(attribute(a.addressPreloads), {})),
     addressFonts: own(json(attribute(a.addressFonts), {})),
     requests: json<string[]>(attribute(a.requests), []),
-    languages: words(attribute(a.languages)),
-    languageFonts: own(json(attribute(a.languageFonts), {})),
+    languages: json<FrameLanguage[]>(attribute(a.languages), []),
   };
-}
-
-/**
- * The screen a start address opens, as the route table reads it (a hash address inside the device
- * shell, else the path; no trailing slash), and whether it is another than home.
- */
-export function startAddress(pathname: string, hash: string): { readonly address: string; readonly away: boolean } {
-  const path = pathname.replace(/index\.html$/, '');
-  const inHash = hash.replace(/^#!?/, '');
-  const address = (inHash !== '' ? inHash : path).split('?')[0]?.replace(/(.)\/$/, '$1') || '/';
-  return { address, away: path !== '/' || (inHash !== '' && inHash !== '/') };
 }

@@ -5,24 +5,34 @@
 // the application's scripts once the frame is painted. It shares its rules with the application.
 import { clientHeaders } from '../app/core/api/client-header-values';
 import { HOME_IMAGE_INDEX_KEY, nextHomeBackground } from '../app/core/home-background';
-import { STORED_LANGUAGE_KEY, startLanguage } from '../app/i18n/language';
+import { startAuthorization } from '../app/core/session-token';
+import { SESSION_RECORD_KEY } from '../app/platform/session-key';
+import { hasDeviceShell, startAddress, usesHashAddresses } from '../app/platform/location-mode';
+import { STORED_LANGUAGE_KEY, languageOfCulture, storedOrRetailerLanguage } from '../app/i18n/language';
 import { installStartRecords } from '../app/platform/start-records';
-import { ROOT_HOSTS, START_AWAY_ATTRIBUTE, START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
+import {
+  FIRST_SCREEN_MARK,
+  ROOT_HOSTS,
+  START_AWAY_ATTRIBUTE,
+  START_FAILURE_ID,
+  START_LANGUAGE_ATTRIBUTE,
+} from '../app/platform/start-attributes';
 import {
   FRAME_END_ATTRIBUTE,
   FRAME_HOST_ATTRIBUTE,
   FRAME_LANGUAGE_ATTRIBUTE,
+  type FrameLanguage,
   SETTINGS_REQUEST,
+  START_FAILURE_WAIT_MS,
   STARTER_POLICY,
   type StarterInputs,
-  startAddress,
   starterInputs,
 } from './starter-inputs';
 
 type Answer = Promise<Response | undefined>;
 
 interface StarterWindow {
-  vo?: { startAnswers?: Record<string, Answer> };
+  vo?: { startAnswers?: Record<string, Answer>; startAuthorization?: string };
   trustedTypes?: {
     createPolicy(
       name: string,
@@ -55,18 +65,19 @@ const records = installStartRecords(page);
 const mobileData = records?.mobileData;
 
 // The shopper's language from the first paint: the frame drawn in it, in its direction.
-if (mobileData) {
-  const language = startLanguage(
-    new URLSearchParams(location.search),
-    stored(STORED_LANGUAGE_KEY),
-    mobileData.retailerLanguageId,
-  );
-  if (inputs.languages.includes(language.culture)) {
+const [written, ...others] = inputs.languages;
+let shownLanguage: FrameLanguage | undefined = written;
+if (mobileData && written) {
+  const language =
+    languageOfCulture(inputs.languages, new URLSearchParams(location.search).get('lang')) ??
+    storedOrRetailerLanguage(inputs.languages, stored(STORED_LANGUAGE_KEY), mobileData.retailerLanguageId);
+  if (language && others.includes(language)) {
+    shownLanguage = language;
     const html = document.documentElement;
     html.lang = language.culture;
     html.dir = language.direction;
     html.setAttribute(START_LANGUAGE_ATTRIBUTE, language.culture);
-    for (const href of inputs.languageFonts[language.culture] ?? []) preloadFont(href);
+    for (const href of language.fonts) preloadFont(href);
     showLanguageFrame(language.culture);
   }
 }
@@ -101,18 +112,25 @@ function showLanguageFrame(culture: string): void {
 const apiUrl = mobileData?.apiUrl;
 let answers: Record<string, Answer> | undefined;
 if (records && apiUrl && canFetch) {
-  const headers = clientHeaders(records.build ?? {});
+  // As the application sends them for this shopper: with the session's token where the page keeps it
+  // (inside the device shell the session is in the shell's secure storage, out of the page's reach).
+  const authorization = startAuthorization(
+    new URLSearchParams(location.search).get('token'),
+    hasDeviceShell(page) ? null : stored(SESSION_RECORD_KEY),
+  );
+  const headers: Record<string, string> = clientHeaders(records.build ?? {});
+  if (authorization) headers['Authorization'] = authorization;
   const started: Record<string, Answer> = {};
   for (const path of inputs.requests) {
     started[apiUrl + path] = page.fetch(apiUrl + path, { headers }).catch(() => undefined);
   }
   answers = started;
-  (page.vo ??= {}).startAnswers = started;
+  Object.assign((page.vo ??= {}), { startAnswers: started, startAuthorization: authorization });
 }
 
 // The frame shows home: at another address its home part stays hidden until the application draws,
 // and the address's own top bar shows where the frame has one.
-const { address, away } = startAddress(location.pathname, location.hash);
+const { address, away } = startAddress(location, usesHashAddresses(hasDeviceShell(page), location.href));
 if (away) document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, address);
 
 // Home's background picture is drawn in the frame as soon as the settings are in, chosen as the
@@ -178,11 +196,33 @@ const policy = page.trustedTypes?.createPolicy(STARTER_POLICY, {
   },
 });
 
+/**
+ * The application's scripts did not load, or did not draw the first screen in time: the frame says
+ * so in its language, with a button that loads the page again, rather than staying a dead picture.
+ */
+function showFailure(): void {
+  const texts = shownLanguage?.failure;
+  if (!texts || document.getElementById(START_FAILURE_ID) || performance.getEntriesByName(FIRST_SCREEN_MARK).length)
+    return;
+  const note = document.createElement('div');
+  note.id = START_FAILURE_ID;
+  note.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  text.textContent = texts[0];
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = texts[1];
+  button.onclick = () => location.reload();
+  note.append(text, button);
+  document.body.appendChild(note);
+}
+
 function add(kind: 'module' | 'preload', src: string): void {
   if (kind === 'module') {
     const script = document.createElement('script');
     script.type = 'module';
     script.src = policy ? policy.createScriptURL(src) : src;
+    script.onerror = showFailure;
     document.head.appendChild(script);
   } else {
     const link = document.createElement('link');
@@ -199,6 +239,7 @@ function start(): void {
   for (const src of inputs.preloads) add('preload', src);
   for (const src of inputs.modules) add('module', src);
   for (const src of inputs.addressPreloads[address] ?? []) add('preload', src);
+  setTimeout(showFailure, START_FAILURE_WAIT_MS);
 }
 
 // Two frames after the load: the frame's pictures are painted before the scripts take the network.

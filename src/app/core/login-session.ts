@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Page } from '../platform/page';
 import { SESSION_STORE } from '../platform/session-store';
 import type { LoginAsData } from './config-records';
+import { authorizationOf } from './session-token';
 
 /** The parameters of a log-in-as link, taken out of the address once read. */
 export const LOGIN_AS_PARAMS = ['branchId', 'token', 'userId', 'organization', 'loyaltyClubCardId'] as const;
@@ -63,8 +64,7 @@ export class LoginSession {
 
   /** The session's `Authorization` header value; none without a session. */
   authorization(): string | undefined {
-    const token = this.get()?.token;
-    return token ? `Bearer ${token}` : undefined;
+    return authorizationOf(this.get()?.token);
   }
 
   /** True while a log-in-as link's token is the session. */

@@ -7,7 +7,7 @@ import {
   firstScreenShown,
   keepFrameUntilDrawn,
 } from './first-screen';
-import { START_LANGUAGE_ATTRIBUTE } from './start-attributes';
+import { START_FAILURE_ID, START_LANGUAGE_ATTRIBUTE } from './start-attributes';
 
 describe('first screen', () => {
   it('marks the moment, shows the main area and wakes the hosts, and settles only after the frame that draws it', async () => {
@@ -15,7 +15,11 @@ describe('first screen', () => {
     const marks: string[] = [];
     const win = {
       document: {
-        getElementById: (id: string) => ({ removeAttribute: (name: string) => marks.push(`${id}-${name}`) }),
+        documentElement: { removeAttribute: (name: string) => marks.push(`-${name}`) },
+        getElementById: (id: string) => ({
+          removeAttribute: (name: string) => marks.push(`${id}-${name}`),
+          remove: () => marks.push(`-#${id}`),
+        }),
       },
       performance: { mark: (name: string) => marks.push(name) },
       requestAnimationFrame: (callback: () => void) => frames.push(callback),
@@ -27,7 +31,14 @@ describe('first screen', () => {
     firstScreenShown(win);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect([marks, settled]).toEqual([
-      [FIRST_SCREEN_MARK, `-${START_LANGUAGE_ATTRIBUTE}`, 'header-inert', 'main-inert', 'footer-inert'],
+      [
+        FIRST_SCREEN_MARK,
+        `-${START_LANGUAGE_ATTRIBUTE}`,
+        `-#${START_FAILURE_ID}`,
+        'header-inert',
+        'main-inert',
+        'footer-inert',
+      ],
       false,
     ]);
 

@@ -1,8 +1,11 @@
 import { InjectionToken } from '@angular/core';
-import { ROOT_HOSTS, START_AWAY_ATTRIBUTE, START_LANGUAGE_ATTRIBUTE } from './start-attributes';
-
-/** The performance mark set once the first screen is drawn; the bench counts the scripts before it. */
-export const FIRST_SCREEN_MARK = 'vo-first-screen';
+import {
+  FIRST_SCREEN_MARK,
+  ROOT_HOSTS,
+  START_AWAY_ATTRIBUTE,
+  START_FAILURE_ID,
+  START_LANGUAGE_ATTRIBUTE,
+} from './start-attributes';
 
 /**
  * Settles once the first screen is drawn with its first content (see `firstScreenShown`). Code that
@@ -22,7 +25,7 @@ export const firstScreen = new Promise<void>((resolve) => (shown = resolve));
 /** The performance mark set once `FIRST_SCREEN` settles; the build reads a screen's scripts up to it. */
 export const FIRST_CONTENT_MARK = 'vo-first-content';
 
-export { ROOT_HOSTS, START_AWAY_ATTRIBUTE } from './start-attributes';
+export { FIRST_SCREEN_MARK, ROOT_HOSTS, START_AWAY_ATTRIBUTE } from './start-attributes';
 
 /** The longest the first screen's content is waited for; a held answer does not hold back the rest. */
 export const FIRST_CONTENT_WAIT_MS = 2000;
@@ -34,6 +37,8 @@ export const FIRST_CONTENT_WAIT_MS = 2000;
 export function firstScreenShown(win: Window = window, content: Promise<unknown> = Promise.resolve()): void {
   win.performance?.mark?.(FIRST_SCREEN_MARK);
   win.document?.documentElement.removeAttribute(START_LANGUAGE_ATTRIBUTE);
+  // The application started after all: the start page's note that it had not is no longer true.
+  win.document?.getElementById(START_FAILURE_ID)?.remove();
   for (const id of ROOT_HOSTS) win.document?.getElementById(id)?.removeAttribute('inert');
   void afterFirstContent(win, content).then(() => {
     win.performance?.mark?.(FIRST_CONTENT_MARK);

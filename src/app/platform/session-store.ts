@@ -2,8 +2,9 @@ import { InjectionToken, inject } from '@angular/core';
 import { hasDeviceShell } from './device-shell';
 import { DeviceStorage, type KeyValueStore } from './storage';
 import { WINDOW } from './window';
+import { SESSION_RECORD_KEY } from './session-key';
 
-const KEY = 'userLoginData';
+const KEY = SESSION_RECORD_KEY;
 /** Session tokens whose revocation the service has not confirmed yet (a JSON list). */
 const PENDING_REVOCATIONS_KEY = 'rovuruRazPendingRevocations';
 

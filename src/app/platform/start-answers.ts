@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 interface StartAnswersWindow {
-  vo?: { startAnswers?: Record<string, Promise<Response | undefined> | undefined> };
+  vo?: { startAnswers?: Record<string, Promise<Response | undefined> | undefined>; startAuthorization?: string };
 }
 
 /**
@@ -10,14 +10,19 @@ interface StartAnswersWindow {
  * address goes to the service.
  */
 export interface StartAnswers {
-  /** The start page's answer for this address, if it sent one and nobody took it; undefined when it failed. */
-  take(url: string): Promise<Response | undefined> | undefined;
+  /**
+   * The start page's answer for this address, if it sent one with this session's `Authorization`
+   * (or both without) and nobody took it; undefined when it failed.
+   */
+  take(url: string, authorization?: string): Promise<Response | undefined> | undefined;
 }
 
 export function startAnswersOf(win: Window): StartAnswers {
   return {
-    take: (url) => {
-      const answers = (win as unknown as StartAnswersWindow).vo?.startAnswers;
+    take: (url, authorization) => {
+      const vo = (win as unknown as StartAnswersWindow).vo;
+      if (vo?.startAuthorization !== authorization) return undefined;
+      const answers = vo?.startAnswers;
       const answer = answers?.[url];
       if (answers && answer) delete answers[url];
       return answer;

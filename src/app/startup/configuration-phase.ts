@@ -52,7 +52,7 @@ export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[]
     // 8. request pipeline
     { provide: API_REQUEST_HOOK, useFactory: configureRequest },
     // 9. theme: written into the start page before the first screen
-    provideEnvironmentInitializer(themeStep),
+    provideEnvironmentInitializer(() => void themeStep()),
     // 10. link schemes: only http, https, file, mailto, maps, tel and geo are followed
     { provide: Sanitizer, useExisting: LinkSchemeSanitizer },
     // 11. root state and URL aliases: the shell's states

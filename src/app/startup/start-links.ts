@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { StateService, TransitionService } from '@uirouter/angular';
 import { Page } from '../platform/page';
-import { languageOfCulture } from '../i18n/language';
+import { LANGUAGES, languageOfCulture } from '../i18n/language';
 import { DeviceStorage } from '../platform/storage';
 import { Api } from '../core/api/api';
 import { Config } from '../core/config';
@@ -14,7 +14,7 @@ import { showInvitationPromotion } from '../core/promotion/invitation-promotion'
 
 /** `lang` in the start URL switches to the language of that culture; the parameter stays. */
 export function langParam(): void {
-  const language = languageOfCulture(inject(Page).query().get('lang'));
+  const language = languageOfCulture(LANGUAGES, inject(Page).query().get('lang'));
   if (language) inject(Config).setLanguage(language);
 }
 

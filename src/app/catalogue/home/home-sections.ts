@@ -34,6 +34,7 @@ import { VoVerticalSliderPicker } from '../../widgets/vertical-slider-picker/ver
 import { animateScrollTop } from '../../platform/animated-scroll';
 import { FIRST_SCREEN } from '../../platform/first-screen';
 import { HOME_VIDEO_PLAYER, type VideoPlayer } from '../../platform/home-video-player';
+import { DeviceStorage } from '../../platform/storage';
 import { HomeComponentSection } from '../home-component/home-component';
 import type { HomeComponentView } from '../home-component/home-component-view';
 import type { HomePageComponent } from '../home-page-components/home-page-component';
@@ -50,6 +51,9 @@ import { HOME_PAGE_BUBBLE, type HomeBubbleView } from './home-page-bubble';
 import { NEXT_DELIVERY_BANNER } from '../../cart/cart-neighbours';
 import { HomePermanentFilters } from './home-permanent-filters';
 import { homeRetailerSettings } from './home-settings';
+
+/** Whether home's bubble showed at the last visit ("shown" or "none"). */
+export const HOME_BUBBLE_KEY = 'rovuruRazHomeBubble';
 
 const HAS_SCROLL_DELAY_MS = 500;
 const HAS_SCROLL_MIN_PX = 100;
@@ -121,14 +125,17 @@ export class HomeSections implements OnInit {
   private readonly videoElement = viewChild<ElementRef<HTMLVideoElement>>('video');
   private readonly bubbleSlot = viewChild('bubble', { read: ViewContainerRef });
   private readonly bubble = signal<HomeBubbleView | undefined>(undefined);
-  private readonly signedIn = !!this.bubbleLoader && !!this.user.getUserLoginData();
+  private readonly storage = inject(DeviceStorage).local;
   /**
    * A signed-in shopper's open order may come: the bubble's place is kept until it knows, and while
-   * it shows, so that nothing below it moves.
+   * it shows, so that nothing below it moves; unless it showed nothing at the last visit, so that a
+   * shopper without an open order does not see the kept place close every time.
    */
+  private readonly keepPlace =
+    !!this.bubbleLoader && !!this.user.getUserLoginData() && this.storage.getItem(HOME_BUBBLE_KEY) !== 'none';
   readonly bubbleKept = computed(() => {
     const bubble = this.bubble();
-    return this.signedIn && (!bubble || !bubble.decided() || bubble.showBubble());
+    return this.keepPlace && (!bubble || !bubble.decided() || bubble.showBubble());
   });
   private readonly nextDeliverySlot = viewChild('nextDelivery', { read: ViewContainerRef });
   private readonly nextDeliveryLoader = inject(NEXT_DELIVERY_BANNER);
@@ -166,6 +173,11 @@ export class HomeSections implements OnInit {
           .then((type) => this.nextDeliverySlot()?.createComponent(type))
           .catch(() => undefined);
       });
+    // What the bubble showed, for the next visit's kept place.
+    effect(() => {
+      const bubble = this.bubble();
+      if (bubble?.decided()) this.storage.setItem(HOME_BUBBLE_KEY, bubble.showBubble() ? 'shown' : 'none');
+    });
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.hasScrollTimer);
       this.player?.dispose();

@@ -9,9 +9,11 @@ describe('startAnswersInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
   let answers: Record<string, Promise<Response | undefined>>;
+  let vo: { startAnswers: typeof answers; startAuthorization?: string };
   beforeEach(() => {
     answers = {};
-    const win = { vo: { startAnswers: answers } } as unknown as Window;
+    vo = { startAnswers: answers };
+    const win = { vo } as unknown as Window;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([startAnswersInterceptor])),
@@ -59,5 +61,14 @@ describe('startAnswersInterceptor', () => {
     backend.expectOne('https://api.test/me').flush('own');
     expect((await signedIn).body).toBe('own');
     expect((await get('https://api.test/me')).body).toBe('start');
+  });
+
+  it("takes the start page's answer for the session it was sent with, and only for that one", async () => {
+    vo.startAuthorization = 'Bearer t';
+    answers['https://api.test/settings'] = Promise.resolve(new Response('start'));
+    const plain = get('https://api.test/settings');
+    backend.expectOne('https://api.test/settings').flush('own');
+    expect((await plain).body).toBe('own');
+    expect((await get('https://api.test/settings', { Authorization: 'Bearer t' })).body).toBe('start');
   });
 });

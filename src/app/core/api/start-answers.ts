@@ -4,12 +4,13 @@ import { from, switchMap } from 'rxjs';
 import { START_ANSWERS } from '../../platform/start-answers';
 import { CLIENT_COMMIT_HEADER, CLIENT_VERSION_HEADER } from './client-headers';
 
-/** The headers the start page sends with its requests: those of `clientHeadersInterceptor`. */
-const START_HEADERS = new Set([CLIENT_VERSION_HEADER, CLIENT_COMMIT_HEADER]);
+/** The headers the start page sends with its requests: those of `clientHeadersInterceptor`, and the session's. */
+const START_HEADERS = new Set([CLIENT_VERSION_HEADER, CLIENT_COMMIT_HEADER, 'authorization']);
 
 /**
- * A plain GET that the start page already sent (same address, no other headers, no credentials)
- * takes the start page's answer, a refusal as well; when no answer came, the request is sent as usual.
+ * A plain GET that the start page already sent (same address and session, no other headers, no
+ * credentials) takes the start page's answer, a refusal as well; when no answer came, the request
+ * is sent as usual.
  */
 export const startAnswersInterceptor: HttpInterceptorFn = (request, next) => {
   if (
@@ -19,7 +20,7 @@ export const startAnswersInterceptor: HttpInterceptorFn = (request, next) => {
     request.headers.keys().some((name) => !START_HEADERS.has(name.toLowerCase()))
   )
     return next(request);
-  const early = inject(START_ANSWERS).take(request.urlWithParams);
+  const early = inject(START_ANSWERS).take(request.urlWithParams, request.headers.get('Authorization') ?? undefined);
   if (!early) return next(request);
   return from(early.then((answer) => (answer ? answerOf(answer) : undefined))).pipe(
     switchMap((response) => {

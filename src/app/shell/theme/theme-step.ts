@@ -1,26 +1,26 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { MOBILE_DATA } from '../../platform/start-page';
-import { paletteCss, retailerColorPalette } from './retailer-color-palette';
-import { THEME_CSS } from './theme-css';
-import { themeConfigOf } from './theme-config';
-import { voBuildCss } from './vo-build-css';
 
 /** The start page's style element that carries the theme. */
 export const THEME_STYLE_ID = 'theme_css';
 
 /**
  * Dresses the application in the retailer's colour once, before the first screen: the theme
- * stylesheet and the control kit's primary palette go into the start page's style element.
+ * stylesheet and the control kit's primary palette in the start page's style element. The build
+ * writes them there from the start page's colour (scripts/theme-sheet.mjs), so that its code stays
+ * out of the first screen's; a start page without them gets them now.
  */
-export function themeStep(): void {
+export function themeStep(): Promise<void> {
   const document = inject(DOCUMENT);
-  const theme = themeConfigOf(inject(MOBILE_DATA).siteMainColor);
+  const color = inject(MOBILE_DATA).siteMainColor;
   let element = document.getElementById(THEME_STYLE_ID);
+  if (element?.textContent?.trim()) return Promise.resolve();
   if (!(element instanceof HTMLStyleElement)) {
-    // A start page without the element still gets its theme.
     element = Object.assign(document.createElement('style'), { id: THEME_STYLE_ID });
     document.head.append(element);
   }
-  voBuildCss(THEME_CSS, theme, element as HTMLStyleElement);
-  element.append(document.createTextNode(paletteCss(retailerColorPalette(theme.color))));
+  const style = element;
+  return import('./theme-sheet').then(({ themeSheet }) => {
+    style.append(document.createTextNode(themeSheet(color)));
+  });
 }

@@ -53,10 +53,10 @@ describe('theme', () => {
     expect(element.textContent).toBe('p{}a{color:#8AC754}');
   });
 
-  it('writes the retailer colour into the start page and Material takes its primary from the palette', () => {
+  it('writes the retailer colour into the start page and Material takes its primary from the palette', async () => {
     document.head.insertAdjacentHTML('beforeend', '<style id="theme_css"></style>');
     TestBed.configureTestingModule({ providers: [{ provide: MOBILE_DATA, useValue: { siteMainColor: '2e7d32' } }] });
-    TestBed.runInInjectionContext(themeStep);
+    await TestBed.runInInjectionContext(themeStep);
     const css = document.getElementById('theme_css')?.textContent ?? '';
     document.getElementById('theme_css')?.remove();
 
@@ -66,5 +66,14 @@ describe('theme', () => {
     expect(css).toContain('--mat-sys-primary:var(--vo-palette-900);');
     expect(css).toContain('--vo-palette-contrast-50:rgba(0,0,0,0.87);');
     expect(css).toContain('--vo-palette-contrast-500:#ffffff;');
+  });
+
+  it('keeps the theme the start page carries', async () => {
+    document.head.insertAdjacentHTML('beforeend', '<style id="theme_css">:root{--vo-theme-color:#123456}</style>');
+    TestBed.configureTestingModule({ providers: [{ provide: MOBILE_DATA, useValue: { siteMainColor: '2e7d32' } }] });
+    await TestBed.runInInjectionContext(themeStep);
+    const css = document.getElementById('theme_css')?.textContent;
+    document.getElementById('theme_css')?.remove();
+    expect(css).toBe(':root{--vo-theme-color:#123456}');
   });
 });
