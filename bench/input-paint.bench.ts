@@ -17,7 +17,7 @@ async function recordInputs(page: Page): Promise<void> {
     const longest: Record<string, number> = {};
     (window as unknown as { inputPaint: Record<string, number> }).inputPaint = longest;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
         if (!entry.interactionId) continue;
         longest[entry.name] = Math.max(longest[entry.name] ?? 0, entry.duration);
       }
