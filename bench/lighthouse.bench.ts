@@ -58,7 +58,7 @@ async function medianOf(url: string, port: number): Promise<Sample> {
  * The page as the shopper sees it once it settled, without its scripts: the reference of what the
  * same first content costs when nothing has to run.
  */
-async function staticCopy(context: BrowserContext, url: string): Promise<string> {
+export async function staticCopy(context: BrowserContext, url: string): Promise<string> {
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'networkidle' });
   const html = await page.evaluate(() => {
