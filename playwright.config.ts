@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { CPU_SLOWDOWN_ARG, honourCpuSlowdown } from './e2e/cpu-slowdown.ts';
 import { APP_PORT, SHOP_PORT } from './e2e/ports.ts';
 
 /** Debian's chromium, from CHROMIUM_PATH or the PATH; Playwright's own browsers are never downloaded. */
@@ -17,6 +18,22 @@ function findChromium(): string {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * `E2E_CPU_SLOWDOWN=4` runs the suite with every page's CPU slowed 4 times, as on a slow phone
+ * (CI runs it after the plain run).
+ */
+const SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? 1);
+honourCpuSlowdown();
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -31,17 +48,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     browserName: 'chromium',
     headless: true,
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
     // A returning shopper: the delivery area was chosen before, so adding to the cart asks nothing.
     // The area choice's own test starts without it.
@@ -59,6 +66,22 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    SLOWDOWN > 1
+      ? {
+          name: `chromium-cpu-${SLOWDOWN}x`,
+          use: {
+            launchOptions: {
+              executablePath: findChromium(),
+              args: [...CHROMIUM_ARGS, `${CPU_SLOWDOWN_ARG}${SLOWDOWN}`],
+            },
+          },
+          // What a shopper waits for takes longer on a slow phone; the waits stay waits for it.
+          timeout: 120_000,
+          expect: { timeout: 20_000 },
+        }
+      : { name: 'chromium' },
+  ],
   webServer: {
     command: `npx tsx demo-shop/serve-demo.ts --app-port ${APP_PORT} --shop-port ${SHOP_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,

@@ -1,5 +1,6 @@
-// Lighthouse (mobile, its default throttling) over `serve:demo`: home (also started in Hebrew), and the cart with 20 lines,
-// beside a static copy of each page's first screen served by the same server.
+// Lighthouse (mobile, its default throttling) over `serve:demo`: home (also started in Hebrew), the
+// cart with 20 lines, a category list, search results and a product dialog, beside a static copy of
+// each page's first screen served by the same server.
 import lighthouse from 'lighthouse';
 import { unlink, writeFile } from 'node:fs/promises';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,6 +13,12 @@ import { BROWSER_ROOT, CHROMIUM_FLAGS, findChromium, freePort, startDemo } from 
 
 const RUNS = 3;
 const CART_LINES = 20;
+/** The other screens a shopper often starts at, by their addresses in the demo shop. */
+export const SCREENS = [
+  ['category-list', 'categories/122/products'],
+  ['search-results', 'search/yoghurt'],
+  ['product-dialog', '?catalogProduct=5135'],
+] as const;
 
 interface Sample {
   performance: number;
@@ -51,7 +58,7 @@ async function medianOf(url: string, port: number): Promise<Sample> {
  * The page as the shopper sees it once it settled, without its scripts: the reference of what the
  * same first content costs when nothing has to run.
  */
-async function staticCopy(context: BrowserContext, url: string): Promise<string> {
+export async function staticCopy(context: BrowserContext, url: string): Promise<string> {
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'networkidle' });
   const html = await page.evaluate(() => {
@@ -117,6 +124,7 @@ export async function run(): Promise<Figure[]> {
       // A start in a right-to-left language: its frame is drawn in it from the first paint.
       ['home-he', '?lang=he', null],
       ['cart', 'cart', await demoCart(demo.shopUrl, CART_LINES)],
+      ...SCREENS.map(([label, path]) => [label, path, null] as const),
     ] as const) {
       await setCart(cartId);
       const file = `static-reference-${label}.html`;

@@ -136,6 +136,28 @@ test.describe('browsing by category', () => {
     await expect.poll(gap).toBe(0);
   });
 
+  test("a category's tree is asked for beside the screen's code, not after it", async ({ page }) => {
+    // The category screens' code is held until the tree is asked for.
+    let treeAsked!: () => void;
+    const tree = new Promise<void>((resolve) => (treeAsked = resolve));
+    page.on('request', (sent) => {
+      if (/\/v2\/retailers\/\d+\/tree\b/.test(sent.url())) treeAsked();
+    });
+    let held = 0;
+    await page.route(/\.js$/, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.text();
+      if (/selectors:\[\[[`"']vo-(products|categories)[`"']\]\]/.test(body)) {
+        held++;
+        await tree;
+      }
+      await route.fulfill({ response: answer, body });
+    });
+    await page.goto('/categories/122/products');
+    await expect(tiles(page).first()).toBeVisible();
+    expect(held).toBe(2);
+  });
+
   test('a lifestyle tag pinned in storage filters the list', async ({ page, request }) => {
     await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { isPermanentViewFiltersActive: true } });
     await page.addInitScript(() => localStorage.setItem('rovuruRaz-permanentFilters', JSON.stringify({ 1: [11] })));

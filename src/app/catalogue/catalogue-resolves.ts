@@ -4,6 +4,16 @@ import { appInjector } from '../core/routing/page-resolves';
 
 // The route table comes with the first screen; the code behind these comes with the catalogue's screens.
 
+/** The tree's code and its request, started beside the category screens' code. */
+export function askTree(transition: Transition): void {
+  const injector = appInjector(transition);
+  if (injector)
+    void import('./catalogue-page-data').then(
+      (m) => m.askTree(injector),
+      () => undefined,
+    );
+}
+
 export const treeResolve = {
   token: 'tree',
   deps: [Transition],

@@ -2,6 +2,7 @@ import { PAGE_ACCESS } from '../core/first-screen-codes';
 import { typedUrl } from '../core/routing/param-types';
 import { type ShopState, lazyView } from '../core/routing/shop-state';
 import {
+  askTree,
   categoriesInfoResolve,
   categoryDescription,
   categoryKeywords,
@@ -58,7 +59,7 @@ export const CATALOGUE_STATES: ShopState[] = [
     params: { level1: { dynamic: true }, level2: { dynamic: true } },
     resolve: [treeResolve],
     data: { stateAccess: ALLOW, bodyClass: 'categories', metaTags: { title: 'Categories' } },
-    ...lazyView('@', () => import('./categories/categories').then((m) => m.CategoriesCtrl)),
+    ...lazyView('@', () => import('./categories/categories').then((m) => m.CategoriesCtrl), askTree),
   },
   {
     name: 'app.categories.categoryProducts',

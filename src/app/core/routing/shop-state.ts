@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { Ng2StateDeclaration, Ng2ViewDeclaration } from '@uirouter/angular';
+import type { Ng2StateDeclaration, Ng2ViewDeclaration, Transition } from '@uirouter/angular';
 import type { PAGE_ACCESS } from '../enumerations';
 
 export type PageAccess = (typeof PAGE_ACCESS)[keyof typeof PAGE_ACCESS];
@@ -26,16 +26,24 @@ export interface ShopState extends Ng2StateDeclaration {
 /**
  * A view whose component is imported when its state is first entered, which keeps the screen out of the
  * first bundle. The router builds the state around this very view record, so the component set here
- * before the entry completes is the one the ui-view creates.
+ * before the entry completes is the one the ui-view creates. `alongside` starts, with the code, the
+ * requests the screen's resolves will make.
  */
-export function lazyView(target: string, load: () => Promise<Type<unknown>>): Pick<ShopState, 'views' | 'lazyLoad'> {
+export function lazyView(
+  target: string,
+  load: () => Promise<Type<unknown>>,
+  alongside?: (transition: Transition) => void,
+): Pick<ShopState, 'views' | 'lazyLoad'> {
   const view: Ng2ViewDeclaration = { component: undefined };
   return {
     views: { [target]: view },
-    lazyLoad: () =>
-      load().then((component) => {
+    lazyLoad: (transition) => {
+      // What the screen asks for first leaves with its code: the router resolves only after the code came.
+      alongside?.(transition);
+      return load().then((component) => {
         view.component = component;
         return {};
-      }),
+      });
+    },
   };
 }
