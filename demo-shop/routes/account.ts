@@ -223,6 +223,7 @@ export async function accountRoutes(shop: FastifyInstance): Promise<void> {
   });
 
   // A new request to customer service; from a signed-in shopper it opens a ticket.
+  const CONTACT_LIMITS = { message: 4000, name: 100, phone: 30 } as const;
   shop.post<{ Body: Body }>('/retailers/:rid/contactUs', async (request, reply) => {
     if (!knownRetailer(request, reply)) return reply;
     const { email, message, name, phone, branchId, userId } = request.body ?? {};
@@ -230,10 +231,18 @@ export async function accountRoutes(shop: FastifyInstance): Promise<void> {
       return reply.code(400).send(validationError('email', 'A valid email is required'));
     if (!isText(message) || !message.trim())
       return reply.code(400).send(validationError('message', 'message is required'));
-    if (name !== undefined && !isText(name))
-      return reply.code(400).send(validationError('name', 'name must be a text'));
-    if (phone !== undefined && !isText(phone))
-      return reply.code(400).send(validationError('phone', 'phone must be a text'));
+    if (message.length > CONTACT_LIMITS.message)
+      return reply
+        .code(400)
+        .send(validationError('message', `message must be at most ${CONTACT_LIMITS.message} characters`));
+    if (name !== undefined && (!isText(name) || name.length > CONTACT_LIMITS.name))
+      return reply
+        .code(400)
+        .send(validationError('name', `name must be a text of at most ${CONTACT_LIMITS.name} characters`));
+    if (phone !== undefined && (!isText(phone) || phone.length > CONTACT_LIMITS.phone))
+      return reply
+        .code(400)
+        .send(validationError('phone', `phone must be a text of at most ${CONTACT_LIMITS.phone} characters`));
     if (branchId !== undefined && branchId !== null && !Number.isInteger(branchId))
       return reply.code(400).send(validationError('branchId', 'branchId must be a number'));
     if (userId !== undefined) {
