@@ -27,12 +27,16 @@ interface Upload {
 type Body = Record<string, unknown>;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+/** The longest name the service keeps. */
+const MAX_NAME = 100;
 
 /** The first broken rule of a user-record change, or nothing. */
 function invalidChange(body: Body): [string, string] | undefined {
   for (const field of ['firstName', 'lastName']) {
     if (field in body && (!isText(body[field]) || !(body[field] as string).trim()))
       return [field, `${field} is required`];
+    if (field in body && (body[field] as string).length > MAX_NAME)
+      return [field, `${field} must be at most ${MAX_NAME} characters`];
   }
   const birthDate = body['birthDate'];
   if (birthDate !== undefined && birthDate !== null && (!isText(birthDate) || Number.isNaN(Date.parse(birthDate))))
@@ -63,14 +67,14 @@ function invalidChange(body: Body): [string, string] | undefined {
     const city = (addresses[0] as Body)['city'];
     if (!isText(city) || !city.trim()) return ['addresses', 'the address needs a city'];
     const bad = badAddressField(addresses[0] as Body);
-    if (bad) return [`addresses.${bad}`, `${bad} has a wrong type`];
+    if (bad) return [`addresses.${bad}`, `${bad} has a wrong type or is too long`];
   }
   const address = body['address'];
   if (address !== undefined) {
     if (!address || typeof address !== 'object' || Array.isArray(address))
       return ['address', 'address must be a record'];
     const bad = badAddressField(address as Body);
-    if (bad) return [`address.${bad}`, `${bad} has a wrong type`];
+    if (bad) return [`address.${bad}`, `${bad} has a wrong type or is too long`];
   }
   if ('isSeniorCitizen' in body && body['isSeniorCitizen'] !== false)
     return ['isSeniorCitizen', 'isSeniorCitizen can only be cleared'];
