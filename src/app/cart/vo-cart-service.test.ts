@@ -422,6 +422,25 @@ describe('VoCartService', () => {
       expect(cart.lines.get('20')).toBe(second);
     });
 
+    it('puts a refused quantity back to what the server cart holds, and says the line changed', async () => {
+      const cart = await started();
+      const [line] = await cart.addLines([{ product: product(1) }]);
+      await vi.advanceTimersByTimeAsync(500);
+      sent.shift()?.resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 1 }]));
+      await flush();
+      line!.quantity = 7;
+      cart.quantityChanged(line!);
+      await vi.advanceTimersByTimeAsync(500);
+      const errors = [{ param: 'lines[0].quantity', msg: 'Quantity is limited to 4' }];
+      sent.shift()?.reject({ status: 400, statusCode: 400, data: { errors } });
+      await flush();
+      expect(line!.quantity).toBe(1);
+      expect(eventsNamed('cart.lines.quantityChanged').at(-1)).toEqual({ lines: [line] });
+      // Nothing is left to send: the line is as the server holds it.
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(sent).toEqual([]);
+    });
+
     it('settles the callers of a parked send when the flight fails without a retry', async () => {
       const cart = await started();
       await cart.addLine({ product: product(1) });
