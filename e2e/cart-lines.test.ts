@@ -118,6 +118,7 @@ test.describe('a cart of 20 lines', () => {
 test.describe('quantities past what the cart takes', () => {
   for (const [name, typed, server, note] of [
     ['Sourdough loaf', '99999999', 999_999, 'The most you can order is 999,999'],
+    ['Sourdough loaf', '2.5', 3, 'This product is sold in whole units'],
     ['Bananas', '0.0001', 0.5, /^Weights go in steps of \d/],
   ] as const) {
     test(`${typed} of ${name} becomes the nearest quantity the cart takes, and the field says so`, async ({
@@ -159,6 +160,8 @@ test.describe('quantities past what the cart takes', () => {
     const line = page.locator('vo-cart-line', { hasText: 'Sourdough loaf' });
     const field = line.getByLabel('Quantity').and(page.locator('input[id]'));
     await expect(field).toHaveValue('2');
+    // The screen's own first requests are answered before the refusal is switched on.
+    await page.waitForLoadState('networkidle');
     await request.post(`${SHOP_URL}__test/faults`, {
       data: {
         method: 'POST',
