@@ -210,11 +210,14 @@ const LINE_TYPES = new Set<unknown>([1, 2, 3, 4, 5]);
 const MAX_TEXT_LINE = 200;
 const MAX_META_DEPTH = 8;
 
-/** A record (or nothing) whose values go at most a few levels deep. */
-function shallowRecord(value: unknown, depth = 0): boolean {
-  if (value === null || typeof value !== 'object') return depth > 0 || value === null;
+const MAX_META_TEXT = 2000;
+
+/** A line's metaData: a text or a number as the application sends it, or a record that goes a few levels deep. */
+function validMetaData(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.length <= MAX_META_TEXT;
+  if (value === null || typeof value !== 'object') return true;
   if (depth >= MAX_META_DEPTH) return false;
-  return Object.values(value).every((inner) => shallowRecord(inner, depth + 1));
+  return Object.values(value).every((inner) => validMetaData(inner, depth + 1));
 }
 
 /** A cart id as the service writes it: a whole number, or its decimal digits; never "1.0", "1e3" or "0x1". */
@@ -233,8 +236,11 @@ function checkLine(raw: unknown, index: number, skipActive: boolean, deliveryPro
   const isCase = input['isCase'] === true;
   if (input['type'] !== undefined && !LINE_TYPES.has(input['type']))
     return { param: `${at}.type`, msg: 'type must be a cart line type' };
-  if (input['metaData'] !== undefined && !shallowRecord(input['metaData']))
-    return { param: `${at}.metaData`, msg: `metaData must be a record at most ${MAX_META_DEPTH} levels deep` };
+  if (input['metaData'] !== undefined && !validMetaData(input['metaData']))
+    return {
+      param: `${at}.metaData`,
+      msg: `metaData must be a text of at most ${MAX_META_TEXT} characters, a number, or a record at most ${MAX_META_DEPTH} levels deep`,
+    };
   if (isPseudo) {
     if (typeof input['text'] !== 'string' || !input['text'].trim())
       return { param: `${at}.text`, msg: 'Text is required' };
