@@ -383,11 +383,14 @@ describe('VoCartService', () => {
       expect(sent[0].http.data).toMatchObject({ lines: [{ retailerProductId: 1 }] });
     });
 
-    it('replaces a lost cart with a new one holding the lines 500 ms later', async () => {
+    it.each([
+      ['lost', 404, { error: 'Cart not found' }],
+      ['already ordered', 409, { error: 'Already checked out', orderId: 8801 }],
+    ])('replaces a %s cart with a new one holding the lines 500 ms later', async (_case, status, data) => {
       const cart = await started();
       await cart.addLine({ product: product(1) });
       await vi.advanceTimersByTimeAsync(500);
-      sent.shift()?.reject({ status: 404, statusCode: 404, data: { error: 'Cart not found' } });
+      sent.shift()?.reject({ status, statusCode: status, data });
       await vi.advanceTimersByTimeAsync(499);
       expect(sent).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);

@@ -951,7 +951,11 @@ export class VoCartService {
     }
 
     const status = result.statusCode ?? result.status;
-    const lost = status === 403 || (status === 404 && body?.error === 'Cart not found');
+    // A cart that is gone, not the shopper's, or already ordered takes no edits: a new cart takes them.
+    const lost =
+      status === 403 ||
+      (status === 404 && body?.error === 'Cart not found') ||
+      (status === 409 && body?.error === 'Already checked out');
     let resending = false;
     if (isApiAborted(failure)) {
       if (this.sendingSucceeded) {
