@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildShop } from './server.ts';
+import { bodyDepth, buildShop } from './server.ts';
 import { loggedUrl } from './request-log.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:4200';
@@ -182,5 +182,55 @@ describe('demo shop fault switch', () => {
     expect((await shop.inject({ method: 'DELETE', url: '/__test/faults' })).statusCode).toBe(204);
     expect((await shop.inject({ url: '/ping?appId=3' })).statusCode).toBe(200);
     await shop.close();
+  });
+});
+
+describe('demo shop bodies', () => {
+  let shop: FastifyInstance;
+  beforeAll(async () => {
+    shop = await buildShop({ appOrigins: [] });
+  });
+  afterAll(() => shop.close());
+
+  const CARTS = '/v2/retailers/1001/branches/1101/carts';
+  // Written as text: nothing on the client side walks it.
+  const deep = `${'{"inner":'.repeat(5_000)}{}${'}'.repeat(5_000)}`;
+  const nested: unknown = JSON.parse(deep);
+
+  it.each([
+    ['a line of type 999', 'POST', CARTS, { lines: [{ retailerProductId: 103, quantity: 1, type: 999 }] }],
+    ['a 900 kB text line', 'POST', CARTS, { lines: [{ isPseudo: true, text: 'x'.repeat(900_000), quantity: 1 }] }],
+    ['metaData 5,000 deep', 'POST', CARTS, `{"lines":[{"retailerProductId":103,"quantity":1,"metaData":${deep}}]}`],
+    ['a cart id with a decimal point', 'POST', `${CARTS}/1008171288816358.0`, { lines: [] }],
+    ['a cart id in exponent form', 'POST', `${CARTS}/1e3`, { lines: [] }],
+    ['a cart id in hex', 'POST', `${CARTS}/0x3e8`, { lines: [] }],
+    ['a 1 MB contact message', 'POST', '/retailers/1001/contactUs', { email: 'a@b.example', message: 'x'.repeat(1e6) }],
+    [
+      'a contact name of 5,000 characters',
+      'POST',
+      '/retailers/1001/contactUs',
+      { email: 'a@b.example', message: 'Hi', name: 'n'.repeat(5_000) },
+    ],
+    ['the retailer id abc in the retailer switch', 'PUT', '/frontend/abc', {}],
+    ['a body that is not JSON', 'POST', CARTS, '{"lines": ['],
+  ])('refuses %s with 400 and errors', async (_case, method, url, payload) => {
+    const answer = await shop.inject({
+      method: method as 'POST' | 'PUT',
+      url: `${url}?appId=3`,
+      payload: payload as string | object,
+      // A cart's own address takes its edits with the method override.
+      headers: {
+        'content-type': 'application/json',
+        ...(/carts\/./.test(url) && { 'x-http-method-override': 'PATCH' }),
+      },
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().errors).toEqual([
+      expect.objectContaining({ param: expect.any(String), msg: expect.any(String) }),
+    ]);
+  });
+
+  it('measures depth without walking past its limit', () => {
+    expect([bodyDepth({ a: [{ b: 1 }] }), bodyDepth(null), bodyDepth(nested)]).toEqual([3, 0, 33]);
   });
 });

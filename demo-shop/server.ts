@@ -75,6 +75,40 @@ export function withAbsoluteMediaUrls(payload: unknown, base: string): unknown {
   return copy;
 }
 
+/** Deeper than any record the service takes: such a body is refused before a route walks it. */
+const MAX_BODY_DEPTH = 32;
+
+/** How deep a JSON value nests, counted up to one past the limit. */
+export function bodyDepth(value: unknown, limit = MAX_BODY_DEPTH): number {
+  let deepest = 0;
+  const open: [unknown, number][] = [[value, 0]];
+  while (open.length) {
+    const [item, depth] = open.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth + 1 > limit) return depth + 1;
+    deepest = Math.max(deepest, depth + 1);
+    for (const inner of Object.values(item)) open.push([inner, depth + 1]);
+  }
+  return deepest;
+}
+
+/** A request body is never answered with 500: too deep, malformed or too large, it is refused with `errors`. */
+async function refuseBadBodies(shop: FastifyInstance): Promise<void> {
+  shop.addHook('preValidation', async (request, reply) => {
+    if (bodyDepth(request.body) > MAX_BODY_DEPTH)
+      return reply
+        .code(400)
+        .send(validationError('body', `The body must be nested at most ${MAX_BODY_DEPTH} levels deep`));
+  });
+  shop.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode;
+    if (status !== undefined && status >= 400 && status < 500)
+      return reply.code(status).send(validationError('body', error.message ?? 'The body cannot be read'));
+    request.log.error(error);
+    return reply.code(500).send({ error: 'Internal Server Error' });
+  });
+}
+
 export async function buildShop(options: ShopOptions): Promise<FastifyInstance> {
   // An access log keeps no secret of a page address (the payment pages' token and CVV among them).
   const shop = Fastify({
@@ -106,6 +140,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   await requestLog(shop);
   await faultSwitch(shop);
   await retailerSwitch(shop);
+  await refuseBadBodies(shop);
 
   // The client must identify itself on every service call; a missing appId is a client fault.
   shop.addHook('onRequest', async (request, reply) => {

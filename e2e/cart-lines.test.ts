@@ -187,6 +187,7 @@ test.describe('a cart of 20 lines', () => {
 test.describe('quantities past what the cart takes', () => {
   for (const [name, typed, server, note] of [
     ['Sourdough loaf', '99999999', 999_999, 'The most you can order is 999,999'],
+    ['Sourdough loaf', '2.5', 3, 'This product is sold in whole units'],
     ['Bananas', '0.0001', 0.5, /^Weights go in steps of \d/],
   ] as const) {
     test(`${typed} of ${name} becomes the nearest quantity the cart takes, and the field says so`, async ({
@@ -203,8 +204,9 @@ test.describe('quantities past what the cart takes', () => {
       await page.goto('/cart');
       const line = page.locator('vo-cart-line', { hasText: name });
       const field = line.getByLabel('Quantity').and(page.locator('input[id]'));
-      await field.selectText();
-      await field.pressSequentially(typed);
+      // The whole value at once (a paste): typed key by key, a leading 0 would first take the line away.
+      await field.fill(typed);
+      await field.press('End');
       await expect(line.getByRole('status')).toHaveText(note);
       await expect(field).not.toHaveValue(typed);
       const id = name === 'Bananas' ? 105 : 103;
@@ -214,4 +216,39 @@ test.describe('quantities past what the cart takes', () => {
       if (name !== 'Bananas') await expect(field).toHaveValue(String(server));
     });
   }
+
+  test('a quantity the shop refuses goes back on screen to what the server cart holds', async ({ page, request }) => {
+    const { token } = await signIn(page, request);
+    const made = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { lines: [{ retailerProductId: 103, quantity: 2 }] },
+    });
+    const cartId = ((await made.json()) as { cart: { id: number } }).cart.id;
+    await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cartId));
+    await page.goto('/cart');
+    const line = page.locator('vo-cart-line', { hasText: 'Sourdough loaf' });
+    const field = line.getByLabel('Quantity').and(page.locator('input[id]'));
+    await expect(field).toHaveValue('2');
+    // The screen's own first requests are answered before the refusal is switched on.
+    await page.waitForLoadState('networkidle');
+    await request.post(`${SHOP_URL}__test/faults`, {
+      data: {
+        method: 'POST',
+        path: `${CART_PATH}/${cartId}`,
+        status: 400,
+        body: { errors: [{ param: 'lines[0].quantity', msg: 'Quantity is limited to 4' }] },
+        times: 1,
+      },
+    });
+    try {
+      await field.selectText();
+      await field.pressSequentially('7');
+      await expect(field).toHaveValue('2');
+    } finally {
+      await request.delete(`${SHOP_URL}__test/faults`);
+    }
+    expect(
+      (await serverCart(request, token, cartId)).lines.find((entry) => entry.retailerProductId === 103)?.quantity,
+    ).toBe(2);
+  });
 });

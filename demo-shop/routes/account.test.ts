@@ -33,6 +33,11 @@ describe('demo shop account endpoints', () => {
     expect(bad.statusCode).toBe(400);
     expect(bad.json().errors[0].param).toBe('phones');
     expect((await patch({ firstName: ' ' })).statusCode).toBe(400);
+    // Texts past what the service keeps: a 5,000-character name, a 10,000-character street.
+    const long = await patch({ firstName: 'n'.repeat(5_000) });
+    expect([long.statusCode, long.json().errors[0].param]).toEqual([400, 'firstName']);
+    const street = await patch({ addresses: [{ city: 'Riverton', street: 's'.repeat(10_000) }] });
+    expect([street.statusCode, street.json().errors[0].param]).toEqual([400, 'addresses.street']);
     const good = await patch({
       firstName: 'Noa',
       birthDate: null,

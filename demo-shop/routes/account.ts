@@ -27,12 +27,16 @@ interface Upload {
 type Body = Record<string, unknown>;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+/** The longest name the service keeps. */
+const MAX_NAME = 100;
 
 /** The first broken rule of a user-record change, or nothing. */
 function invalidChange(body: Body): [string, string] | undefined {
   for (const field of ['firstName', 'lastName']) {
     if (field in body && (!isText(body[field]) || !(body[field] as string).trim()))
       return [field, `${field} is required`];
+    if (field in body && (body[field] as string).length > MAX_NAME)
+      return [field, `${field} must be at most ${MAX_NAME} characters`];
   }
   const birthDate = body['birthDate'];
   if (birthDate !== undefined && birthDate !== null && (!isText(birthDate) || Number.isNaN(Date.parse(birthDate))))
@@ -63,14 +67,14 @@ function invalidChange(body: Body): [string, string] | undefined {
     const city = (addresses[0] as Body)['city'];
     if (!isText(city) || !city.trim()) return ['addresses', 'the address needs a city'];
     const bad = badAddressField(addresses[0] as Body);
-    if (bad) return [`addresses.${bad}`, `${bad} has a wrong type`];
+    if (bad) return [`addresses.${bad}`, `${bad} has a wrong type or is too long`];
   }
   const address = body['address'];
   if (address !== undefined) {
     if (!address || typeof address !== 'object' || Array.isArray(address))
       return ['address', 'address must be a record'];
     const bad = badAddressField(address as Body);
-    if (bad) return [`address.${bad}`, `${bad} has a wrong type`];
+    if (bad) return [`address.${bad}`, `${bad} has a wrong type or is too long`];
   }
   if ('isSeniorCitizen' in body && body['isSeniorCitizen'] !== false)
     return ['isSeniorCitizen', 'isSeniorCitizen can only be cleared'];
@@ -223,6 +227,7 @@ export async function accountRoutes(shop: FastifyInstance): Promise<void> {
   });
 
   // A new request to customer service; from a signed-in shopper it opens a ticket.
+  const CONTACT_LIMITS = { message: 4000, name: 100, phone: 30 } as const;
   shop.post<{ Body: Body }>('/retailers/:rid/contactUs', async (request, reply) => {
     if (!knownRetailer(request, reply)) return reply;
     const { email, message, name, phone, branchId, userId } = request.body ?? {};
@@ -230,10 +235,18 @@ export async function accountRoutes(shop: FastifyInstance): Promise<void> {
       return reply.code(400).send(validationError('email', 'A valid email is required'));
     if (!isText(message) || !message.trim())
       return reply.code(400).send(validationError('message', 'message is required'));
-    if (name !== undefined && !isText(name))
-      return reply.code(400).send(validationError('name', 'name must be a text'));
-    if (phone !== undefined && !isText(phone))
-      return reply.code(400).send(validationError('phone', 'phone must be a text'));
+    if (message.length > CONTACT_LIMITS.message)
+      return reply
+        .code(400)
+        .send(validationError('message', `message must be at most ${CONTACT_LIMITS.message} characters`));
+    if (name !== undefined && (!isText(name) || name.length > CONTACT_LIMITS.name))
+      return reply
+        .code(400)
+        .send(validationError('name', `name must be a text of at most ${CONTACT_LIMITS.name} characters`));
+    if (phone !== undefined && (!isText(phone) || phone.length > CONTACT_LIMITS.phone))
+      return reply
+        .code(400)
+        .send(validationError('phone', `phone must be a text of at most ${CONTACT_LIMITS.phone} characters`));
     if (branchId !== undefined && branchId !== null && !Number.isInteger(branchId))
       return reply.code(400).send(validationError('branchId', 'branchId must be a number'));
     if (userId !== undefined) {

@@ -9,14 +9,17 @@ const lower = (text: unknown) => (typeof text === 'string' ? text.trim().toLower
 
 const TEXT_FIELDS = ['text1', 'text2', 'city', 'street', 'entry', 'apartment'];
 const NUMBER_FIELDS = ['id'];
+/** The longest address text the service keeps. */
+export const MAX_ADDRESS_TEXT = 200;
 /** Forms send these as typed, the service stores them as numbers: either is read. */
 const NUMBER_OR_TEXT_FIELDS = ['houseNumber', 'floor', 'zipCode'];
 
-/** The first field of an address record that has a wrong type. */
+/** The first field of an address record that has a wrong type or an over-long text. */
 export function badAddressField(address: Record<string, unknown>): string | undefined {
   for (const field of TEXT_FIELDS) {
     const value = address[field];
-    if (value !== undefined && value !== null && typeof value !== 'string') return field;
+    if (value !== undefined && value !== null && (typeof value !== 'string' || value.length > MAX_ADDRESS_TEXT))
+      return field;
   }
   for (const field of NUMBER_FIELDS) {
     const value = address[field];

@@ -83,6 +83,15 @@ describe('demo shop carts', () => {
     expect([lost.statusCode, lost.json()]).toEqual([404, { error: 'Cart not found' }]);
   });
 
+  it("takes a line's metaData as the application sends it: a text or a number", async () => {
+    for (const metaData of ['{"from":"search"}', 17, null]) {
+      const answer = await create({ lines: [{ retailerProductId: 102, quantity: 1, metaData }] });
+      expect(answer.statusCode).toBe(200);
+    }
+    const long = await create({ lines: [{ retailerProductId: 102, quantity: 1, metaData: 'm'.repeat(2_001) }] });
+    expect([long.statusCode, long.json().errors[0].param]).toEqual([400, 'lines[0].metaData']);
+  });
+
   it('refuses edits to an ordered cart, with the order that holds it', async () => {
     const { cart } = (await create({ lines: [{ retailerProductId: 102, quantity: 2 }] })).json();
     markCartOrdered(cart.id, 7777);

@@ -54,7 +54,8 @@ const NOT_FOUND = { error: 'Cart not found' };
 
 /** A guest cart of the retailer passes to a new account; false when there is no such guest cart. */
 export function claimGuestCart(cartId: unknown, retailerId: number, userId: number): boolean {
-  const cart = carts.get(Number(cartId));
+  const id = cartIdOf(cartId);
+  const cart = id === undefined ? undefined : carts.get(id);
   if (!cart || cart.retailerId !== retailerId || cart.userId !== undefined) return false;
   cart.userId = userId;
   return true;
@@ -192,15 +193,48 @@ function soldByUnit(product: DemoProduct | undefined, isCase: boolean): boolean 
   return isCase || !product?.isWeighable || !!product.weight;
 }
 
+/** The cart line types: product, delivery, coupon, loyalty registration, service fee. */
+const LINE_TYPES = new Set<unknown>([1, 2, 3, 4, 5]);
+/** A free-text line names a product, as the text line's own form allows. */
+const MAX_TEXT_LINE = 200;
+const MAX_META_DEPTH = 8;
+
+const MAX_META_TEXT = 2000;
+
+/** A line's metaData: a text or a number as the application sends it, or a record that goes a few levels deep. */
+function validMetaData(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.length <= MAX_META_TEXT;
+  if (value === null || typeof value !== 'object') return true;
+  if (depth >= MAX_META_DEPTH) return false;
+  return Object.values(value).every((inner) => validMetaData(inner, depth + 1));
+}
+
+/** A cart id as the service writes it: a whole number, or its decimal digits; never "1.0", "1e3" or "0x1". */
+export function cartIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
 function checkLine(raw: unknown, index: number, skipActive: boolean, deliveryProduct: boolean): LineCheck {
   const at = `lines[${index}]`;
   if (typeof raw !== 'object' || raw === null) return { param: `${at}.quantity`, msg: 'Line must be a record' };
   const input = raw as Record<string, unknown>;
   const isPseudo = input['isPseudo'] === true;
   const isCase = input['isCase'] === true;
+  if (input['type'] !== undefined && !LINE_TYPES.has(input['type']))
+    return { param: `${at}.type`, msg: 'type must be a cart line type' };
+  if (input['metaData'] !== undefined && !validMetaData(input['metaData']))
+    return {
+      param: `${at}.metaData`,
+      msg: `metaData must be a text of at most ${MAX_META_TEXT} characters, a number, or a record at most ${MAX_META_DEPTH} levels deep`,
+    };
   if (isPseudo) {
     if (typeof input['text'] !== 'string' || !input['text'].trim())
       return { param: `${at}.text`, msg: 'Text is required' };
+    if (input['text'].length > MAX_TEXT_LINE)
+      return { param: `${at}.text`, msg: `Text must be at most ${MAX_TEXT_LINE} characters` };
   } else if (feeProduct(input['retailerProductId'])) {
     // A fee product goes only into its own kind of line; a delivery line only while the checkout asks for it.
     const type = FEE_LINE_TYPES[Number(input['retailerProductId'])];
@@ -284,7 +318,8 @@ function applyBody(cart: StoredCart, body: Body, userId: number | undefined) {
 
   const deleteCart = body?.['deleteCart'];
   if (deleteCart !== undefined) {
-    const other = carts.get(Number(deleteCart));
+    const otherId = cartIdOf(deleteCart);
+    const other = otherId === undefined ? undefined : carts.get(otherId);
     if (!other || other.userId !== userId || other.id === cart.id)
       return validationError('deleteCart', 'Cart not found');
     if (body?.['merge'] === true) {
@@ -323,7 +358,8 @@ export interface PricedLine extends StoredLine {
 
 /** What an order takes of a shopper's cart: its lines with their prices; undefined when the cart is not theirs. */
 export function cartForOrder(cartId: unknown, userId: number, retailerId: number) {
-  const cart = carts.get(Number(cartId));
+  const id = cartIdOf(cartId);
+  const cart = id === undefined ? undefined : carts.get(id);
   if (!cart || cart.userId !== userId || cart.retailerId !== retailerId) return undefined;
   const priced = cartRecord(cart).cart.lines as (StoredLine & {
     product?: { branch: { regularPrice: number; taxAmount?: number; case?: { price?: number } } };
@@ -373,7 +409,9 @@ function branchOf(request: FastifyRequest<{ Params: CartParams }>, reply: Fastif
 function ownCart(request: FastifyRequest<{ Params: CartParams }>, reply: FastifyReply) {
   const where = branchOf(request, reply);
   if (!where) return undefined;
-  const cart = carts.get(Number(request.params.cid));
+  const id = cartIdOf(request.params.cid);
+  if (id === undefined) return void reply.code(400).send(validationError('cid', 'cid must be a cart id'));
+  const cart = carts.get(id);
   if (!cart || cart.retailerId !== where.retailerId) return void reply.code(404).send(NOT_FOUND);
   if (cart.userId !== undefined && cart.userId !== sessionUser(request))
     return void reply.code(403).send({ error: 'Not your cart' });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ORDERS } from '../data/orders.ts';
 import { pathUser } from '../user-guard.ts';
-import { setCartEditOrder } from './carts.ts';
+import { cartIdOf, setCartEditOrder } from './carts.ts';
 import { validationError } from '../server.ts';
 import { paymentsFault } from './update-payments.ts';
 
@@ -18,13 +18,14 @@ export async function checkoutUpdateRoutes(shop: FastifyInstance): Promise<void>
       return reply.code(400).send({ ...validationError('orderId', 'Order not found'), error: 'Order not found' });
     if (order.statusId !== OPEN_FOR_CHANGES)
       return reply.code(400).send({ error: 'Order can no longer be changed', code: 'orderNotEditable' });
-    if (typeof body.newCartId !== 'number' && typeof body.newCartId !== 'string')
+    const newCartId = cartIdOf(body.newCartId);
+    if (newCartId === undefined)
       return reply
         .code(400)
         .send({ ...validationError('newCartId', 'newCartId is required'), error: 'Cart not found' });
     const fault = paymentsFault(body.payments, userId);
     if (fault) return reply.code(400).send({ ...validationError(...fault), error: fault[1] });
-    order.cartId = Number(body.newCartId);
+    order.cartId = newCartId;
     // The update ends the edit: the cart no longer belongs to the order.
     setCartEditOrder(order.cartId, userId, null);
     return { id: order.id, statusId: order.statusId };

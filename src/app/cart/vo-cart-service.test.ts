@@ -387,11 +387,14 @@ describe('VoCartService', () => {
       expect(sent[0].http.data).toMatchObject({ lines: [{ retailerProductId: 1 }] });
     });
 
-    it('replaces a lost cart with a new one holding the lines 500 ms later', async () => {
+    it.each([
+      ['lost', 404, { error: 'Cart not found' }],
+      ['already ordered', 409, { error: 'Already checked out', orderId: 8801 }],
+    ])('replaces a %s cart with a new one holding the lines 500 ms later', async (_case, status, data) => {
       const cart = await started();
       await cart.addLine({ product: product(1) });
       await vi.advanceTimersByTimeAsync(500);
-      sent.shift()?.reject({ status: 404, statusCode: 404, data: { error: 'Cart not found' } });
+      sent.shift()?.reject({ status, statusCode: status, data });
       await vi.advanceTimersByTimeAsync(499);
       expect(sent).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
@@ -424,6 +427,25 @@ describe('VoCartService', () => {
       sent.shift()?.resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 1 }]));
       await flush();
       expect(cart.lines.get('20')).toBe(second);
+    });
+
+    it('puts a refused quantity back to what the server cart holds, and says the line changed', async () => {
+      const cart = await started();
+      const [line] = await cart.addLines([{ product: product(1) }]);
+      await vi.advanceTimersByTimeAsync(500);
+      sent.shift()?.resolve(cartAnswer(5, [{ retailerProductId: 1, quantity: 1 }]));
+      await flush();
+      line!.quantity = 7;
+      cart.quantityChanged(line!);
+      await vi.advanceTimersByTimeAsync(500);
+      const errors = [{ param: 'lines[0].quantity', msg: 'Quantity is limited to 4' }];
+      sent.shift()?.reject({ status: 400, statusCode: 400, data: { errors } });
+      await flush();
+      expect(line!.quantity).toBe(1);
+      expect(eventsNamed('cart.lines.quantityChanged').at(-1)).toEqual({ lines: [line] });
+      // Nothing is left to send: the line is as the server holds it.
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(sent).toEqual([]);
     });
 
     it('settles the callers of a parked send when the flight fails without a retry', async () => {

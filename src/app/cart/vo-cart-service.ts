@@ -170,6 +170,8 @@ export class VoCartService {
   private readonly deletions = new Map<string, Deletion>();
   /** Lines the service refused: kept as they are, neither resent nor dropped by later answers. */
   private readonly refusedKeys = new Set<string>();
+  /** The quantity of each line as the server cart last held it: a refused quantity goes back to it. */
+  private readonly held = new Map<string, number>();
   private window$: Deferred<CartResponse | undefined> | null = null;
   private debounceTimer: unknown;
   private inFlight = false;
@@ -343,6 +345,7 @@ export class VoCartService {
       this.editOrderId = null;
       this.deletions.clear();
       this.dirty.clear();
+      this.held.clear();
       this.startOver();
     }
     return this.save();
@@ -889,6 +892,7 @@ export class VoCartService {
         line.removed = true;
         if (!changed.includes(line)) changed.push(line);
       }
+      this.held.set(key, serverQuantity(line, serverLine));
       line.type = serverLine.type;
       line.isHideFromCart = serverLine.isHideFromCart ?? false;
       line.productPropertyValue = serverLine.productPropertyValue ?? null;
@@ -952,13 +956,18 @@ export class VoCartService {
       if (!named.has(key) && !this.deletions.has(key) && this.lines.has(key)) this.dirty.add(key);
     }
     for (const key of named) if (this.lines.has(key)) this.refusedKeys.add(key);
+    this.restoreRefusedQuantities(errors);
     if (errors.length) {
       this.sendingSucceeded = true;
       this.bus.emit('cart.lines.error', { errors });
     }
 
     const status = result.statusCode ?? result.status;
-    const lost = status === 403 || (status === 404 && body?.error === 'Cart not found');
+    // A cart that is gone, not the shopper's, or already ordered takes no edits: a new cart takes them.
+    const lost =
+      status === 403 ||
+      (status === 404 && body?.error === 'Cart not found') ||
+      (status === 409 && body?.error === 'Already checked out');
     let resending = false;
     if (isApiAborted(failure)) {
       if (this.sendingSucceeded) {
@@ -993,6 +1002,25 @@ export class VoCartService {
     }
     if (!isApiAborted(failure)) this.unsaved.set(this.hasUnconfirmed());
     this.noteUnsaved();
+  }
+
+  /** A quantity the server refused goes back, on screen too, to what the server cart holds. */
+  private restoreRefusedQuantities(errors: readonly CartLineError[]): void {
+    const restored: CartLine[] = [];
+    for (const error of errors) {
+      const line = error.line;
+      if (!line || !error.param?.endsWith('.quantity')) continue;
+      const key = keyByLine(line);
+      const held = this.held.get(key);
+      if (held === undefined || this.lines.get(key) !== line) continue;
+      line.quantity = held;
+      this.refusedKeys.delete(key);
+      this.dirty.delete(key);
+      restored.push(line);
+    }
+    if (!restored.length) return;
+    this.calculateTotals(undefined, restored);
+    this.bus.emit('cart.lines.quantityChanged', { lines: restored });
   }
 
   /** One pending retry at a time; a newer failure's retry takes the place of the older one. */
