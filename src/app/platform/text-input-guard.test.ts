@@ -36,6 +36,8 @@ describe('the text input guard', () => {
 
   it.each([
     ['a name', '<input type="text" name="firstName">', 5_000, TEXT_LIMITS.name],
+    ['a name by its autocompletion', '<input name="n" autocomplete="section-a given-name">', 500, TEXT_LIMITS.name],
+    ["a product's name", '<input type="text" name="name">', 500, TEXT_LIMITS.line],
     ['a street', '<input type="text" name="street">', 10_000, TEXT_LIMITS.line],
     ['a message', '<textarea></textarea>', 1_000_000, TEXT_LIMITS.text],
     ['a field with its own length', '<input type="text" maxlength="4">', 10, 4],

@@ -4,7 +4,7 @@ import { DOCUMENT, inject } from '@angular/core';
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
 const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
-/** The longest texts the shop service takes: names, other one-line fields, longer texts. */
+/** The longest texts the shop service takes: a person's name, other one-line fields, longer texts. */
 export const TEXT_LIMITS = { name: 100, line: 200, text: 4000 } as const;
 
 const TYPED = new Set(['text', 'search', 'email', 'tel', 'url', '']);
@@ -17,11 +17,15 @@ function typedField(target: EventTarget | null): TypedField | undefined {
   return undefined;
 }
 
+/** A person's name: by its autocompletion, or a field named first, last or friendly name. */
+const PERSON_AUTOCOMPLETE = /(^|\s)(name|given-name|family-name|additional-name)(\s|$)/i;
+const PERSON_FIELD = /^(first|last|friendly)name$/i;
+
 /** The length a field takes when its template names none. */
 export function defaultMaxLength(field: TypedField): number {
   if (field instanceof HTMLTextAreaElement) return TEXT_LIMITS.text;
-  const naming = `${field.name} ${field.id} ${field.getAttribute('autocomplete') ?? ''}`;
-  return /name/i.test(naming) ? TEXT_LIMITS.name : TEXT_LIMITS.line;
+  const autocomplete = field.getAttribute('autocomplete') ?? '';
+  return PERSON_AUTOCOMPLETE.test(autocomplete) || PERSON_FIELD.test(field.name) ? TEXT_LIMITS.name : TEXT_LIMITS.line;
 }
 
 /** The text without the characters no field keeps. */
