@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MDesign } from '../../core/m-design/m-design';
 import { Translations } from '../../core/translations';
+import { Config } from '../../core/config';
+import { FakeLanguageConfig } from '../../i18n/testing/fake-language-config';
 import { LoyaltyDiscountsWarning } from './loyalty-discounts-warning';
 
 describe('LoyaltyDiscountsWarning', () => {
@@ -12,6 +14,7 @@ describe('LoyaltyDiscountsWarning', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MAT_DIALOG_DATA, useValue: { clubName } },
+        { provide: Config, useValue: new FakeLanguageConfig() },
         { provide: Translations, useValue: { lookup: (text: string) => text, context: () => 1 } },
         { provide: MDesign, useValue: { hide: vi.fn() } },
       ],
