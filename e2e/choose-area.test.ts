@@ -162,3 +162,42 @@ test.describe('choosing the area at the first add', () => {
     await expect(page.locator('#header #my-cart')).toHaveAccessibleName('Cart 1');
   });
 });
+
+test.describe('on a multi-retailer site', () => {
+  test.use({ storageState: { cookies: [], origins: [] }, viewport: { width: 390, height: 844 } });
+
+  test("the area search finds the areas of every retailer's branches", async ({ page }) => {
+    // The multi-retailer start page names the site's retailers by id and name.
+    const retailers = [
+      { id: 1001, name: 'Greenleaf Grocers' },
+      { id: 1002, name: 'Greenleaf Express' },
+    ];
+    await page.addInitScript(
+      (multi) => {
+        // The start page's records arrive on window.vo: its retailer list is that of the multi-retailer build.
+        let data: Record<string, unknown> | undefined;
+        const vo = {};
+        Object.defineProperty(vo, 'mobileData', {
+          enumerable: true,
+          get: () => data,
+          set: (value: Record<string, unknown>) => (data = { ...value, multiRetailers: multi }),
+        });
+        (window as unknown as { vo: object }).vo = vo;
+      },
+      { is: true, retailers },
+    );
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Where should we deliver?');
+    await dialog.getByLabel('Zip code or town').fill('10001');
+    await dialog.getByRole('button', { name: 'Check' }).click();
+    await expect(dialog.getByRole('heading')).toHaveText('Yes!');
+    await expect(dialog).toContainText('North Valley');
+
+    // Both retailers' pickup points are offered.
+    await dialog.getByRole('button', { name: '<< Back' }).click();
+    await dialog.getByRole('button', { name: /Or choose branch/ }).click();
+    await expect(dialog).toContainText('Express Centre - Station Square 1, Greenvale');
+    await expect(dialog).toContainText('Harbour - Harbour Road 3, Greenvale');
+  });
+});

@@ -349,9 +349,15 @@ export class Config {
     );
     this.retailerLanguagesState.set(this.languages.filter((language) => offered.has(language.id)));
 
-    const areasSet = this.deliveryAreas.then((areas) => {
+    const listed = this.multiRetailers.retailers as RetailerSettings[];
+    const retailers = this.multiRetailers.is
+      ? this.retailerService
+          .getRetailersConfigurations(listed, retailer)
+          .then((found) => (found.length ? found : [retailer]))
+      : Promise.resolve(listed);
+    const areasSet = Promise.all([this.deliveryAreas, retailers]).then(([areas, configurations]) => {
       areas.setRetailerConfigurations(retailer);
-      areas.setMultiRetailers(this.multiRetailers.retailers as RetailerSettings[]);
+      areas.setMultiRetailers(configurations);
       setTimeout(() => areas.setOrganizationBranches(this.loginSession.get()?.organizationBranches ?? null));
       return areas;
     });

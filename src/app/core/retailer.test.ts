@@ -44,6 +44,23 @@ describe('Retailer', () => {
     return TestBed.inject(Retailer);
   }
 
+  it("fetches a multi-retailer site's configurations, keeping the current one and leaving out one that fails", async () => {
+    const retailer = setUp();
+    const current = { id: 1001, name: 'Greenleaf Grocers', branches: [{ id: 1101 }] };
+    answers.set('retailers/1002/configuration', async () => ({ id: 1002, branches: [{ id: 2101 }] }));
+    const listed = [
+      { id: 1001, name: 'Greenleaf Grocers' },
+      { id: 1002, name: 'Greenleaf Express' },
+      { id: 1003, name: 'Gone' },
+    ];
+    const found = await retailer.getRetailersConfigurations(listed, current);
+    expect(found.map((record) => [record.id, (record['branches'] as unknown[]).length])).toEqual([
+      [1001, 1],
+      [1002, 1],
+    ]);
+    expect(sent).toEqual(['retailers/1002/configuration', 'retailers/1003/configuration']);
+  });
+
   describe('settings', () => {
     it('shares one request between callers that ask before the answer', async () => {
       const retailer = setUp();

@@ -50,6 +50,29 @@ export class Retailer {
     return (this.settings = settings);
   }
 
+  /**
+   * The configurations of a multi-retailer site's retailers: the start page names them (id and name),
+   * their branches and areas come from the service. The current retailer's is the settings at hand; a
+   * retailer whose configuration does not come is left out.
+   */
+  async getRetailersConfigurations(
+    listed: readonly Record<string, unknown>[],
+    current: RetailerSettings,
+  ): Promise<RetailerSettings[]> {
+    const configurations = await Promise.all(
+      listed.map((entry) => {
+        if (Array.isArray(entry['branches'])) return entry as RetailerSettings;
+        const id = Number(entry['id']);
+        if (id === Number(current.id)) return current;
+        if (!Number.isInteger(id) || id <= 0) return undefined;
+        return this.api
+          .request<RetailerSettings>({ url: `retailers/${id}/configuration` }, { hideError: true })
+          .catch(() => undefined);
+      }),
+    );
+    return configurations.filter((record): record is RetailerSettings => !!record);
+  }
+
   getRetailerMainDomain(): Promise<string> {
     return (this.host ??= this.findHost().then((host) => (this.resolvedHost = host)));
   }
