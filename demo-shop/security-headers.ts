@@ -14,7 +14,7 @@ export const TRUSTED_TYPES_POLICIES = [
   'angular#unsafe-bypass',
   'angular#components',
   'vo#script-url',
-  'vo#start', // the start page's starter (scripts/first-frame.mjs)
+  'vo#start', // the start page's starter (src/start/starter-inputs.ts)
   '@googlemaps/js-api-loader',
   'google-maps-api-loader',
   'google-maps-api#html',
