@@ -54,6 +54,8 @@ export interface RetailerOverrides {
   readonly creditCard3DSModes?: readonly number[] | null;
   /** Of `settings`: markup under the checkout's summary. */
   readonly checkoutSummaryText?: string;
+  /** Of `settings`: the retailer's note before the checkout's first step (markup). */
+  readonly orderFinishedText?: string;
   /** Of `settings`: whether an update that costs more asks for an additional payment ("true"/"false"), and above which sum. */
   readonly paymentOnUpdateOrder?: 'true' | 'false';
   readonly paymentOnUpdateOrderMinSum?: number;
@@ -111,6 +113,7 @@ const FIELDS = {
   creditCard3DSModes: (value: unknown) =>
     value === null || (Array.isArray(value) && value.every((mode) => mode === 1 || mode === 2)),
   checkoutSummaryText: (value: unknown) => typeof value === 'string',
+  orderFinishedText: (value: unknown) => typeof value === 'string',
   specialsCalculationTime: (value: unknown) => value === null || value === '2' || value === '3',
   twoHourLaw: (value: unknown) => typeof value === 'boolean',
   isAsapActive: (value: unknown) => typeof value === 'boolean',
@@ -146,6 +149,7 @@ const SETTINGS_FIELDS = new Set([
   'discountClubActive',
   'creditCard3DSModes',
   'checkoutSummaryText',
+  'orderFinishedText',
   'paymentOnUpdateOrder',
   'paymentOnUpdateOrderMinSum',
   'specialsCalculationTime',

@@ -85,7 +85,7 @@ test.describe('paying outside the application from the checkout', () => {
     // The passed steps show their check on the light surface, apart from the current step's colour.
     const background = (mark: Locator) => mark.evaluate((element) => getComputedStyle(element).backgroundColor);
     const passed = page.locator('vo-checkout-view-indicator .mark.passed').first();
-    await expect(passed.getByRole('img', { name: 'v' })).toBeVisible();
+    await expect(passed.getByRole('img', { name: '1', exact: true })).toBeVisible();
     expect(await background(passed)).not.toBe(
       await background(page.locator('vo-checkout-view-indicator .mark.active')),
     );

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { collectErrors } from './console';
 import { SHOP_URL } from './ports.ts';
+import { resetRetailers, setRetailer } from './retailer-switch.ts';
 import { CART_PATH, signIn } from './shopper.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -99,10 +100,16 @@ test.describe('right-to-left languages', () => {
 });
 
 test.describe('marks and directions of right-to-left lines', () => {
+  test.afterEach(async ({ request }) => {
+    await resetRetailers(request);
+  });
+
   test('the Arabic checkout asks in Arabic marks, its exit arrow points the other way and the retailer text keeps its own direction', async ({
     page,
     request,
   }) => {
+    // A retailer whose note is written in English alone.
+    await setRetailer(request, { orderFinishedText: 'Thank you for your order!' });
     const { token } = await signIn(page, request);
     const created = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
       headers: { authorization: `Bearer ${token}` },
