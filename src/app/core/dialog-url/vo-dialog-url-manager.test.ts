@@ -429,7 +429,9 @@ describe('VoDialogUrlManager', () => {
       ['its own control, then backClose as well', (dialog: FakeDialog) => dialog.close(), 1],
     ])('takes the parameter out once when the dialog closes by %s, and opens it again', async (_, close, backs) => {
       await start([{ url: '/list/1', state: null }]);
-      void manager().setDialogParams({ product: '5' }).catch(() => undefined);
+      void manager()
+        .setDialogParams({ product: '5' })
+        .catch(() => undefined);
       await settle();
 
       close(top('product') as FakeDialog);
@@ -440,7 +442,9 @@ describe('VoDialogUrlManager', () => {
       expect(address()).toBe('/list/1');
 
       // At once again, well within the first step's 500 ms.
-      void manager().setDialogParams({ product: '5' }).catch(() => undefined);
+      void manager()
+        .setDialogParams({ product: '5' })
+        .catch(() => undefined);
       await settle();
       expect(open().map(({ kind }) => kind)).toEqual(['product']);
       (top('product') as FakeDialog).cancel();
