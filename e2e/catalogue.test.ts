@@ -116,15 +116,16 @@ test.describe('browsing by category', () => {
   test("on a phone, a family's heading stays under the list's bar while the shopper scrolls its products", async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto('/categories/12/products');
+    // A short phone, so that the laundry's few families fill more than a screen.
+    await page.setViewportSize({ width: 390, height: 400 });
+    await page.goto('/categories/52/products');
     await expect(page.locator('.product-group__title').first()).toBeVisible();
     // The first page is drawn, so there is something to scroll.
     await expect
       .poll(() => page.locator('#main').evaluate((main) => main.scrollHeight - main.clientHeight))
-      .toBeGreaterThan(900);
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 900);
+      .toBeGreaterThan(200);
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 200);
     await expect(page.locator('vo-products vo-tool-bar.active')).toBeVisible();
     // Headings stick at the bar's height below the top, not behind it.
     const gap = () =>
