@@ -48,14 +48,17 @@ export const FRAME_GIVES_WAY_MS = 15_000;
 
 /**
  * The start page's frame in `#main` stands until the application's screen is drawn there: the
- * bootstrap of the main area empties its host, so the frame's nodes are taken out first and put
- * back after it (as a picture: inert), then removed, with the start-away mark, in the frame that
- * first paints the screen drawn into the router's view. Call before the bootstrap; call the result after it.
+ * bootstrap of the main area empties its host, so the frame's shown nodes are taken out first and
+ * put back after it (as a picture: inert), then removed, with the start-away mark, as soon as the
+ * screen drawn into the router's view has its text. Call before the bootstrap; call the result after it.
  */
 export function keepFrameUntilDrawn(win: Window = window, id: (typeof ROOT_HOSTS)[number] = 'main'): () => void {
   const document = win.document;
   const host = document?.getElementById(id);
-  const frame = host ? [...host.childNodes] : [];
+  // Only what shows stands in: the parts of other addresses are hidden, and go at once.
+  const frame = [...(host?.children ?? [])].filter(
+    (node) => node.checkVisibility?.({ visibilityProperty: true } as CheckVisibilityOptions) ?? true,
+  );
   const giveWay = () => {
     for (const node of frame) node.parentNode?.removeChild(node);
     frame.length = 0;
@@ -63,21 +66,31 @@ export function keepFrameUntilDrawn(win: Window = window, id: (typeof ROOT_HOSTS
   };
   return () => {
     if (!host || !frame.length) return giveWay();
-    const view = () => [...host.children].find((child) => !frame.includes(child) && child.localName === 'ui-view');
-    const drawn = () => !!view()?.firstElementChild;
-    if (drawn()) return giveWay();
-    for (const node of frame) if (node.nodeType === 1) (node as Element).setAttribute('inert', '');
+    const screen = () =>
+      [...host.children].find((child) => !frame.includes(child) && child.localName === 'ui-view')?.firstElementChild;
+    if (screen()) return giveWay();
+    for (const node of frame) node.setAttribute('inert', '');
     host.prepend(...frame);
-    // The screen's element comes before its first check fills it: that check is already due, and
-    // runs before a frame requested now.
+    let later: number | undefined;
     const watch = new (win as Window & typeof globalThis).MutationObserver(() => {
-      if (!drawn()) return;
+      const drawn = screen();
+      if (!drawn) return;
+      // Its element comes before its first check fills it with its text; a screen without text
+      // gives way in the next frame (its check is already due, and runs before).
+      if (!drawn.textContent?.trim()) {
+        later ??= win.requestAnimationFrame(() => (stop(), giveWay()));
+        return;
+      }
       stop();
-      win.requestAnimationFrame(giveWay);
+      giveWay();
     });
     const timer = win.setTimeout(() => (stop(), giveWay()), FRAME_GIVES_WAY_MS);
-    const stop = () => (watch.disconnect(), win.clearTimeout(timer));
-    watch.observe(host, { childList: true, subtree: true });
+    const stop = () => {
+      watch.disconnect();
+      win.clearTimeout(timer);
+      if (later !== undefined) win.cancelAnimationFrame(later);
+    };
+    watch.observe(host, { childList: true, subtree: true, characterData: true });
   };
 }
 
