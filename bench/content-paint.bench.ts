@@ -1,5 +1,5 @@
-// The moment each screen's real content paints (a product tile's picture, the first cart line's
-// picture, the product's picture), in Chromium under Lighthouse's mobile throttling (150 ms round
+// The moment each screen's real content paints (home's first banner, the first cart line's
+// picture, a product tile's picture, the product's picture), in Chromium under Lighthouse's mobile throttling (150 ms round
 // trips, 1.6 Mbit/s, CPU 4 times slower), beside the same moment on a static copy of the settled
 // page served by the same server. Medians of 3, the two pages taking turns.
 import { type Browser, chromium } from '@playwright/test';
@@ -12,7 +12,8 @@ import { SCREENS, staticCopy } from './lighthouse.bench.ts';
 
 const RUNS = 3;
 const CONTENT: Record<string, string> = {
-  home: 'vo-home vo-product-item img',
+  // Home's first content on a phone's screen: the banners the settings bring.
+  home: 'img.home__banner',
   cart: 'vo-cart-line img',
   'category-list': 'vo-product-list li img',
   'search-results': 'vo-product-list li img',
