@@ -1,5 +1,5 @@
-// The moment each screen's real content paints (a product tile's picture, the first cart line's
-// picture, the product's picture), in Chromium under Lighthouse's mobile throttling (150 ms round
+// The moment each screen's real content paints (home's first banner, the first cart line's
+// picture, a product tile's picture, the product's picture), in Chromium under Lighthouse's mobile throttling (150 ms round
 // trips, 1.6 Mbit/s, CPU 4 times slower), beside the same moment on a static copy of the settled
 // page served by the same server. Medians of 3, the two pages taking turns.
 import { type Browser, chromium } from '@playwright/test';
@@ -12,16 +12,17 @@ import { SCREENS, staticCopy } from './lighthouse.bench.ts';
 
 const RUNS = 3;
 const CONTENT: Record<string, string> = {
-  home: 'vo-home vo-product-item img',
+  // Home's first content on a phone's screen: the banners the settings bring.
+  home: 'img.home__banner',
   cart: 'vo-cart-line img',
-  'category-list': 'vo-product-list li img',
-  'search-results': 'vo-product-list li img',
+  'category-list': 'vo-product-list img[src*="/products/"]',
+  'search-results': 'vo-product-list img[src*="/products/"]',
   'product-dialog': 'img.single-product__image',
 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** Milliseconds from the navigation to the first frame that shows the content's picture loaded. */
+/** Milliseconds from the navigation to the first frame that shows one of the content's pictures loaded. */
 async function contentPaint(browser: Browser, url: string, selector: string, cartId?: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
@@ -46,13 +47,18 @@ async function contentPaint(browser: Browser, url: string, selector: string, car
     await page.goto(url, { waitUntil: 'commit' });
     const painted = await page.waitForFunction(
       (picture) => {
-        const image = document.querySelector<HTMLImageElement>(picture);
-        return image?.complete && image.naturalWidth > 0 && image.checkVisibility() ? performance.now() : false;
+        const shown = [...document.querySelectorAll<HTMLImageElement>(picture)].some(
+          (image) => image.complete && image.naturalWidth > 0 && image.checkVisibility(),
+        );
+        return shown ? performance.now() : false;
       },
       selector,
       { polling: 'raf', timeout: 60_000 },
     );
     return Math.round((await painted.jsonValue()) as number);
+  } catch (error) {
+    console.error(`No content painted at ${url} (${selector}): ${String(error).split('\n')[0]}`);
+    return NaN;
   } finally {
     await context.close();
   }

@@ -39,7 +39,8 @@ test.describe("the cart's count in the header and the footer", () => {
     test('the first add asks for the delivery area, and the line waits in the cart', async ({ page }) => {
       await addPearsOnceDrawn(page);
       await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Where should we deliver?');
-      await expect(page.locator('#header #my-cart')).toHaveAccessibleName('Cart 1');
+      // The open dialog hides the page from assistive technology: the count is read as it shows.
+      await expect(page.locator('#header #my-cart .cart-counter')).toHaveText('1');
     });
   });
 });

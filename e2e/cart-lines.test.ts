@@ -141,7 +141,9 @@ test.describe('a cart of 20 lines', () => {
     await expect(lines).toHaveCount(20);
     await expect(lines.first()).toBeInViewport();
     await expect(lines.last()).not.toBeInViewport();
-    await page.waitForTimeout(300);
+    // Settled: every answer in, and drawn.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     // Only the cart count's number slides in the header and the footer: a few millionths.
     const shifted = (await layoutShifts(page)).reduce((sum, value) => sum + value, 0);
     expect(shifted).toBeLessThan(0.001);

@@ -53,9 +53,14 @@ test.describe('cookie consent', () => {
     expect(await trackers(page)).toEqual({ gaQueue: undefined, library: false, widget: false, dataLayer: [] });
 
     await dialog.getByRole('button', { name: 'Accept all cookies' }).click();
-    await expect.poll(async () => (await trackers(page)).widget).toBe(true);
+    // The two load each on its own: both are waited for.
+    await expect
+      .poll(async () => {
+        const { library, widget } = await trackers(page);
+        return { library, widget };
+      })
+      .toEqual({ library: true, widget: true });
     const after = await trackers(page);
-    expect(after.library).toBe(true);
     expect(after.gaQueue).toContainEqual(['create', 'UA-00000000-1', 'auto', 'mobile']);
     expect(requested).toContain(ANALYTICS_SCRIPT);
     expect(requested.some((url) => WIDGET_SCRIPT.test(url))).toBe(true);

@@ -5,7 +5,6 @@ import { AppHeader } from './app/shell/header/header';
 import { AppFooter } from './app/shell/footer/footer';
 import { installStartRecords } from './app/platform/start-records';
 import { firstScreen, firstScreenShown, keepFrameUntilDrawn } from './app/platform/first-screen';
-import { firstContent } from './app/startup/first-content';
 import { CartStatus } from './app/cart/cart-status';
 
 installStartRecords(window);
@@ -28,7 +27,13 @@ nextTask()
     await nextTask();
     app.bootstrap(AppFooter, '#footer');
     // What waits for the first screen loads once its content is in, so that it does not compete with it.
-    firstScreenShown(window, firstContent(app.injector));
+    // The wait's own code is asked for once the screen is drawn: it waits for the settings' answer anyway.
+    firstScreenShown(
+      window,
+      Promise.resolve()
+        .then(() => import('./app/startup/first-content'))
+        .then((module) => module.firstContent(app.injector)),
+    );
     // The cart engine's code comes once the first screen's pictures are painted, so that it does not
     // take the network from them. A screen that uses the cart brings it earlier.
     void firstScreen.then(() =>

@@ -9,14 +9,6 @@ import { Tree } from './tree/tree';
 
 const TREE_DELAY_MS = 10;
 
-/** Asks for the tree now; its resolve takes the same answer. */
-export function askTree(injector: Injector): void {
-  injector
-    .get(Tree)
-    .getTree()
-    .catch(() => undefined);
-}
-
 /** The categories page's own copy of the pruned tree, asked 10 ms after the change starts. */
 export async function categoriesTree(injector: Injector) {
   await new Promise((resolve) => setTimeout(resolve, TREE_DELAY_MS));

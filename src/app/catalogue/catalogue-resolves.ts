@@ -4,16 +4,6 @@ import { appInjector } from '../core/routing/page-resolves';
 
 // The route table comes with the first screen; the code behind these comes with the catalogue's screens.
 
-/** The tree's code and its request, started beside the category screens' code. */
-export function askTree(transition: Transition): void {
-  const injector = appInjector(transition);
-  if (injector)
-    void import('./catalogue-page-data').then(
-      (m) => m.askTree(injector),
-      () => undefined,
-    );
-}
-
 export const treeResolve = {
   token: 'tree',
   deps: [Transition],
@@ -44,3 +34,6 @@ function categoryMeta(field: 'title' | 'description' | 'keywords') {
 export const categoryTitle = categoryMeta('title');
 export const categoryDescription = categoryMeta('description');
 export const categoryKeywords = categoryMeta('keywords');
+
+/** The tree's code and its request, started beside the category screens' code (its resolve takes the same answer). */
+export const askTree = (transition: Transition) => void treeResolve.resolveFn(transition).catch(() => undefined);

@@ -95,10 +95,13 @@ describe('the frame of the main area', () => {
     await Promise.resolve();
     expect(host.contains(bar)).toBe(true);
 
-    view.appendChild(document.createElement('vo-cart'));
+    // Drawn, but not yet checked: no text.
+    const screen = view.appendChild(document.createElement('vo-cart'));
+    const heading = screen.appendChild(document.createElement('h1'));
     await Promise.resolve();
     expect(host.contains(bar)).toBe(true);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    heading.textContent = 'My cart';
+    await Promise.resolve();
     expect([host.contains(bar), document.documentElement.hasAttribute(START_AWAY_ATTRIBUTE)]).toEqual([false, false]);
   });
 });

@@ -46,41 +46,35 @@ export function firstScreenShown(win: Window = window, content: Promise<unknown>
   });
 }
 
-/** The longest the frame stands in for a screen that does not come (its script failed). */
-export const FRAME_GIVES_WAY_MS = 15_000;
-
 /**
  * The start page's frame in `#main` stands until the application's screen is drawn there: the
- * bootstrap of the main area empties its host, so the frame's nodes are taken out first and put
- * back after it (as a picture: inert), then removed, with the start-away mark, in the frame that
- * first paints the screen drawn into the router's view. Call before the bootstrap; call the result after it.
+ * bootstrap of the main area empties its host, so the frame's shown nodes are taken out first and
+ * put back after it (as a picture: inert), then removed, with the start-away mark, as soon as the
+ * screen drawn into the router's view has its text. Call before the bootstrap; call the result after it.
  */
-export function keepFrameUntilDrawn(win: Window = window, id: (typeof ROOT_HOSTS)[number] = 'main'): () => void {
-  const document = win.document;
-  const host = document?.getElementById(id);
-  const frame = host ? [...host.childNodes] : [];
+export function keepFrameUntilDrawn(win: Window = window): () => void {
+  const host = win.document.getElementById('main');
+  // Only what shows stands in: the parts of other addresses are hidden, and go at once.
+  const frame = [...(host?.children ?? [])].filter(
+    (node) => node.checkVisibility?.({ visibilityProperty: true } as CheckVisibilityOptions) ?? true,
+  );
   const giveWay = () => {
-    for (const node of frame) node.parentNode?.removeChild(node);
-    frame.length = 0;
-    document.documentElement.removeAttribute(START_AWAY_ATTRIBUTE);
+    for (const node of frame) node.remove();
+    win.document.documentElement.removeAttribute(START_AWAY_ATTRIBUTE);
   };
   return () => {
-    if (!host || !frame.length) return giveWay();
-    const view = () => [...host.children].find((child) => !frame.includes(child) && child.localName === 'ui-view');
-    const drawn = () => !!view()?.firstElementChild;
-    if (drawn()) return giveWay();
-    for (const node of frame) if (node.nodeType === 1) (node as Element).setAttribute('inert', '');
+    // The screen in the application's view (the frame's own views are inert).
+    const screen = () => host?.querySelector(':scope > ui-view:not([inert]) > *');
+    if (!host || !frame.length || screen()) return giveWay();
+    for (const node of frame) node.setAttribute('inert', '');
     host.prepend(...frame);
-    // The screen's element comes before its first check fills it: that check is already due, and
-    // runs before a frame requested now.
-    const watch = new (win as Window & typeof globalThis).MutationObserver(() => {
-      if (!drawn()) return;
-      stop();
-      win.requestAnimationFrame(giveWay);
+    // Its element comes before its first check fills in its text.
+    const watch = new MutationObserver(() => {
+      if (!screen()?.textContent?.trim()) return;
+      watch.disconnect();
+      giveWay();
     });
-    const timer = win.setTimeout(() => (stop(), giveWay()), FRAME_GIVES_WAY_MS);
-    const stop = () => (watch.disconnect(), win.clearTimeout(timer));
-    watch.observe(host, { childList: true, subtree: true });
+    watch.observe(host, { childList: true, subtree: true, characterData: true });
   };
 }
 
