@@ -28,12 +28,13 @@ import { DELIVERY_TIMES_LOCALS, deliveryTimesLocals } from '../checkout/delivery
  */
 export function provideConfigurationPhase(): (Provider | EnvironmentProviders)[] {
   return [
-    // 1. dialog-URL manager: closing the top dialog
+    // 1. dialog-URL manager: closing its dialog, or the top one
     {
       provide: DIALOG_URL_CLOSE_DIALOG,
       useFactory: () => {
         const mDesign = inject(MDesign);
-        return () => mDesign.hide();
+        return (dialogPromise?: Promise<unknown>) =>
+          dialogPromise ? mDesign.hideDialog(dialogPromise) : mDesign.hide();
       },
     },
     // 2. permanent-filter store: its storage adapter

@@ -63,13 +63,19 @@ const NO_CLOSE_HOOK =
   'Provide DIALOG_URL_CLOSE_DIALOG to close it,\n' +
   'or give its dialog kind a hide function.';
 
-/** Closes a dialog whose kind has no `hide`, and overlay dialogs: the configuration phase sets it. */
-export const DIALOG_URL_CLOSE_DIALOG = new InjectionToken<() => void>('VoDialogUrlManager.closeDialog', {
-  providedIn: 'root',
-  factory: () => () => {
-    throw new Error(NO_CLOSE_HOOK);
+/**
+ * Closes the URL dialog of the given promise when its kind has no `hide`, or without a promise the
+ * top (overlay) dialog: the configuration phase sets it.
+ */
+export const DIALOG_URL_CLOSE_DIALOG = new InjectionToken<(dialogPromise?: Promise<unknown>) => void>(
+  'VoDialogUrlManager.closeDialog',
+  {
+    providedIn: 'root',
+    factory: () => () => {
+      throw new Error(NO_CLOSE_HOOK);
+    },
   },
-});
+);
 
 /** What the manager announces after an address change that changed the open dialog's parameter. */
 export interface DialogRouteChange {

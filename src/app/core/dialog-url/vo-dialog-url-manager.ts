@@ -290,7 +290,8 @@ export class VoDialogUrlManager {
     if (!open || (!open.closing && match?.dialogConfig === open.dialogConfig)) return;
     if (!open.closing) {
       const kind = open.dialogConfig;
-      this.run(() => (kind.hide ? kind.hide() : this.closeDialog()));
+      // The URL dialog itself, not whichever dialog stacked on it last.
+      this.run(() => (kind.hide ? kind.hide() : this.closeDialog(open.dialogPromise)));
       open.closing = true;
     }
     await open.dialogPromise.then(ignore, ignore);

@@ -136,6 +136,49 @@ describe('MDesign', () => {
     expect(mDesign.activeDialog).toBe(below);
   });
 
+  describe('closing one dialog by its promise', () => {
+    it('closes a URL dialog under an alert stacked on it; the alert stays open and active', async () => {
+      const urlDialog = mDesign.dialog({ component: TestDialog, multiple: true, dontPreventRouteChange: true });
+      await settle();
+      const alert = mDesign.alert('Note');
+      const alertDone = vi.fn();
+      void alert.then(alertDone, alertDone);
+      await settle();
+      const top = mDesign.activeDialog;
+
+      mDesign.hideDialog(urlDialog, 'left');
+      await expect(urlDialog).resolves.toBe('left');
+      await settle();
+      expect(alertDone).not.toHaveBeenCalled();
+      expect(mDesign.activeDialog).toBe(top);
+      expect(document.querySelectorAll('mat-dialog-container')).toHaveLength(1);
+      expect(document.querySelector('mat-dialog-container')?.textContent).toContain('Note');
+    });
+
+    it.each([
+      { when: 'still loading its code', load: () => new Promise<typeof TestDialog>(() => undefined), closes: 0 },
+      { when: 'waiting behind another dialog', load: () => Promise.resolve(TestDialog), closes: 1 },
+    ])('closes a dialog $when at once: it never shows, the other one does', async ({ load, closes }) => {
+      const dialogs = [mDesign.dialog({ loadComponent: load }), mDesign.dialog({ component: TestDialog })];
+      dialogs.forEach((dialog) => void dialog.catch(() => undefined));
+      await settle();
+      const closing = dialogs[closes] as Promise<unknown>;
+      mDesign.hideDialog(closing, 'gone');
+      await expect(closing).resolves.toBe('gone');
+      await settle();
+      expect(document.querySelectorAll('mat-dialog-container')).toHaveLength(1);
+      expect(mDesign.activeDialog?.deferred.promise).toBe(dialogs[1 - closes]);
+    });
+
+    it('closes the top dialog for a promise that only follows a dialog', async () => {
+      const shown = mDesign.dialog({ component: TestDialog });
+      await settle();
+      mDesign.hideDialog(shown.then((value) => value));
+      await settle();
+      expect(mDesign.activeDialog).toBeNull();
+    });
+  });
+
   it('keeps a request that refuses to stack waiting behind a stacking dialog', async () => {
     void mDesign.dialog({ component: TestDialog, multiple: true }).catch(() => undefined);
     await settle();

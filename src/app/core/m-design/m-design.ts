@@ -37,6 +37,8 @@ export interface DialogEntry {
   readonly deferred: Deferred;
   ref?: MatDialogRef<unknown, DialogOutcome>;
   stopGuard?: () => void;
+  /** Closed: one closed while its code was still loading never shows. */
+  settled?: boolean;
 }
 
 const loadPresetDialog = () => import('./preset-dialog/preset-dialog').then((module) => module.PresetDialog);
@@ -90,9 +92,13 @@ export class MDesign {
   /** A waiting request is about to show: newcomers queue behind it. */
   private nextScheduled = false;
   private ignoreCount = 0;
+  /** Every promise the service gave out, so that a dialog of its own is never taken for another. */
+  private readonly issued = new WeakSet<Promise<unknown>>();
 
   dialog<T = unknown>(request: DialogRequest): Promise<T> {
-    return this.open({ request, deferred: deferred() }) as Promise<T>;
+    const entry: DialogEntry = { request, deferred: deferred() };
+    this.issued.add(entry.deferred.promise);
+    return this.open(entry) as Promise<T>;
   }
 
   alert(
@@ -143,12 +149,33 @@ export class MDesign {
 
   /** Closes the top dialog; its promise resolves with the value. */
   hide(value?: unknown): void {
-    this.activeDialog?.ref?.close({ hidden: true, value });
+    if (this.activeDialog) this.close(this.activeDialog, { hidden: true, value });
   }
 
   /** Closes the top dialog; its promise rejects with the reason. */
   cancel(reason?: unknown): void {
-    this.activeDialog?.ref?.close({ hidden: false, reason });
+    if (this.activeDialog) this.close(this.activeDialog, { hidden: false, reason });
+  }
+
+  /**
+   * Closes the dialog that gave this promise, open, still loading or waiting, and leaves the dialogs
+   * stacked on it open; its promise resolves with the value. A promise the service never gave (one
+   * that only follows a dialog) closes the top dialog.
+   */
+  hideDialog(dialogPromise: Promise<unknown>, value?: unknown): void {
+    if (!this.issued.has(dialogPromise)) {
+      this.hide(value);
+      return;
+    }
+    const outcome: DialogOutcome = { hidden: true, value };
+    const open = this.stack.find((entry) => entry.deferred.promise === dialogPromise);
+    if (open) {
+      this.close(open, outcome);
+      return;
+    }
+    const index = this.queue.findIndex((entry) => entry.deferred.promise === dialogPromise);
+    const [waiting] = index >= 0 ? this.queue.splice(index, 1) : [];
+    waiting?.deferred.resolve(value);
   }
 
   isCurrentUrlADialog(): boolean {
@@ -166,6 +193,11 @@ export class MDesign {
   ): { event?: Event; done?: C } {
     if (!callback && typeof eventOrCallback === 'function') return { done: eventOrCallback as C };
     return { event: eventOrCallback as Event | undefined, done: callback };
+  }
+
+  private close(entry: DialogEntry, outcome: DialogOutcome): void {
+    if (entry.ref) entry.ref.close(outcome);
+    else this.closed(entry, outcome);
   }
 
   private open(entry: DialogEntry): Promise<unknown> {
@@ -212,6 +244,7 @@ export class MDesign {
       this.closed(entry, { hidden: false, reason });
       return;
     }
+    if (entry.settled) return;
     const ref = matDialog.open<unknown, unknown, DialogOutcome>(component, {
       data,
       // Outside clicks and Escape are told apart, so the dialog decides on each itself.
@@ -242,6 +275,8 @@ export class MDesign {
   }
 
   private closed(entry: DialogEntry, outcome: DialogOutcome): void {
+    if (entry.settled) return;
+    entry.settled = true;
     entry.stopGuard?.();
     if (outcome.hidden) entry.deferred.resolve(outcome.value);
     else entry.deferred.reject(outcome.reason);
