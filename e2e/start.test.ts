@@ -229,6 +229,24 @@ test.describe('first paint from the start page', () => {
     await expect(page.locator('main .home__background')).toHaveCount(1);
     expect(await layoutShifts(page)).toEqual([]);
   });
+
+  test('a start page that arrives in parts is first painted whole: its footer does not grow', async ({ page }) => {
+    // The parser stops inside the footer, as on a slow device or connection, for as long as a script takes.
+    await page.route('/', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<footer id="footer"[^>]*>/, '$&<script src="held.js"></script>');
+      await route.fulfill({ response, body });
+    });
+    await page.route('**/held.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.fulfill({ contentType: 'text/javascript', body: '' });
+    });
+    await recordLayoutShifts(page);
+    await page.goto('/');
+    await firstContentShown(page);
+    await expect(page.locator('#footer')).toContainText('Cart');
+    expect(await layoutShifts(page)).toEqual([]);
+  });
 });
 
 test.describe('configuration', () => {

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { FIRST_SCREEN_MARK } from '../src/app/platform/start-attributes.ts';
 import {
   FRAME_END_ATTRIBUTE,
+  FRAME_END_ID,
   FRAME_HOST_ATTRIBUTE,
   FRAME_LANGUAGE_ATTRIBUTE,
   START_FAILURE_TEXTS,
@@ -103,10 +104,11 @@ export function insertFrame(html, frame, stylesheet, starter) {
         `<template ${FRAME_LANGUAGE_ATTRIBUTE}="${attribute(culture)}" ${FRAME_HOST_ATTRIBUTE}="${attribute(id)}">${content}</template>`,
     ),
   );
-  if (templates.length) {
-    page = page.replace(/<header id="header"/, (tag) => `${templates.join('\n    ')}\n    ${tag}`);
-    page = page.replace(/<\/footer>/, (tag) => `${tag}\n    <template ${FRAME_END_ATTRIBUTE}></template>`);
-  }
+  if (templates.length) page = page.replace(/<header id="header"/, (tag) => `${templates.join('\n    ')}\n    ${tag}`);
+  page = page.replace(
+    /<\/footer>/,
+    (tag) => `${tag}\n    <template id="${FRAME_END_ID}" ${FRAME_END_ATTRIBUTE}></template>`,
+  );
   if (frame.bodyClass) page = page.replace(/<body>/, `<body class="${attribute(frame.bodyClass)}">`);
   // The module scripts start from the starter, after the frame; the starter itself runs before the
   // body is drawn, so that the frame's home part never shows at another address.
@@ -129,6 +131,9 @@ export function insertFrame(html, frame, stylesheet, starter) {
     .map(([key, name]) => ` ${name}="${attribute(inputs[/** @type {keyof typeof inputs} */ (key)])}"`)
     .join('');
   const links = [
+    // A long page is parsed in several tasks, and the browser may paint between them: the first paint
+    // waits until the hosts are parsed whole, or the footer would grow upwards from a half.
+    `<link rel="expect" href="#${FRAME_END_ID}" blocking="render" />`,
     // The frame's fonts at once, not after its stylesheets: its text is drawn in them from the start.
     ...(frame.fonts ?? []).map(
       (font) => `<link rel="preload" href="${attribute(font)}" as="font" type="font/woff2" crossorigin />`,

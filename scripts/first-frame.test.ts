@@ -72,6 +72,12 @@ describe('the first frame in the start page', () => {
     expect(page).toContain('<body class="home">');
   });
 
+  it('holds the first paint until the mark after the last host is parsed, with one language too', () => {
+    const mark = /<link rel="expect" href="#([\w-]+)" blocking="render" \/>/.exec(page)?.[1];
+    expect(page.indexOf('<link rel="expect"')).toBeLessThan(page.indexOf('</head>'));
+    expect(page).toContain(`</footer>\n    <template id="${mark}" data-frame-end></template>`);
+  });
+
   it('links the frame stylesheet and moves the module scripts, preloads and first requests to the starter', () => {
     expect(page).not.toContain('type="module"');
     expect(page).toContain(

@@ -11,6 +11,8 @@ export const FRAME_LANGUAGE_ATTRIBUTE = 'data-frame-language';
 export const FRAME_HOST_ATTRIBUTE = 'data-frame-host';
 /** The mark after the last host: every host and template before it is parsed. */
 export const FRAME_END_ATTRIBUTE = 'data-frame-end';
+/** The mark's id: the start page's first paint waits for it, so that no host is painted half parsed. */
+export const FRAME_END_ID = 'vo-frame-end';
 
 /**
  * While the page shows another language's frame, a host still holding the first language's shows
