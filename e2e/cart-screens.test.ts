@@ -121,7 +121,7 @@ for (const size of SIZES) {
       await screenshot(page, `shopping-lists-${size.name}-he`);
 
       await page.goto(`/shop-lists/${id}?lang=he`);
-      const title = page.locator('vo-tool-bar h1');
+      const title = page.locator('vo-tool-bar h1', { hasText: name });
       await expect(title).toHaveText(name);
       await expectLeftToRight(title);
       const headings = page.locator('section.category h2');
