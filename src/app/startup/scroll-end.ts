@@ -1,7 +1,7 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { TransitionService } from '@uirouter/angular';
 import { EventBus } from '../core/event-bus';
-import { SCROLL_END_DISTANCE_PX, remainingBelow } from '../core/scroll-end-check';
+import { SCROLL_END_DISTANCE_PX, remainingBelow } from '../core/scroll-end-distance';
 
 /** True when the element went down since the previous scroll and less than 500 px remain below. */
 export function isScrollEnd(element: Parameters<typeof remainingBelow>[0], previousTop: number): boolean {
