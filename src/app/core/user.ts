@@ -11,7 +11,7 @@ import { MDesign } from './m-design/m-design';
 import { PushToken } from './push-token';
 import { Retailer } from './retailer';
 import { RootState } from './root-state';
-import { SessionRevocationLoader } from './session-revocation-loader';
+import { sessionRevocation } from './session-revocation-loader';
 import { LoginSession, type UserLoginData } from './login-session';
 import { PageReload } from './page-reload';
 import { RetailerData } from './retailer-data';
@@ -186,7 +186,7 @@ export class User {
     this.bus.emit('logout');
     void this.injector.get(StateService).go('app.home');
     // Its code is in by now (it resends after the first screen); the revoke is not waited for.
-    if (token) (await this.injector.get(SessionRevocationLoader).get()).revoke(token);
+    if (token) (await sessionRevocation(this.injector)).revoke(token);
   }
 
   /** The user record, fetched once and shared; a forced call fetches it anew. */
