@@ -59,18 +59,12 @@ export class Retailer {
     listed: readonly Record<string, unknown>[],
     current: RetailerSettings,
   ): Promise<RetailerSettings[]> {
-    const configurations = await Promise.all(
-      listed.map((entry) => {
-        if (Array.isArray(entry['branches'])) return entry as RetailerSettings;
-        const id = Number(entry['id']);
-        if (id === Number(current.id)) return current;
-        if (!Number.isInteger(id) || id <= 0) return undefined;
-        return this.api
-          .request<RetailerSettings>({ url: `retailers/${id}/configuration` }, { hideError: true })
-          .catch(() => undefined);
-      }),
+    // Only a multi-retailer site asks: its code comes then, not with the first screen. Code that did
+    // not come lists none, as configurations that did not.
+    return import('./retailers-configurations').then(
+      (m) => m.retailersConfigurations(this.api, listed, current),
+      () => [],
     );
-    return configurations.filter((record): record is RetailerSettings => !!record);
   }
 
   getRetailerMainDomain(): Promise<string> {

@@ -1,19 +1,7 @@
 import { DOCUMENT, Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { EventBus } from './event-bus';
-
-/** What is left below the visible part when lists load their next page. */
-export const SCROLL_END_DISTANCE_PX = 500;
-
-interface Scrolled {
-  readonly scrollTop: number;
-  readonly scrollHeight: number;
-  readonly clientHeight: number;
-}
-
-/** What is left below the visible part of a scrolling element. */
-export function remainingBelow(element: Scrolled): number {
-  return element.scrollHeight - element.scrollTop - element.clientHeight;
-}
+// The distance lives apart: the first screen's scroll handler takes it without the check's code.
+import { SCROLL_END_DISTANCE_PX, remainingBelow } from './scroll-end-distance';
 
 /**
  * A page that arrives while the shopper is at the end (a scroll end that came while it was on its

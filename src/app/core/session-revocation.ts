@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { FIRST_SCREEN } from '../platform/first-screen';
 import { PENDING_REVOCATIONS_STORE } from '../platform/session-store';
 import { Api } from './api/api';
 import type { ApiResult } from './api/api-types';
@@ -86,10 +85,4 @@ export class SessionRevocation {
   private keep(list: readonly string[]): void {
     this.store.set(list.length ? JSON.stringify(list) : null);
   }
-}
-
-/** At start, after the first screen: the revocations an earlier run could not get confirmed. */
-export function resendRevocationsStep(): void {
-  const revocation = inject(SessionRevocation);
-  void inject(FIRST_SCREEN).then(() => revocation.resume());
 }

@@ -223,13 +223,12 @@ describe('User', () => {
         return answer();
       };
       const done = user.logout();
-      await vi.advanceTimersByTimeAsync(0);
+      // Whatever the service does, the log-out is over for the caller, once the revoke is sent.
+      await expect(done).resolves.toBeUndefined();
       expect(clearedFirst).toBe(true);
       expect(user.getUserLoginData()).toBeUndefined();
       expect(sent.at(-1)).toMatchObject({ headers: { Authorization: 'Bearer t' } });
       expect(TestBed.inject(StateService).go).toHaveBeenCalledWith('app.home');
-      // Whatever the service does, the log-out is over for the caller.
-      await expect(done).resolves.toBeUndefined();
     });
   });
 

@@ -11,7 +11,7 @@ import { MDesign } from './m-design/m-design';
 import { PushToken } from './push-token';
 import { Retailer } from './retailer';
 import { RootState } from './root-state';
-import { SessionRevocation } from './session-revocation';
+import { sessionRevocation } from './session-revocation-loader';
 import { LoginSession, type UserLoginData } from './login-session';
 import { PageReload } from './page-reload';
 import { RetailerData } from './retailer-data';
@@ -185,7 +185,8 @@ export class User {
     this.config.checkoutData = undefined;
     this.bus.emit('logout');
     void this.injector.get(StateService).go('app.home');
-    if (token) this.injector.get(SessionRevocation).revoke(token);
+    // Its code is in by now (it resends after the first screen); the revoke is not waited for.
+    if (token) (await sessionRevocation(this.injector)).revoke(token);
   }
 
   /** The user record, fetched once and shared; a forced call fetches it anew. */

@@ -33,34 +33,43 @@ export function withoutControlCharacters(text: string): string {
   return text.replace(CONTROL_CHARACTERS, '');
 }
 
+/** The field's text held to its length and without control characters; the caret stays where it was. */
+function guard(field: TypedField): void {
+  const limit = field.maxLength < 0 ? defaultMaxLength(field) : field.maxLength;
+  const cleaned = withoutControlCharacters(field.value).slice(0, limit);
+  if (cleaned === field.value) return;
+  const caret = Math.min(field.selectionStart ?? cleaned.length, cleaned.length);
+  field.value = cleaned;
+  // Email fields have no caret to put back.
+  if (field.type !== 'email') field.setSelectionRange(caret, caret);
+}
+
+function holdLength(field: TypedField | undefined): void {
+  if (field && field.maxLength < 0) field.maxLength = defaultMaxLength(field);
+}
+
 /**
- * Every typed text field of the application takes at most the length the service allows (its own
+ * Every typed text field of the document takes at most the length the service allows (its own
  * `maxlength`, else the default) and drops control characters before the form reads the value: the
- * capture listeners on the document run before the field's own.
+ * capture listeners on the document run before the field's own. A field focused before the guard
+ * came is held too.
  */
-export function installTextInputGuard(): void {
-  const document = inject(DOCUMENT);
-  document.addEventListener(
-    'focusin',
-    (event) => {
-      const field = typedField(event.target);
-      if (field && field.maxLength < 0) field.maxLength = defaultMaxLength(field);
-    },
-    true,
-  );
+export function guardTextInputs(document: Document): void {
+  document.addEventListener('focusin', (event) => holdLength(typedField(event.target)), true);
   document.addEventListener(
     'input',
     (event) => {
       const field = typedField(event.target);
-      if (!field) return;
-      const limit = field.maxLength < 0 ? defaultMaxLength(field) : field.maxLength;
-      const cleaned = withoutControlCharacters(field.value).slice(0, limit);
-      if (cleaned === field.value) return;
-      const caret = Math.min(field.selectionStart ?? cleaned.length, cleaned.length);
-      field.value = cleaned;
-      // Email fields have no caret to put back.
-      if (field.type !== 'email') field.setSelectionRange(caret, caret);
+      if (field) guard(field);
     },
     true,
   );
+  const focused = typedField(document.activeElement);
+  holdLength(focused);
+  if (focused) guard(focused);
+}
+
+/** The guard on the application's document. */
+export function installTextInputGuard(): void {
+  guardTextInputs(inject(DOCUMENT));
 }

@@ -17,7 +17,6 @@ import { type RunStep, slot } from './run-step';
 import { invitationLink, langParam, passwordResetLink, retailerSwitch } from './start-links';
 import { windowMessageBridge } from './window-message-bridge';
 import { accessibilityToolbarEntry } from './accessibility-entry';
-import { scrollEndBroadcast } from './scroll-end';
 import { recommendationWidgetStep } from '../shell/tracking/tracking-steps';
 import { loyaltyCheck } from './helper-steps';
 
@@ -112,7 +111,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['history state', () => undefined],
   ['retailer settings on the view state', retailerViewState],
   ['after each screen change: page class, title and meta tags', pageChangeSuccess],
-  ['scroll-end broadcast', scrollEndBroadcast],
+  ['scroll-end broadcast', lazyStep(() => import('./scroll-end').then((m) => m.scrollEndBroadcast))],
   ['back handler and history positions', backHandler],
   ['device readiness handlers', lazyStep(() => import('./device-readiness').then((m) => m.deviceReadinessHandlers))],
   ['soft keyboard', lazyStep(() => import('./soft-keyboard').then((m) => m.softKeyboardStep))],

@@ -16,8 +16,8 @@ import { restoreAddressAfterFailedChange } from '../core/routing/failed-address'
 import { chooseAreaDialogStep } from '../checkout/choose-area-dialog';
 import { permanentViewFiltersDialogStep } from '../catalogue/permanent-view-filters/permanent-view-filters-opener';
 import { specialsCacheStep } from '../catalogue/specials/specials-cache';
-import { resendRevocationsStep } from '../core/session-revocation';
-import { installTextInputGuard } from '../platform/text-input-guard';
+import { resendRevocationsStep } from '../core/session-revocation-loader';
+import { textInputGuardStep } from '../platform/text-input-guard-loader';
 
 /**
  * The shared services come into being; the retailer settings and the retailer record are asked for
@@ -76,7 +76,7 @@ const LATER_RUN_STEPS = [
 export function provideRunPhase(): EnvironmentProviders[] {
   return [
     provideAppInitializer(createServices),
-    provideAppInitializer(installTextInputGuard),
+    provideAppInitializer(textInputGuardStep),
     provideAppInitializer(loadFirstTexts),
     provideAppInitializer(() => runMainBlock()),
     provideAppInitializer(restoreAddressAfterFailedChange),

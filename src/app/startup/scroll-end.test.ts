@@ -75,4 +75,22 @@ describe('scroll-end broadcast', () => {
     main.remove();
     vi.useRealTimers();
   });
+
+  it('listens on the screen already shown when its code comes after the first screen', () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: TransitionService, useValue: { onSuccess: () => undefined } }],
+    });
+    const heard = vi.fn();
+    TestBed.inject(EventBus).on('vertical-scroll-end', heard);
+    const main = document.createElement('div');
+    main.id = 'main';
+    Object.defineProperties(main, { scrollHeight: { value: 3_000 }, clientHeight: { value: 1_000 } });
+    document.body.appendChild(main);
+    TestBed.runInInjectionContext(scrollEndBroadcast);
+
+    main.scrollTop = 1_600;
+    main.dispatchEvent(new Event('scroll'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    main.remove();
+  });
 });
