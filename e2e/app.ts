@@ -28,3 +28,12 @@ export async function recordLayoutShifts(page: Page): Promise<void> {
 export function layoutShifts(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
 }
+
+/** Waits until every open dialog has grown to its size: it opens with a short scale-up that skews measurements. */
+export async function dialogsOpened(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('mat-dialog-container')].every(
+      (each) => each.classList.contains('mdc-dialog--open') && !each.classList.contains('mdc-dialog--opening'),
+    ),
+  );
+}

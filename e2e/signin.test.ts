@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dialogsOpened } from './app.ts';
 import { collectErrors } from './console.ts';
 import { SHOP_URL } from './ports.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
@@ -191,6 +192,7 @@ test.describe('signing in and registering', () => {
     const password = dialog.getByLabel('Password');
     await password.fill('secret1');
     const field = dialog.locator('mat-form-field', { has: page.getByLabel('Password') });
+    await dialogsOpened(page);
     const height = (await field.boundingBox())!.height;
     const eye = field.locator('password-eye');
     const box = (await eye.boundingBox())!;
