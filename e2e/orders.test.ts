@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { dialogsOpened } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 import { CART_PATH, signIn } from './shopper.ts';
 
@@ -249,8 +250,7 @@ for (const size of SIZES) {
       await page.goto(`/orders-history/7017?lang=${lang}`);
       await page.locator('button.cancel-order').click();
       await expect(page.getByRole('dialog')).toContainText('7017');
-      await expect(page.locator('.mdc-dialog--open')).toBeVisible();
-      await page.waitForTimeout(300);
+      await dialogsOpened(page);
       await screenshot(page, `cancel-dialog-${size.name}-${lang}`);
     });
   }

@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { dialogsOpened } from './app.ts';
 import { resetRetailers, setRetailer } from './retailer-switch.ts';
 import { signIn } from './shopper.ts';
 
@@ -37,6 +38,7 @@ test.describe('shop access', () => {
       await expect(page.locator('.information__branch')).toHaveCount(0);
       // The dialog covers the whole page.
       const viewport = page.viewportSize();
+      await dialogsOpened(page);
       const box = await page.locator('mat-dialog-container').boundingBox();
       expect(box && [box.x, box.y, box.width, box.height]).toEqual(viewport && [0, 0, viewport.width, viewport.height]);
 
