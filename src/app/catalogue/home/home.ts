@@ -8,10 +8,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { StateService } from '@uirouter/angular';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
-import { TranslatePipe } from '../../core/filters/translate';
 import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
@@ -23,12 +21,12 @@ import { homeRetailerSettings } from './home-settings';
 const SCROLL_TOP_MS = 400;
 
 /**
- * The start screen's frame: the background picture, the retailer's logo and name, the branch and
- * the navigation buttons. What comes below (`HomeSections`) loads once the first screen is drawn.
+ * The start screen's frame: the background picture, the retailer's logo and name and the branch.
+ * What comes below (`HomeSections`) loads once the first screen is drawn.
  */
 @Component({
   selector: 'vo-home',
-  imports: [HomeSections, TranslatePipe],
+  imports: [HomeSections],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,7 +36,6 @@ export class HomeCtrl {
   protected readonly config = inject(Config);
   private readonly retailerService = inject(Retailer);
   private readonly bus = inject(EventBus);
-  private readonly state = inject(StateService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -106,20 +103,5 @@ export class HomeCtrl {
   scroll(): Promise<void> {
     const main = this.document.getElementById('main');
     return main ? animateScrollTop(main, 0, SCROLL_TOP_MS) : Promise.resolve();
-  }
-
-  goToCategories(event: Event): void {
-    event.preventDefault();
-    void this.state.go('app.categories');
-  }
-
-  goToPickAndGo(event: Event): void {
-    event.preventDefault();
-    void this.state.go('app.pickAngGo');
-  }
-
-  goToRecentPurchases(event: Event): void {
-    event.preventDefault();
-    void this.state.go('app.recentPurchases');
   }
 }
