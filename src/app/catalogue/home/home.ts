@@ -15,6 +15,7 @@ import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { animateScrollTop } from '../../platform/animated-scroll';
 import { FIRST_SCREEN } from '../../platform/first-screen';
+import { HOME_PAGE_BUBBLE } from './home-page-bubble';
 import { HomeSections } from './home-sections';
 import { homeRetailerSettings } from './home-settings';
 
@@ -58,6 +59,9 @@ export class HomeCtrl {
     // sections are drawn with the frame).
     void this.firstScreen.then(() => this.drawn.set(true));
     void this.config.waitForInit().then(() => this.initiated.set(true));
+    // The bubble's code comes beside the sections', not after them: what lies below the bubble waits for it.
+    const bubble = inject(HOME_PAGE_BUBBLE);
+    if (bubble) void this.firstScreen.then(bubble).catch(() => undefined);
     // The category tree is asked for early; its code is not part of the first screen.
     void this.firstScreen
       .then(() => import('../tree/tree'))
