@@ -27,16 +27,18 @@ describe('retailer switch', () => {
     expect((await settings()).status).toBe(2);
   });
 
-  it('sets the catalogue settings: permanent view filters, their texts and purchases first', async () => {
+  it('sets the catalogue settings: permanent view filters, their texts, purchases first and Pick & Go', async () => {
     const texts = { 2: { sideFiltersTitle: 'Lifestyle' } };
     const body = {
       isPermanentViewFiltersActive: true,
       permanentViewFiltersTexts: texts,
       isUserPurchasesPersonalizationActive: true,
+      pickAndGo: true,
     };
     expect((await set(body)).statusCode).toBe(204);
     expect(await settings()).toMatchObject(body);
-    expect((await set({ isPermanentViewFiltersActive: 'yes' })).statusCode).toBe(400);
+    for (const bad of [{ isPermanentViewFiltersActive: 'yes' }, { pickAndGo: 'yes' }])
+      expect((await set(bad)).statusCode).toBe(400);
   });
 
   it('sets the order update and home bubble settings, and every branch card mode', async () => {

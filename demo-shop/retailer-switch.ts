@@ -59,6 +59,8 @@ export interface RetailerOverrides {
   /** Of `settings`: whether an update that costs more asks for an additional payment ("true"/"false"), and above which sum. */
   readonly paymentOnUpdateOrder?: 'true' | 'false';
   readonly paymentOnUpdateOrderMinSum?: number;
+  /** Pick & Go at the retailer's stores (home's third button); null for none. */
+  readonly pickAndGo?: boolean | null;
   /** The home bubble's messages per language: {languageId, title, titleColor, text (markup)}. */
   readonly homePageMessages?: readonly { languageId: number; title?: string; titleColor?: string; text: string }[];
   /** Every branch's card mode: "TOKEN" charges saved cards, "ONE_TIME" sends each payment to the card page. */
@@ -123,6 +125,7 @@ const FIELDS = {
   loyaltyClubDriver: (value: unknown) => value === null || isLoyaltyPreset(value),
   paymentOnUpdateOrder: (value: unknown) => value === 'true' || value === 'false',
   paymentOnUpdateOrderMinSum: (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
+  pickAndGo: (value: unknown) => value === null || typeof value === 'boolean',
   homePageMessages: (value: unknown) =>
     Array.isArray(value) &&
     value.every(

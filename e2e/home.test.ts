@@ -18,6 +18,61 @@ test.describe('the home screen', () => {
     await request.delete(`${SHOP_URL}__test/faults`);
   });
 
+  for (const { lang, query, texts } of [
+    {
+      lang: 'English',
+      query: '',
+      texts: ['Fresh every morning', 'Filter entire store', /Shop By\s*Departments/, 'Pick & Go', 'My lists'],
+    },
+    {
+      lang: 'Hebrew',
+      query: '?lang=he',
+      texts: ['טרי בכל בוקר', 'סינון כל החנות', /קנו לפי\s*מחלקות/, 'שגר וסע', 'הרשימות שלי'],
+    },
+  ] as const)
+    test(`shows in ${lang} the bubble, the video, the lifestyle button, then the three buttons, and moves nothing`, async ({
+      page,
+      request,
+    }) => {
+      const [message, filter, departments, pickAndGo, lists] = texts;
+      await setRetailer(request, {
+        isPermanentViewFiltersActive: true,
+        pickAndGo: true,
+        homePageMessages: [
+          { languageId: 2, title: 'Fresh every morning', text: '<p>Bread from our own ovens.</p>' },
+          { languageId: 1, title: 'טרי בכל בוקר', text: '<p>לחם מהתנורים שלנו.</p>' },
+        ],
+      });
+      await recordLayoutShifts(page);
+      for (const size of [
+        { width: 390, height: 844 },
+        { width: 1280, height: 720 },
+      ]) {
+        await page.setViewportSize(size);
+        await page.goto(`/${query}`);
+        await firstContentShown(page);
+        const parts = [
+          page.getByRole('heading', { name: message }),
+          page.locator('main .home__video'),
+          page.getByRole('button', { name: filter }),
+          page.getByRole('link', { name: departments }),
+          page.getByRole('link', { name: pickAndGo }),
+          page.getByRole('link', { name: lists }),
+        ];
+        for (const part of parts) await expect(part).toBeVisible();
+        const [bubble, video, lifestyle, ...buttons] = await Promise.all(
+          parts.map(async (part) => (await part.boundingBox())!),
+        );
+        // One below the other, then the three buttons in a row, in the reading direction.
+        expect(bubble.y + bubble.height).toBeLessThanOrEqual(video.y);
+        expect(video.y + video.height).toBeLessThanOrEqual(lifestyle.y);
+        expect(buttons.map((button) => button.y >= lifestyle.y + lifestyle.height)).toEqual([true, true, true]);
+        const starts = buttons.map((button) => (query ? -(button.x + button.width) : button.x));
+        expect(starts).toEqual([...starts].sort((a, b) => a - b));
+        expect(await layoutShifts(page)).toEqual([]);
+      }
+    });
+
   test("plays the shop's own clip of its product pictures", async ({ page }) => {
     await page.goto('/');
     const video = page.locator('video.home__video-player');

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,11 +14,19 @@ import { HOME_VIDEO_PLAYER } from '../../platform/home-video-player';
 import type { HomePageComponent } from '../home-page-components/home-page-component';
 import { VoHomePageComponents } from '../home-page-components/vo-home-page-components';
 import { HOME_SPECIALS } from '../home-component/home-specials';
+import { HOME_PAGE_BUBBLE, type HomeBubbleView } from './home-page-bubble';
 import { PermanentFilters } from '../permanent-filters/permanent-filters';
 import { Products } from '../products-service/products';
 import { HomeSections } from './home-sections';
 
+@Component({ selector: 'vo-test-bubble', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class TestBubble implements HomeBubbleView {
+  readonly decided = signal(false);
+  readonly showBubble = signal(false);
+}
+
 describe('HomeSections', () => {
+  let bubbleCode: () => Promise<Type<HomeBubbleView>>;
   let pages: HomePageComponent[][];
   let main: HTMLElement;
   let header: HTMLElement;
@@ -29,6 +37,7 @@ describe('HomeSections', () => {
 
   beforeEach(async () => {
     pages = [];
+    bubbleCode = () => new Promise(() => undefined);
     next.mockClear();
     main = Object.assign(document.createElement('div'), { id: 'main' });
     header = Object.assign(document.createElement('div'), { id: 'header' });
@@ -59,6 +68,7 @@ describe('HomeSections', () => {
         { provide: Products, useValue: { productsEditContext: () => ({}) } },
         { provide: Cart, useValue: { getProducts: (list: unknown[]) => list } },
         { provide: HOME_SPECIALS, useValue: {} },
+        { provide: HOME_PAGE_BUBBLE, useValue: () => bubbleCode() },
         {
           provide: VoHomePageComponents,
           useValue: {
@@ -71,7 +81,7 @@ describe('HomeSections', () => {
       ],
     });
     // The part's logic alone: the page itself is drawn in the browser tests.
-    TestBed.overrideComponent(HomeSections, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(HomeSections, { set: { template: '<ng-container #bubble />', imports: [] } });
     await TestBed.compileComponents();
     vi.useFakeTimers();
   });
@@ -88,6 +98,37 @@ describe('HomeSections', () => {
     await vi.advanceTimersByTimeAsync(0);
     return fixture.componentInstance;
   }
+
+  it('shows what lies below the bubble once the settings are in and the bubble has its place', async () => {
+    // A signed-in shopper's bubble has its place kept; a visitor's is waited for, unless its code fails.
+    const cases = [
+      { signedIn: false, code: 'held', settled: [false, false] },
+      { signedIn: false, code: 'loaded', settled: [false, true] },
+      { signedIn: true, code: 'held', settled: [true, true] },
+      { signedIn: false, code: 'failed', settled: [true, true] },
+    ] as const;
+    const seen = [];
+    for (const { signedIn, code } of cases) {
+      user.getUserLoginData.mockReturnValue(signedIn ? { uid: 3 } : undefined);
+      bubbleCode =
+        code === 'held'
+          ? () => new Promise(() => undefined)
+          : code === 'failed'
+            ? async () => Promise.reject(new Error('offline'))
+            : async () => TestBubble;
+      const fixture = TestBed.createComponent(HomeSections);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      const home = fixture.componentInstance;
+      const before = home.aboveSettled();
+      const bubble = fixture.debugElement.query((element) => element.componentInstance instanceof TestBubble);
+      (bubble?.componentInstance as TestBubble | undefined)?.decided.set(true);
+      seen.push([before, home.aboveSettled()]);
+      fixture.destroy();
+    }
+    user.getUserLoginData.mockReturnValue(undefined);
+    expect(seen).toEqual(cases.map((each) => each.settled));
+  });
 
   it('shows the back-to-top button 500 ms after it measures at least 100 px to scroll', async () => {
     const home = await start();

@@ -67,8 +67,8 @@ interface HomeVideo {
 }
 
 /**
- * Home below its frame: the open-order bubble, the retailer's video and banners, the lifestyle
- * filter, the invite promotion and the retailer's sections, loaded four at a time as the shopper
+ * Home below its frame: the open-order bubble, the retailer's video, the lifestyle filter, the
+ * navigation buttons, the invite promotion, the banners and the retailer's sections, loaded four at a time as the shopper
  * scrolls. Its code comes after the first screen's.
  */
 @Component({
@@ -137,6 +137,17 @@ export class HomeSections implements OnInit {
     const bubble = this.bubble();
     return this.keepPlace && (!bubble || !bubble.decided() || bubble.showBubble());
   });
+  /** The bubble's code did not come: nothing waits for it. */
+  private readonly bubbleMissing = signal(false);
+  /**
+   * What comes below the bubble shows once the settings are in and the bubble has its place: kept,
+   * or, for a visitor (whose bubble tells only the retailer's messages), once it knows whether it shows.
+   */
+  readonly aboveSettled = computed(() => {
+    if (!this.retailer()) return false;
+    if (!this.bubbleLoader || this.bubbleMissing() || this.user.getUserLoginData()) return true;
+    return !!this.bubble()?.decided();
+  });
   private readonly nextDeliverySlot = viewChild('nextDelivery', { read: ViewContainerRef });
   private readonly nextDeliveryLoader = inject(NEXT_DELIVERY_BANNER);
 
@@ -162,17 +173,25 @@ export class HomeSections implements OnInit {
       afterNextRender(() => {
         void this.firstScreen
           .then(bubble)
-          .then((type) => this.bubble.set(this.bubbleSlot()?.createComponent(type).instance))
-          .catch(() => undefined);
+          .then((type) => {
+            const view = this.bubbleSlot()?.createComponent(type).instance;
+            if (view) this.bubble.set(view);
+            else this.bubbleMissing.set(true);
+          })
+          .catch(() => this.bubbleMissing.set(true));
       });
+    // Its place comes with the settings.
     const nextDelivery = this.nextDeliveryLoader;
-    if (nextDelivery)
-      afterNextRender(() => {
-        void this.firstScreen
-          .then(nextDelivery)
-          .then((type) => this.nextDeliverySlot()?.createComponent(type))
-          .catch(() => undefined);
-      });
+    let nextDeliveryAsked = false;
+    effect(() => {
+      const slot = this.nextDeliverySlot();
+      if (!nextDelivery || !slot || nextDeliveryAsked) return;
+      nextDeliveryAsked = true;
+      void this.firstScreen
+        .then(nextDelivery)
+        .then((type) => slot.createComponent(type))
+        .catch(() => undefined);
+    });
     // What the bubble showed, for the next visit's kept place.
     effect(() => {
       const bubble = this.bubble();
@@ -281,6 +300,21 @@ export class HomeSections implements OnInit {
   scroll(): Promise<void> {
     const main = this.document.getElementById('main');
     return main ? animateScrollTop(main, 0, SCROLL_TOP_MS) : Promise.resolve();
+  }
+
+  goToCategories(event: Event): void {
+    event.preventDefault();
+    void this.state.go('app.categories');
+  }
+
+  goToPickAndGo(event: Event): void {
+    event.preventDefault();
+    void this.state.go('app.pickAngGo');
+  }
+
+  goToRecentPurchases(event: Event): void {
+    event.preventDefault();
+    void this.state.go('app.recentPurchases');
   }
 
   protected bannerPressedAt?: number;

@@ -8,27 +8,26 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { StateService } from '@uirouter/angular';
 import { Config } from '../../core/config';
 import { EventBus } from '../../core/event-bus';
-import { TranslatePipe } from '../../core/filters/translate';
 import { Retailer } from '../../core/retailer';
 import type { RetailerSettings } from '../../core/retailer-settings';
 import { RootState } from '../../core/root-state';
 import { animateScrollTop } from '../../platform/animated-scroll';
 import { FIRST_SCREEN } from '../../platform/first-screen';
+import { HOME_PAGE_BUBBLE } from './home-page-bubble';
 import { HomeSections } from './home-sections';
 import { homeRetailerSettings } from './home-settings';
 
 const SCROLL_TOP_MS = 400;
 
 /**
- * The start screen's frame: the background picture, the retailer's logo and name, the branch and
- * the navigation buttons. What comes below (`HomeSections`) loads once the first screen is drawn.
+ * The start screen's frame: the background picture, the retailer's logo and name and the branch.
+ * What comes below (`HomeSections`) loads once the first screen is drawn.
  */
 @Component({
   selector: 'vo-home',
-  imports: [HomeSections, TranslatePipe],
+  imports: [HomeSections],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,7 +37,6 @@ export class HomeCtrl {
   protected readonly config = inject(Config);
   private readonly retailerService = inject(Retailer);
   private readonly bus = inject(EventBus);
-  private readonly state = inject(StateService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -61,6 +59,9 @@ export class HomeCtrl {
     // sections are drawn with the frame).
     void this.firstScreen.then(() => this.drawn.set(true));
     void this.config.waitForInit().then(() => this.initiated.set(true));
+    // The bubble's code comes beside the sections', not after them: what lies below the bubble waits for it.
+    const bubble = inject(HOME_PAGE_BUBBLE);
+    if (bubble) void this.firstScreen.then(bubble).catch(() => undefined);
     // The category tree is asked for early; its code is not part of the first screen.
     void this.firstScreen
       .then(() => import('../tree/tree'))
@@ -106,20 +107,5 @@ export class HomeCtrl {
   scroll(): Promise<void> {
     const main = this.document.getElementById('main');
     return main ? animateScrollTop(main, 0, SCROLL_TOP_MS) : Promise.resolve();
-  }
-
-  goToCategories(event: Event): void {
-    event.preventDefault();
-    void this.state.go('app.categories');
-  }
-
-  goToPickAndGo(event: Event): void {
-    event.preventDefault();
-    void this.state.go('app.pickAngGo');
-  }
-
-  goToRecentPurchases(event: Event): void {
-    event.preventDefault();
-    void this.state.go('app.recentPurchases');
   }
 }
