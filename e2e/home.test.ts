@@ -69,6 +69,15 @@ test.describe('the home screen', () => {
         expect(buttons.map((button) => button.y >= lifestyle.y + lifestyle.height)).toEqual([true, true, true]);
         const starts = buttons.map((button) => (query ? -(button.x + button.width) : button.x));
         expect(starts).toEqual([...starts].sort((a, b) => a - b));
+        // The bubble's close button stands clear of its title.
+        const title = await page.getByRole('heading', { name: message }).evaluate((heading) => {
+          const range = document.createRange();
+          range.selectNodeContents(heading);
+          const { left, right } = range.getBoundingClientRect();
+          return { left, right };
+        });
+        const close = (await page.locator('vo-home-page-bubble .close').boundingBox())!;
+        expect(query ? close.x + close.width <= title.left : close.x >= title.right).toBe(true);
         expect(await layoutShifts(page)).toEqual([]);
       }
     });

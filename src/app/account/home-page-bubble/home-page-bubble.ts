@@ -42,7 +42,12 @@ export function messagesByLanguage(messages: unknown): ReadonlyMap<number, HomeP
   imports: [HomePageBubbleEditOrder, MatIconButton, TranslatePipe, VoSwipe],
   template: `
     @if (showBubble()) {
-      <section class="bubble" (voSwipe)="swipe()" [attr.aria-label]="'Order received' | translate">
+      <section
+        class="bubble"
+        [class.closable]="!hasOrder()"
+        (voSwipe)="swipe()"
+        [attr.aria-label]="'Order received' | translate"
+      >
         @if (!hasOrder()) {
           <button mat-icon-button type="button" class="close" [attr.aria-label]="'Close' | translate" (click)="close()">
             <svg aria-hidden="true" width="20" height="20"><use href="#vo-icons-x" /></svg>
@@ -102,6 +107,10 @@ export function messagesByLanguage(messages: unknown): ReadonlyMap<number, HomeP
       touch-action: pan-y;
       background: var(--mat-sys-surface, #fff);
       box-shadow: 0 2px 8px rgb(0 0 0 / 15%);
+    }
+    /* The close button stands in the corner: the text keeps clear of it. */
+    .closable {
+      padding-inline-end: 48px;
     }
     .close {
       position: absolute;
