@@ -1,36 +1,14 @@
 // The production build and the demo shop on free ports, and Debian's chromium, for the benches
 // that load the application in a browser.
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAppServer } from '../demo-shop/app-server.ts';
 import { buildShop } from '../demo-shop/server.ts';
 
 export const BROWSER_ROOT = join(dirname(fileURLToPath(import.meta.url)), '../dist/shop/browser');
 
-/** Debian's chromium, from CHROMIUM_PATH or the PATH. */
-export function findChromium(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const folder of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
-
-/** The flags the browser tests use: no calls home from the browser on this closed network. */
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { CHROMIUM_ARGS as CHROMIUM_FLAGS, findChromium } from '../e2e/chromium.ts';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
