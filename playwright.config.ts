@@ -1,31 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium.ts';
 import { CPU_SLOWDOWN_ARG, honourCpuSlowdown } from './e2e/cpu-slowdown.ts';
 import { APP_PORT, SHOP_PORT } from './e2e/ports.ts';
-
-/** Debian's chromium, from CHROMIUM_PATH or the PATH; Playwright's own browsers are never downloaded. */
-function findChromium(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const folder of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /**
  * `E2E_CPU_SLOWDOWN=4` runs the suite with every page's CPU slowed 4 times, as on a slow phone

@@ -1,39 +1,32 @@
-// The moment each screen's real content paints (home's first banner, the first cart line's
-// picture, a product tile's picture, the product's picture), in Chromium under Lighthouse's mobile throttling (150 ms round
-// trips, 1.6 Mbit/s, CPU 4 times slower), beside the same moment on a static copy of the settled
-// page served by the same server. Medians of 3, the two pages taking turns.
+// The moment each screen's real content paints (home's first banner, the first cart line's picture,
+// a product tile's picture, the product's picture, the checkout's first choice), in Chromium under
+// Lighthouse's mobile throttling (150 ms round trips, 1.6 Mbit/s, CPU 4 times slower), beside the
+// same moment on the screen's plain reference page served by the same server. Medians of 3, the two
+// pages taking turns.
 import { type Browser, chromium } from '@playwright/test';
-import { unlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { demoCart } from '../demo-shop/demo-cart.ts';
-import { BROWSER_ROOT, CHROMIUM_FLAGS, findChromium, startDemo } from './demo.ts';
+import { CHROMIUM_FLAGS, findChromium, startDemo } from './demo.ts';
 import type { Figure } from './figure.ts';
-import { SCREENS, staticCopy } from './lighthouse.bench.ts';
+import { plainPath } from './plain/pages.ts';
+import { PLAIN_CONTENT } from './screens.ts';
 
 const RUNS = 3;
-const CONTENT: Record<string, string> = {
-  // Home's first content on a phone's screen: the banners the settings bring.
-  home: 'img.home__banner',
-  cart: 'vo-cart-line img',
-  'category-list': 'vo-product-list img[src*="/products/"]',
-  'search-results': 'vo-product-list img[src*="/products/"]',
-  'product-dialog': 'img.single-product__image',
-};
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /** Milliseconds from the navigation to the first frame that shows one of the content's pictures loaded. */
-async function contentPaint(browser: Browser, url: string, selector: string, cartId?: number): Promise<number> {
+async function contentPaint(
+  browser: Browser,
+  url: string,
+  selector: string,
+  storage: Readonly<Record<string, string>>,
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
-    await context.addInitScript(
-      (id) => {
-        localStorage.setItem('rovuruRazBranchId', '1101');
-        localStorage.setItem('rovuruRazBranchAreaId', '501');
-        if (id) localStorage.setItem('serverCartId', id);
-      },
-      cartId ? String(cartId) : '',
-    );
+    await context.addInitScript((entries) => {
+      localStorage.setItem('rovuruRazBranchId', '1101');
+      localStorage.setItem('rovuruRazBranchAreaId', '501');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -65,37 +58,24 @@ async function contentPaint(browser: Browser, url: string, selector: string, car
 }
 
 export async function run(): Promise<Figure[]> {
-  const demo = await startDemo();
+  const demo = await startDemo({ screens: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const written: string[] = [];
   try {
-    const cartId = await demoCart(demo.shopUrl, 20);
     const figures: Figure[] = [];
-    for (const [label, path] of [['home', ''], ['cart', 'cart'], ...SCREENS] as const) {
-      const id = label === 'cart' ? cartId : undefined;
-      const copier = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      await copier.addInitScript((cart) => cart && localStorage.setItem('serverCartId', cart), id ? String(id) : '');
-      const file = `content-reference-${label}.html`;
-      await writeFile(join(BROWSER_ROOT, file), await staticCopy(copier, `${demo.appUrl}${path}`));
-      await copier.close();
-      written.push(join(BROWSER_ROOT, file));
-      const selector = CONTENT[label] ?? 'img';
+    for (const { label, path, content, storage } of demo.screens) {
+      const plainUrl = new URL(plainPath(label), demo.appUrl).href;
       const own: number[] = [];
       const plain: number[] = [];
       for (let run = 0; run < RUNS; run++) {
-        own.push(await contentPaint(browser, `${demo.appUrl}${path}`, selector, id));
-        plain.push(await contentPaint(browser, `${demo.appUrl}${file}`, selector, id));
+        own.push(await contentPaint(browser, `${demo.appUrl}${path}`, content ?? 'img', storage));
+        plain.push(await contentPaint(browser, plainUrl, PLAIN_CONTENT, {}));
       }
       const [ownMs, plainMs] = [median(own), median(plain)];
       figures.push(
         { name: `content-paint-${label}`, value: ownMs, unit: 'ms' },
-        { name: `content-paint-${label}-static`, value: plainMs, unit: 'ms' },
+        { name: `content-paint-${label}-plain`, value: plainMs, unit: 'ms' },
         {
-          name: `content-paint-${label}-ratio-to-static`,
+          name: `content-paint-${label}-ratio-to-plain`,
           value: Math.round((ownMs / plainMs) * 100) / 100,
           unit: '×',
           budget: 2,
@@ -106,6 +86,5 @@ export async function run(): Promise<Figure[]> {
   } finally {
     await browser.close();
     await demo.close();
-    for (const file of written) await unlink(file).catch(() => undefined);
   }
 }

@@ -1,4 +1,4 @@
-/** One measured figure, printed as `name: value unit (budget B)`. */
+/** One measured figure, printed as `name: value unit (budget ≤ B)`. */
 export interface Figure {
   readonly name: string;
   readonly value: number;
@@ -29,7 +29,7 @@ export function overCiBudget(figure: Figure): boolean {
 }
 
 export function formatFigure(figure: Figure): string {
-  const notes = figure.budget === undefined ? [] : [`budget ${figure.budget}`];
+  const notes = figure.budget === undefined ? [] : [`budget ${figure.higherIsBetter ? '≥' : '≤'} ${figure.budget}`];
   if (overBudget(figure)) notes.push('over');
   if (figure.ciBudget !== undefined) notes.push(`CI holds it at ${figure.ciBudget}`);
   return `${figure.name}: ${figure.value} ${figure.unit}${notes.length ? ` (${notes.join(', ')})` : ''}`;

@@ -1,18 +1,16 @@
-// Lighthouse (mobile, its default throttling) over `serve:demo`: home (also started in Hebrew), the
-// cart with 20 lines, a category list, search results and a product dialog, beside a static copy of
-// each page's first screen served by the same server.
+// Lighthouse (mobile, its default throttling) over `serve:demo`: the six screens a shopper often
+// starts at (home, also started in Hebrew), each beside its plain reference page served by the same
+// server, the two taking turns for a median of 3.
 import lighthouse from 'lighthouse';
-import { unlink, writeFile } from 'node:fs/promises';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import type { Figure } from './figure.ts';
-import { demoCart } from '../demo-shop/demo-cart.ts';
-import { BROWSER_ROOT, CHROMIUM_FLAGS, findChromium, freePort, startDemo } from './demo.ts';
+import { CHROMIUM_FLAGS, findChromium, freePort, startDemo } from './demo.ts';
+import { plainPath } from './plain/pages.ts';
 
 const RUNS = 3;
-const CART_LINES = 20;
 /** The other screens a shopper often starts at, by their addresses in the demo shop. */
 export const SCREENS = [
   ['category-list', 'categories/122/products'],
@@ -43,9 +41,7 @@ async function audit(url: string, port: number): Promise<Sample> {
   };
 }
 
-async function medianOf(url: string, port: number): Promise<Sample> {
-  const samples: Sample[] = [];
-  for (let run = 0; run < RUNS; run++) samples.push(await audit(url, port));
+function medianOf(samples: readonly Sample[]): Sample {
   return {
     performance: median(samples.map((sample) => sample.performance)),
     lcp: median(samples.map((sample) => sample.lcp)),
@@ -54,52 +50,39 @@ async function medianOf(url: string, port: number): Promise<Sample> {
   };
 }
 
-/**
- * The page as the shopper sees it once it settled, without its scripts: the reference of what the
- * same first content costs when nothing has to run.
- */
-export async function staticCopy(context: BrowserContext, url: string): Promise<string> {
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'networkidle' });
-  const html = await page.evaluate(() => {
-    const copy = document.documentElement.cloneNode(true) as HTMLElement;
-    for (const element of copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]')) {
-      element.remove();
-    }
-    return `<!doctype html>\n${copy.outerHTML}`;
-  });
-  await page.close();
-  return html;
-}
-
-/** The page's figures with their budgets, beside its static copy's; the copy's are only its reference. */
-function figures(label: string, sample: Sample, reference?: Sample): Figure[] {
-  const budget = (value: number) => (reference ? { budget: value } : {});
+/** The screen's figures with their budgets; its plain page's print beside them, as their reference. */
+function figures(label: string, sample: Sample, plain?: Sample): Figure[] {
   const list: Figure[] = [
     {
       name: `lighthouse-${label}-performance`,
       value: sample.performance,
       unit: 'score',
-      ...budget(95),
+      budget: 95,
       higherIsBetter: true,
     },
     { name: `lighthouse-${label}-lcp`, value: Math.round(sample.lcp), unit: 'ms' },
     { name: `lighthouse-${label}-tbt`, value: Math.round(sample.tbt), unit: 'ms' },
-    { name: `lighthouse-${label}-cls`, value: Math.round(sample.cls * 1000) / 1000, unit: 'score', ...budget(0) },
+    { name: `lighthouse-${label}-cls`, value: Math.round(sample.cls * 1000) / 1000, unit: 'score', budget: 0 },
   ];
-  if (reference) {
-    list.push({
-      name: `lighthouse-${label}-lcp-ratio-to-static`,
-      value: Math.round((sample.lcp / reference.lcp) * 100) / 100,
-      unit: '×',
-      budget: 1.5,
-    });
+  if (plain) {
+    list.push(
+      { name: `lighthouse-${label}-plain-performance`, value: plain.performance, unit: 'score' },
+      { name: `lighthouse-${label}-plain-lcp`, value: Math.round(plain.lcp), unit: 'ms' },
+      { name: `lighthouse-${label}-plain-tbt`, value: Math.round(plain.tbt), unit: 'ms' },
+      { name: `lighthouse-${label}-plain-cls`, value: Math.round(plain.cls * 1000) / 1000, unit: 'score' },
+      {
+        name: `lighthouse-${label}-lcp-ratio-to-plain`,
+        value: Math.round((sample.lcp / plain.lcp) * 100) / 100,
+        unit: '×',
+        budget: 1.5,
+      },
+    );
   }
   return list;
 }
 
 export async function run(): Promise<Figure[]> {
-  const demo = await startDemo();
+  const demo = await startDemo({ screens: true });
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'shop-lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -107,38 +90,36 @@ export async function run(): Promise<Figure[]> {
     headless: true,
     args: [...CHROMIUM_FLAGS, `--remote-debugging-port=${port}`],
   });
-  const written: string[] = [];
   try {
-    const setCart = async (id: number | null) => {
+    // What the device keeps for the next screen, set on the application's origin (Lighthouse keeps it).
+    const setStorage = async (storage: Readonly<Record<string, string>>) => {
       const page = await context.newPage();
       await page.goto(`${demo.appUrl}favicon.svg`);
-      await page.evaluate((value) => {
-        if (value === null) localStorage.removeItem('serverCartId');
-        else localStorage.setItem('serverCartId', String(value));
-      }, id);
+      await page.evaluate((entries) => {
+        for (const key of ['serverCartId', 'userLoginData']) localStorage.removeItem(key);
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, storage);
       await page.close();
     };
     const result: Figure[] = [];
-    for (const [label, path, cartId] of [
-      ['home', '', null],
-      // A start in a right-to-left language: its frame is drawn in it from the first paint.
-      ['home-he', '?lang=he', null],
-      ['cart', 'cart', await demoCart(demo.shopUrl, CART_LINES)],
-      ...SCREENS.map(([label, path]) => [label, path, null] as const),
-    ] as const) {
-      await setCart(cartId);
-      const file = `static-reference-${label}.html`;
-      await writeFile(join(BROWSER_ROOT, file), await staticCopy(context, `${demo.appUrl}${path}`));
-      written.push(join(BROWSER_ROOT, file));
-      const page = await medianOf(`${demo.appUrl}${path}`, port);
-      const reference = await medianOf(`${demo.appUrl}${file}`, port);
-      result.push(...figures(label, page, reference), ...figures(`${label}-static`, reference));
+    const screens = [...demo.screens];
+    // A start in a right-to-left language: its frame is drawn in it from the first paint.
+    screens.splice(1, 0, { label: 'home-he', path: '?lang=he', storage: {} });
+    for (const screen of screens) {
+      await setStorage(screen.storage);
+      const own: Sample[] = [];
+      const plain: Sample[] = [];
+      const hasPlain = screen.label !== 'home-he';
+      for (let run = 0; run < RUNS; run++) {
+        own.push(await audit(`${demo.appUrl}${screen.path}`, port));
+        if (hasPlain) plain.push(await audit(new URL(plainPath(screen.label), demo.appUrl).href, port));
+      }
+      result.push(...figures(screen.label, medianOf(own), hasPlain ? medianOf(plain) : undefined));
     }
     return result;
   } finally {
     await context.close();
     await demo.close();
-    for (const file of written) await unlink(file).catch(() => undefined);
     rmSync(profile, { recursive: true, force: true });
   }
 }

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fillStartPage, readStartPage } from '../scripts/start-page.mjs';
 import { buildAppServer } from './app-server.ts';
 
+const PLAIN = `<!doctype html><title>Home</title>${'<p>Fresh food</p>'.repeat(200)}`;
 const BIG = `export const texts = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `text ${i}`))};`;
 
 describe('application server', () => {
@@ -28,7 +29,7 @@ describe('application server', () => {
     writeFileSync(join(root, 'frame-0A1B2C3D.css'), BIG);
     mkdirSync(join(root, 'images'));
     writeFileSync(join(root, 'images', 'logo-on-light.svg'), '<svg/>');
-    app = await buildAppServer({ root, apiUrl: 'http://127.0.0.1:3999/' });
+    app = await buildAppServer({ root, apiUrl: 'http://127.0.0.1:3999/', pages: new Map([['/plain/home', PLAIN]]) });
   });
   afterAll(() => app.close());
 
@@ -89,6 +90,14 @@ describe('application server', () => {
     });
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(unpack(answer.rawPayload).toString()).toBe(BIG);
+  });
+
+  it('answers a page of its own as it answers the start page: compressed, checked before each use', async () => {
+    const answer = await app.inject({ url: '/plain/home', headers: { 'accept-encoding': 'br' } });
+    expect(answer.headers['content-type']).toContain('text/html');
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(brotliDecompressSync(answer.rawPayload).toString()).toBe(PLAIN);
   });
 
   it('sends the compressed copy the build made, as it is', async () => {

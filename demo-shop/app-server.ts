@@ -15,6 +15,8 @@ export interface AppServerOptions {
   readonly root: string;
   /** The service host written into the start page's `apiUrl`. */
   readonly apiUrl: string;
+  /** Pages of their own by address (the benches' plain reference pages), sent as the start page is. */
+  readonly pages?: ReadonlyMap<string, string>;
 }
 
 /** The demo shop's stand-in for the captcha script, whose tokens the shop checks. */
@@ -85,6 +87,11 @@ export async function buildAppServer(options: AppServerOptions): Promise<Fastify
       .header('Cache-Control', REVALIDATE)
       .send(collectionConfirmationPage(request)),
   );
+  for (const [path, html] of options.pages ?? []) {
+    app.get(path, (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).send(html),
+    );
+  }
   app.get('/', sendStartPage);
   app.get('/index.html', sendStartPage);
   app.setNotFoundHandler((request, reply) => {

@@ -1,4 +1,5 @@
 import { DEMO_BARCODES } from './data/barcodes.ts';
+import { bulkProducts } from './data/bulk-products.ts';
 import { CATALOGUE_ONLY_PRODUCTS, catalogueFields } from './data/catalogue-products.ts';
 import { categoriesPaths } from './data/categories.ts';
 import { type DemoCoupon, demoCoupon } from './data/coupons.ts';
@@ -64,7 +65,9 @@ export function catalogueProduct(product: DemoProduct, branchId: number) {
 
 export type CatalogueProduct = ReturnType<typeof catalogueProduct>;
 
-/** Every demo product of a branch, in catalogue order: the cart's products, then the catalogue's own. */
+/** Every demo product of a branch, in catalogue order: the cart's products, the catalogue's own, the made-up ones. */
 export function catalogue(branchId: number): CatalogueProduct[] {
-  return [...DEMO_PRODUCTS, ...CATALOGUE_ONLY_PRODUCTS].map((product) => catalogueProduct(product, branchId));
+  return [...DEMO_PRODUCTS, ...CATALOGUE_ONLY_PRODUCTS, ...bulkProducts()].map((product) =>
+    catalogueProduct(product, branchId),
+  );
 }

@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeBulkProducts } from './data/bulk-products.ts';
 import { PREFLIGHT_MAX_AGE_S, compressAnswers } from './delivery.ts';
 import { faultSwitch } from './faults.ts';
 import { loggedUrl, requestLog } from './request-log.ts';
@@ -45,6 +46,8 @@ export interface ShopOptions {
   /** Origins allowed to call the shop from a browser (the application's own). */
   readonly appOrigins: readonly string[];
   readonly logger?: boolean;
+  /** Made-up products beyond the demo catalogue's, in a category of their own: the benches' long carts. */
+  readonly bulkProducts?: number;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -116,6 +119,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
       ? { serializers: { req: (request) => ({ method: request.method, url: loggedUrl(request.url) }) } }
       : false,
   });
+  makeBulkProducts(options.bulkProducts ?? 0);
   const allowed = new Set(options.appOrigins);
   await compressAnswers(shop);
   await shop.register(cors, {

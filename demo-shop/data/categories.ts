@@ -2,6 +2,8 @@
  * The demo catalogue's category tree: three levels with every display type, a category hidden in
  * one branch and one seen only by an organisation's members. A product's category is a level-3 one.
  */
+import { BULK_CATEGORY, BULK_DEPARTMENT, bulkProducts } from './bulk-products.ts';
+
 type Names = Readonly<{ en: string; he: string }>;
 
 export const CATEGORIES_TYPES = { INHERIT: 1, REGULAR: 2, MENU: 3, LARGE_ITEMS: 4 } as const;
@@ -138,6 +140,9 @@ export const DEMO_TREE: readonly DemoCategory[] = [
 
 const localised = (names: Names) => ({ 1: names.he, 2: names.en });
 
+/** The tree, with the made-up products' category while there are any. */
+const tree = (): readonly DemoCategory[] => (bulkProducts().length ? [...DEMO_TREE, BULK_CATEGORY] : DEMO_TREE);
+
 /** The tree as GET /v2/retailers/:rid/tree answers it; absolute icons are made for this host. */
 export function treeRecord(shopBase: string) {
   const node = (category: DemoCategory, level: number): Record<string, unknown> => {
@@ -164,12 +169,12 @@ export function treeRecord(shopBase: string) {
       subCategories: (category.subCategories ?? []).map((child) => node(child, level + 1)),
     };
   };
-  return { categories: DEMO_TREE.map((category) => node(category, 1)) };
+  return { categories: tree().map((category) => node(category, 1)) };
 }
 
 /** The path [level 1, level 2, level 3] of a level-3 category, as {id, names}. */
 export function categoryChain(level3Id: number): { id: number; names: Record<number, string> }[] {
-  for (const top of DEMO_TREE) {
+  for (const top of tree()) {
     for (const middle of top.subCategories ?? []) {
       const leaf = middle.subCategories?.find((candidate) => candidate.id === level3Id);
       if (leaf) return [top, middle, leaf].map((category) => ({ id: category.id, names: localised(category.names) }));
@@ -188,7 +193,7 @@ export function categoryWithDescendants(id: number): number[] | undefined {
     }
     return undefined;
   };
-  const category = find(DEMO_TREE);
+  const category = find(tree());
   if (!category) return undefined;
   const ids: number[] = [];
   const walk = (node: DemoCategory) => {
@@ -209,6 +214,7 @@ const DEPARTMENT_CATEGORY: Readonly<Record<number, number>> = {
   6: 411,
   7: 511,
   8: 611,
+  [BULK_DEPARTMENT]: 911,
 };
 
 /** The category paths of a product's level-3 category (or of its department); none outside the tree. */

@@ -1,3 +1,4 @@
+import { bulkProducts } from './bulk-products.ts';
 import { CATALOGUE_ONLY_PRODUCTS } from './catalogue-products.ts';
 
 /** Demo products of the cart: branch product ids, catalogue ids, prices per branch, tax and packs. */
@@ -21,6 +22,8 @@ export interface DemoProduct {
   readonly ageRestriction?: number;
   /** Units in a pack, for products sold in packs of single units. */
   readonly packQuantity?: number;
+  /** Shown with this other product's picture (the made-up products of the long carts). */
+  readonly pictureOf?: number;
 }
 
 export interface DemoSpecial {
@@ -151,9 +154,9 @@ export function productSpecials(productId: number) {
   }));
 }
 
-/** A product of the cart or of the catalogue alone. */
+/** A product of the cart, of the catalogue alone, or made up for a long cart. */
 export function demoProduct(id: unknown): DemoProduct | undefined {
   const wanted = Number(id);
   const matches = (candidate: DemoProduct) => candidate.id === wanted;
-  return DEMO_PRODUCTS.find(matches) ?? CATALOGUE_ONLY_PRODUCTS.find(matches);
+  return DEMO_PRODUCTS.find(matches) ?? CATALOGUE_ONLY_PRODUCTS.find(matches) ?? bulkProducts().find(matches);
 }

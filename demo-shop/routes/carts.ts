@@ -86,7 +86,7 @@ const keyOf = (line: StoredLine) => `${line.isPseudo ? line.text : line.retailer
 
 export function productRecord(product: DemoProduct, branchId: number) {
   const factor = BRANCH_PRICE_FACTORS[branchId] ?? 1;
-  const picture = productPicture(product.id);
+  const picture = productPicture(product.pictureOf ?? product.id);
   return {
     id: product.id,
     ...(picture ? { image: { url: picture } } : {}),
