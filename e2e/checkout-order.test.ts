@@ -1,27 +1,16 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { appDrawn } from './app.ts';
+import { toDeliveryTimes } from './checkout-steps.ts';
 import { SHOP_URL } from './ports.ts';
-import { CART_PATH, serverCart, serverCartId, signIn } from './shopper.ts';
+import { serverCart, serverCartId, shopperCart, signIn } from './shopper.ts';
 
 interface LoggedRequest {
   readonly method: string;
   readonly path: string;
 }
 
-async function cartWithLines(page: Page, request: APIRequestContext, token: string): Promise<string> {
-  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
-  });
-  const { cart } = (await answer.json()) as { cart: { id: number } };
-  // Only before the first start: later loads keep what the application stored.
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('cartGiven')) return;
-    sessionStorage.setItem('cartGiven', '1');
-    localStorage.setItem('serverCartId', id);
-  }, String(cart.id));
-  return String(cart.id);
-}
+/** A one-line cart, handed to the application at its first start alone. */
+const cartWithLines = async (page: Page, request: APIRequestContext, token: string): Promise<string> =>
+  String(await shopperCart(page, request, token, [{ retailerProductId: 103, quantity: 15 }], { firstStartOnly: true }));
 
 /** The next order requests of this shopper meet the fault. */
 const checkoutFault = (request: APIRequestContext, userId: number, fault: object) =>
@@ -39,26 +28,15 @@ const checkouts = async (request: APIRequestContext, userId: number) =>
  * first slot of the picker's day of that index), to the step after it; the chosen slot's label.
  */
 async function throughAddressAndTime(page: Page, creditCustomer = false, day?: number): Promise<string> {
-  await page.goto('/cart');
-  await appDrawn(page);
-  if (creditCustomer) {
-    // A credit customer is welcomed at every start.
-    await page.getByRole('dialog').getByRole('button', { name: 'Start shopping' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  }
-  await expect(page.locator('vo-cart-line').first()).toBeVisible();
-  await page.getByRole('button', { name: /Checkout/ }).click();
-  await page.getByRole('button', { name: 'Home Delivery' }).click();
-  const retailerText = page.getByRole('dialog');
-  // The retailer's note before the first step, in each of its languages, each in its own direction.
-  await expect(retailerText.locator('p[lang="en"]')).toContainText('Almost there!');
-  await expect(retailerText.locator('p[lang="he"]')).toHaveAttribute('dir', 'rtl');
-  await page.screenshot({ path: test.info().outputPath('retailer-note.png') });
-  await retailerText.getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/delivery\/address$/);
-  await expect(page.getByLabel('House number')).not.toHaveValue('');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page).toHaveURL(/\/delivery\/times$/);
+  await toDeliveryTimes(page, {
+    creditCustomer,
+    // The retailer's note in each of its languages, each in its own direction.
+    note: async (note) => {
+      await expect(note.locator('p[lang="en"]')).toContainText('Almost there!');
+      await expect(note.locator('p[lang="he"]')).toHaveAttribute('dir', 'rtl');
+      await note.page().screenshot({ path: test.info().outputPath('retailer-note.png') });
+    },
+  });
   // The first free slot is chosen when the step opens.
   const chosen = page.locator('.vo-slider-dropdown-option.active');
   await expect(chosen).toBeVisible();

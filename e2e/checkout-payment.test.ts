@@ -1,34 +1,7 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { appDrawn } from './app.ts';
+import { expect, test } from '@playwright/test';
+import { toPayment } from './checkout-steps.ts';
 import { SHOP_URL } from './ports.ts';
-import { CART_PATH, signIn } from './shopper.ts';
-
-async function cartWithLines(page: Page, request: APIRequestContext, token: string): Promise<void> {
-  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
-  });
-  const { cart } = (await answer.json()) as { cart: { id: number } };
-  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
-}
-
-/** Address, then the first free slot, as the shopper goes: the payment step. */
-async function reachPayment(page: Page): Promise<void> {
-  await page.goto('/cart');
-  await appDrawn(page);
-  await expect(page.locator('vo-cart-line').first()).toBeVisible();
-  await page.getByRole('button', { name: /Checkout/ }).click();
-  await page.getByRole('button', { name: 'Home Delivery' }).click();
-  const text = page.getByRole('dialog');
-  await expect(text).toContainText('Almost there!');
-  await text.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByLabel('House number')).toHaveValue('4');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page).toHaveURL(/\/delivery\/times$/);
-  await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page).toHaveURL(/\/delivery\/payment$/);
-}
+import { shopperCart, signIn } from './shopper.ts';
 
 test.describe('the payment step', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -41,8 +14,8 @@ test.describe('the payment step', () => {
     request,
   }) => {
     const { token } = await signIn(page, request);
-    await cartWithLines(page, request, token);
-    await reachPayment(page);
+    await shopperCart(page, request, token, [{ retailerProductId: 103, quantity: 15 }]);
+    await toPayment(page, { houseNumber: '4' });
 
     await page.getByRole('radio', { name: 'Credit Card' }).check();
     // The club card is the one to pay with, but it is not active yet.
@@ -71,8 +44,8 @@ test.describe('the payment step', () => {
 
   test('a PayPal account connected in the window page becomes the choice', async ({ page, request }) => {
     const { token } = await signIn(page, request);
-    await cartWithLines(page, request, token);
-    await reachPayment(page);
+    await shopperCart(page, request, token, [{ retailerProductId: 103, quantity: 15 }]);
+    await toPayment(page, { houseNumber: '4' });
 
     await page.getByRole('radio', { name: 'PayPal' }).check();
     const accounts = page.getByRole('radiogroup', { name: 'Your PayPal accounts' });
