@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { toPayment } from './checkout-steps.ts';
+import { onToPayment, shopperAtDeliveryTimes } from './checkout-steps.ts';
 import { SHOP_URL } from './ports.ts';
-import { shopperCart, signIn } from './shopper.ts';
 
 test.describe('the payment step', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -13,9 +12,11 @@ test.describe('the payment step', () => {
     page,
     request,
   }) => {
-    const { token } = await signIn(page, request);
-    await shopperCart(page, request, token, [{ retailerProductId: 103, quantity: 15 }]);
-    await toPayment(page, { houseNumber: '4' });
+    await shopperAtDeliveryTimes(page, request, {
+      lines: [{ retailerProductId: 103, quantity: 15 }],
+      houseNumber: '4',
+    });
+    await onToPayment(page);
 
     await page.getByRole('radio', { name: 'Credit Card' }).check();
     // The club card is the one to pay with, but it is not active yet.
@@ -43,9 +44,11 @@ test.describe('the payment step', () => {
   });
 
   test('a PayPal account connected in the window page becomes the choice', async ({ page, request }) => {
-    const { token } = await signIn(page, request);
-    await shopperCart(page, request, token, [{ retailerProductId: 103, quantity: 15 }]);
-    await toPayment(page, { houseNumber: '4' });
+    await shopperAtDeliveryTimes(page, request, {
+      lines: [{ retailerProductId: 103, quantity: 15 }],
+      houseNumber: '4',
+    });
+    await onToPayment(page);
 
     await page.getByRole('radio', { name: 'PayPal' }).check();
     const accounts = page.getByRole('radiogroup', { name: 'Your PayPal accounts' });

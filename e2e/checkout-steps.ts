@@ -1,5 +1,6 @@
-import { type Locator, type Page, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
 import { appDrawn } from './app.ts';
+import { shopperCart, signIn } from './shopper.ts';
 
 /** How the shopper goes from the cart to the delivery-time step. */
 export interface ToDeliveryTimes {
@@ -42,9 +43,29 @@ export async function toDeliveryTimes(page: Page, how: ToDeliveryTimes = {}): Pr
   await expect(page).toHaveURL(/\/delivery\/times$/);
 }
 
-/** On to the payment step with the slot chosen when the time step opens. */
-export async function toPayment(page: Page, how: ToDeliveryTimes = {}): Promise<void> {
+/** Who is signed in, with which cart, as the shopper walks to the delivery-time step. */
+export interface ShopperAtDeliveryTimes extends ToDeliveryTimes {
+  /** The demo shopper; Dana by default. */
+  readonly email?: string;
+  readonly lines: readonly { retailerProductId: number; quantity: number }[];
+  /** The cart goes to the application at its first start alone. */
+  readonly firstStartOnly?: boolean;
+}
+
+/** A shopper signed in with a cart of these lines, on the delivery-time step; the session and the cart's id. */
+export async function shopperAtDeliveryTimes(
+  page: Page,
+  request: APIRequestContext,
+  { email, lines, firstStartOnly, ...how }: ShopperAtDeliveryTimes,
+): Promise<{ token: string; userId: number; cartId: number }> {
+  const session = await signIn(page, request, email);
+  const cartId = await shopperCart(page, request, session.token, lines, { firstStartOnly });
   await toDeliveryTimes(page, how);
+  return { ...session, cartId };
+}
+
+/** From the delivery-time step, with the slot chosen when it opened, to the payment step. */
+export async function onToPayment(page: Page): Promise<void> {
   await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page).toHaveURL(/\/delivery\/payment$/);

@@ -1,6 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
-import { toDeliveryTimes } from './checkout-steps.ts';
-import { CART_PATH, type ServerCart, serverCart, shopperCart, signIn } from './shopper.ts';
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { shopperAtDeliveryTimes } from './checkout-steps.ts';
+import { CART_PATH, type ServerCart, serverCart } from './shopper.ts';
 
 const DAY_MS = 86_400_000;
 /** The demo retailer's clock: the current time minus its offset of 300 minutes. */
@@ -47,8 +47,9 @@ async function chooseSlot(page: Page, days: number, slot: RegExp): Promise<void>
   await expect(option).toHaveClass(/active/);
 }
 
-// Dana's saved address is Orchard Lane 4.
-const DANA = { houseNumber: '4' };
+/** Dana with the cart of these lines on the delivery-time step (her saved address is Orchard Lane 4, or another street). */
+const danaAtTimes = (page: Page, request: APIRequestContext, address?: { city: string; street: string }) =>
+  shopperAtDeliveryTimes(page, request, { lines: LINES, houseNumber: '4', ...(address ? { address } : {}) });
 
 const feeLines = (cart: ServerCart) =>
   cart.lines.filter((line) => line.type !== 1).map((line) => [line.retailerProductId, line.type]);
@@ -60,9 +61,7 @@ test.describe('the delivery-time step', () => {
     page,
     request,
   }) => {
-    const { token } = await signIn(page, request);
-    const cartId = await shopperCart(page, request, token, LINES);
-    await toDeliveryTimes(page, DANA);
+    const { token, cartId } = await danaAtTimes(page, request);
 
     await expect(page.getByRole('heading', { name: 'Choose Delivery Time (14 available days)' })).toBeVisible();
     // Today: over the express limit of 20 items, its express slot is greyed and says why.
@@ -130,9 +129,7 @@ test.describe('the delivery-time step', () => {
     page,
     request,
   }) => {
-    const { token } = await signIn(page, request);
-    const cartId = await shopperCart(page, request, token, LINES);
-    await toDeliveryTimes(page, DANA);
+    const { cartId } = await danaAtTimes(page, request);
     await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
 
     let release!: () => void;
@@ -156,9 +153,7 @@ test.describe('the delivery-time step', () => {
     page,
     request,
   }) => {
-    const { token } = await signIn(page, request);
-    await shopperCart(page, request, token, LINES);
-    await toDeliveryTimes(page, DANA);
+    await danaAtTimes(page, request);
     const days = page.locator('.vo-slider-option');
     await expect(days.first()).toBeVisible();
     const strip = (await page.locator('vo-vertical-slider-picker').boundingBox())!;
@@ -182,9 +177,7 @@ test.describe('the delivery-time step', () => {
   });
 
   test('an area that also ships, and a gate code that a manual provider needs', async ({ page, request }) => {
-    const { token } = await signIn(page, request);
-    await shopperCart(page, request, token, LINES);
-    await toDeliveryTimes(page, { ...DANA, address: { city: 'Greenvale', street: 'Mill Lane' } });
+    await danaAtTimes(page, request, { city: 'Greenvale', street: 'Mill Lane' });
 
     // Two areas serve the street; the one that also ships offers local delivery first, four days at once.
     await page.getByRole('combobox', { name: 'Delivery area' }).click();

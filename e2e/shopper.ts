@@ -83,8 +83,10 @@ export async function shopperCart(
   const { cart } = (await answer.json()) as { cart: { id: number } };
   await page.addInitScript(
     ([id, once]) => {
-      if (once && sessionStorage.getItem('cartGiven')) return;
-      sessionStorage.setItem('cartGiven', '1');
+      if (once) {
+        if (sessionStorage.getItem('cartGiven')) return;
+        sessionStorage.setItem('cartGiven', '1');
+      }
       localStorage.setItem('serverCartId', id);
     },
     [String(cart.id), firstStartOnly] as const,
