@@ -1,27 +1,14 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { appDrawn } from './app.ts';
+import { shopperAtDeliveryTimes } from './checkout-steps.ts';
 import { SHOP_URL } from './ports.ts';
-import { CART_PATH, serverCart, serverCartId, signIn } from './shopper.ts';
+import { serverCart, serverCartId } from './shopper.ts';
 
 interface LoggedRequest {
   readonly method: string;
   readonly path: string;
 }
 
-async function cartWithLines(page: Page, request: APIRequestContext, token: string): Promise<string> {
-  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
-  });
-  const { cart } = (await answer.json()) as { cart: { id: number } };
-  // Only before the first start: later loads keep what the application stored.
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('cartGiven')) return;
-    sessionStorage.setItem('cartGiven', '1');
-    localStorage.setItem('serverCartId', id);
-  }, String(cart.id));
-  return String(cart.id);
-}
+const MAYA = 'maya@greenleaf-demo.example';
 
 /** The next order requests of this shopper meet the fault. */
 const checkoutFault = (request: APIRequestContext, userId: number, fault: object) =>
@@ -35,30 +22,28 @@ const checkouts = async (request: APIRequestContext, userId: number) =>
   );
 
 /**
- * From the cart through the address step and the delivery-time step, with its first free slot (or the
- * first slot of the picker's day of that index), to the step after it; the chosen slot's label.
+ * A shopper (Maya by default) signed in with a one-line cart, which the application gets at its first
+ * start alone, from the cart through the address step and the delivery-time step, with its first free
+ * slot (or the first slot of the picker's day of that index), to the step after it; the session, the
+ * cart's id and the chosen slot's label.
  */
-async function throughAddressAndTime(page: Page, creditCustomer = false, day?: number): Promise<string> {
-  await page.goto('/cart');
-  await appDrawn(page);
-  if (creditCustomer) {
-    // A credit customer is welcomed at every start.
-    await page.getByRole('dialog').getByRole('button', { name: 'Start shopping' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  }
-  await expect(page.locator('vo-cart-line').first()).toBeVisible();
-  await page.getByRole('button', { name: /Checkout/ }).click();
-  await page.getByRole('button', { name: 'Home Delivery' }).click();
-  const retailerText = page.getByRole('dialog');
-  // The retailer's note before the first step, in each of its languages, each in its own direction.
-  await expect(retailerText.locator('p[lang="en"]')).toContainText('Almost there!');
-  await expect(retailerText.locator('p[lang="he"]')).toHaveAttribute('dir', 'rtl');
-  await page.screenshot({ path: test.info().outputPath('retailer-note.png') });
-  await retailerText.getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/delivery\/address$/);
-  await expect(page.getByLabel('House number')).not.toHaveValue('');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page).toHaveURL(/\/delivery\/times$/);
+async function throughAddressAndTime(
+  page: Page,
+  request: APIRequestContext,
+  { email = MAYA, creditCustomer = false, day }: { email?: string; creditCustomer?: boolean; day?: number } = {},
+) {
+  const shopper = await shopperAtDeliveryTimes(page, request, {
+    email,
+    lines: [{ retailerProductId: 103, quantity: 15 }],
+    firstStartOnly: true,
+    creditCustomer,
+    // The retailer's note in each of its languages, each in its own direction.
+    note: async (note) => {
+      await expect(note.locator('p[lang="en"]')).toContainText('Almost there!');
+      await expect(note.locator('p[lang="he"]')).toHaveAttribute('dir', 'rtl');
+      await note.page().screenshot({ path: test.info().outputPath('retailer-note.png') });
+    },
+  });
   // The first free slot is chosen when the step opens.
   const chosen = page.locator('.vo-slider-dropdown-option.active');
   await expect(chosen).toBeVisible();
@@ -70,7 +55,7 @@ async function throughAddressAndTime(page: Page, creditCustomer = false, day?: n
   }
   const label = await chosen.innerText();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  return label;
+  return { ...shopper, label };
 }
 
 /** On the payment step: the saved card of these last digits with its CVV, then on to the summary. */
@@ -88,6 +73,13 @@ async function payBySavedCard(page: Page, lastDigits: string): Promise<void> {
     await expect(page).toHaveURL(/\/delivery\/summary$/, { timeout: 3_000 });
   }).toPass({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/delivery\/summary$/);
+}
+
+/** Maya on the summary, paying by her saved card of these last digits; her session. */
+async function atSummary(page: Page, request: APIRequestContext, lastDigits: string) {
+  const shopper = await throughAddressAndTime(page, request);
+  await payBySavedCard(page, lastDigits);
+  return shopper;
 }
 
 test.describe('placing the order', () => {
@@ -109,9 +101,8 @@ test.describe('placing the order', () => {
     page,
     request,
   }) => {
-    const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
-    const ordered = await cartWithLines(page, request, token);
-    await throughAddressAndTime(page, false, 3);
+    const { token, userId, cartId } = await throughAddressAndTime(page, request, { day: 3 });
+    const ordered = String(cartId);
     await payBySavedCard(page, '5100');
 
     await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
@@ -162,9 +153,7 @@ test.describe('placing the order', () => {
   });
 
   test('the slot chosen when the step opens is charged at the price its label shows', async ({ page, request }) => {
-    const { token } = await signIn(page, request, 'maya@greenleaf-demo.example');
-    await cartWithLines(page, request, token);
-    const label = await throughAddressAndTime(page);
+    const { label } = await throughAddressAndTime(page, request);
     expect(label).toContain('Express');
     expect(label).toContain('Cost $9.99');
     await payBySavedCard(page, '5100');
@@ -180,10 +169,7 @@ test.describe('placing the order', () => {
       page,
       request,
     }) => {
-      const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
-      await cartWithLines(page, request, token);
-      await throughAddressAndTime(page);
-      await payBySavedCard(page, '5100');
+      const { token, userId } = await atSummary(page, request, '5100');
       await request.delete(`${SHOP_URL}__test/requests`);
       await checkoutFault(request, userId, { afterServing: true, ...fault });
       await page.getByRole('button', { name: 'Place order' }).click();
@@ -207,11 +193,8 @@ test.describe('placing the order', () => {
     page,
     request,
   }) => {
-    const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
     await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { creditCard3DSModes: [2] } });
-    await cartWithLines(page, request, token);
-    await throughAddressAndTime(page);
-    await payBySavedCard(page, '3063');
+    const { token, userId } = await atSummary(page, request, '3063');
 
     await request.delete(`${SHOP_URL}__test/requests`);
     await checkoutFault(request, userId, { drop: true, times: 1 });
@@ -239,11 +222,8 @@ test.describe('placing the order', () => {
     page,
     request,
   }) => {
-    const { token } = await signIn(page, request, 'maya@greenleaf-demo.example');
     await request.post(`${SHOP_URL}__test/retailers/1001`, { data: { creditCard3DSModes: [2] } });
-    await cartWithLines(page, request, token);
-    await throughAddressAndTime(page);
-    await payBySavedCard(page, '3063');
+    await atSummary(page, request, '3063');
 
     const pages: URL[] = [];
     page.on('request', (sent) => {
@@ -268,10 +248,7 @@ test.describe('placing the order', () => {
     page,
     request,
   }) => {
-    const { token, userId } = await signIn(page, request, 'maya@greenleaf-demo.example');
-    await cartWithLines(page, request, token);
-    await throughAddressAndTime(page);
-    await payBySavedCard(page, '5100');
+    const { userId } = await atSummary(page, request, '5100');
     await request.delete(`${SHOP_URL}__test/requests`);
 
     // Another shopper takes the chosen slot while the order is on its way.
@@ -322,9 +299,7 @@ test.describe('placing the order', () => {
     await request.post(`${SHOP_URL}__test/retailers/1001`, {
       data: { creditCardMode: 'ONE_TIME', creditCardSupportsExternalPaymentFlow: true },
     });
-    const { token, userId } = await signIn(page, request);
-    await cartWithLines(page, request, token);
-    await throughAddressAndTime(page);
+    const { userId } = await throughAddressAndTime(page, request, { email: 'dana@greenleaf-demo.example' });
     await expect(page).toHaveURL(/\/delivery\/payment$/);
     await page.getByRole('radio', { name: 'Credit Card' }).check();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -346,9 +321,10 @@ test.describe('placing the order', () => {
     page,
     request,
   }) => {
-    const { token, userId } = await signIn(page, request, 'eli@greenleaf-demo.example');
-    await cartWithLines(page, request, token);
-    await throughAddressAndTime(page, true);
+    const { token, userId } = await throughAddressAndTime(page, request, {
+      email: 'eli@greenleaf-demo.example',
+      creditCustomer: true,
+    });
 
     // Payment comes after the summary for a credit customer, and the order is placed from it.
     await expect(page).toHaveURL(/\/delivery\/summary$/);

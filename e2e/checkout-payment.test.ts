@@ -1,34 +1,6 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { appDrawn } from './app.ts';
+import { expect, test } from '@playwright/test';
+import { onToPayment, shopperAtDeliveryTimes } from './checkout-steps.ts';
 import { SHOP_URL } from './ports.ts';
-import { CART_PATH, signIn } from './shopper.ts';
-
-async function cartWithLines(page: Page, request: APIRequestContext, token: string): Promise<void> {
-  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: { lines: [{ retailerProductId: 103, quantity: 15 }] },
-  });
-  const { cart } = (await answer.json()) as { cart: { id: number } };
-  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
-}
-
-/** Address, then the first free slot, as the shopper goes: the payment step. */
-async function reachPayment(page: Page): Promise<void> {
-  await page.goto('/cart');
-  await appDrawn(page);
-  await expect(page.locator('vo-cart-line').first()).toBeVisible();
-  await page.getByRole('button', { name: /Checkout/ }).click();
-  await page.getByRole('button', { name: 'Home Delivery' }).click();
-  const text = page.getByRole('dialog');
-  await expect(text).toContainText('Almost there!');
-  await text.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByLabel('House number')).toHaveValue('4');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page).toHaveURL(/\/delivery\/times$/);
-  await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page).toHaveURL(/\/delivery\/payment$/);
-}
 
 test.describe('the payment step', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -40,9 +12,11 @@ test.describe('the payment step', () => {
     page,
     request,
   }) => {
-    const { token } = await signIn(page, request);
-    await cartWithLines(page, request, token);
-    await reachPayment(page);
+    await shopperAtDeliveryTimes(page, request, {
+      lines: [{ retailerProductId: 103, quantity: 15 }],
+      houseNumber: '4',
+    });
+    await onToPayment(page);
 
     await page.getByRole('radio', { name: 'Credit Card' }).check();
     // The club card is the one to pay with, but it is not active yet.
@@ -70,9 +44,11 @@ test.describe('the payment step', () => {
   });
 
   test('a PayPal account connected in the window page becomes the choice', async ({ page, request }) => {
-    const { token } = await signIn(page, request);
-    await cartWithLines(page, request, token);
-    await reachPayment(page);
+    await shopperAtDeliveryTimes(page, request, {
+      lines: [{ retailerProductId: 103, quantity: 15 }],
+      houseNumber: '4',
+    });
+    await onToPayment(page);
 
     await page.getByRole('radio', { name: 'PayPal' }).check();
     const accounts = page.getByRole('radiogroup', { name: 'Your PayPal accounts' });

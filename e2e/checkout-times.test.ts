@@ -1,16 +1,10 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { appDrawn } from './app.ts';
-import { SHOP_URL } from './ports.ts';
-import { CART_PATH, signIn } from './shopper.ts';
+import { shopperAtDeliveryTimes } from './checkout-steps.ts';
+import { CART_PATH, type ServerCart, serverCart } from './shopper.ts';
 
 const DAY_MS = 86_400_000;
 /** The demo retailer's clock: the current time minus its offset of 300 minutes. */
 const RETAILER_OFFSET_MS = 300 * 60_000;
-
-interface CartAnswer {
-  lines: { retailerProductId: number; type: number; quantity: number }[];
-  timeTravel?: { date: string; override: boolean };
-}
 
 /** The retailer's day `days` after its today, as the picker labels it (month first: the demo sells in dollars). */
 function dayLabel(days: number): string {
@@ -24,51 +18,12 @@ function wallDate(days: number, hour: number): string {
   return new Date(today + days * DAY_MS + hour * 3_600_000).toISOString();
 }
 
-async function cartWith(page: Page, request: APIRequestContext, token: string): Promise<number> {
-  const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
-    headers: { authorization: `Bearer ${token}` },
-    // Basmati rice is 10% off until the day after tomorrow, tomato sauce 20% off for five days.
-    data: {
-      lines: [
-        { retailerProductId: 103, quantity: 20 },
-        { retailerProductId: 113, quantity: 2 },
-        { retailerProductId: 116, quantity: 1 },
-      ],
-    },
-  });
-  const { cart } = (await answer.json()) as { cart: { id: number } };
-  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
-  return cart.id;
-}
-
-async function serverCart(request: APIRequestContext, token: string, id: number): Promise<CartAnswer> {
-  const answer = await request.get(`${SHOP_URL}${CART_PATH.slice(1)}/${id}?appId=3`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { cart: CartAnswer }).cart;
-}
-
-/** From the cart screen through the address step, as the shopper goes; another street when given. */
-async function reachTimes(page: Page, address?: { city: string; street: string }): Promise<void> {
-  await page.goto('/cart');
-  await appDrawn(page);
-  await expect(page.locator('vo-cart-line').first()).toBeVisible();
-  await page.getByRole('button', { name: /Checkout/ }).click();
-  await page.getByRole('button', { name: 'Home Delivery' }).click();
-  const text = page.getByRole('dialog');
-  await expect(text).toContainText('Almost there!');
-  await text.getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/delivery\/address$/);
-  await expect(page.getByLabel('House number')).toHaveValue('4');
-  if (address) {
-    const city = page.getByRole('combobox', { name: 'City' });
-    await city.fill(address.city.slice(0, 6));
-    await page.getByRole('option', { name: address.city, exact: true }).click();
-    await page.getByRole('combobox', { name: 'Street' }).fill(address.street);
-  }
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page).toHaveURL(/\/delivery\/times$/);
-}
+// Basmati rice is 10% off until the day after tomorrow, tomato sauce 20% off for five days.
+const LINES = [
+  { retailerProductId: 103, quantity: 20 },
+  { retailerProductId: 113, quantity: 2 },
+  { retailerProductId: 116, quantity: 1 },
+];
 
 /** Taps a day of the picker; one scrolled past the start edge is first brought back by a swipe. */
 async function tapDay(page: Page, days: number): Promise<void> {
@@ -92,7 +47,11 @@ async function chooseSlot(page: Page, days: number, slot: RegExp): Promise<void>
   await expect(option).toHaveClass(/active/);
 }
 
-const feeLines = (cart: CartAnswer) =>
+/** Dana with the cart of these lines on the delivery-time step (her saved address is Orchard Lane 4, or another street). */
+const danaAtTimes = (page: Page, request: APIRequestContext, address?: { city: string; street: string }) =>
+  shopperAtDeliveryTimes(page, request, { lines: LINES, houseNumber: '4', ...(address ? { address } : {}) });
+
+const feeLines = (cart: ServerCart) =>
   cart.lines.filter((line) => line.type !== 1).map((line) => [line.retailerProductId, line.type]);
 
 test.describe('the delivery-time step', () => {
@@ -102,9 +61,7 @@ test.describe('the delivery-time step', () => {
     page,
     request,
   }) => {
-    const { token } = await signIn(page, request);
-    const cartId = await cartWith(page, request, token);
-    await reachTimes(page);
+    const { token, cartId } = await danaAtTimes(page, request);
 
     await expect(page.getByRole('heading', { name: 'Choose Delivery Time (14 available days)' })).toBeVisible();
     // Today: over the express limit of 20 items, its express slot is greyed and says why.
@@ -172,9 +129,7 @@ test.describe('the delivery-time step', () => {
     page,
     request,
   }) => {
-    const { token } = await signIn(page, request);
-    const cartId = await cartWith(page, request, token);
-    await reachTimes(page);
+    const { cartId } = await danaAtTimes(page, request);
     await expect(page.locator('.vo-slider-dropdown-option.active')).toBeVisible();
 
     let release!: () => void;
@@ -198,9 +153,7 @@ test.describe('the delivery-time step', () => {
     page,
     request,
   }) => {
-    const { token } = await signIn(page, request);
-    await cartWith(page, request, token);
-    await reachTimes(page);
+    await danaAtTimes(page, request);
     const days = page.locator('.vo-slider-option');
     await expect(days.first()).toBeVisible();
     const strip = (await page.locator('vo-vertical-slider-picker').boundingBox())!;
@@ -224,9 +177,7 @@ test.describe('the delivery-time step', () => {
   });
 
   test('an area that also ships, and a gate code that a manual provider needs', async ({ page, request }) => {
-    const { token } = await signIn(page, request);
-    await cartWith(page, request, token);
-    await reachTimes(page, { city: 'Greenvale', street: 'Mill Lane' });
+    await danaAtTimes(page, request, { city: 'Greenvale', street: 'Mill Lane' });
 
     // Two areas serve the street; the one that also ships offers local delivery first, four days at once.
     await page.getByRole('combobox', { name: 'Delivery area' }).click();

@@ -89,3 +89,13 @@ for (const [culture, needHelp] of [
     await expect(help).toHaveText(`${needHelp} +1 555 0100`);
   });
 }
+
+test('in French a narrow no-break space keeps "?" and ":" on the line of their word', async ({ page, request }) => {
+  await signIn(page, request);
+  // Playwright's text matchers treat every space alike: the text is read as it stands.
+  const text = (selector: string) => expect.poll(async () => page.locator(selector).first().textContent());
+  await page.goto('/?lang=fr');
+  await text('vo-home-page-bubble .help').toContain('Besoin d’aide\u202f?');
+  await page.goto('/orders-history/7009?lang=fr');
+  await text('section.payment dt').toBe('articles\u202f:');
+});

@@ -48,30 +48,48 @@ export interface ServerLine {
   comments?: string;
 }
 
+export interface ServerCart {
+  lines: ServerLine[];
+  timeTravel?: { date: string; override: boolean };
+}
+
 /** The server cart as the demo shop holds it. */
 export async function serverCart(request: APIRequestContext, token: string, cartId: string | number) {
   const answer = await request.get(`${SHOP_URL}${CART_PATH.slice(1)}/${cartId}?appId=3`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  return ((await answer.json()) as { cart: { lines: ServerLine[] } }).cart;
+  return ((await answer.json()) as { cart: ServerCart }).cart;
 }
 
 export async function serverCartId(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('serverCartId'));
 }
 
-/** A server cart of the shopper with these lines, which the application takes up at its start. */
+/**
+ * A server cart of the shopper with these lines, which the application takes up at its start (with
+ * `firstStartOnly`, at its first start alone: later loads keep the cart the application stored).
+ */
 export async function shopperCart(
   page: Page,
   request: APIRequestContext,
   token: string,
   lines: readonly { retailerProductId: number; quantity: number }[],
+  { firstStartOnly = false } = {},
 ): Promise<number> {
   const answer = await request.post(`${SHOP_URL}${CART_PATH.slice(1)}?appId=3`, {
     headers: { authorization: `Bearer ${token}` },
     data: { lines },
   });
   const { cart } = (await answer.json()) as { cart: { id: number } };
-  await page.addInitScript((id) => localStorage.setItem('serverCartId', id), String(cart.id));
+  await page.addInitScript(
+    ([id, once]) => {
+      if (once) {
+        if (sessionStorage.getItem('cartGiven')) return;
+        sessionStorage.setItem('cartGiven', '1');
+      }
+      localStorage.setItem('serverCartId', id);
+    },
+    [String(cart.id), firstStartOnly] as const,
+  );
   return cart.id;
 }

@@ -31,17 +31,17 @@ export interface CancelOrderDialogData {
     </h2>
     <mat-dialog-content>
       @if (!cancelled()) {
-        <p>{{ 'Are you sure you want to cancel this order' | translate }}:</p>
+        <p>{{ 'Are you sure you want to cancel this order' | translate }}{{ ':' | translate }}</p>
       }
       <div class="order-block">
         <p class="order-number">
           {{ 'Order #' | translate }}<bdi>{{ data.order.id }}</bdi>
         </p>
         <p>
-          {{ label | translate }}: <bdi class="slot">{{ slot() }}</bdi>
+          {{ label | translate }}{{ ':' | translate }} <bdi class="slot">{{ slot() }}</bdi>
         </p>
         <p>
-          {{ 'Total' | translate }}: <bdi>{{ data.order.totalAmount | currency }}</bdi>
+          {{ 'Total' | translate }}{{ ':' | translate }} <bdi>{{ data.order.totalAmount | currency }}</bdi>
         </p>
       </div>
       @if (cancelled()) {

@@ -45,7 +45,7 @@ import {
           />
         </mat-form-field>
         <p class="invited__hint">
-          {{ 'phone number hint' | translate }}: <bdi dir="ltr">{{ phoneHint() }}</bdi>
+          {{ 'phone number hint' | translate }}{{ ':' | translate }} <bdi dir="ltr">{{ phoneHint() }}</bdi>
         </p>
       }
       @if (phoneError()) {

@@ -32,7 +32,7 @@ function flag(value: unknown): boolean {
         {{ 'Home page' | translate }}
       </button>
       <p class="order-id">
-        {{ 'Order Id' | translate }}: <bdi>{{ orderId }}</bdi>
+        {{ 'Order Id' | translate }}{{ ':' | translate }} <bdi>{{ orderId }}</bdi>
       </p>
       @if (showEditOrder) {
         <vo-edit-order-block [orderId]="orderId" />

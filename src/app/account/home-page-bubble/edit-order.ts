@@ -48,13 +48,14 @@ import { orderTimeLine } from '../edit-order/order-time';
         @if (time(); as slot) {
           @if (slot.withinDays) {
             <p class="slot">
-              {{ 'Ordered' | translate }}: <bdi>{{ slot.date }}</bdi> {{ 'Delivery within' | translate }}
+              {{ 'Ordered' | translate }}{{ ':' | translate }} <bdi>{{ slot.date }}</bdi>
+              {{ 'Delivery within' | translate }}
               {{ order.deliveryTimeDaysRange }}
               {{ 'business days' | translate }}
             </p>
           } @else {
             <p class="slot">
-              <span class="heading">{{ slot.heading | translate }}: </span>
+              <span class="heading">{{ slot.heading | translate }}{{ ':' | translate }} </span>
               <span>{{ slot.day | translate }}{{ ',' | translate }} </span>
               <bdi>{{ slot.date }}</bdi>
               @if (slot.times) {

@@ -304,8 +304,8 @@ export class LoyaltyClubCtrl implements OnInit {
     void this.user.getUserSettings(true).catch(noop);
     await this.mDesign
       .alert(
-        `<p class="loyalty-alert__title"><b>{{ 'Loyalty member' | translate }}!</b></p>` +
-          `<p class="loyalty-alert__title loyalty-alert__title--large"><b>{{ 'You have connected successfully' | translate }}!</b></p>` +
+        `<p class="loyalty-alert__title"><b>{{ 'Loyalty member' | translate }}{{ '!' | translate }}</b></p>` +
+          `<p class="loyalty-alert__title loyalty-alert__title--large"><b>{{ 'You have connected successfully' | translate }}{{ '!' | translate }}</b></p>` +
           `<br/>${this.texts().connectedSuccessfully ?? ''}`,
       )
       .catch(noop);

@@ -22,7 +22,7 @@ export interface LoyaltyCongratulationsData {
       </p>
       <h2 class="loyalty-congratulations__title">{{ 'Congradulations for joining the customers club' | translate }}</h2>
       <p class="loyalty-congratulations__number">
-        {{ 'Your club member number' | translate }}: <bdi dir="ltr">{{ data.loyaltyId }}</bdi>
+        {{ 'Your club member number' | translate }}{{ ':' | translate }} <bdi dir="ltr">{{ data.loyaltyId }}</bdi>
       </p>
       <a class="loyalty-congratulations__details" href="" (click)="details($event)">{{
         'View club member details' | translate

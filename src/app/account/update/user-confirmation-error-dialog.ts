@@ -20,12 +20,12 @@ export interface UserConfirmationErrorData {
       <p>{{ 'Try again or check your payment method details' | translate }}</p>
       @if (data.errorMessage) {
         <p class="error">
-          {{ 'Error' | translate }}: <bdi>{{ data.errorMessage | translate }}</bdi>
+          {{ 'Error' | translate }}{{ ':' | translate }} <bdi>{{ data.errorMessage | translate }}</bdi>
         </p>
       }
       @if (data.retailerSupportPhone) {
         <p class="phone">
-          {{ 'Customer service' | translate }}:
+          {{ 'Customer service' | translate }}{{ ':' | translate }}
           <a [href]="'tel:' + data.retailerSupportPhone" dir="ltr">{{ data.retailerSupportPhone }}</a>
         </p>
       }

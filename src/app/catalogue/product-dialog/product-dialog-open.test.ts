@@ -2,8 +2,8 @@ import type { Injector } from '@angular/core';
 import { Api } from '../../core/api/api';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
-import { PRODUCT_NOT_FOUND, resolveProduct, showProduct } from './product-dialog-open';
-import { productDialogKind } from './product-dialog-kind';
+import { PRODUCT_NOT_FOUND, resolveProduct } from './product-dialog-open';
+import { productDialogKind, showProduct } from './product-dialog-kind';
 
 function fakes(answer?: unknown) {
   const request = vi.fn((..._args: unknown[]) => Promise.resolve(answer));

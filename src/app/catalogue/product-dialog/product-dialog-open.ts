@@ -1,7 +1,6 @@
 import type { Injector } from '@angular/core';
 import { Api } from '../../core/api/api';
 import type { DialogParam } from '../../core/dialog-url/dialog-kind';
-import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
 import type { CatalogueProduct, ProductsResponse } from '../catalogue-records';
 
@@ -41,18 +40,4 @@ export async function resolveProduct(
   if (!product) throw new Error(PRODUCT_NOT_FOUND);
   util.updateMetaByProduct(product);
   return product;
-}
-
-/** Shows the product dialog; the page's own title and address come back however it closes. */
-export function showProduct(injector: Injector, product: CatalogueProduct): Promise<unknown> {
-  const shown = injector.get(MDesign).dialog({
-    loadComponent: () => import('./single-product').then((module) => module.SingleProductCtrl),
-    data: { product },
-    multiple: true,
-    fullscreen: true,
-    dontPreventRouteChange: true,
-  });
-  const restore = () => injector.get(Util).updateMetaByProduct();
-  shown.then(restore, restore);
-  return shown;
 }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -47,7 +48,7 @@ export function ordered(items: readonly CatalogueProduct[], order: ListOrder | u
  */
 @Component({
   selector: 'vo-product-list',
-  imports: [ImagePipe, NamePipe, ProductItem, VoInViewWatcher, VoVerticalSliderPicker],
+  imports: [ImagePipe, NamePipe, NgTemplateOutlet, ProductItem, VoInViewWatcher, VoVerticalSliderPicker],
   templateUrl: './product-list.html',
   styleUrl: './product-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

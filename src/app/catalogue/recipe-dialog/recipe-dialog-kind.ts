@@ -4,8 +4,9 @@ import {
   VO_URL_DIALOG_DATA_QUERY_PARAMS,
   VO_URL_DIALOG_QUERY_PARAMS,
 } from '../../core/dialog-url/vo-url-dialog-query-params';
+import { MDesign } from '../../core/m-design/m-design';
 import type { Recipe } from '../recipes/recipe-records';
-import { isValidRecipeQuery } from '../recipes/recipe-query';
+import { decodedParam, isValidRecipeQuery } from '../recipes/recipe-query';
 
 const open = () => import('./recipe-dialog-open');
 
@@ -16,21 +17,18 @@ const open = () => import('./recipe-dialog-open');
 export const recipeDialogKind: DialogKind<Recipe> = {
   queryParams: VO_URL_DIALOG_QUERY_PARAMS.RECIPE,
   dataQueryParams: VO_URL_DIALOG_DATA_QUERY_PARAMS.RECIPE,
-  canShow: ({ paramValue }) => {
-    let text = paramValue ?? '';
-    try {
-      text = decodeURIComponent(text);
-    } catch {
-      // Kept as the address has it.
-    }
-    return isValidRecipeQuery(text);
-  },
+  canShow: ({ paramValue }) => isValidRecipeQuery(decodedParam(paramValue)),
   paramResolve: ({ paramValue }) => {
     const injector = inject(Injector);
     return open().then((module) => module.resolveRecipe(injector, paramValue));
   },
-  show: ({ value, params }) => {
-    const injector = inject(Injector);
-    return open().then((module) => module.showRecipe(injector, value, params));
-  },
+  // The dialog service's own promise, by which the address closes this dialog and not one stacked on it.
+  show: ({ value, params }) =>
+    inject(MDesign).dialog({
+      loadComponent: () => import('./single-recipe').then((module) => module.SingleRecipeCtrl),
+      data: { recipe: value, showProductsOnly: decodedParam(params['showProductsOnly']) },
+      multiple: true,
+      fullscreen: true,
+      dontPreventRouteChange: true,
+    }),
 };

@@ -15,3 +15,13 @@ export function isValidRecipeQuery(text: string): boolean {
   }
   return isRecipeId(text);
 }
+
+/** The address's text of a parameter, percent-decoded when it can be. */
+export function decodedParam(text: string | undefined): string {
+  if (!text) return '';
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

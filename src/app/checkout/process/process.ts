@@ -23,6 +23,12 @@ import { CheckoutViewIndicator } from './checkout-view-indicator';
 import { PAYMENT_BUTTON_PICTURES } from './payment-button-pictures';
 import { STEP_STATES } from './process-start';
 
+interface PayButton {
+  readonly label: string;
+  /** The method's logo; its label names the button for screen readers. */
+  readonly picture?: { readonly src: string; readonly label: string; readonly width: number };
+}
+
 /** The process frame: header, step indicator, the step shown, and the footer's buttons. */
 @Component({
   selector: 'vo-checkout-process',
@@ -58,6 +64,22 @@ export class CheckoutProcessCtrl implements OnInit {
   protected readonly paymentMethod = computed(() => {
     this.store.currentView();
     return this.store.paymentDetails?.paymentMethod;
+  });
+  /** The pay button the last step shows for the chosen method: its text and the method's picture. */
+  protected readonly payButton = computed((): PayButton | undefined => {
+    const method = this.paymentMethod();
+    if (method === 'ICreditMasterPass') {
+      const { ltr, rtl } = this.pictures.masterPass;
+      const src = this.dir.valueSignal() === 'rtl' ? rtl : ltr;
+      return { label: 'Pay With', picture: { src, label: 'Place order using MasterPass', width: 132 } };
+    }
+    if (method === 'Bit') {
+      return { label: 'Pay With', picture: { src: this.pictures.bit, label: 'Place order using Bit', width: 48 } };
+    }
+    if ((method === 'CreditCard' || method === 'EBT') && !this.store.isRememberCreditCardsMode()) {
+      return { label: 'Pay With Credit Card' };
+    }
+    return undefined;
   });
 
   ngOnInit(): void {

@@ -23,7 +23,10 @@ export interface DialogKind<V = unknown> {
   canShow?(param: DialogParam): boolean;
   /** Turns the parameter into the dialog's value; absent makes the value the parameter's text. */
   paramResolve?(param: DialogParam & { readonly savedParamData?: unknown }): V | Promise<V>;
-  /** Opens the dialog; the promise settles when it closes. */
+  /**
+   * Opens the dialog; the promise settles when it closes. Without `hide`, give the dialog service's
+   * own promise, not one that follows it: the close hook finds the dialog by it.
+   */
   show(request: DialogParam & { readonly value: V; readonly params: DialogParams }): Promise<unknown>;
   /** Closes this kind's dialog; absent leaves it to the close hook. */
   hide?(): void;

@@ -187,7 +187,9 @@ describe('FailureDisplay', () => {
     display.showApiError(result(400, { error: 'Some products are gone', missingProducts }));
     expect(alerts).toEqual(['Some products are gone']);
     afterClose[0]?.();
-    expect(alerts[1]).toBe("{{'You have some missing products in your cart' | translate}}: חלב, Eggs, Bread");
+    expect(alerts[1]).toBe(
+      "{{'You have some missing products in your cart' | translate}}{{':' | translate}} חלב, Eggs, Bread",
+    );
   });
 
   it('names a missing product in English for a shopper whose language it lacks, never in the first other one', () => {
@@ -195,7 +197,7 @@ describe('FailureDisplay', () => {
     const missingProducts = [{ names: { 1: { short: 'חלב' }, 2: { short: 'Milk' } } }];
     display.showApiError(result(400, { error: 'Some products are gone', missingProducts }));
     afterClose[0]?.();
-    expect(alerts[1]).toBe("{{'You have some missing products in your cart' | translate}}: Milk");
+    expect(alerts[1]).toBe("{{'You have some missing products in your cart' | translate}}{{':' | translate}} Milk");
   });
 
   describe('401 answers', () => {

@@ -119,7 +119,9 @@ export class FailureDisplay {
       const names = escapeText(this.names(missing));
       this.alertOnce([message, names], () =>
         this.mDesign.alert(message, () =>
-          this.mDesign.alert(`{{'You have some missing products in your cart' | translate}}: ${names}`),
+          this.mDesign.alert(
+            `{{'You have some missing products in your cart' | translate}}{{':' | translate}} ${names}`,
+          ),
         ),
       );
     } else if (body.code === 'loginAccountNotActivated') {

@@ -32,7 +32,7 @@ export interface MembershipExpiredData {
         {{ 'Your club membership has expired on' | translate }}
         {{ data.expiration | date: data.dateFormat : 'UTC' }}.
       </p>
-      <p>{{ 'Membership number' | translate }}: {{ data.cardId }}</p>
+      <p>{{ 'Membership number' | translate }}{{ ':' | translate }} {{ data.cardId }}</p>
       <p>{{ 'Renew you membership and enjoy exclusive benefits and discounts' | translate }}.</p>
     </mat-dialog-content>
     <mat-dialog-actions class="membership-actions">

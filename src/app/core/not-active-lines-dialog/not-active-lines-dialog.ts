@@ -33,16 +33,16 @@ export interface NotActiveLinesData {
               {{ line.product.names | name: 'short' }}
             } @else {
               @if (line.name) {
-                {{ 'name' | translate }}: {{ line.name }}
+                {{ 'name' | translate }}{{ ':' | translate }} {{ line.name }}
               }
               @if (line.barcode) {
-                {{ 'barcode' | translate }}: {{ line.barcode }}
+                {{ 'barcode' | translate }}{{ ':' | translate }} {{ line.barcode }}
               }
               @if (line.productId) {
-                {{ 'id' | translate }}: {{ line.productId }}
+                {{ 'id' | translate }}{{ ':' | translate }} {{ line.productId }}
               }
               @if (line.retailerProductId) {
-                {{ 'id' | translate }}: {{ line.retailerProductId }}
+                {{ 'id' | translate }}{{ ':' | translate }} {{ line.retailerProductId }}
               }
             }
           </li>

@@ -20,7 +20,7 @@ export interface InvitationPromotion {
   template: `
     <mat-dialog-content class="promotion">
       <svg class="promotion-icon" aria-hidden="true"><use href="#vo-icons-promotion" /></svg>
-      <h2 class="title">{{ 'Congratulations' | translate }}!</h2>
+      <h2 class="title">{{ 'Congratulations' | translate }}{{ '!' | translate }}</h2>
       @if (promotion.invitationPromotionDescription || promotion.name) {
         <p class="description">{{ promotion.invitationPromotionDescription || promotion.name }}</p>
       }

@@ -46,3 +46,25 @@ describe('tableProblems', () => {
     expect(tableProblems(raw, rules)).toEqual([]);
   });
 });
+
+describe('French typography', () => {
+  const french = { culture: 'fr', foreign: [] };
+  const value = (text: string) => JSON.stringify({ sample: text });
+
+  it.each([
+    ['a plain space before "?"', 'Êtes-vous sûr ?', '"?"'],
+    ['no space before ":"', 'Échec du scan: ', '":"'],
+    ['a wide no-break space before ":"', '\u00a0:', '":"'],
+    ['a plain space before "!" and ";"', 'Promo ! Oui ; non', '"!"', '";"'],
+    ['plain spaces inside guillemets', '« Promo »', '"«"', '"»"'],
+  ])('reports %s', (_case, text, ...signs) => {
+    expect(tableProblems(value(text), french)).toEqual(
+      signs.map((sign) => `${sign} without a narrow no-break space in "sample"`),
+    );
+  });
+
+  it('accepts the narrow no-break space, and leaves other languages alone', () => {
+    expect(tableProblems(value('Êtes-vous sûr\u202f? «\u202fPromo\u202f»\u202f: oui\u202f!'), french)).toEqual([]);
+    expect(tableProblems(value('¿Necesita ayuda? Sí: ahora!'), { culture: 'es', foreign: [] })).toEqual([]);
+  });
+});

@@ -35,6 +35,8 @@ const EXPRESSIONS: Readonly<Record<string, readonly string[]>> = {
 };
 
 const MARKUP_KEY = 'get<br>the app';
+// French sets a narrow no-break space before these signs and inside guillemets, so that no line starts with one.
+const FRENCH_SIGN = /(?<!\u202f)[:!?;»]|«(?!\u202f)/g;
 const SINGLE = /(?<!\{)\{[^{}]+\}(?!\})/g;
 const DOUBLE = /\{\{[^{}]*\}\}/g;
 const TAG = /<\/?[a-z!][^>]*>/gi;
@@ -113,6 +115,10 @@ export function tableProblems(raw: string, rules: TableRules): string[] {
       else if (!sameAsEnglish.has(key)) problems.push(`English key as its text: ${JSON.stringify(key)}`);
     }
   }
+  if (rules.culture === 'fr')
+    for (const [key, value] of texts)
+      for (const [sign] of value.matchAll(FRENCH_SIGN))
+        problems.push(`"${sign}" without a narrow no-break space in ${JSON.stringify(key)}`);
   for (const [key, value] of texts) {
     const tags = value.match(TAG) ?? [];
     if (tags.length && (key !== MARKUP_KEY || tags.some((tag) => tag !== '<br>')))

@@ -21,7 +21,7 @@ export interface CreditCustomerWelcomeData {
       <vo-welcome-header [name]="data.name" [organizationName]="data.organizationName" />
       <p class="welcome__credit">
         <svg class="welcome__icon" aria-hidden="true"><use href="#vo-icons-wallet" /></svg>
-        {{ 'Remaining Credit' | translate }}: {{ data.remainingSum | currency: ' ' }}
+        {{ 'Remaining Credit' | translate }}{{ ':' | translate }} {{ data.remainingSum | currency: ' ' }}
       </p>
     </mat-dialog-content>
     <mat-dialog-actions align="center">
