@@ -115,9 +115,10 @@ export function tableProblems(raw: string, rules: TableRules): string[] {
       else if (!sameAsEnglish.has(key)) problems.push(`English key as its text: ${JSON.stringify(key)}`);
     }
   }
+  // A text quoted word for word stays as it is quoted.
   if (rules.culture === 'fr')
     for (const [key, value] of texts)
-      for (const [sign] of value.matchAll(FRENCH_SIGN))
+      for (const [sign] of key in quoted ? [] : value.matchAll(FRENCH_SIGN))
         problems.push(`"${sign}" without a narrow no-break space in ${JSON.stringify(key)}`);
   for (const [key, value] of texts) {
     const tags = value.match(TAG) ?? [];
