@@ -22,9 +22,11 @@ import {
   START_FAILURE_TEXTS,
   STARTER_ATTRIBUTES,
   frameLanguageRules,
+  packPreloads,
   startFailureRules,
 } from '../src/start/starter-inputs.ts';
 import { EnLanguage, STORED_LANGUAGE_KEY, languageById } from '../src/app/i18n/language.ts';
+import { screenAt } from '../src/start/start-screens.ts';
 import { fillStartPage, readStartPage } from './start-page.mjs';
 
 const HOSTS = ['header', 'main', 'footer'];
@@ -122,7 +124,7 @@ export function insertFrame(html, frame, stylesheet, starter) {
   const inputs = {
     modules: modules.join(' '),
     preloads: frame.scripts.join(' '),
-    addressPreloads: JSON.stringify(frame.addressScripts ?? {}),
+    addressPreloads: packPreloads(frame.addressScripts ?? {}),
     requests: JSON.stringify(frame.requests ?? []),
     addressFonts: JSON.stringify(frame.addressFonts ?? {}),
     languages: JSON.stringify(frame.languages ?? []),
@@ -394,6 +396,27 @@ export function frameRules(addresses) {
   ].join('\n');
 }
 
+/**
+ * The scripts the starter preloads by key of the start address (its screen's state, or a dialog its
+ * query opens): the screen's own from the build, and what its screen loaded while drawn, once each
+ * and none of home's.
+ * @param {Frame} frame
+ * @param {Record<string, string[]>} screenScripts
+ * @returns {Record<string, string[]>}
+ */
+export function startPreloads(frame, screenScripts) {
+  /** @type {Record<string, string[]>} */
+  const preloads = {};
+  const home = new Set(frame.scripts);
+  const add = (/** @type {string} */ key, /** @type {string[]} */ files) => {
+    preloads[key] = [...new Set([...(preloads[key] ?? []), ...files])].filter((file) => !home.has(file));
+    if (!preloads[key].length) delete preloads[key];
+  };
+  for (const [key, files] of Object.entries(screenScripts)) add(key, files);
+  for (const [address, files] of Object.entries(frame.addressScripts ?? {})) add(screenAt(address) ?? address, files);
+  return preloads;
+}
+
 /** Eight capitals and digits, as the builder names its files. @param {string} text */
 function contentHash(text) {
   return createHash('sha256').update(text).digest('hex').slice(0, 8).toUpperCase();
@@ -403,16 +426,18 @@ function contentHash(text) {
  * Puts the first frame into the built start page. A build that cannot draw it fails, so that no
  * deployment loses it by accident, unless it is asked for none (`npm run build -- --no-frame`).
  * @param {string} root
- * @param {{ draw?: boolean, chromium?: string }} [options] whether to draw it, and the browser that draws it
+ * @param {{ draw?: boolean, chromium?: string, screenScripts?: Record<string, string[]> }} [options] whether to draw
+ *   it, the browser that draws it, and the scripts of each screen (by state name) and start dialog to preload
  * @returns {Promise<string>} what was done, for the build's log
  */
-export async function addFirstFrame(root, { draw = true, chromium = findChromium() } = {}) {
+export async function addFirstFrame(root, { draw = true, chromium = findChromium(), screenScripts = {} } = {}) {
   if (!draw) return 'No first frame, as asked (--no-frame): the application draws the first screen alone';
   if (!chromium)
     throw new Error(
       "No chromium found to draw the start page's first frame: install it, set CHROMIUM_PATH, or build with --no-frame",
     );
   const frame = await drawFrame(root, chromium);
+  frame.addressScripts = startPreloads(frame, screenScripts);
   const languages = Object.keys(frame.languageFrames ?? {});
   frame.css = [
     frameRules([...Object.keys(frame.addressFrames ?? {}), ...(frame.addressesFramed ?? [])]),

@@ -2,6 +2,7 @@ import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { insertFrame, starterScript } from './first-frame.mjs';
 import { HOME_IMAGE_INDEX_KEY, MOBILE_SERVICE_ID } from '../src/app/core/home-background.ts';
+import { packPreloads } from '../src/start/starter-inputs.ts';
 
 /** The starter as the build bundles it. */
 let STARTER = '';
@@ -86,7 +87,7 @@ describe('the first frame in the start page', () => {
     );
     expect(page).toContain(
       '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"' +
-        ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
+        ' data-address-preloads="chunk-Cart1234.js;/cart=0"' +
         ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"' +
         ' data-address-fonts="{&quot;/cart&quot;:[&quot;fonts/light.woff2&quot;]}"' +
         ' data-languages="[]"></script>\n  </head>',
@@ -114,12 +115,25 @@ describe('the first frame in the start page', () => {
     // A browser's router reads the path only: a hash names no screen.
     ['http://shop.test', '/', '#/cart', HOME],
     ['http://shop.test', '/toString', '', ['away /toString', ...HOME]],
+    [
+      'http://shop.test',
+      '/categories/9/products',
+      '',
+      ['away /categories/9/products', ...HOME, 'preload chunk-List1234.js'],
+    ],
+    ['http://shop.test', '/', '?catalogProduct=5', [...HOME, 'preload chunk-Dialog12.js']],
+    ['http://shop.test', '/cart', '?product=5', [...CART, 'preload chunk-Dialog12.js']],
   ])('starts at %s%s%s with the fonts and scripts of its screen', (origin, pathname, hash, expected) => {
     const added: string[] = [];
     const attributes: Record<string, string> = {
       'data-modules': 'main-AB12CD34.js',
       'data-preloads': 'chunk-Texts123.js',
-      'data-address-preloads': JSON.stringify({ '/cart': ['chunk-Cart1234.js'] }),
+      'data-address-preloads': packPreloads({
+        'app.cart': ['chunk-Cart1234.js'],
+        'app.categories.categoryProducts': ['chunk-List1234.js'],
+        '?catalogProduct': ['chunk-Dialog12.js'],
+        '?product': ['chunk-Dialog12.js'],
+      }),
       'data-address-fonts': JSON.stringify({ '/cart': ['fonts/light.woff2'] }),
     };
     const document = {
@@ -139,7 +153,8 @@ describe('the first frame in the start page', () => {
           ),
       },
     };
-    const location = { pathname, hash, href: `${origin}${pathname}${hash}`, origin };
+    const [search, fragment] = hash.startsWith('?') ? [hash, ''] : ['', hash];
+    const location = { pathname, hash: fragment, search, href: `${origin}${pathname}${hash}`, origin };
     // Inside the device package the shell's bridge is there before any script of the page.
     const shell = origin.startsWith('http') ? {} : { Capacitor: { isNativePlatform: () => true } };
     runStarter(shell, document, location, (callback: () => void) => callback());

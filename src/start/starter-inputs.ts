@@ -30,7 +30,7 @@ export interface StarterInputs {
   readonly modules: readonly string[];
   /** The scripts the first screen fetches before it is drawn. */
   readonly preloads: readonly string[];
-  /** Further scripts of the screen at a start address. */
+  /** Further scripts by the start address's screen (its state's name) and the dialog its query opens (`?param`). */
   readonly addressPreloads: Readonly<Record<string, readonly string[]>>;
   /** The fonts of a start address's frame beyond home's. */
   readonly addressFonts: Readonly<Record<string, readonly string[]>>;
@@ -88,6 +88,30 @@ function json<T>(text: string | null, empty: T): T {
 
 const words = (text: string | null) => (text ?? '').split(' ').filter(Boolean);
 
+/**
+ * The address preloads as the script element carries them, in few bytes: the files once, then by key
+ * their places ("a.js b.js;app.cart=0 1;?product=1").
+ */
+export function packPreloads(preloads: Readonly<Record<string, readonly string[]>>): string {
+  const files = [...new Set(Object.values(preloads).flat())];
+  const place = new Map(files.map((file, index) => [file, index]));
+  const keys = Object.entries(preloads).map(([key, list]) => `${key}=${list.map((file) => place.get(file)).join(' ')}`);
+  return [files.join(' '), ...keys].join(';');
+}
+
+function unpackPreloads(text: string | null): Record<string, string[]> {
+  const [files = '', ...keys] = (text ?? '').split(';');
+  const named = words(files);
+  const preloads: Record<string, string[]> = Object.create(null);
+  for (const entry of keys) {
+    const [key = '', places = ''] = entry.split('=');
+    preloads[key] = words(places)
+      .map((place) => named[Number(place)])
+      .filter((file): file is string => typeof file === 'string');
+  }
+  return preloads;
+}
+
 /** Reads the inputs; a missing or broken attribute gives an empty input. */
 export function starterInputs(attribute: (name: string) => string | null): StarterInputs {
   const a = STARTER_ATTRIBUTES;
@@ -95,7 +119,7 @@ export function starterInputs(attribute: (name: string) => string | null): Start
   return {
     modules: words(attribute(a.modules)),
     preloads: words(attribute(a.preloads)),
-    addressPreloads: own(json(attribute(a.addressPreloads), {})),
+    addressPreloads: unpackPreloads(attribute(a.addressPreloads)),
     addressFonts: own(json(attribute(a.addressFonts), {})),
     requests: json<string[]>(attribute(a.requests), []),
     languages: json<FrameLanguage[]>(attribute(a.languages), []),

@@ -10,6 +10,7 @@ import { SESSION_RECORD_KEY } from '../app/platform/session-key';
 import { hasDeviceShell, startAddress, usesHashAddresses } from '../app/platform/location-mode';
 import { STORED_LANGUAGE_KEY, languageOfCulture, storedOrRetailerLanguage } from '../app/i18n/language';
 import { installStartRecords } from '../app/platform/start-records';
+import { startKeys } from './start-screens';
 import {
   FIRST_SCREEN_MARK,
   ROOT_HOSTS,
@@ -130,7 +131,8 @@ if (records && apiUrl && canFetch) {
 
 // The frame shows home: at another address its home part stays hidden until the application draws,
 // and the address's own top bar shows where the frame has one.
-const { address, away } = startAddress(location, usesHashAddresses(hasDeviceShell(page), location.href));
+const hashAddresses = usesHashAddresses(hasDeviceShell(page), location.href);
+const { address, away } = startAddress(location, hashAddresses);
 if (away) document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, address);
 
 // Home's background picture is drawn in the frame as soon as the settings are in, chosen as the
@@ -238,7 +240,10 @@ function start(): void {
   started = true;
   for (const src of inputs.preloads) add('preload', src);
   for (const src of inputs.modules) add('module', src);
-  for (const src of inputs.addressPreloads[address] ?? []) add('preload', src);
+  // The start address's screen and the dialog its query opens: their code at once, not one import level at a time.
+  const query = hashAddresses ? (location.hash.split('?')[1] ?? '') : location.search;
+  const screen = new Set(startKeys(address, query).flatMap((key) => inputs.addressPreloads[key] ?? []));
+  for (const src of screen) add('preload', src);
   setTimeout(showFailure, START_FAILURE_WAIT_MS);
 }
 
