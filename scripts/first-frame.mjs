@@ -26,7 +26,7 @@ import {
   startFailureRules,
 } from '../src/start/starter-inputs.ts';
 import { EnLanguage, STORED_LANGUAGE_KEY, languageById } from '../src/app/i18n/language.ts';
-import { screenAt } from '../src/start/start-screens.ts';
+import { screenAt, startKeys } from '../src/start/start-screens.ts';
 import { fillStartPage, readStartPage } from './start-page.mjs';
 
 const HOSTS = ['header', 'main', 'footer'];
@@ -40,6 +40,19 @@ const FIRST_CONTENT_MARK = 'vo-first-content';
  * their screen's scripts there, which the browser would otherwise find one import level at a time.
  */
 export const START_ADDRESSES = ['/cart'];
+/** A value no request of any other screen holds: a sample address's request that holds it is its own. */
+const SAMPLE_VALUE = '424242';
+/**
+ * Addresses of screens whose first requests the starter sends at such an address, beside the scripts:
+ * those that hold nothing of the address (as the category tree).
+ */
+export const SAMPLE_ADDRESSES = [
+  `/categories/${SAMPLE_VALUE}/products`,
+  '/categories',
+  `/product-tags/${SAMPLE_VALUE}/products`,
+  '/specials',
+  `/search/${SAMPLE_VALUE}`,
+];
 /**
  * What the frame shows of a start address's screen: its top bar (title and picture), which comes
  * from the start page's records alone; the rest of the screen waits for the service's answers.
@@ -69,7 +82,7 @@ export async function starterScript() {
 /**
  * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
  * @typedef {import('../src/start/starter-inputs.ts').FrameLanguage} FrameLanguage
- * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressesFramed?: string[], addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[], languages?: FrameLanguage[], languageFrames?: Record<string, Record<string, string>> }} Frame
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressesFramed?: string[], addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[], addressRequests?: Record<string, string[]>, languages?: FrameLanguage[], languageFrames?: Record<string, Record<string, string>> }} Frame
  *   `languages`: the languages with a frame, the start page's own first; `languageFrames`: the others'
  *   hosts' content, by culture and host
  */
@@ -126,6 +139,7 @@ export function insertFrame(html, frame, stylesheet, starter) {
     preloads: frame.scripts.join(' '),
     addressPreloads: packPreloads(frame.addressScripts ?? {}),
     requests: JSON.stringify(frame.requests ?? []),
+    addressRequests: JSON.stringify(frame.addressRequests ?? {}),
     addressFonts: JSON.stringify(frame.addressFonts ?? {}),
     languages: JSON.stringify(frame.languages ?? []),
   };
@@ -301,11 +315,14 @@ async function drawFrame(root, chromium) {
   const held = new Set();
   /** The service's GET addresses, relative to its base, that the application asked for until its frame. */
   const requests = new Set();
+  /** @type {Set<string> | undefined} the requests of the sample address open now */
+  let sampled;
   let framed = false;
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
     if (path.startsWith(HELD)) {
       if (request.method === 'GET' && !framed) requests.add((request.url ?? '').slice(HELD.length));
+      if (request.method === 'GET') sampled?.add((request.url ?? '').slice(HELD.length));
       held.add(response);
       return;
     }
@@ -339,6 +356,21 @@ async function drawFrame(root, chromium) {
     // The start requests are those of the first frame's home, the frame without a language of its own.
     for (const language of cultures) frames.push(await drawLanguage(browser, origin, language, () => (framed = true)));
     const [first] = /** @type {[Awaited<ReturnType<typeof drawLanguage>>]} */ (frames);
+    /** @type {Record<string, string[]>} */
+    const addressRequests = {};
+    for (const address of SAMPLE_ADDRESSES) {
+      const seen = (sampled = new Set());
+      const tab = await browser.newPage();
+      await tab.goto(`${origin}${address}`);
+      await tab.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CONTENT_MARK, {
+        timeout: 15000,
+      });
+      await tab.close();
+      sampled = undefined;
+      const [path = '', query = ''] = address.split('?');
+      const asked = [...seen].filter((url) => !requests.has(url) && !url.includes(SAMPLE_VALUE));
+      for (const key of startKeys(path, query)) if (asked.length) addressRequests[key] = asked;
+    }
     // Addresses the application made absolute with this server's origin become relative to the page.
     const relative = (/** @type {string} */ text) => text.split(`${origin}/`).join('');
     const homeFonts = new Set(first.fonts);
@@ -353,6 +385,7 @@ async function drawFrame(root, chromium) {
       addressFrames: {},
       css: relative([...new Set(frames.flatMap((frame) => frame.css))].join('\n')),
       requests: [...requests],
+      addressRequests,
       languageFrames: Object.fromEntries(
         frames
           .slice(1)

@@ -56,6 +56,7 @@ describe('the first frame in the start page', () => {
       bodyClass: 'home',
       addressScripts: { '/cart': ['chunk-Cart1234.js'] },
       requests: ['retailers/1/configuration?appId=3'],
+      addressRequests: { 'app.categories': ['v2/retailers/1/tree?appId=3'] },
       addressFrames: { '/cart': '<ui-view data-frame-of="/cart"><h1>My cart</h1></ui-view>' },
       addressFonts: { '/cart': ['fonts/light.woff2'] },
       fonts: ['fonts/regular.woff2'],
@@ -89,6 +90,7 @@ describe('the first frame in the start page', () => {
       '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"' +
         ' data-address-preloads="chunk-Cart1234.js;/cart=0"' +
         ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"' +
+        ' data-address-requests="{&quot;app.categories&quot;:[&quot;v2/retailers/1/tree?appId=3&quot;]}"' +
         ' data-address-fonts="{&quot;/cart&quot;:[&quot;fonts/light.woff2&quot;]}"' +
         ' data-languages="[]"></script>\n  </head>',
     );
@@ -164,7 +166,11 @@ describe('the first frame in the start page', () => {
 
 describe('the starter’s first service requests', () => {
   /** Runs the starter over a start page with these records and start requests; returns what it fetched. */
-  function start(records: object, requests: string[], session: { stored?: string; search?: string } = {}) {
+  function start(
+    records: object,
+    requests: string[],
+    session: { stored?: string; search?: string; pathname?: string; screens?: Record<string, string[]> } = {},
+  ) {
     const fetched: [string, unknown][] = [];
     const window: Record<string, unknown> = {
       localStorage: { getItem: (key: string) => (key === 'userLoginData' ? (session.stored ?? null) : null) },
@@ -173,7 +179,10 @@ describe('the starter’s first service requests', () => {
         return url.includes('broken') ? Promise.reject(new TypeError('offline')) : Promise.resolve({ ok: true, url });
       },
     };
-    const attributes: Record<string, string> = { 'data-start-requests': JSON.stringify(requests) };
+    const attributes: Record<string, string> = {
+      'data-start-requests': JSON.stringify(requests),
+      'data-address-requests': JSON.stringify(session.screens ?? {}),
+    };
     const document = {
       currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
       readyState: 'loading',
@@ -182,17 +191,34 @@ describe('the starter’s first service requests', () => {
       addEventListener: () => undefined,
     };
     const search = session.search ?? '';
+    const pathname = session.pathname ?? '/';
     const location = {
-      pathname: '/',
+      pathname,
       hash: '',
       search,
-      href: `http://shop.test/${search}`,
+      href: `http://shop.test${pathname}${search}`,
       origin: 'http://shop.test',
     };
     (window as { addEventListener?: () => void }).addEventListener = () => undefined;
     runStarter(window, document, location);
     return { fetched, answers: (window['vo'] as { startAnswers?: Record<string, Promise<unknown>> }).startAnswers };
   }
+
+  it.each([
+    ['/categories/7/products', ['retailers/1/configuration', 'v2/retailers/1/tree']],
+    ['/categories/7/products/more', ['retailers/1/configuration']],
+    ['/cart', ['retailers/1/configuration']],
+  ])("at %s sends the first requests of the address's screen too, each once", (pathname, expected) => {
+    const { fetched } = start(
+      { mobileData: { apiUrl: 'https://api.test/' }, build: {} },
+      ['retailers/1/configuration'],
+      {
+        pathname,
+        screens: { 'app.categories.categoryProducts': ['v2/retailers/1/tree', 'retailers/1/configuration'] },
+      },
+    );
+    expect(fetched.map(([url]) => url)).toEqual(expected.map((path) => `https://api.test/${path}`));
+  });
 
   it('sends them to the service with the client headers, keyed by full address; a failure becomes no answer', async () => {
     const { fetched, answers } = start(

@@ -36,6 +36,8 @@ export interface StarterInputs {
   readonly addressFonts: Readonly<Record<string, readonly string[]>>;
   /** The service's GET addresses the application asks for first, relative to its address. */
   readonly requests: readonly string[];
+  /** Further GET addresses by the start address's screen, as `addressPreloads`. */
+  readonly addressRequests: Readonly<Record<string, readonly string[]>>;
   /** The languages with a frame of their own; the first is the one the start page is written in. */
   readonly languages: readonly FrameLanguage[];
 }
@@ -74,6 +76,7 @@ export const STARTER_ATTRIBUTES = {
   preloads: 'data-preloads',
   addressPreloads: 'data-address-preloads',
   requests: 'data-start-requests',
+  addressRequests: 'data-address-requests',
   addressFonts: 'data-address-fonts',
   languages: 'data-languages',
 } as const satisfies Record<keyof StarterInputs, string>;
@@ -122,6 +125,7 @@ export function starterInputs(attribute: (name: string) => string | null): Start
     addressPreloads: unpackPreloads(attribute(a.addressPreloads)),
     addressFonts: own(json(attribute(a.addressFonts), {})),
     requests: json<string[]>(attribute(a.requests), []),
+    addressRequests: own(json(attribute(a.addressRequests), {})),
     languages: json<FrameLanguage[]>(attribute(a.languages), []),
   };
 }

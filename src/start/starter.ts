@@ -108,8 +108,17 @@ function showLanguageFrame(culture: string): void {
   whenParsed(take);
 }
 
-// The service requests the application makes first leave now, beside its scripts, with the same
-// headers; the application takes their answers (a failed one it sends again itself).
+// The frame shows home: at another address its home part stays hidden until the application draws,
+// and the address's own top bar shows where the frame has one.
+const hashAddresses = usesHashAddresses(hasDeviceShell(page), location.href);
+const { address, away } = startAddress(location, hashAddresses);
+if (away) document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, address);
+/** The keys of the start address's screen and of the dialog its query opens, in the build's tables. */
+const startScreen = startKeys(address, hashAddresses ? (location.hash.split('?')[1] ?? '') : location.search);
+
+// The service requests the application makes first, and those of the start address's screen, leave
+// now, beside its scripts, with the same headers; the application takes their answers (a failed one
+// it sends again itself).
 const apiUrl = mobileData?.apiUrl;
 let answers: Record<string, Answer> | undefined;
 if (records && apiUrl && canFetch) {
@@ -122,18 +131,13 @@ if (records && apiUrl && canFetch) {
   const headers: Record<string, string> = clientHeaders(records.build ?? {});
   if (authorization) headers['Authorization'] = authorization;
   const started: Record<string, Answer> = {};
-  for (const path of inputs.requests) {
+  const screenRequests = startScreen.flatMap((key) => inputs.addressRequests[key] ?? []);
+  for (const path of new Set([...inputs.requests, ...screenRequests])) {
     started[apiUrl + path] = page.fetch(apiUrl + path, { headers }).catch(() => undefined);
   }
   answers = started;
   Object.assign((page.vo ??= {}), { startAnswers: started, startAuthorization: authorization });
 }
-
-// The frame shows home: at another address its home part stays hidden until the application draws,
-// and the address's own top bar shows where the frame has one.
-const hashAddresses = usesHashAddresses(hasDeviceShell(page), location.href);
-const { address, away } = startAddress(location, hashAddresses);
-if (away) document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, address);
 
 // Home's background picture is drawn in the frame as soon as the settings are in, chosen as the
 // application chooses it: home's largest picture then waits for no script. The application draws the
@@ -241,9 +245,7 @@ function start(): void {
   for (const src of inputs.preloads) add('preload', src);
   for (const src of inputs.modules) add('module', src);
   // The start address's screen and the dialog its query opens: their code at once, not one import level at a time.
-  const query = hashAddresses ? (location.hash.split('?')[1] ?? '') : location.search;
-  const screen = new Set(startKeys(address, query).flatMap((key) => inputs.addressPreloads[key] ?? []));
-  for (const src of screen) add('preload', src);
+  for (const src of new Set(startScreen.flatMap((key) => inputs.addressPreloads[key] ?? []))) add('preload', src);
   setTimeout(showFailure, START_FAILURE_WAIT_MS);
 }
 
