@@ -7,6 +7,8 @@ import type { CatalogueProduct, ProductsResponse } from '../catalogue-records';
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
 
+const dialogComponent = () => import('./single-product').then((module) => module.SingleProductCtrl);
+
 /**
  * The product of the address: the record the opener saved when it is that product, else the
  * shop's; a catalogue id must name exactly one visible product.
@@ -15,6 +17,8 @@ export async function resolveProduct(
   injector: Injector,
   { paramName, paramValue, savedParamData }: DialogParam & { readonly savedParamData?: unknown },
 ): Promise<CatalogueProduct> {
+  // The dialog's code leaves with the product's request, not after its answer.
+  void dialogComponent().catch(() => undefined);
   const api = injector.get(Api);
   const util = injector.get(Util);
   const id = Number(paramValue);
@@ -46,7 +50,7 @@ export async function resolveProduct(
 /** Shows the product dialog; the page's own title and address come back however it closes. */
 export function showProduct(injector: Injector, product: CatalogueProduct): Promise<unknown> {
   const shown = injector.get(MDesign).dialog({
-    loadComponent: () => import('./single-product').then((module) => module.SingleProductCtrl),
+    loadComponent: dialogComponent,
     data: { product },
     multiple: true,
     fullscreen: true,
