@@ -22,11 +22,17 @@ import {
   START_FAILURE_TEXTS,
   STARTER_ATTRIBUTES,
   frameLanguageRules,
-  packPreloads,
   startFailureRules,
 } from '../src/start/starter-inputs.ts';
 import { EnLanguage, STORED_LANGUAGE_KEY, languageById } from '../src/app/i18n/language.ts';
-import { screenAt, startKeys } from '../src/start/start-screens.ts';
+import {
+  SCREEN_PATHS,
+  START_DIALOGS,
+  dialogKey,
+  pathPattern,
+  screenAt,
+  startFetches,
+} from '../src/start/start-screens.ts';
 import { fillStartPage, readStartPage } from './start-page.mjs';
 
 const HOSTS = ['header', 'main', 'footer'];
@@ -137,10 +143,8 @@ export function insertFrame(html, frame, stylesheet, starter) {
   const inputs = {
     modules: modules.join(' '),
     preloads: frame.scripts.join(' '),
-    addressPreloads: packPreloads(frame.addressScripts ?? {}),
+    addressStarts: JSON.stringify(frame.addressScripts ?? {}),
     requests: JSON.stringify(frame.requests ?? []),
-    addressRequests: JSON.stringify(frame.addressRequests ?? {}),
-    addressFonts: JSON.stringify(frame.addressFonts ?? {}),
     languages: JSON.stringify(frame.languages ?? []),
   };
   const starterAttributes = Object.entries(STARTER_ATTRIBUTES)
@@ -157,7 +161,8 @@ export function insertFrame(html, frame, stylesheet, starter) {
     `<link rel="stylesheet" href="${stylesheet}" />`,
     `<script src="${starter}"${starterAttributes}></script>`,
   ];
-  return page.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+  // A function: the inputs may hold a "$" that a replacement text would read as a pattern.
+  return page.replace('</head>', () => `    ${links.join('\n    ')}\n  </head>`);
 }
 
 /** The font files the page has loaded, relative to its root (evaluated in the page). */
@@ -369,7 +374,9 @@ async function drawFrame(root, chromium) {
       sampled = undefined;
       const [path = '', query = ''] = address.split('?');
       const asked = [...seen].filter((url) => !requests.has(url) && !url.includes(SAMPLE_VALUE));
-      for (const key of startKeys(path, query)) if (asked.length) addressRequests[key] = asked;
+      const keys = [...Object.values(SCREEN_PATHS).map(pathPattern), ...Object.keys(START_DIALOGS).map(dialogKey)];
+      const table = Object.fromEntries(keys.map((key) => [key, [key]]));
+      for (const key of startFetches(table, path, query)) if (asked.length) addressRequests[key] = asked;
     }
     // Addresses the application made absolute with this server's origin become relative to the page.
     const relative = (/** @type {string} */ text) => text.split(`${origin}/`).join('');
@@ -430,23 +437,32 @@ export function frameRules(addresses) {
 }
 
 /**
- * The scripts the starter preloads by key of the start address (its screen's state, or a dialog its
- * query opens): the screen's own from the build, and what its screen loaded while drawn, once each
- * and none of home's.
+ * The scripts the starter preloads at a start address, by its screen's path (every screen's, in the
+ * table's order, so that the starter finds the one the router will take) and by the dialog its query
+ * opens: the screen's own from the build, and what its screen loaded while drawn, once each and none
+ * of home's.
  * @param {Frame} frame
- * @param {Record<string, string[]>} screenScripts
+ * @param {Record<string, string[]>} screenScripts by state name and dialog key
  * @returns {Record<string, string[]>}
  */
 export function startPreloads(frame, screenScripts) {
-  /** @type {Record<string, string[]>} */
-  const preloads = {};
   const home = new Set(frame.scripts);
+  /** @type {Record<string, string[]>} */
+  const byName = {};
   const add = (/** @type {string} */ key, /** @type {string[]} */ files) => {
-    preloads[key] = [...new Set([...(preloads[key] ?? []), ...files])].filter((file) => !home.has(file));
-    if (!preloads[key].length) delete preloads[key];
+    byName[key] = [...new Set([...(byName[key] ?? []), ...files])].filter((file) => !home.has(file));
   };
   for (const [key, files] of Object.entries(screenScripts)) add(key, files);
   for (const [address, files] of Object.entries(frame.addressScripts ?? {})) add(screenAt(address) ?? address, files);
+  /** @type {Record<string, string[]>} */
+  const preloads = {};
+  for (const [name, path] of Object.entries(SCREEN_PATHS)) preloads[pathPattern(path)] = byName[name] ?? [];
+  for (const [key, files] of Object.entries(byName)) if (key.startsWith('?') && files.length) preloads[key] = files;
+  // The fonts of the screen's frame and its first requests leave with its scripts.
+  for (const [address, fonts] of Object.entries(frame.addressFonts ?? {})) {
+    preloads[pathPattern(SCREEN_PATHS[screenAt(address) ?? ''] ?? '')]?.push(...fonts);
+  }
+  for (const [key, requests] of Object.entries(frame.addressRequests ?? {})) preloads[key]?.push(...requests);
   return preloads;
 }
 

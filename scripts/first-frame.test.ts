@@ -1,8 +1,8 @@
 import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { insertFrame, starterScript } from './first-frame.mjs';
+import { pathPattern } from '../src/start/start-screens.ts';
 import { HOME_IMAGE_INDEX_KEY, MOBILE_SERVICE_ID } from '../src/app/core/home-background.ts';
-import { packPreloads } from '../src/start/starter-inputs.ts';
 
 /** The starter as the build bundles it. */
 let STARTER = '';
@@ -54,9 +54,8 @@ describe('the first frame in the start page', () => {
       css: '',
       scripts: ['chunk-Texts123.js'],
       bodyClass: 'home',
-      addressScripts: { '/cart': ['chunk-Cart1234.js'] },
+      addressScripts: { '^/cart$': ['chunk-Cart1234.js'] },
       requests: ['retailers/1/configuration?appId=3'],
-      addressRequests: { 'app.categories': ['v2/retailers/1/tree?appId=3'] },
       addressFrames: { '/cart': '<ui-view data-frame-of="/cart"><h1>My cart</h1></ui-view>' },
       addressFonts: { '/cart': ['fonts/light.woff2'] },
       fonts: ['fonts/regular.woff2'],
@@ -88,10 +87,8 @@ describe('the first frame in the start page', () => {
     );
     expect(page).toContain(
       '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"' +
-        ' data-address-preloads="chunk-Cart1234.js;/cart=0"' +
+        ' data-address-starts="{&quot;^/cart$&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
         ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"' +
-        ' data-address-requests="{&quot;app.categories&quot;:[&quot;v2/retailers/1/tree?appId=3&quot;]}"' +
-        ' data-address-fonts="{&quot;/cart&quot;:[&quot;fonts/light.woff2&quot;]}"' +
         ' data-languages="[]"></script>\n  </head>',
     );
   });
@@ -123,6 +120,7 @@ describe('the first frame in the start page', () => {
       '',
       ['away /categories/9/products', ...HOME, 'preload chunk-List1234.js'],
     ],
+    ['http://shop.test', '/cart/checkout', '', ['away /cart/checkout', ...HOME, 'preload chunk-Step1234.js']],
     ['http://shop.test', '/', '?catalogProduct=5', [...HOME, 'preload chunk-Dialog12.js']],
     ['http://shop.test', '/cart', '?product=5', [...CART, 'preload chunk-Dialog12.js']],
   ])('starts at %s%s%s with the fonts and scripts of its screen', (origin, pathname, hash, expected) => {
@@ -130,13 +128,14 @@ describe('the first frame in the start page', () => {
     const attributes: Record<string, string> = {
       'data-modules': 'main-AB12CD34.js',
       'data-preloads': 'chunk-Texts123.js',
-      'data-address-preloads': packPreloads({
-        'app.cart': ['chunk-Cart1234.js'],
-        'app.categories.categoryProducts': ['chunk-List1234.js'],
+      'data-address-starts': JSON.stringify({
+        [pathPattern('/')]: [],
+        [pathPattern('/cart')]: ['chunk-Cart1234.js', 'fonts/light.woff2'],
+        [pathPattern('/cart/:step')]: ['chunk-Step1234.js'],
+        [pathPattern('/categories/:categoryId/products')]: ['chunk-List1234.js', 'v2/retailers/1/tree?appId=3'],
         '?catalogProduct': ['chunk-Dialog12.js'],
         '?product': ['chunk-Dialog12.js'],
       }),
-      'data-address-fonts': JSON.stringify({ '/cart': ['fonts/light.woff2'] }),
     };
     const document = {
       currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
@@ -181,7 +180,7 @@ describe('the starter’s first service requests', () => {
     };
     const attributes: Record<string, string> = {
       'data-start-requests': JSON.stringify(requests),
-      'data-address-requests': JSON.stringify(session.screens ?? {}),
+      'data-address-starts': JSON.stringify(session.screens ?? {}),
     };
     const document = {
       currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
@@ -214,7 +213,13 @@ describe('the starter’s first service requests', () => {
       ['retailers/1/configuration'],
       {
         pathname,
-        screens: { 'app.categories.categoryProducts': ['v2/retailers/1/tree', 'retailers/1/configuration'] },
+        screens: {
+          [pathPattern('/categories/:categoryId/products')]: [
+            'chunk-List1234.js',
+            'v2/retailers/1/tree',
+            'retailers/1/configuration',
+          ],
+        },
       },
     );
     expect(fetched.map(([url]) => url)).toEqual(expected.map((path) => `https://api.test/${path}`));

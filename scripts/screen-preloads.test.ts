@@ -2,8 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { SCREEN_PATHS } from '../src/start/start-screens.ts';
-import { STARTER_ATTRIBUTES, packPreloads, starterInputs } from '../src/start/starter-inputs.ts';
+import { SCREEN_PATHS, pathPattern } from '../src/start/start-screens.ts';
 import { startPreloads } from './first-frame.mjs';
 import { screenPreloads, stateModules } from './screen-preloads.mjs';
 
@@ -73,24 +72,26 @@ describe("each screen's scripts", () => {
     );
   });
 
-  it("adds what a screen loaded while the frame was drawn to its state's preloads, none of home's twice", () => {
+  it("keys the preloads by every screen's path in the table's order, with what a screen loaded while the frame was drawn, its frame's fonts and its first requests, none of home's scripts", () => {
     const frame = {
       hosts: [],
       css: '',
       bodyClass: '',
       scripts: ['home.js'],
       addressScripts: { '/cart': ['cart-seen.js', 'home.js'] },
+      addressRequests: { [pathPattern('/cart')]: ['carts/1?appId=3'] },
+      addressFonts: { '/cart': ['fonts/light.woff2'] },
     };
-    expect(startPreloads(frame, { 'app.cart': ['cart.js', 'cart-seen.js'], 'app.about': ['home.js'] })).toEqual({
+    const preloads = startPreloads(frame, {
       'app.cart': ['cart.js', 'cart-seen.js'],
+      'app.about': ['home.js'],
+      '?product': ['dialog.js'],
     });
-  });
-
-  it('reach the starter as the build packed them; places that name no file give none', () => {
-    const preloads = { 'app.cart': ['a.js', 'b.js'], '?product': ['b.js'], 'app.search': [] };
-    const read = (text: string) =>
-      starterInputs((name) => (name === STARTER_ATTRIBUTES.addressPreloads ? text : null)).addressPreloads;
-    expect({ ...read(packPreloads(preloads)) }).toEqual(preloads);
-    expect({ ...read('a.js;app.cart=3 x;app.search') }).toEqual({ 'app.cart': [], 'app.search': [] });
+    expect(Object.keys(preloads)).toEqual([...Object.values(SCREEN_PATHS).map(pathPattern), '?product']);
+    expect([preloads[pathPattern('/cart')], preloads[pathPattern('/about')], preloads['?product']]).toEqual([
+      ['cart.js', 'cart-seen.js', 'fonts/light.woff2', 'carts/1?appId=3'],
+      [],
+      ['dialog.js'],
+    ]);
   });
 });

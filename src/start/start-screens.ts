@@ -1,6 +1,6 @@
 // Every screen of the route table by the path of its address, so that the starter knows the screen
 // of the start address before the router runs and preloads its scripts (the build lists them by
-// screen). A route test holds this table to the route table.
+// screen path). A route test holds this table to the route table.
 
 /**
  * The screen's path, `:name` standing for one segment. Where two paths match the same address the
@@ -75,29 +75,27 @@ export const START_DIALOGS: Readonly<Record<string, readonly string[]>> = {
   product: PRODUCT_DIALOG,
 };
 
-const segments = (path: string) => path.split('/').filter(Boolean);
+/** A screen path as the start tables write it: a pattern of the whole path (`:name` one segment). */
+export const pathPattern = (path: string) => `^${path.replace(/:\w+/g, '[^/]+')}$`;
 
 /** The screen at a path (without query), if one of the table's. */
 export function screenAt(path: string): string | undefined {
-  const given = segments(path);
-  for (const [name, pattern] of Object.entries(SCREEN_PATHS)) {
-    const wanted = segments(pattern);
-    if (
-      wanted.length === given.length &&
-      wanted.every((segment, index) => segment.startsWith(':') || segment === given[index])
-    )
-      return name;
-  }
-  return undefined;
+  return Object.keys(SCREEN_PATHS).find((name) => RegExp(pathPattern(SCREEN_PATHS[name] ?? '')).test(path));
 }
 
-/** The preload table's key of a dialog opened by a query parameter. */
+/** The start tables' key of a dialog opened by a query parameter. */
 export const dialogKey = (param: string) => `?${param}`;
 
-/** The preload table's keys of a start address: its screen's, then those of the dialogs its query opens. */
-export function startKeys(path: string, query: string): string[] {
-  const search = new URLSearchParams(query);
-  const screen = screenAt(path);
-  const dialogs = Object.keys(START_DIALOGS).filter((param) => search.has(param));
-  return [...(screen ? [screen] : []), ...dialogs.map(dialogKey)];
+/**
+ * What a start address fetches at once, from a table keyed by screen path pattern (`pathPattern`, in
+ * the screen table's order, as the build writes it) and by dialog: its screen's, then those of the
+ * dialogs its query opens. The starter carries no table of its own: the build writes every screen's.
+ */
+export function startFetches<T>(table: Readonly<Record<string, readonly T[]>>, path: string, query: string): T[] {
+  let screen = false;
+  return Object.entries(table).flatMap(([key, fetches]) =>
+    (key[0] === '?' ? new URLSearchParams(query).has(key.slice(1)) : !screen && (screen = RegExp(key).test(path)))
+      ? fetches
+      : [],
+  );
 }

@@ -30,14 +30,14 @@ export interface StarterInputs {
   readonly modules: readonly string[];
   /** The scripts the first screen fetches before it is drawn. */
   readonly preloads: readonly string[];
-  /** Further scripts by the start address's screen (its state's name) and the dialog its query opens (`?param`). */
-  readonly addressPreloads: Readonly<Record<string, readonly string[]>>;
-  /** The fonts of a start address's frame beyond home's. */
-  readonly addressFonts: Readonly<Record<string, readonly string[]>>;
+  /**
+   * What the start address's screen (by its path) and the dialog its query opens (`?param`) fetch at
+   * once: their scripts (a name ending in .js), the fonts of the screen's frame beyond home's (.woff2)
+   * and their first GET addresses of the service.
+   */
+  readonly addressStarts: Readonly<Record<string, readonly string[]>>;
   /** The service's GET addresses the application asks for first, relative to its address. */
   readonly requests: readonly string[];
-  /** Further GET addresses by the start address's screen, as `addressPreloads`. */
-  readonly addressRequests: Readonly<Record<string, readonly string[]>>;
   /** The languages with a frame of their own; the first is the one the start page is written in. */
   readonly languages: readonly FrameLanguage[];
 }
@@ -74,10 +74,8 @@ export function startFailureRules(): string {
 export const STARTER_ATTRIBUTES = {
   modules: 'data-modules',
   preloads: 'data-preloads',
-  addressPreloads: 'data-address-preloads',
+  addressStarts: 'data-address-starts',
   requests: 'data-start-requests',
-  addressRequests: 'data-address-requests',
-  addressFonts: 'data-address-fonts',
   languages: 'data-languages',
 } as const satisfies Record<keyof StarterInputs, string>;
 
@@ -91,41 +89,15 @@ function json<T>(text: string | null, empty: T): T {
 
 const words = (text: string | null) => (text ?? '').split(' ').filter(Boolean);
 
-/**
- * The address preloads as the script element carries them, in few bytes: the files once, then by key
- * their places ("a.js b.js;app.cart=0 1;?product=1").
- */
-export function packPreloads(preloads: Readonly<Record<string, readonly string[]>>): string {
-  const files = [...new Set(Object.values(preloads).flat())];
-  const place = new Map(files.map((file, index) => [file, index]));
-  const keys = Object.entries(preloads).map(([key, list]) => `${key}=${list.map((file) => place.get(file)).join(' ')}`);
-  return [files.join(' '), ...keys].join(';');
-}
-
-function unpackPreloads(text: string | null): Record<string, string[]> {
-  const [files = '', ...keys] = (text ?? '').split(';');
-  const named = words(files);
-  const preloads: Record<string, string[]> = Object.create(null);
-  for (const entry of keys) {
-    const [key = '', places = ''] = entry.split('=');
-    preloads[key] = words(places)
-      .map((place) => named[Number(place)])
-      .filter((file): file is string => typeof file === 'string');
-  }
-  return preloads;
-}
-
 /** Reads the inputs; a missing or broken attribute gives an empty input. */
 export function starterInputs(attribute: (name: string) => string | null): StarterInputs {
   const a = STARTER_ATTRIBUTES;
-  const own = <T>(record: Record<string, T>) => Object.assign(Object.create(null) as Record<string, T>, record);
   return {
     modules: words(attribute(a.modules)),
     preloads: words(attribute(a.preloads)),
-    addressPreloads: unpackPreloads(attribute(a.addressPreloads)),
-    addressFonts: own(json(attribute(a.addressFonts), {})),
+    // Read by the keys it holds only: a path cannot name another of the record's properties.
+    addressStarts: json(attribute(a.addressStarts), {}),
     requests: json<string[]>(attribute(a.requests), []),
-    addressRequests: own(json(attribute(a.addressRequests), {})),
     languages: json<FrameLanguage[]>(attribute(a.languages), []),
   };
 }

@@ -10,7 +10,7 @@ import { SESSION_RECORD_KEY } from '../app/platform/session-key';
 import { hasDeviceShell, startAddress, usesHashAddresses } from '../app/platform/location-mode';
 import { STORED_LANGUAGE_KEY, languageOfCulture, storedOrRetailerLanguage } from '../app/i18n/language';
 import { installStartRecords } from '../app/platform/start-records';
-import { startKeys } from './start-screens';
+import { startFetches } from './start-screens';
 import {
   FIRST_SCREEN_MARK,
   ROOT_HOSTS,
@@ -110,11 +110,12 @@ function showLanguageFrame(culture: string): void {
 
 // The frame shows home: at another address its home part stays hidden until the application draws,
 // and the address's own top bar shows where the frame has one.
-const hashAddresses = usesHashAddresses(hasDeviceShell(page), location.href);
-const { address, away } = startAddress(location, hashAddresses);
+const { address, away } = startAddress(location, usesHashAddresses(hasDeviceShell(page), location.href));
 if (away) document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, address);
-/** The keys of the start address's screen and of the dialog its query opens, in the build's tables. */
-const startScreen = startKeys(address, hashAddresses ? (location.hash.split('?')[1] ?? '') : location.search);
+/** The scripts and the first requests of the start address's screen and of the dialog its query opens. */
+// A dialog of a hash address's query gets no preload: a hint only, the dialog loads its code itself.
+// A script's name ends in .js and a font's in .woff2; the others are requests to the service.
+const screenStarts = startFetches(inputs.addressStarts, address, location.search);
 
 // The service requests the application makes first, and those of the start address's screen, leave
 // now, beside its scripts, with the same headers; the application takes their answers (a failed one
@@ -131,8 +132,7 @@ if (records && apiUrl && canFetch) {
   const headers: Record<string, string> = clientHeaders(records.build ?? {});
   if (authorization) headers['Authorization'] = authorization;
   const started: Record<string, Answer> = {};
-  const screenRequests = startScreen.flatMap((key) => inputs.addressRequests[key] ?? []);
-  for (const path of new Set([...inputs.requests, ...screenRequests])) {
+  for (const path of new Set([...inputs.requests, ...screenStarts.filter((start) => !/\.(js|woff2)$/.test(start))])) {
     started[apiUrl + path] = page.fetch(apiUrl + path, { headers }).catch(() => undefined);
   }
   answers = started;
@@ -191,7 +191,7 @@ function preloadFont(href: string): void {
 }
 
 // The fonts of that screen's text, at once, so that its frame is drawn in them from the start.
-for (const href of inputs.addressFonts[address] ?? []) preloadFont(href);
+for (const href of screenStarts) if (href.endsWith('.woff2')) preloadFont(href);
 
 // Under the content policy a script address must pass a trusted-types policy: only this page's own files.
 const policy = page.trustedTypes?.createPolicy(STARTER_POLICY, {
@@ -245,7 +245,7 @@ function start(): void {
   for (const src of inputs.preloads) add('preload', src);
   for (const src of inputs.modules) add('module', src);
   // The start address's screen and the dialog its query opens: their code at once, not one import level at a time.
-  for (const src of new Set(startScreen.flatMap((key) => inputs.addressPreloads[key] ?? []))) add('preload', src);
+  for (const src of screenStarts) if (src.endsWith('.js')) add('preload', src);
   setTimeout(showFailure, START_FAILURE_WAIT_MS);
 }
 
