@@ -12,7 +12,7 @@ const HELD: Record<string, number> = {
   cart: 98,
   'category-list': 94,
   'search-results': 91,
-  'product-dialog': 114,
+  'product-dialog': 113,
 };
 /** A screen's code in a few files. */
 const BUDGET = 10;

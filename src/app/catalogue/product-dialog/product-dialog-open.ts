@@ -4,10 +4,10 @@ import type { DialogParam } from '../../core/dialog-url/dialog-kind';
 import { MDesign } from '../../core/m-design/m-design';
 import { Util } from '../../core/util';
 import type { CatalogueProduct, ProductsResponse } from '../catalogue-records';
+// The dialog's code comes in one file with the product's request, not after its answer.
+import { SingleProductCtrl } from './single-product';
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
-
-const dialogComponent = () => import('./single-product').then((module) => module.SingleProductCtrl);
 
 /**
  * The product of the address: the record the opener saved when it is that product, else the
@@ -17,8 +17,6 @@ export async function resolveProduct(
   injector: Injector,
   { paramName, paramValue, savedParamData }: DialogParam & { readonly savedParamData?: unknown },
 ): Promise<CatalogueProduct> {
-  // The dialog's code leaves with the product's request, not after its answer.
-  void dialogComponent().catch(() => undefined);
   const api = injector.get(Api);
   const util = injector.get(Util);
   const id = Number(paramValue);
@@ -50,7 +48,7 @@ export async function resolveProduct(
 /** Shows the product dialog; the page's own title and address come back however it closes. */
 export function showProduct(injector: Injector, product: CatalogueProduct): Promise<unknown> {
   const shown = injector.get(MDesign).dialog({
-    loadComponent: dialogComponent,
+    component: SingleProductCtrl,
     data: { product },
     multiple: true,
     fullscreen: true,
