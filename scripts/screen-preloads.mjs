@@ -40,6 +40,36 @@ function importedUnder(node, file, root) {
 }
 
 /**
+ * The modules a declaration of the file asks for with `import()`, and those of the file's own
+ * declarations it names (as a loader it calls).
+ * @param {ts.SourceFile} source
+ * @param {string} name
+ * @param {string} root
+ * @param {Set<string>} [seen]
+ * @returns {string[]}
+ */
+function importedByDeclaration(source, name, root, seen = new Set()) {
+  if (seen.has(name)) return [];
+  seen.add(name);
+  /** @type {string[]} */
+  const found = [];
+  const visit = (/** @type {ts.Node} */ node) => {
+    if ((ts.isVariableDeclaration(node) || ts.isFunctionDeclaration(node)) && node.name?.getText() === name) {
+      found.push(...importedUnder(node, source.fileName, root));
+      const named = (/** @type {ts.Node} */ child) => {
+        if (ts.isIdentifier(child) && child !== node.name)
+          found.push(...importedByDeclaration(source, child.text, root, seen));
+        ts.forEachChild(child, named);
+      };
+      named(node);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
  * The modules the declaration of an imported name asks for with `import()`.
  * @param {ts.SourceFile} source
  * @param {string} name
@@ -51,16 +81,7 @@ function importedByName(source, name, root) {
     const bindings = statement.importClause?.namedBindings;
     if (!bindings || !ts.isNamedImports(bindings) || !bindings.elements.some((e) => e.name.text === name)) continue;
     const file = join(dirname(source.fileName), `${statement.moduleSpecifier.text}.ts`);
-    const declaring = parse(file);
-    /** @type {string[]} */
-    const found = [];
-    const visit = (/** @type {ts.Node} */ node) => {
-      if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.name.text === name)
-        found.push(...importedUnder(node, file, root));
-      ts.forEachChild(node, visit);
-    };
-    visit(declaring);
-    return found;
+    return importedByDeclaration(parse(file), name, root);
   }
   return [];
 }

@@ -68,7 +68,8 @@ describe("each screen's scripts", () => {
         expect([name, file, existsSync(join(root, file))]).toEqual([name, file, true]);
     }
     expect(modules['app.categories.categoryProducts']).toEqual(
-      expect.arrayContaining(['src/app/catalogue/products/products.ts']),
+      // The tree's code, which the page data's loader asks for beside it.
+      expect.arrayContaining(['src/app/catalogue/products/products.ts', 'src/app/catalogue/tree/tree.ts']),
     );
   });
 
