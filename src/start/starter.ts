@@ -112,9 +112,9 @@ function showLanguageFrame(culture: string): void {
 // and the address's own top bar shows where the frame has one.
 const { address, away } = startAddress(location, usesHashAddresses(hasDeviceShell(page), location.href));
 if (away) document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, address);
-/** The scripts and the first requests of the start address's screen and of the dialog its query opens. */
-// A dialog of a hash address's query gets no preload: a hint only, the dialog loads its code itself.
-// A script's name ends in .js and a font's in .woff2; the others are requests to the service.
+// What the start address's screen and the dialog its query opens fetch at once: a script's name ends
+// in .js and a font's in .woff2, the others are requests to the service. A dialog in a hash address's
+// query gets none of it (a head start only: the dialog loads its code itself).
 const screenStarts = startFetches(inputs.addressStarts, address, location.search);
 
 // The service requests the application makes first, and those of the start address's screen, leave
