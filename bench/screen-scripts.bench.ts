@@ -8,11 +8,11 @@ import { SCREENS } from './lighthouse.bench.ts';
 
 /** What each screen loads now: CI lets the counts come down, never go up. */
 const HELD: Record<string, number> = {
-  home: 107,
+  home: 106,
   cart: 98,
-  'category-list': 94,
-  'search-results': 91,
-  'product-dialog': 114,
+  'category-list': 93,
+  'search-results': 90,
+  'product-dialog': 112,
 };
 /** A screen's code in a few files. */
 const BUDGET = 10;

@@ -37,3 +37,26 @@ export async function dialogsOpened(page: Page): Promise<void> {
     ),
   );
 }
+
+/**
+ * Holds the application's main script until the scripts of these components have come, and until
+ * `before` settles: what the start page itself must fetch, not the application once it runs.
+ */
+export async function holdMainUntil(
+  page: Page,
+  components: readonly string[],
+  before?: Promise<unknown>,
+): Promise<void> {
+  const fetched = new Map<string, () => void>();
+  const come = components.map((name) => new Promise<void>((resolve) => fetched.set(name, resolve)));
+  const all = Promise.all([...come, before]);
+  await page.route(/\.js$/, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.text();
+    for (const [name, done] of fetched) {
+      if (new RegExp(`selectors:\\[\\[[\`"']${name}[\`"']\\]\\]`).test(body)) done();
+    }
+    if (/\/main-\w+\.js$/.test(route.request().url())) await all;
+    await route.fulfill({ response: answer, body });
+  });
+}

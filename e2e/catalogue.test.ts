@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { holdMainUntil } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 
 // Product tiles only: promotional cards may stand between them.
@@ -157,6 +158,23 @@ test.describe('browsing by category', () => {
     await page.goto('/categories/122/products');
     await expect(tiles(page).first()).toBeVisible();
     expect(held).toBe(2);
+  });
+
+  test("at a category's address the start page asks for the tree and the screen's code itself, the tree once", async ({
+    page,
+  }) => {
+    let trees = 0;
+    let treeAsked!: () => void;
+    const tree = new Promise<void>((resolve) => (treeAsked = resolve));
+    page.on('request', (sent) => {
+      if (!/\/v2\/retailers\/\d+\/tree\b/.test(sent.url())) return;
+      trees++;
+      treeAsked();
+    });
+    await holdMainUntil(page, ['vo-products', 'vo-product-list'], tree);
+    await page.goto('/categories/122/products');
+    await expect(tiles(page).first()).toBeVisible();
+    expect(trees).toBe(1);
   });
 
   test('a lifestyle tag pinned in storage filters the list', async ({ page, request }) => {

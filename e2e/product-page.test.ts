@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { holdMainUntil } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 import { signIn } from './shopper.ts';
 
@@ -283,4 +284,12 @@ test.describe('a dialog of the address closed by Escape', () => {
         await expect(page).not.toHaveURL(param);
       }
     });
+});
+
+test("a product's address brings the dialog's code with the start page, not after the application's", async ({
+  page,
+}) => {
+  await holdMainUntil(page, ['vo-single-product']);
+  await page.goto('/?catalogProduct=5135');
+  await expect(productName(page)).toHaveText('Yoghurt cups');
 });

@@ -25,6 +25,14 @@ import {
   startFailureRules,
 } from '../src/start/starter-inputs.ts';
 import { EnLanguage, STORED_LANGUAGE_KEY, languageById } from '../src/app/i18n/language.ts';
+import {
+  SCREEN_PATHS,
+  START_DIALOGS,
+  dialogKey,
+  pathPattern,
+  screenAt,
+  startFetches,
+} from '../src/start/start-screens.ts';
 import { fillStartPage, readStartPage } from './start-page.mjs';
 
 const HOSTS = ['header', 'main', 'footer'];
@@ -38,6 +46,19 @@ const FIRST_CONTENT_MARK = 'vo-first-content';
  * their screen's scripts there, which the browser would otherwise find one import level at a time.
  */
 export const START_ADDRESSES = ['/cart'];
+/** A value no request of any other screen holds: a sample address's request that holds it is its own. */
+const SAMPLE_VALUE = '424242';
+/**
+ * Addresses of screens whose first requests the starter sends at such an address, beside the scripts:
+ * those that hold nothing of the address (as the category tree).
+ */
+export const SAMPLE_ADDRESSES = [
+  `/categories/${SAMPLE_VALUE}/products`,
+  '/categories',
+  `/product-tags/${SAMPLE_VALUE}/products`,
+  '/specials',
+  `/search/${SAMPLE_VALUE}`,
+];
 /**
  * What the frame shows of a start address's screen: its top bar (title and picture), which comes
  * from the start page's records alone; the rest of the screen waits for the service's answers.
@@ -67,7 +88,7 @@ export async function starterScript() {
 /**
  * @typedef {{ id: string, attributes: [string, string][], html: string }} Host
  * @typedef {import('../src/start/starter-inputs.ts').FrameLanguage} FrameLanguage
- * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressesFramed?: string[], addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[], languages?: FrameLanguage[], languageFrames?: Record<string, Record<string, string>> }} Frame
+ * @typedef {{ hosts: Host[], css: string, scripts: string[], bodyClass: string, addressScripts?: Record<string, string[]>, addressFrames?: Record<string, string>, addressesFramed?: string[], addressFonts?: Record<string, string[]>, fonts?: string[], requests?: string[], addressRequests?: Record<string, string[]>, languages?: FrameLanguage[], languageFrames?: Record<string, Record<string, string>> }} Frame
  *   `languages`: the languages with a frame, the start page's own first; `languageFrames`: the others'
  *   hosts' content, by culture and host
  */
@@ -122,9 +143,8 @@ export function insertFrame(html, frame, stylesheet, starter) {
   const inputs = {
     modules: modules.join(' '),
     preloads: frame.scripts.join(' '),
-    addressPreloads: JSON.stringify(frame.addressScripts ?? {}),
+    addressStarts: JSON.stringify(frame.addressScripts ?? {}),
     requests: JSON.stringify(frame.requests ?? []),
-    addressFonts: JSON.stringify(frame.addressFonts ?? {}),
     languages: JSON.stringify(frame.languages ?? []),
   };
   const starterAttributes = Object.entries(STARTER_ATTRIBUTES)
@@ -141,7 +161,8 @@ export function insertFrame(html, frame, stylesheet, starter) {
     `<link rel="stylesheet" href="${stylesheet}" />`,
     `<script src="${starter}"${starterAttributes}></script>`,
   ];
-  return page.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+  // A function: the inputs may hold a "$" that a replacement text would read as a pattern.
+  return page.replace('</head>', () => `    ${links.join('\n    ')}\n  </head>`);
 }
 
 /** The font files the page has loaded, relative to its root (evaluated in the page). */
@@ -299,11 +320,14 @@ async function drawFrame(root, chromium) {
   const held = new Set();
   /** The service's GET addresses, relative to its base, that the application asked for until its frame. */
   const requests = new Set();
+  /** @type {Set<string> | undefined} the requests of the sample address open now */
+  let sampled;
   let framed = false;
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
     if (path.startsWith(HELD)) {
       if (request.method === 'GET' && !framed) requests.add((request.url ?? '').slice(HELD.length));
+      if (request.method === 'GET') sampled?.add((request.url ?? '').slice(HELD.length));
       held.add(response);
       return;
     }
@@ -337,6 +361,23 @@ async function drawFrame(root, chromium) {
     // The start requests are those of the first frame's home, the frame without a language of its own.
     for (const language of cultures) frames.push(await drawLanguage(browser, origin, language, () => (framed = true)));
     const [first] = /** @type {[Awaited<ReturnType<typeof drawLanguage>>]} */ (frames);
+    /** @type {Record<string, string[]>} */
+    const addressRequests = {};
+    for (const address of SAMPLE_ADDRESSES) {
+      const seen = (sampled = new Set());
+      const tab = await browser.newPage();
+      await tab.goto(`${origin}${address}`);
+      await tab.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CONTENT_MARK, {
+        timeout: 15000,
+      });
+      await tab.close();
+      sampled = undefined;
+      const [path = '', query = ''] = address.split('?');
+      const asked = [...seen].filter((url) => !requests.has(url) && !url.includes(SAMPLE_VALUE));
+      const keys = [...Object.values(SCREEN_PATHS).map(pathPattern), ...Object.keys(START_DIALOGS).map(dialogKey)];
+      const table = Object.fromEntries(keys.map((key) => [key, [key]]));
+      for (const key of startFetches(table, path, query)) if (asked.length) addressRequests[key] = asked;
+    }
     // Addresses the application made absolute with this server's origin become relative to the page.
     const relative = (/** @type {string} */ text) => text.split(`${origin}/`).join('');
     const homeFonts = new Set(first.fonts);
@@ -351,6 +392,7 @@ async function drawFrame(root, chromium) {
       addressFrames: {},
       css: relative([...new Set(frames.flatMap((frame) => frame.css))].join('\n')),
       requests: [...requests],
+      addressRequests,
       languageFrames: Object.fromEntries(
         frames
           .slice(1)
@@ -394,6 +436,36 @@ export function frameRules(addresses) {
   ].join('\n');
 }
 
+/**
+ * The scripts the starter preloads at a start address, by its screen's path (every screen's, in the
+ * table's order, so that the starter finds the one the router will take) and by the dialog its query
+ * opens: the screen's own from the build, and what its screen loaded while drawn, once each and none
+ * of home's.
+ * @param {Frame} frame
+ * @param {Record<string, string[]>} screenScripts by state name and dialog key
+ * @returns {Record<string, string[]>}
+ */
+export function startPreloads(frame, screenScripts) {
+  const home = new Set(frame.scripts);
+  /** @type {Record<string, string[]>} */
+  const byName = {};
+  const add = (/** @type {string} */ key, /** @type {string[]} */ files) => {
+    byName[key] = [...new Set([...(byName[key] ?? []), ...files])].filter((file) => !home.has(file));
+  };
+  for (const [key, files] of Object.entries(screenScripts)) add(key, files);
+  for (const [address, files] of Object.entries(frame.addressScripts ?? {})) add(screenAt(address) ?? address, files);
+  /** @type {Record<string, string[]>} */
+  const preloads = {};
+  for (const [name, path] of Object.entries(SCREEN_PATHS)) preloads[pathPattern(path)] = byName[name] ?? [];
+  for (const [key, files] of Object.entries(byName)) if (key.startsWith('?') && files.length) preloads[key] = files;
+  // The fonts of the screen's frame and its first requests leave with its scripts.
+  for (const [address, fonts] of Object.entries(frame.addressFonts ?? {})) {
+    preloads[pathPattern(SCREEN_PATHS[screenAt(address) ?? ''] ?? '')]?.push(...fonts);
+  }
+  for (const [key, requests] of Object.entries(frame.addressRequests ?? {})) preloads[key]?.push(...requests);
+  return preloads;
+}
+
 /** Eight capitals and digits, as the builder names its files. @param {string} text */
 function contentHash(text) {
   return createHash('sha256').update(text).digest('hex').slice(0, 8).toUpperCase();
@@ -403,16 +475,18 @@ function contentHash(text) {
  * Puts the first frame into the built start page. A build that cannot draw it fails, so that no
  * deployment loses it by accident, unless it is asked for none (`npm run build -- --no-frame`).
  * @param {string} root
- * @param {{ draw?: boolean, chromium?: string }} [options] whether to draw it, and the browser that draws it
+ * @param {{ draw?: boolean, chromium?: string, screenScripts?: Record<string, string[]> }} [options] whether to draw
+ *   it, the browser that draws it, and the scripts of each screen (by state name) and start dialog to preload
  * @returns {Promise<string>} what was done, for the build's log
  */
-export async function addFirstFrame(root, { draw = true, chromium = findChromium() } = {}) {
+export async function addFirstFrame(root, { draw = true, chromium = findChromium(), screenScripts = {} } = {}) {
   if (!draw) return 'No first frame, as asked (--no-frame): the application draws the first screen alone';
   if (!chromium)
     throw new Error(
       "No chromium found to draw the start page's first frame: install it, set CHROMIUM_PATH, or build with --no-frame",
     );
   const frame = await drawFrame(root, chromium);
+  frame.addressScripts = startPreloads(frame, screenScripts);
   const languages = Object.keys(frame.languageFrames ?? {});
   frame.css = [
     frameRules([...Object.keys(frame.addressFrames ?? {}), ...(frame.addressesFramed ?? [])]),

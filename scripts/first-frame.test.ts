@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { insertFrame, starterScript } from './first-frame.mjs';
+import { pathPattern } from '../src/start/start-screens.ts';
 import { HOME_IMAGE_INDEX_KEY, MOBILE_SERVICE_ID } from '../src/app/core/home-background.ts';
 
 /** The starter as the build bundles it. */
@@ -53,7 +54,7 @@ describe('the first frame in the start page', () => {
       css: '',
       scripts: ['chunk-Texts123.js'],
       bodyClass: 'home',
-      addressScripts: { '/cart': ['chunk-Cart1234.js'] },
+      addressScripts: { '^/cart$': ['chunk-Cart1234.js'] },
       requests: ['retailers/1/configuration?appId=3'],
       addressFrames: { '/cart': '<ui-view data-frame-of="/cart"><h1>My cart</h1></ui-view>' },
       addressFonts: { '/cart': ['fonts/light.woff2'] },
@@ -86,9 +87,8 @@ describe('the first frame in the start page', () => {
     );
     expect(page).toContain(
       '<script src="frame-JS123456.js" data-modules="main-AB12CD34.js" data-preloads="chunk-Texts123.js"' +
-        ' data-address-preloads="{&quot;/cart&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
+        ' data-address-starts="{&quot;^/cart$&quot;:[&quot;chunk-Cart1234.js&quot;]}"' +
         ' data-start-requests="[&quot;retailers/1/configuration?appId=3&quot;]"' +
-        ' data-address-fonts="{&quot;/cart&quot;:[&quot;fonts/light.woff2&quot;]}"' +
         ' data-languages="[]"></script>\n  </head>',
     );
   });
@@ -114,13 +114,28 @@ describe('the first frame in the start page', () => {
     // A browser's router reads the path only: a hash names no screen.
     ['http://shop.test', '/', '#/cart', HOME],
     ['http://shop.test', '/toString', '', ['away /toString', ...HOME]],
+    [
+      'http://shop.test',
+      '/categories/9/products',
+      '',
+      ['away /categories/9/products', ...HOME, 'preload chunk-List1234.js'],
+    ],
+    ['http://shop.test', '/cart/checkout', '', ['away /cart/checkout', ...HOME, 'preload chunk-Step1234.js']],
+    ['http://shop.test', '/', '?catalogProduct=5', [...HOME, 'preload chunk-Dialog12.js']],
+    ['http://shop.test', '/cart', '?product=5', [...CART, 'preload chunk-Dialog12.js']],
   ])('starts at %s%s%s with the fonts and scripts of its screen', (origin, pathname, hash, expected) => {
     const added: string[] = [];
     const attributes: Record<string, string> = {
       'data-modules': 'main-AB12CD34.js',
       'data-preloads': 'chunk-Texts123.js',
-      'data-address-preloads': JSON.stringify({ '/cart': ['chunk-Cart1234.js'] }),
-      'data-address-fonts': JSON.stringify({ '/cart': ['fonts/light.woff2'] }),
+      'data-address-starts': JSON.stringify({
+        [pathPattern('/')]: [],
+        [pathPattern('/cart')]: ['chunk-Cart1234.js', 'fonts/light.woff2'],
+        [pathPattern('/cart/:step')]: ['chunk-Step1234.js'],
+        [pathPattern('/categories/:categoryId/products')]: ['chunk-List1234.js', 'v2/retailers/1/tree?appId=3'],
+        '?catalogProduct': ['chunk-Dialog12.js'],
+        '?product': ['chunk-Dialog12.js'],
+      }),
     };
     const document = {
       currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
@@ -139,7 +154,8 @@ describe('the first frame in the start page', () => {
           ),
       },
     };
-    const location = { pathname, hash, href: `${origin}${pathname}${hash}`, origin };
+    const [search, fragment] = hash.startsWith('?') ? [hash, ''] : ['', hash];
+    const location = { pathname, hash: fragment, search, href: `${origin}${pathname}${hash}`, origin };
     // Inside the device package the shell's bridge is there before any script of the page.
     const shell = origin.startsWith('http') ? {} : { Capacitor: { isNativePlatform: () => true } };
     runStarter(shell, document, location, (callback: () => void) => callback());
@@ -149,7 +165,11 @@ describe('the first frame in the start page', () => {
 
 describe('the starter’s first service requests', () => {
   /** Runs the starter over a start page with these records and start requests; returns what it fetched. */
-  function start(records: object, requests: string[], session: { stored?: string; search?: string } = {}) {
+  function start(
+    records: object,
+    requests: string[],
+    session: { stored?: string; search?: string; pathname?: string; screens?: Record<string, string[]> } = {},
+  ) {
     const fetched: [string, unknown][] = [];
     const window: Record<string, unknown> = {
       localStorage: { getItem: (key: string) => (key === 'userLoginData' ? (session.stored ?? null) : null) },
@@ -158,7 +178,10 @@ describe('the starter’s first service requests', () => {
         return url.includes('broken') ? Promise.reject(new TypeError('offline')) : Promise.resolve({ ok: true, url });
       },
     };
-    const attributes: Record<string, string> = { 'data-start-requests': JSON.stringify(requests) };
+    const attributes: Record<string, string> = {
+      'data-start-requests': JSON.stringify(requests),
+      'data-address-starts': JSON.stringify(session.screens ?? {}),
+    };
     const document = {
       currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
       readyState: 'loading',
@@ -167,17 +190,40 @@ describe('the starter’s first service requests', () => {
       addEventListener: () => undefined,
     };
     const search = session.search ?? '';
+    const pathname = session.pathname ?? '/';
     const location = {
-      pathname: '/',
+      pathname,
       hash: '',
       search,
-      href: `http://shop.test/${search}`,
+      href: `http://shop.test${pathname}${search}`,
       origin: 'http://shop.test',
     };
     (window as { addEventListener?: () => void }).addEventListener = () => undefined;
     runStarter(window, document, location);
     return { fetched, answers: (window['vo'] as { startAnswers?: Record<string, Promise<unknown>> }).startAnswers };
   }
+
+  it.each([
+    ['/categories/7/products', ['retailers/1/configuration', 'v2/retailers/1/tree']],
+    ['/categories/7/products/more', ['retailers/1/configuration']],
+    ['/cart', ['retailers/1/configuration']],
+  ])("at %s sends the first requests of the address's screen too, each once", (pathname, expected) => {
+    const { fetched } = start(
+      { mobileData: { apiUrl: 'https://api.test/' }, build: {} },
+      ['retailers/1/configuration'],
+      {
+        pathname,
+        screens: {
+          [pathPattern('/categories/:categoryId/products')]: [
+            'chunk-List1234.js',
+            'v2/retailers/1/tree',
+            'retailers/1/configuration',
+          ],
+        },
+      },
+    );
+    expect(fetched.map(([url]) => url)).toEqual(expected.map((path) => `https://api.test/${path}`));
+  });
 
   it('sends them to the service with the client headers, keyed by full address; a failure becomes no answer', async () => {
     const { fetched, answers } = start(

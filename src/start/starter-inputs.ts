@@ -30,10 +30,12 @@ export interface StarterInputs {
   readonly modules: readonly string[];
   /** The scripts the first screen fetches before it is drawn. */
   readonly preloads: readonly string[];
-  /** Further scripts of the screen at a start address. */
-  readonly addressPreloads: Readonly<Record<string, readonly string[]>>;
-  /** The fonts of a start address's frame beyond home's. */
-  readonly addressFonts: Readonly<Record<string, readonly string[]>>;
+  /**
+   * What the start address's screen (by its path) and the dialog its query opens (`?param`) fetch at
+   * once: their scripts (a name ending in .js), the fonts of the screen's frame beyond home's (.woff2)
+   * and their first GET addresses of the service.
+   */
+  readonly addressStarts: Readonly<Record<string, readonly string[]>>;
   /** The service's GET addresses the application asks for first, relative to its address. */
   readonly requests: readonly string[];
   /** The languages with a frame of their own; the first is the one the start page is written in. */
@@ -72,9 +74,8 @@ export function startFailureRules(): string {
 export const STARTER_ATTRIBUTES = {
   modules: 'data-modules',
   preloads: 'data-preloads',
-  addressPreloads: 'data-address-preloads',
+  addressStarts: 'data-address-starts',
   requests: 'data-start-requests',
-  addressFonts: 'data-address-fonts',
   languages: 'data-languages',
 } as const satisfies Record<keyof StarterInputs, string>;
 
@@ -91,12 +92,11 @@ const words = (text: string | null) => (text ?? '').split(' ').filter(Boolean);
 /** Reads the inputs; a missing or broken attribute gives an empty input. */
 export function starterInputs(attribute: (name: string) => string | null): StarterInputs {
   const a = STARTER_ATTRIBUTES;
-  const own = <T>(record: Record<string, T>) => Object.assign(Object.create(null) as Record<string, T>, record);
   return {
     modules: words(attribute(a.modules)),
     preloads: words(attribute(a.preloads)),
-    addressPreloads: own(json(attribute(a.addressPreloads), {})),
-    addressFonts: own(json(attribute(a.addressFonts), {})),
+    // Read by the keys it holds only: a path cannot name another of the record's properties.
+    addressStarts: json(attribute(a.addressStarts), {}),
     requests: json<string[]>(attribute(a.requests), []),
     languages: json<FrameLanguage[]>(attribute(a.languages), []),
   };

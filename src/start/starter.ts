@@ -10,6 +10,7 @@ import { SESSION_RECORD_KEY } from '../app/platform/session-key';
 import { hasDeviceShell, startAddress, usesHashAddresses } from '../app/platform/location-mode';
 import { STORED_LANGUAGE_KEY, languageOfCulture, storedOrRetailerLanguage } from '../app/i18n/language';
 import { installStartRecords } from '../app/platform/start-records';
+import { startFetches } from './start-screens';
 import {
   FIRST_SCREEN_MARK,
   ROOT_HOSTS,
@@ -107,8 +108,18 @@ function showLanguageFrame(culture: string): void {
   whenParsed(take);
 }
 
-// The service requests the application makes first leave now, beside its scripts, with the same
-// headers; the application takes their answers (a failed one it sends again itself).
+// The frame shows home: at another address its home part stays hidden until the application draws,
+// and the address's own top bar shows where the frame has one.
+const { address, away } = startAddress(location, usesHashAddresses(hasDeviceShell(page), location.href));
+if (away) document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, address);
+// What the start address's screen and the dialog its query opens fetch at once: a script's name ends
+// in .js and a font's in .woff2, the others are requests to the service. A dialog in a hash address's
+// query gets none of it (a head start only: the dialog loads its code itself).
+const screenStarts = startFetches(inputs.addressStarts, address, location.search);
+
+// The service requests the application makes first, and those of the start address's screen, leave
+// now, beside its scripts, with the same headers; the application takes their answers (a failed one
+// it sends again itself).
 const apiUrl = mobileData?.apiUrl;
 let answers: Record<string, Answer> | undefined;
 if (records && apiUrl && canFetch) {
@@ -121,17 +132,12 @@ if (records && apiUrl && canFetch) {
   const headers: Record<string, string> = clientHeaders(records.build ?? {});
   if (authorization) headers['Authorization'] = authorization;
   const started: Record<string, Answer> = {};
-  for (const path of inputs.requests) {
+  for (const path of new Set([...inputs.requests, ...screenStarts.filter((start) => !/\.(js|woff2)$/.test(start))])) {
     started[apiUrl + path] = page.fetch(apiUrl + path, { headers }).catch(() => undefined);
   }
   answers = started;
   Object.assign((page.vo ??= {}), { startAnswers: started, startAuthorization: authorization });
 }
-
-// The frame shows home: at another address its home part stays hidden until the application draws,
-// and the address's own top bar shows where the frame has one.
-const { address, away } = startAddress(location, usesHashAddresses(hasDeviceShell(page), location.href));
-if (away) document.documentElement.setAttribute(START_AWAY_ATTRIBUTE, address);
 
 // Home's background picture is drawn in the frame as soon as the settings are in, chosen as the
 // application chooses it: home's largest picture then waits for no script. The application draws the
@@ -185,7 +191,7 @@ function preloadFont(href: string): void {
 }
 
 // The fonts of that screen's text, at once, so that its frame is drawn in them from the start.
-for (const href of inputs.addressFonts[address] ?? []) preloadFont(href);
+for (const href of screenStarts) if (href.endsWith('.woff2')) preloadFont(href);
 
 // Under the content policy a script address must pass a trusted-types policy: only this page's own files.
 const policy = page.trustedTypes?.createPolicy(STARTER_POLICY, {
@@ -238,7 +244,8 @@ function start(): void {
   started = true;
   for (const src of inputs.preloads) add('preload', src);
   for (const src of inputs.modules) add('module', src);
-  for (const src of inputs.addressPreloads[address] ?? []) add('preload', src);
+  // The start address's screen and the dialog its query opens: their code at once, not one import level at a time.
+  for (const src of screenStarts) if (src.endsWith('.js')) add('preload', src);
   setTimeout(showFailure, START_FAILURE_WAIT_MS);
 }
 

@@ -5,13 +5,15 @@ import { name } from '../core/filters/names';
 import { VoFilters } from '../core/filters/vo-filters';
 import { Util } from '../core/util';
 import { firstOnPath } from './first-on-path';
-import { Tree } from './tree/tree';
 
 const TREE_DELAY_MS = 10;
 
 /** The categories page's own copy of the pruned tree, asked 10 ms after the change starts. */
 export async function categoriesTree(injector: Injector) {
-  await new Promise((resolve) => setTimeout(resolve, TREE_DELAY_MS));
+  const [{ Tree }] = await Promise.all([
+    import('./tree/tree'),
+    new Promise((resolve) => setTimeout(resolve, TREE_DELAY_MS)),
+  ]);
   return structuredClone(await injector.get(Tree).getTree());
 }
 

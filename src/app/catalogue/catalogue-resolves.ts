@@ -4,12 +4,18 @@ import { appInjector } from '../core/routing/page-resolves';
 
 // The route table comes with the first screen; the code behind these comes with the catalogue's screens.
 
+/** The page data's code, and the tree's beside it rather than one import level below. */
+const pageData = () => {
+  void import('./tree/tree').catch(() => undefined);
+  return import('./catalogue-page-data');
+};
+
 export const treeResolve = {
   token: 'tree',
   deps: [Transition],
   resolveFn: async (transition: Transition) => {
     const injector = appInjector(transition);
-    return injector && (await import('./catalogue-page-data')).categoriesTree(injector);
+    return injector && (await pageData()).categoriesTree(injector);
   },
 };
 
@@ -18,16 +24,14 @@ export const categoriesInfoResolve = {
   deps: [Transition],
   resolveFn: async (transition: Transition) => {
     const injector = appInjector(transition);
-    return (
-      injector && (await import('./catalogue-page-data')).categoryPath(injector, transition.params()['categoryId'])
-    );
+    return injector && (await pageData()).categoryPath(injector, transition.params()['categoryId']);
   },
 };
 
 function categoryMeta(field: 'title' | 'description' | 'keywords') {
   return () => {
     const injector = inject(Injector);
-    return import('./catalogue-page-data').then((m) => m.categoryMeta(injector, field));
+    return pageData().then((m) => m.categoryMeta(injector, field));
   };
 }
 

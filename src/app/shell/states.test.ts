@@ -15,6 +15,7 @@ import { CHECKOUT_STATES } from '../checkout/states';
 import { PAGE_ACCESS } from '../core/enumerations';
 import type { ShopState, StateData } from '../core/routing/shop-state';
 import { SHELL_STATES } from './states';
+import { SCREEN_PATHS, screenAt } from '../../start/start-screens';
 
 const ROUTE_TABLE: ShopState[] = [
   ...SHELL_STATES,
@@ -108,6 +109,18 @@ describe('route table', () => {
         for (const view of Object.values(state.views!)) {
           expect(isStandalone(view.component as Type<unknown>)).toBe(true);
         }
+      }
+    });
+
+    it("is known to the starter by every screen's address, so that the start page preloads that screen's code", async () => {
+      expect(Object.keys(SCREEN_PATHS).sort()).toEqual(SCREENS.map((state) => state.name).sort());
+      for (const state of SCREENS) {
+        const built = router.stateRegistry.get(state.name!).$$state!();
+        const params: RawParams = {};
+        for (const param of built.parameters()) if (param.location === DefType.PATH) params[param.id] = 7;
+        const path = built.url.format(params).split('?')[0]!;
+        await visit(path);
+        expect([path, screenAt(path)]).toEqual([path, current()]);
       }
     });
 

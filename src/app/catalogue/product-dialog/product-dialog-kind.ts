@@ -28,7 +28,7 @@ export const productDialogKind: DialogKind<CatalogueProduct> = {
  */
 export function showProduct(injector: Injector, product: CatalogueProduct): Promise<unknown> {
   const shown = injector.get(MDesign).dialog({
-    loadComponent: () => import('./single-product').then((module) => module.SingleProductCtrl),
+    loadComponent: () => open().then((module) => module.SingleProductCtrl),
     data: { product },
     multiple: true,
     fullscreen: true,

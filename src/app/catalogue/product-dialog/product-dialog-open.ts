@@ -3,6 +3,8 @@ import { Api } from '../../core/api/api';
 import type { DialogParam } from '../../core/dialog-url/dialog-kind';
 import { Util } from '../../core/util';
 import type { CatalogueProduct, ProductsResponse } from '../catalogue-records';
+// The dialog's code comes in one file with the product's request, not after its answer.
+export { SingleProductCtrl } from './single-product';
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
 

@@ -4,6 +4,7 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
+  Injector,
   computed,
   inject,
   signal,
@@ -33,7 +34,6 @@ import { NoResultsMessage } from '../no-results-message/no-results-message';
 import { toolBarPermanentFilters } from '../permanent-filters/tool-bar-permanent-filters';
 import { ProductList } from '../product-list/product-list';
 import { PageLoader } from '../products-service/page-loader';
-import { Tree } from '../tree/tree';
 import { addSearchBoosts, productSearchReport, searchBaseQuery } from './search-query';
 
 /**
@@ -57,7 +57,7 @@ export class SearchCtrl {
   private readonly user = inject(User);
   private readonly util = inject(Util);
   private readonly mDesign = inject(MDesign);
-  private readonly tree = inject(Tree);
+  private readonly injector = inject(Injector);
   private readonly globals = inject(UIRouterGlobals);
   private readonly filtersManager = inject(FiltersManager);
   private readonly bumpers = inject(Bumpers);
@@ -114,7 +114,10 @@ export class SearchCtrl {
   }
 
   protected askForProduct(): void {
-    const tree = this.tree.getTree().catch(() => undefined);
+    // The tree's code is its own file, which the category screens load beside theirs.
+    const tree = import('../tree/tree')
+      .then((module) => this.injector.get(module.Tree).getTree())
+      .catch(() => undefined);
     void tree
       .then((categories) => openMissingProduct(this.mDesign, { tree: categories as never, query: this.query }))
       .catch(() => undefined);
