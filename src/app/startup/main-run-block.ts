@@ -48,13 +48,20 @@ function lazyStep(load: () => Promise<RunStep>): RunStep {
   };
 }
 
+type AfterFirstScreen = typeof import('./after-first-screen');
+
+/** A step of the file that comes after the first screen. */
+function afterFirstScreen(name: keyof AfterFirstScreen): RunStep {
+  return lazyStep(() => import('./after-first-screen').then((m) => m[name]));
+}
+
 /**
  * The unit settings are asked for now; their code comes after the first screen, and a screen that
  * shows units before makes them as it draws.
  */
 function unitSettingsStep(): void {
   inject(UnitsStart).ask();
-  lazyStep(() => import('../core/units/units-steps').then((m) => m.unitSettings))();
+  afterFirstScreen('unitSettings')();
 }
 
 function deviceTextZoomOff(): void {
@@ -83,12 +90,7 @@ function deepLinks(): void {
  */
 export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[] = [
   ['product tags: the retailer', productTagsRetailer],
-  [
-    'permanent filters on the view state',
-    lazyStep(() =>
-      import('../catalogue/permanent-filters/permanent-filters-step').then((m) => m.permanentFiltersOnViewState),
-    ),
-  ],
+  ['permanent filters on the view state', afterFirstScreen('permanentFiltersOnViewState')],
   ['language of the start URL', langParam],
   ['accessibility toolbar entry', accessibilityToolbarEntry],
   ['recommendation widget', recommendationWidgetStep],
@@ -99,10 +101,7 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['device shell on the view state', setHasDeviceShell],
   ['missing-image picture of the display filters', missingImagePicture],
   ['currency and grouping of the units, once configured', unitSettingsStep],
-  [
-    'session recording inside the shell, once configured',
-    lazyStep(() => import('./session-recording').then((m) => m.sessionRecording)),
-  ],
+  ['session recording inside the shell, once configured', afterFirstScreen('sessionRecording')],
   ['language step', languageStep],
   ['edit-order watch', slot],
   ['view-state fields', viewStateFields],
@@ -111,31 +110,22 @@ export const MAIN_RUN_BLOCK: readonly (readonly [name: string, step: RunStep])[]
   ['history state', () => undefined],
   ['retailer settings on the view state', retailerViewState],
   ['after each screen change: page class, title and meta tags', pageChangeSuccess],
-  ['scroll-end broadcast', lazyStep(() => import('./scroll-end').then((m) => m.scrollEndBroadcast))],
+  ['scroll-end broadcast', afterFirstScreen('scrollEndBroadcast')],
   ['back handler and history positions', backHandler],
-  ['device readiness handlers', lazyStep(() => import('./device-readiness').then((m) => m.deviceReadinessHandlers))],
-  ['soft keyboard', lazyStep(() => import('./soft-keyboard').then((m) => m.softKeyboardStep))],
+  ['device readiness handlers', afterFirstScreen('deviceReadinessHandlers')],
+  ['soft keyboard', afterFirstScreen('softKeyboardStep')],
   ['window-message bridge', windowMessageBridge],
-  [
-    'recipe listener',
-    lazyStep(() => import('../catalogue/recipes/recipe-listener-step').then((m) => m.recipeListenerStep)),
-  ],
+  ['recipe listener', afterFirstScreen('recipeListenerStep')],
   ['failure display', failureDisplay],
   ['session expiry', sessionExpiry],
-  ['push registration', lazyStep(() => import('./push-registration').then((m) => m.pushRegistration))],
+  ['push registration', afterFirstScreen('pushRegistration')],
   ['invitation link', invitationLink],
-  [
-    'push registration: the retailer',
-    lazyStep(() => import('./push-registration').then((m) => m.pushRegistrationRetailer)),
-  ],
+  ['push registration: the retailer', afterFirstScreen('pushRegistrationRetailer')],
   ['password-reset link', passwordResetLink],
   ['hub bridge', hubBridgeStep],
   ['loyalty check', loyaltyCheck],
-  ['version check', lazyStep(() => import('./version-check').then((m) => m.versionCheck))],
-  [
-    'external-checkout watcher',
-    lazyStep(() => import('../checkout/external-checkout/external-checkout-step').then((m) => m.externalCheckoutStep)),
-  ],
+  ['version check', afterFirstScreen('versionCheck')],
+  ['external-checkout watcher', afterFirstScreen('externalCheckoutStep')],
   ['deep links', deepLinks],
 ];
 
