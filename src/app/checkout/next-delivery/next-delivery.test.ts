@@ -25,6 +25,7 @@ const express: DeliveryTime = { id: 3, type: 2, timeRange: '1970-01-01T02:00:00Z
 let answer: NextDeliveryResult | undefined;
 let chooseAreaEvent: number;
 let branch: boolean;
+let areaId: number;
 let loggedIn: boolean;
 let retailer: Record<string, unknown>;
 let preventDialogsOnLoad: boolean;
@@ -47,6 +48,7 @@ beforeEach(() => {
   answer = { nextTime: tomorrow, noAvailableDeliverySlots: false, area: { id: 501, name: 'North', deliveryTypeId: 1 } };
   chooseAreaEvent = ENTER_SITE;
   branch = true;
+  areaId = 501;
   loggedIn = false;
   preventDialogsOnLoad = false;
   retailer = { status: 2, delivery: { isActive: true }, settings: { noDeliveriesTodayText: '<b>Closed</b> today' } };
@@ -62,7 +64,7 @@ beforeEach(() => {
           waitForInit: async () => true,
           getBranchArea: () => {
             if (!branch) throw new Error('Please wait for the config to be initiated');
-            return { id: 501, deliveryTypeId: 1 };
+            return { id: areaId, deliveryTypeId: 1 };
           },
           setBranchArea,
           get retailer() {
@@ -150,10 +152,25 @@ describe('a load', () => {
   it('reloads on an area change and on login', async () => {
     await banner();
     const bus = TestBed.inject(EventBus);
+    areaId = 502;
     bus.emit('config.branchAreaId.set');
+    await vi.runAllTimersAsync();
+    loggedIn = true;
     bus.emit('login');
     await vi.runAllTimersAsync();
     expect(getNextDeliveryTimes).toHaveBeenCalledTimes(3);
+  });
+
+  it("asks once when the start's area event comes as the banner is made", async () => {
+    const fixture = TestBed.createComponent(NextDeliveryBanner);
+    TestBed.inject(EventBus).emit('config.branchAreaId.set');
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+    expect(getNextDeliveryTimes).toHaveBeenCalledTimes(1);
+    // Once it has answered, the same event asks again.
+    TestBed.inject(EventBus).emit('config.branchAreaId.set');
+    await vi.runAllTimersAsync();
+    expect(getNextDeliveryTimes).toHaveBeenCalledTimes(2);
   });
 
   it('without a branch shows no line, keeps the no-slots flag and still emits both events', async () => {

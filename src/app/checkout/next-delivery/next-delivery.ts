@@ -133,10 +133,35 @@ export class NextDeliveryBanner {
     void this.load();
   }
 
+  /** The load under way, and for which area and shopper. */
+  private loading?: { readonly key: string; readonly done: Promise<void> };
+
+  /**
+   * Asks for the next slots. A second call for the same area and shopper while one is under way
+   * (the start's own area event comes as the banner is made) shares it instead of asking twice.
+   */
   async load(): Promise<void> {
     this.util.fetchingUserArea = true;
+    await this.config.waitForInit();
+    const key = `${this.areaId()}|${this.user.getUserLoginData() ? 'in' : 'out'}`;
+    if (this.loading?.key === key) return this.loading.done;
+    const done = this.fetch();
+    this.loading = { key, done };
+    await done;
+    if (this.loading?.done === done) this.loading = undefined;
+  }
+
+  /** The current area's id; none while there is no branch (the fetch then shows no line). */
+  private areaId(): number | undefined {
     try {
-      await this.config.waitForInit();
+      return this.config.getBranchArea()?.id;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async fetch(): Promise<void> {
+    try {
       const answer = await this.times.getNextDeliveryTimes(
         this.nextDelivery,
         () => this.address(),
