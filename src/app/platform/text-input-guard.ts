@@ -33,15 +33,19 @@ export function withoutControlCharacters(text: string): string {
   return text.replace(CONTROL_CHARACTERS, '');
 }
 
-/** The field's text held to its length and without control characters; the caret stays where it was. */
-function guard(field: TypedField): void {
+/**
+ * The field's text held to its length and without control characters; the caret stays where it was.
+ * True when the text changed.
+ */
+function guard(field: TypedField): boolean {
   const limit = field.maxLength < 0 ? defaultMaxLength(field) : field.maxLength;
   const cleaned = withoutControlCharacters(field.value).slice(0, limit);
-  if (cleaned === field.value) return;
+  if (cleaned === field.value) return false;
   const caret = Math.min(field.selectionStart ?? cleaned.length, cleaned.length);
   field.value = cleaned;
   // Email fields have no caret to put back.
   if (field.type !== 'email') field.setSelectionRange(caret, caret);
+  return true;
 }
 
 function holdLength(field: TypedField | undefined): void {
@@ -51,10 +55,11 @@ function holdLength(field: TypedField | undefined): void {
 /**
  * Every typed text field of the document takes at most the length the service allows (its own
  * `maxlength`, else the default) and drops control characters before the form reads the value: the
- * capture listeners on the document run before the field's own. A field focused before the guard
- * came is held too.
+ * capture listeners on the document run before the field's own. The field focused before the guard
+ * came, and the fields typed in before it (`typedBefore`), are held too, and their forms are told:
+ * they read the text before it was held.
  */
-export function guardTextInputs(document: Document): void {
+export function guardTextInputs(document: Document, typedBefore: Iterable<EventTarget> = []): void {
   document.addEventListener('focusin', (event) => holdLength(typedField(event.target)), true);
   document.addEventListener(
     'input',
@@ -66,7 +71,9 @@ export function guardTextInputs(document: Document): void {
   );
   const focused = typedField(document.activeElement);
   holdLength(focused);
-  if (focused) guard(focused);
+  for (const field of new Set([focused, ...[...typedBefore].map(typedField)])) {
+    if (field && guard(field)) field.dispatchEvent(new Event('input', { bubbles: true }));
+  }
 }
 
 /** The guard on the application's document. */
