@@ -7,26 +7,21 @@ describe('the text input guard loader', () => {
   it('brings the guard at a first focus before the first screen, and holds what was typed meanwhile where the form reads it', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: FIRST_SCREEN, useValue: new Promise(() => undefined) }] });
     TestBed.runInInjectionContext(textInputGuardStep);
-    document.body.innerHTML = '<input type="text" name="firstName"><input type="text" name="street">';
-    const [name, street] = [...document.querySelectorAll('input')];
-    // What the forms read, as they listen.
-    const read = new Map<HTMLInputElement, string>();
-    for (const field of [name!, street!]) field.addEventListener('input', () => read.set(field, field.value));
-    const type = (field: HTMLInputElement, text: string) => {
-      field.focus();
-      field.value = text;
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-    };
-    // Typed, and the next field begun, before the guard's code came.
-    type(name!, `Dana\u202E ${'x'.repeat(500)}`);
-    type(street!, 'Main\u202E St');
-    await vi.waitFor(() => expect(street!.value).toBe('Main St'));
-    expect(read.get(street!)).toBe('Main St');
-    expect(read.get(name!)).toBe(`Dana ${'x'.repeat(TEXT_LIMITS.name - 5)}`);
-    expect(name!.value).toBe(read.get(name!));
-    expect(street!.maxLength).toBe(TEXT_LIMITS.line);
-    street!.value = 'x'.repeat(500);
-    street!.dispatchEvent(new Event('input', { bubbles: true }));
-    expect(street!.value).toBe('x'.repeat(TEXT_LIMITS.line));
+    document.body.innerHTML = '<input type="text" name="firstName">';
+    const field = document.querySelector('input') as HTMLInputElement;
+    // What the form reads, as it listens.
+    const read: string[] = [];
+    field.addEventListener('input', () => read.push(field.value));
+    field.focus();
+    // Typed before the guard's code came.
+    field.value = `Dana\u202E ${'x'.repeat(500)}`;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    const held = `Dana ${'x'.repeat(TEXT_LIMITS.name - 5)}`;
+    await vi.waitFor(() => expect(field.value).toBe(held));
+    expect(read.at(-1)).toBe(held);
+    expect(field.maxLength).toBe(TEXT_LIMITS.name);
+    field.value = 'x'.repeat(500);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(field.value).toBe('x'.repeat(TEXT_LIMITS.name));
   });
 });

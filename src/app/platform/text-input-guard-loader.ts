@@ -3,21 +3,13 @@ import { FIRST_SCREEN } from './first-screen';
 
 /**
  * The text input guard, whose code comes after the first screen: its fields take focus only once it
- * is drawn. It comes then, or at a first focus before it, and holds the field already focused and
- * those typed in while its code was on its way (on a slow phone, a whole paste).
+ * is drawn. It comes then, or at a first focus before it, and holds the field already focused.
  */
 export function textInputGuardStep(): void {
   const document = inject(DOCUMENT);
-  const typedBefore = new Set<EventTarget>();
-  const noteTyped = (event: Event) => event.target && typedBefore.add(event.target);
-  document.addEventListener('input', noteTyped, true);
   let loading: Promise<void> | undefined;
   const load = () => {
-    loading ??= import('./text-input-guard').then((m) => {
-      document.removeEventListener('input', noteTyped, true);
-      m.guardTextInputs(document, typedBefore);
-      typedBefore.clear();
-    });
+    loading ??= import('./text-input-guard').then((m) => m.guardTextInputs(document));
     // A script that did not come is asked for again at the next focus.
     loading.catch(() => (loading = undefined));
     return loading;

@@ -55,11 +55,10 @@ function holdLength(field: TypedField | undefined): void {
 /**
  * Every typed text field of the document takes at most the length the service allows (its own
  * `maxlength`, else the default) and drops control characters before the form reads the value: the
- * capture listeners on the document run before the field's own. The field focused before the guard
- * came, and the fields typed in before it (`typedBefore`), are held too, and their forms are told:
- * they read the text before it was held.
+ * capture listeners on the document run before the field's own. A field focused before the guard
+ * came is held too, and its form told: it read what was typed before (on a slow phone, a whole paste).
  */
-export function guardTextInputs(document: Document, typedBefore: Iterable<EventTarget> = []): void {
+export function guardTextInputs(document: Document): void {
   document.addEventListener('focusin', (event) => holdLength(typedField(event.target)), true);
   document.addEventListener(
     'input',
@@ -71,9 +70,7 @@ export function guardTextInputs(document: Document, typedBefore: Iterable<EventT
   );
   const focused = typedField(document.activeElement);
   holdLength(focused);
-  for (const field of new Set([focused, ...[...typedBefore].map(typedField)])) {
-    if (field && guard(field)) field.dispatchEvent(new Event('input', { bubbles: true }));
-  }
+  if (focused && guard(focused)) focused.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 /** The guard on the application's document. */
