@@ -4,8 +4,8 @@ import { CPU_SLOWDOWN_ARG, honourCpuSlowdown } from './e2e/cpu-slowdown.ts';
 import { APP_PORT, SHOP_PORT } from './e2e/ports.ts';
 
 /**
- * `E2E_CPU_SLOWDOWN=4` runs the suite with every page's CPU slowed 4 times, as on a slow phone
- * (a run of its own, outside CI: the plain suite is what CI holds).
+ * `E2E_CPU_SLOWDOWN=4` (`npm run e2e:slow`) runs the suite with every page's CPU slowed 4 times, as
+ * on a slow phone; CI runs it after the plain suite.
  */
 const SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? 1);
 honourCpuSlowdown();

@@ -37,7 +37,8 @@ test.describe('choosing the delivery area', () => {
     await expect(dialog).toBeVisible();
 
     await dialog.getByLabel('Zip code or town').fill('10010');
-    await dialog.getByRole('button', { name: 'Check' }).click();
+    // The zip's suggestion drops over the Check button: a tap on it checks the zip.
+    await dialog.getByRole('option', { name: '10010' }).click();
     await expect(dialog.getByRole('heading')).toHaveText('Yes!');
     await expect(dialog).toContainText('From Branch: Harbour - Harbour Road 3, Greenvale');
     await expect(dialog).toContainText('Riverside');
@@ -190,7 +191,7 @@ test.describe('on a multi-retailer site', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading')).toHaveText('Where should we deliver?');
     await dialog.getByLabel('Zip code or town').fill('10001');
-    await dialog.getByRole('button', { name: 'Check' }).click();
+    await dialog.getByRole('option', { name: '10001' }).click();
     await expect(dialog.getByRole('heading')).toHaveText('Yes!');
     await expect(dialog).toContainText('North Valley');
 

@@ -1,7 +1,21 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 
 const productName = (page: Page) => page.locator('vo-single-product .single-product__name');
 const pictures = (page: Page) => page.locator('vo-product-images-dialog');
+
+/** The element's picture once it stops changing: two shots in a row alike. */
+async function settledShot(element: Locator): Promise<Buffer> {
+  let last: Buffer | undefined;
+  await expect
+    .poll(async () => {
+      const shot = await element.screenshot();
+      const same = !!last?.equals(shot);
+      last = shot;
+      return same;
+    })
+    .toBe(true);
+  return last!;
+}
 
 /** A drag with the mouse from one point to another, in steps, as a shopper's hand moves. */
 async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
@@ -26,11 +40,11 @@ test('pictures up close: zoom and drag, a thumbnail, the 360 view turned and zoo
   await expect(picture).toHaveAttribute('src', /\/large\//);
   await expect(dialog.getByRole('button', { name: 'Zoom Out' })).toHaveClass(/disabled/);
 
-  // Zooming in shows the larger copy, and the zoomed picture follows a drag.
-  const larger = page.waitForResponse((answer) => answer.url().includes('/x-large/') && answer.ok());
+  // Zooming in shows the larger copy (asked for ahead, as the pictures opened), and the zoomed
+  // picture follows a drag.
   await dialog.getByRole('button', { name: 'Zoom In' }).click();
-  await larger;
   await expect(picture).toHaveAttribute('src', /\/x-large\//);
+  await expect.poll(() => picture.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBeGreaterThan(0);
   await expect(picture).toHaveCSS('transform', /matrix\(3, 0, 0, 3/);
   const area = (await dialog.locator('.drag-area').boundingBox())!;
   const before = await picture.evaluate((element) => element.style.transform);
@@ -49,15 +63,13 @@ test('pictures up close: zoom and drag, a thumbnail, the 360 view turned and zoo
   await dialog.getByRole('img', { name: 'Show 360 image' }).first().click();
   const viewer = dialog.locator('[vo360]');
   await expect(viewer.locator('.View360-navigationHolder')).toBeVisible();
-  // Give the start-up turn its time, then take the frame on show.
-  await page.waitForTimeout(600);
+  // The frame on show once the start-up turn has stopped; the drag turns it on from there.
   const canvas = viewer.locator('canvas.View360-canvas');
-  const shown = await canvas.screenshot();
+  const shown = await settledShot(canvas);
   const box = (await viewer.locator('.View360-clickableArea').boundingBox())!;
   await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 120, y: 0 });
-  await page.waitForTimeout(600);
-  expect((await canvas.screenshot()).equals(shown)).toBe(false);
-  const turned = await canvas.screenshot();
+  const turned = await settledShot(canvas);
+  expect(turned.equals(shown)).toBe(false);
   await viewer.getByRole('button', { name: 'Zoom In' }).click();
   await expect.poll(async () => (await canvas.screenshot()).equals(turned)).toBe(false);
 

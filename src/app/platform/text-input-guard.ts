@@ -33,15 +33,19 @@ export function withoutControlCharacters(text: string): string {
   return text.replace(CONTROL_CHARACTERS, '');
 }
 
-/** The field's text held to its length and without control characters; the caret stays where it was. */
-function guard(field: TypedField): void {
+/**
+ * The field's text held to its length and without control characters; the caret stays where it was.
+ * True when the text changed.
+ */
+function guard(field: TypedField): boolean {
   const limit = field.maxLength < 0 ? defaultMaxLength(field) : field.maxLength;
   const cleaned = withoutControlCharacters(field.value).slice(0, limit);
-  if (cleaned === field.value) return;
+  if (cleaned === field.value) return false;
   const caret = Math.min(field.selectionStart ?? cleaned.length, cleaned.length);
   field.value = cleaned;
   // Email fields have no caret to put back.
   if (field.type !== 'email') field.setSelectionRange(caret, caret);
+  return true;
 }
 
 function holdLength(field: TypedField | undefined): void {
@@ -52,7 +56,7 @@ function holdLength(field: TypedField | undefined): void {
  * Every typed text field of the document takes at most the length the service allows (its own
  * `maxlength`, else the default) and drops control characters before the form reads the value: the
  * capture listeners on the document run before the field's own. A field focused before the guard
- * came is held too.
+ * came is held too, and its form told: it read what was typed before (on a slow phone, a whole paste).
  */
 export function guardTextInputs(document: Document): void {
   document.addEventListener('focusin', (event) => holdLength(typedField(event.target)), true);
@@ -66,7 +70,7 @@ export function guardTextInputs(document: Document): void {
   );
   const focused = typedField(document.activeElement);
   holdLength(focused);
-  if (focused) guard(focused);
+  if (focused && guard(focused)) focused.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 /** The guard on the application's document. */

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
@@ -56,6 +57,7 @@ describe('CheckoutRoad', () => {
   let cart: {
     serverCartId?: number;
     total: ReturnType<typeof zeroTotal>;
+    readonly isSaving: boolean;
     checkUserCreditLimited: ReturnType<typeof vi.fn>;
     validateMinimumCost: ReturnType<typeof vi.fn>;
     clear: ReturnType<typeof vi.fn>;
@@ -69,6 +71,7 @@ describe('CheckoutRoad', () => {
   let settings: Record<string, unknown>;
   let events: string[];
   let retailerFails: boolean;
+  const saving = signal(false);
 
   function road(): CheckoutRoad {
     TestBed.configureTestingModule({
@@ -126,9 +129,13 @@ describe('CheckoutRoad', () => {
 
   beforeEach(() => {
     retailerFails = false;
+    saving.set(false);
     cart = {
       serverCartId: 3001,
       total: { ...zeroTotal(), lines: 2, finalPriceForView: 50, finalPriceWithTax: 50 },
+      get isSaving() {
+        return saving();
+      },
       checkUserCreditLimited: vi.fn(() => Promise.resolve(false)),
       validateMinimumCost: vi.fn((minimum: number) => (minimum > 50 ? Promise.reject(50) : Promise.resolve())),
       clear: vi.fn(() => Promise.resolve()),
@@ -311,6 +318,24 @@ describe('CheckoutRoad', () => {
     orders.orderInEdit = inEdit;
     road().showOrderStatus({ id: 7001, statusId });
     expect(dialogs).toEqual([]);
+  });
+
+  it('goes on from a tap while the cart is on its way once it is saved, checking the saved totals', async () => {
+    orders.orderInEdit = null;
+    const saved = cart.total;
+    cart.total = zeroTotal();
+    saving.set(true);
+    const subject = road();
+    const tapped = subject.goToCheckout();
+    await subject.goToCheckout(); // a second tap meanwhile does nothing more
+    expect(subject.disableUpdateOrder()).toBe(true);
+    expect(cart.checkUserCreditLimited).not.toHaveBeenCalled();
+    cart.total = saved;
+    saving.set(false);
+    await tapped;
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith('app.cart.checkout');
+    expect(subject.disableUpdateOrder()).toBe(false);
   });
 
   it('does nothing without a server cart or lines', async () => {

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, effect, inject, signal } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { Api } from '../../core/api/api';
 import type { ApiResult } from '../../core/api/api-types';
@@ -41,6 +41,7 @@ export class CheckoutRoad {
   private readonly terms = inject(SHIPPING_TERMS);
   private readonly util = inject(Util);
   private readonly translations = inject(Translations);
+  private readonly injector = inject(Injector);
 
   readonly userData = signal<UserSettings | undefined>(undefined);
   readonly disableUpdateOrder = signal(false);
@@ -62,13 +63,32 @@ export class CheckoutRoad {
 
   async goToCheckout(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (!this.cart.serverCartId || !this.cart.total.lines || this.disableUpdateOrder()) return;
+    if (this.disableUpdateOrder()) return;
     this.disableUpdateOrder.set(true);
     try {
+      // A tap as a change sets out (before the button shows it) goes on once the cart is saved: its
+      // totals are zero meanwhile.
+      await this.cartSaved();
+      if (!this.cart.serverCartId || !this.cart.total.lines) return;
       await this.run();
     } finally {
       this.disableUpdateOrder.set(false);
     }
+  }
+
+  /** Settles once no change of the cart waits to be sent or is on its way; never after the screen is gone. */
+  private cartSaved(): Promise<void> {
+    if (!this.cart.isSaving) return Promise.resolve();
+    return new Promise((resolve) => {
+      const watch = effect(
+        () => {
+          if (this.cart.isSaving) return;
+          watch.destroy();
+          resolve();
+        },
+        { injector: this.injector },
+      );
+    });
   }
 
   /** A move the access guard may hold (for the login dialog) or a newer move may replace. */

@@ -28,6 +28,8 @@ interface RenderOptions {
   readonly settings?: UserSettings;
   readonly count?: number;
   readonly smartList?: boolean;
+  /** Closed, and created only: not yet checked. */
+  readonly created?: boolean;
 }
 
 function render(options: RenderOptions = {}) {
@@ -66,9 +68,9 @@ function render(options: RenderOptions = {}) {
   });
   useEnglishTexts();
   const nav = TestBed.inject(SideNavControl);
-  nav.isOpen.set(true);
+  nav.isOpen.set(!options.created);
   const fixture = TestBed.createComponent(SideNav);
-  fixture.detectChanges();
+  if (!options.created) fixture.detectChanges();
   const texts = () =>
     [...fixture.nativeElement.querySelectorAll('.sidenav-entries li')].map((entry: HTMLElement) =>
       entry.textContent?.replace(/\s+/g, ' ').trim(),
@@ -77,6 +79,17 @@ function render(options: RenderOptions = {}) {
 }
 
 describe('SideNav', () => {
+  it('is hidden from the moment it is created, before its first check, until it opens', () => {
+    const { fixture, nav } = render({ created: true });
+    const menu = fixture.nativeElement.querySelector('nav.sidenav') as HTMLElement;
+    expect(menu.hidden).toBe(true);
+    fixture.detectChanges();
+    expect(menu.hidden).toBe(true);
+    nav.isOpen.set(true);
+    fixture.detectChanges();
+    expect(menu.hidden).toBe(false);
+  });
+
   it('offers a guest the login, the club, the store, the links, the language, contact; no coupons', () => {
     const { texts } = render();
     expect(texts()).toEqual(['Login', 'Loyalty Club', 'Store Details', 'Recipes', 'Change Language', 'Contact Us']);
