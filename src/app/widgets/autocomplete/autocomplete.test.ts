@@ -248,3 +248,11 @@ describe('voSearchHighlight', () => {
     expect(highlightParts(option, query).map((part) => [part.text, part.match])).toEqual(expected);
   });
 });
+
+describe('the suggestion list before its first check', () => {
+  it('is hidden as it is made, so that an empty, unnamed list never shows', () => {
+    // A deferred view is made, then checked a frame later: the list must not show in between.
+    const fixture = TestBed.createComponent(VoAutocomplete);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ul')?.hidden).toBe(true);
+  });
+});
