@@ -9,6 +9,9 @@ import { DeviceStorage, MemoryStore } from '../platform/storage';
 import { cartLocalsHook, restoreStoredCart } from './cart-locals';
 import type { VoCartService } from './vo-cart-service';
 
+// Test files share one document: what a test writes into the page goes with it.
+afterEach(() => (document.body.innerHTML = ''));
+
 describe('the cart context', () => {
   interface Setup {
     logged?: boolean;

@@ -9,6 +9,9 @@ import {
 } from './first-screen';
 import { START_FAILURE_ID, START_LANGUAGE_ATTRIBUTE } from './start-attributes';
 
+// Test files share one document: what a test writes into the page goes with it.
+afterEach(() => (document.body.innerHTML = ''));
+
 describe('first screen', () => {
   it('marks the moment, shows the main area and wakes the hosts, and settles only after the frame that draws it', async () => {
     const frames: (() => void)[] = [];

@@ -3,6 +3,9 @@ import { FIRST_SCREEN } from './first-screen';
 import { TEXT_LIMITS } from './text-input-guard';
 import { textInputGuardStep } from './text-input-guard-loader';
 
+// Test files share one document: what a test writes into the page goes with it.
+afterEach(() => (document.body.innerHTML = ''));
+
 describe('the text input guard loader', () => {
   it('brings the guard at a first focus before the first screen, and holds what was typed meanwhile where the form reads it', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: FIRST_SCREEN, useValue: new Promise(() => undefined) }] });
