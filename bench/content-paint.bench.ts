@@ -4,7 +4,7 @@
 // same moment on the screen's plain reference page served by the same server. Medians of 3, the two
 // pages taking turns.
 import { type Browser, chromium } from '@playwright/test';
-import { CHROMIUM_FLAGS, findChromium, startDemo } from './demo.ts';
+import { CHROMIUM_FLAGS, findChromium, phoneContext, startDemo } from './demo.ts';
 import type { Figure } from './figure.ts';
 import { plainPath } from './plain/pages.ts';
 import { PLAIN_CONTENT } from './screens.ts';
@@ -20,13 +20,8 @@ async function contentPaint(
   selector: string,
   storage: Readonly<Record<string, string>>,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser, storage);
   try {
-    await context.addInitScript((entries) => {
-      localStorage.setItem('rovuruRazBranchId', '1101');
-      localStorage.setItem('rovuruRazBranchAreaId', '501');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -1,5 +1,6 @@
 // The production build and the demo shop on free ports, and Debian's chromium, for the benches
 // that load the application in a browser.
+import type { Browser, BrowserContext } from '@playwright/test';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -112,4 +113,21 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
       await shop.close();
     },
   };
+}
+
+/**
+ * A phone's browser context (390×844, touch) of a returning shopper, whose delivery area was chosen
+ * before, with what the device keeps for a screen.
+ */
+export async function phoneContext(
+  browser: Browser,
+  storage: Readonly<Record<string, string>> = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript((entries) => {
+    localStorage.setItem('rovuruRazBranchId', '1101');
+    localStorage.setItem('rovuruRazBranchAreaId', '501');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  return context;
 }

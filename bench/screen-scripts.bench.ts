@@ -2,17 +2,17 @@
 // at its address in a fresh browser: the same for every run of the same build, so CI holds it.
 import { chromium } from '@playwright/test';
 import { demoCart } from '../demo-shop/demo-cart.ts';
-import { CHROMIUM_FLAGS, findChromium, startDemo } from './demo.ts';
+import { CHROMIUM_FLAGS, findChromium, phoneContext, startDemo } from './demo.ts';
 import type { Figure } from './figure.ts';
 import { SCREENS } from './lighthouse.bench.ts';
 
 /** What each screen loads now: CI lets the counts come down, never go up. */
 const HELD: Record<string, number> = {
-  home: 94,
-  cart: 86,
-  'category-list': 81,
-  'search-results': 78,
-  'product-dialog': 100,
+  home: 14,
+  cart: 11,
+  'category-list': 11,
+  'search-results': 12,
+  'product-dialog': 15,
 };
 /** A screen's code in a few files. */
 const BUDGET = 10;
@@ -24,19 +24,7 @@ export async function run(): Promise<Figure[]> {
     const cartId = await demoCart(demo.shopUrl, 20);
     const figures: Figure[] = [];
     for (const [label, path] of [['home', ''], ['cart', 'cart'], ...SCREENS] as const) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      await context.addInitScript(
-        ([id, withCart]) => {
-          localStorage.setItem('rovuruRazBranchId', '1101');
-          localStorage.setItem('rovuruRazBranchAreaId', '501');
-          if (withCart) localStorage.setItem('serverCartId', id);
-        },
-        [String(cartId), label === 'cart'] as const,
-      );
+      const context = await phoneContext(browser, label === 'cart' ? { serverCartId: String(cartId) } : {});
       const page = await context.newPage();
       await page.goto(`${demo.appUrl}${path}`, { waitUntil: 'networkidle' });
       const scripts = await page.evaluate(

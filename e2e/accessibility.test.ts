@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { dialogsOpened } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 import { CART_PATH, signIn } from './shopper.ts';
 
@@ -124,6 +125,8 @@ test('a filled dialog button shows a focus ring when reached by the keyboard, as
   await page.getByRole('button', { name: 'Clear cart' }).click();
   const filled = page.getByRole('dialog').locator('.mat-mdc-unelevated-button').first();
   await expect(filled).toBeVisible();
+  // Keys go to the dialog once it has opened and taken the focus.
+  await dialogsOpened(page);
   for (let presses = 0; presses < 10; presses++) {
     if (await filled.evaluate((element) => element === document.activeElement)) break;
     await page.keyboard.press('Tab');

@@ -145,19 +145,20 @@ test.describe('browsing by category', () => {
     page.on('request', (sent) => {
       if (/\/v2\/retailers\/\d+\/tree\b/.test(sent.url())) treeAsked();
     });
-    let held = 0;
+    const held = new Set<string>();
     await page.route(/\.js$/, async (route) => {
       const answer = await route.fetch();
       const body = await answer.text();
-      if (/selectors:\[\[[`"']vo-(products|categories)[`"']\]\]/.test(body)) {
-        held++;
+      const screens = [...body.matchAll(/selectors:\[\[[`"'](vo-(?:products|categories))[`"']\]\]/g)];
+      if (screens.length) {
+        for (const [, screen] of screens) held.add(screen ?? '');
         await tree;
       }
       await route.fulfill({ response: answer, body });
     });
     await page.goto('/categories/122/products');
     await expect(tiles(page).first()).toBeVisible();
-    expect(held).toBe(2);
+    expect([...held].sort()).toEqual(['vo-categories', 'vo-products']);
   });
 
   test("at a category's address the start page asks for the tree and the screen's code itself, the tree once", async ({
