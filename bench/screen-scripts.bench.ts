@@ -8,11 +8,11 @@ import { SCREENS } from './lighthouse.bench.ts';
 
 /** What each screen loads now: CI lets the counts come down, never go up. */
 const HELD: Record<string, number> = {
-  home: 14,
+  home: 13,
   cart: 11,
   'category-list': 11,
   'search-results': 12,
-  'product-dialog': 15,
+  'product-dialog': 14,
 };
 /** A screen's code in a few files. */
 const BUDGET = 10;

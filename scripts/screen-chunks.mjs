@@ -15,75 +15,69 @@ import { rolldown } from 'rolldown';
  * @typedef {{ bytes: number, imports: OutputImport[], inputs: Record<string, { bytesInOutput: number }>, exports?: string[], entryPoint?: string }} Output
  * @typedef {{ inputs: Record<string, unknown>, outputs: Record<string, Output> }} Metafile
  * @typedef {Record<string, string[]>} ScreenModules the modules by the screens that load them, as
- *   `{ "cart checkout": ["src/app/…", …], "cart checkout later": […] }`
+ *   `{ "cart checkout": ["src/app/…", …], "frame": […] }`
  */
 
-/** The mark of a record's key for modules every screen loads only after it has drawn its first screen. */
-export const LATER = 'later';
+/**
+ * The record's key of the modules the application awaits before it draws its first frame at home
+ * (the texts of the language): they stay files of their own, so that the frame waits for them alone.
+ */
+export const FRAME = 'frame';
 
 /**
- * The group of each lazy built script: the screens that load it, as one name, and apart from them
- * what all of those screens load only after their first screen, so that it does not hold up the
- * first. A script without modules of its own (one that only passes on another's exports) goes with
- * the screens that load everything it imports.
+ * The group of each lazy built script: the screens that load it, as one name. A script without
+ * modules of its own (one that only passes on another's exports) goes with the screens that load
+ * everything it imports; what a script imports statically goes with every screen that loads it.
  * @param {Metafile} metafile
  * @param {ScreenModules} record
  * @returns {Map<string, string>}
  */
 export function chunkGroups(metafile, record) {
-  /** @typedef {{ screens: Set<string>, later: boolean }} Load */
-  /** @type {Map<string, Load>} */
-  const loadOf = new Map();
-  for (const [key, modules] of Object.entries(record)) {
-    const words = key.split(' ');
-    const load = { screens: new Set(words.filter((word) => word !== LATER)), later: words.includes(LATER) };
-    for (const module of modules) loadOf.set(module, load);
-  }
+  /** @type {Map<string, string[]>} */
+  const screensOf = new Map();
+  for (const [screens, modules] of Object.entries(record))
+    if (screens !== FRAME) for (const module of modules) screensOf.set(module, screens.split(' '));
+  const frame = new Set(record[FRAME] ?? []);
   const scripts = Object.entries(metafile.outputs).filter(([file]) => file.endsWith('.js'));
-  /** @type {Map<string, Load>} */
-  const loaded = new Map();
+  /** @param {string} file */
+  const lazy = (file) => {
+    const output = metafile.outputs[file];
+    return !output?.entryPoint && !Object.keys(output?.inputs ?? {}).some((input) => frame.has(input));
+  };
+  /** @type {Map<string, Set<string>>} */
+  const loadedBy = new Map();
   for (const [file, output] of scripts) {
-    if (output.entryPoint) continue;
-    const loads = Object.keys(output.inputs).flatMap((input) => loadOf.get(input) ?? []);
-    if (loads.length)
-      loaded.set(file, {
-        screens: new Set(loads.flatMap((load) => [...load.screens])),
-        later: loads.every((load) => load.later),
-      });
+    if (!lazy(file)) continue;
+    const screens = new Set(Object.keys(output.inputs).flatMap((input) => screensOf.get(input) ?? []));
+    if (screens.size) loadedBy.set(file, screens);
   }
   for (const [file, output] of scripts) {
-    if (output.entryPoint || Object.keys(output.inputs).length) continue;
+    if (!lazy(file) || Object.keys(output.inputs).length) continue;
     const imported = output.imports
-      .filter((i) => i.kind === 'import-statement' && !metafile.outputs[i.path]?.entryPoint)
-      .map((i) => loaded.get(i.path));
+      .filter((i) => i.kind === 'import-statement' && lazy(i.path))
+      .map((i) => loadedBy.get(i.path));
     const [first, ...others] = imported;
-    if (!first || others.some((load) => !load)) continue;
-    const screens = [...first.screens].filter((screen) => others.every((load) => load?.screens.has(screen)));
-    if (screens.length) loaded.set(file, { screens: new Set(screens), later: imported.every((load) => load?.later) });
+    if (!first || others.some((screens) => !screens)) continue;
+    const screens = [...first].filter((screen) => others.every((set) => set?.has(screen)));
+    if (screens.length) loadedBy.set(file, new Set(screens));
   }
-  // What a script imports statically comes with it: to at least the same screens, and as early. This
-  // also keeps the groups from importing one another in a circle, which would run a module before
-  // one it reads from.
+  // What a script imports statically comes with it, to every screen that loads it. This also keeps
+  // the groups from importing one another in a circle, which would run a module before one it reads.
   for (let changed = true; changed;) {
     changed = false;
     for (const [file, output] of scripts) {
-      const load = loaded.get(file);
-      if (!load) continue;
+      const screens = loadedBy.get(file);
+      if (!screens) continue;
       for (const { path, kind } of output.imports) {
-        if (kind !== 'import-statement' || metafile.outputs[path]?.entryPoint) continue;
-        const dependency = loaded.get(path) ?? { screens: new Set(), later: load.later };
-        const screens = new Set([...dependency.screens, ...load.screens]);
-        const later = dependency.later && load.later;
-        if (!loaded.has(path) || screens.size > dependency.screens.size || later !== dependency.later) {
-          loaded.set(path, { screens, later });
-          changed = true;
-        }
+        if (kind !== 'import-statement' || !lazy(path)) continue;
+        const known = loadedBy.get(path) ?? new Set();
+        if ([...screens].every((screen) => known.has(screen))) continue;
+        loadedBy.set(path, new Set([...known, ...screens]));
+        changed = true;
       }
     }
   }
-  return new Map(
-    [...loaded].map(([file, { screens, later }]) => [file, [...screens].sort().join(' ') + (later ? ` ${LATER}` : '')]),
-  );
+  return new Map([...loadedBy].map(([file, screens]) => [file, [...screens].sort().join(' ')]));
 }
 
 /**

@@ -31,7 +31,8 @@ describe('the groups of the lazy scripts', () => {
       // Unknown to the record, but imported by what is known.
       'cart-total.js': output(['src/cart-total.ts'], [['clock.js', 'import-statement']]),
       'cart-view.js': output(['src/cart-view.ts'], [['cart-total.js', 'import-statement']]),
-      'clock-and-price.js': output(['src/clock.ts', 'src/price.ts']),
+      'texts.js': output(['src/texts.json']),
+      'greeting.js': output(['src/greeting.ts'], [['texts.js', 'import-statement']]),
       'orphan-facade.js': output([], [['new.js', 'import-statement']]),
       'new.js': output(['src/new.ts']),
       'styles.css': output(['src/styles.css']),
@@ -40,8 +41,8 @@ describe('the groups of the lazy scripts', () => {
   const record = {
     cart: ['src/cart.ts', 'src/cart-view.ts'],
     'cart home': ['src/tile.ts', 'src/core.ts'],
-    home: ['src/price.ts'],
-    'home later': ['src/clock.ts'],
+    home: ['src/price.ts', 'src/clock.ts', 'src/greeting.ts'],
+    frame: ['src/texts.json'],
   };
 
   it('names each script by every screen that loads any of its modules, and leaves the entry and unknown code alone', () => {
@@ -50,12 +51,12 @@ describe('the groups of the lazy scripts', () => {
       'tile.js': 'cart home',
       // Loaded with all it passes on: only by the screens that load each of those.
       'facade.js': 'cart',
-      // Apart only while every module in it comes after the first screen.
-      'clock-and-price.js': 'home',
-      // With what imports it: as early, and to every screen that loads its importers.
+      // With what imports it, to every screen that loads its importers.
       'cart-view.js': 'cart',
       'cart-total.js': 'cart',
       'clock.js': 'cart home',
+      // What the first frame waits for stays alone, even where a group imports it.
+      'greeting.js': 'home',
     });
   });
 });
