@@ -91,7 +91,8 @@ test.describe('choosing the delivery area', () => {
       ['harbour road', ['Riverside']],
     ] as const) {
       await field.fill(typed);
-      await dialog.getByRole('button', { name: 'Check' }).click();
+      // The suggestions may cover the Check button by now; Enter checks the typed text either way.
+      await field.press('Enter');
       await expect(dialog.getByRole('heading')).toHaveText('Yes!');
       for (const area of areas) await expect(dialog).toContainText(area);
       await dialog.getByRole('button', { name: '<< Back' }).click();

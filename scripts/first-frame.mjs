@@ -21,6 +21,7 @@ import {
   FRAME_LANGUAGE_ATTRIBUTE,
   START_FAILURE_TEXTS,
   STARTER_ATTRIBUTES,
+  frameEndRules,
   frameLanguageRules,
   startFailureRules,
 } from '../src/start/starter-inputs.ts';
@@ -490,6 +491,7 @@ export async function addFirstFrame(root, { draw = true, chromium = findChromium
   const languages = Object.keys(frame.languageFrames ?? {});
   frame.css = [
     frameRules([...Object.keys(frame.addressFrames ?? {}), ...(frame.addressesFramed ?? [])]),
+    frameEndRules(),
     frameLanguageRules(),
     startFailureRules(),
     frame.css,

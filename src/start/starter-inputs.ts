@@ -15,6 +15,15 @@ export const FRAME_END_ATTRIBUTE = 'data-frame-end';
 export const FRAME_END_ID = 'vo-frame-end';
 
 /**
+ * The hosts show nothing until the mark after them is parsed. The first paint waits for the mark, but
+ * the browser may still lay a long page out between its parse tasks, and a footer seen half parsed
+ * then moves as the rest of it comes.
+ */
+export function frameEndRules(): string {
+  return `body:not(:has(> template[${FRAME_END_ATTRIBUTE}])) > :is(#header, #main, #footer) { visibility: hidden; }`;
+}
+
+/**
  * While the page shows another language's frame, a host still holding the first language's shows
  * nothing (its own language's content replaces it before the next paint, but never half of it).
  */

@@ -163,6 +163,28 @@ describe('ChooseAreaCtrl', () => {
     expect(hide).not.toHaveBeenCalled();
   });
 
+  it('Enter over suggestions with none picked checks what was typed; over an empty field it does nothing', async () => {
+    const { element, settle } = await open();
+    const input = element.querySelector<HTMLInputElement>('input[name="area"]') as HTMLInputElement;
+    const enter = async () => {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+      await vi.advanceTimersByTimeAsync(100);
+      await settle();
+    };
+    input.focus();
+    await enter();
+    expect(text(element, 'h2')).toEqual(['Welcome']);
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+
+    await type(element, '100', settle);
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
+    expect(text(element, '[role="option"]')).toEqual(['10001', '10010']);
+    await enter();
+    // '100' itself names no area: the search ran on the typed text, not on a suggestion.
+    expect(text(element, 'h2')).toEqual(['Apologies...']);
+  });
+
   it('closes itself when the area changes within the branch, and keeps open when the cookie request fails', async () => {
     branchChanged = false;
     const { element, settle } = await open({ areaName: '10001' });

@@ -27,6 +27,7 @@ import { Util } from '../../core/util';
 import { VO_SERVICES } from '../../core/vo-services';
 import { Page } from '../../platform/page';
 import { VoAutocomplete } from '../../widgets/autocomplete/autocomplete';
+import type { AutocompleteChoice } from '../../widgets/autocomplete/autocomplete-option';
 import type { ChooseAreaLocals } from './choose-area-locals';
 import {
   type AddressComponent,
@@ -181,6 +182,11 @@ export class ChooseAreaCtrl {
     this.area.set(text);
     this.fullAddressError.set(false);
     this.wrongAddressError.set(false);
+  }
+
+  /** Enter over suggestions with none picked checks what was typed, as the Check button they cover would. */
+  protected chosen(choice: AutocompleteChoice | undefined): void {
+    if (choice || this.area()) this.submit();
   }
 
   protected submit(): void {
