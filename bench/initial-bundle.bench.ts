@@ -91,8 +91,8 @@ export async function run(): Promise<Figure[]> {
       // the texts; the cart engine, the helper and user services, the units, the delivery areas and home's
       // sections come after it): CI lets it shrink, never grow, on its way to the budget. The hashed chunk
       // names it imports move the gzip figure by a few tens of bytes between builds of the same code, hence
-      // 0.1 kB above the last measured 152.5.
-      ciBudget: 152.6,
+      // 0.1 kB above the last measured 152.4.
+      ciBudget: 152.5,
     },
     { name: 'first-screen-scripts', value: scripts.size, unit: 'files', budget: 5, deterministic: true },
     { name: 'start-requests-until-idle', value: home.requests, unit: 'requests' },

@@ -8,11 +8,11 @@ import { SCREENS } from './lighthouse.bench.ts';
 
 /** What each screen loads now: CI lets the counts come down, never go up. */
 const HELD: Record<string, number> = {
-  home: 94,
-  cart: 86,
-  'category-list': 81,
-  'search-results': 78,
-  'product-dialog': 100,
+  home: 13,
+  cart: 11,
+  'category-list': 11,
+  'search-results': 12,
+  'product-dialog': 14,
 };
 /** A screen's code in a few files. */
 const BUDGET = 10;

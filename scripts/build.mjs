@@ -1,5 +1,6 @@
 // Production build for one retailer: `npm run build -- --retailer retailers/<name>.json`; with
-// `--no-frame` the start page carries no pre-drawn first frame (and the build needs no Chromium).
+// `--no-frame` the start page carries no pre-drawn first frame (and the build needs no Chromium);
+// with `--no-regroup` the lazy scripts stay as the builder split them (`screen-chunks.mjs`).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { addFirstFrame } from './first-frame.mjs';
 import { precompress } from './precompress.mjs';
+import { regroupChunks } from './screen-chunks.mjs';
 import { screenPreloads, stateModules } from './screen-preloads.mjs';
 import { currentBuild, fillStartPage, recordsFromRetailerFile } from './start-page.mjs';
 import { withTheme } from './theme-sheet.mjs';
@@ -16,6 +18,7 @@ const { values } = parseArgs({
   options: {
     retailer: { type: 'string', default: 'retailers/demo.json' },
     'no-frame': { type: 'boolean', default: false },
+    'no-regroup': { type: 'boolean', default: false },
   },
 });
 const records = recordsFromRetailerFile(resolve(root, values.retailer ?? ''), currentBuild(root));
@@ -29,13 +32,20 @@ const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--
 });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
-const page = resolve(root, 'dist/shop/browser/index.html');
-writeFileSync(page, withTheme(fillStartPage(readFileSync(page, 'utf8'), records), records));
+const browser = resolve(root, 'dist/shop/browser');
+const stats = resolve(root, 'dist/shop/stats.json');
+const built = JSON.parse(readFileSync(stats, 'utf8'));
+// `--no-regroup` keeps the builder's own files, for recording which modules the screens load.
+const regrouped = values['no-regroup']
+  ? { metafile: built, entry: ['', ''] }
+  : await regroupChunks(browser, built, JSON.parse(readFileSync(resolve(root, 'scripts/screen-modules.json'), 'utf8')));
+writeFileSync(stats, JSON.stringify(regrouped.metafile));
+const page = resolve(browser, 'index.html');
+const [entry, newEntry] = regrouped.entry;
+const startPage = entry ? readFileSync(page, 'utf8').replaceAll(entry, newEntry) : readFileSync(page, 'utf8');
+writeFileSync(page, withTheme(fillStartPage(startPage, records), records));
 console.log(`Start page filled for retailer ${records.mobileData['retailerId']} (${values.retailer})`);
 // Each screen's scripts, for the start page to preload at its address, from the build's own record.
-const screenScripts = screenPreloads(
-  JSON.parse(readFileSync(resolve(root, 'dist/shop/stats.json'), 'utf8')),
-  stateModules(root),
-);
-console.log(await addFirstFrame(resolve(root, 'dist/shop/browser'), { draw: !values['no-frame'], screenScripts }));
-console.log(`Compressed copies of ${await precompress(resolve(root, 'dist/shop/browser'))} files`);
+const screenScripts = screenPreloads(regrouped.metafile, stateModules(root));
+console.log(await addFirstFrame(browser, { draw: !values['no-frame'], screenScripts }));
+console.log(`Compressed copies of ${await precompress(browser)} files`);

@@ -1,0 +1,195 @@
+// The lazy scripts regrouped by the screens that load them. The builder splits the lazy code at
+// every `import()` and every set of importers sharing a module, which leaves hundreds of files of a
+// kilobyte or less, and a screen loading ninety of them in waves, a round trip each. Here the built
+// files are bundled once more, with every file that a set of screens loads put in one file of that
+// set: a screen then loads a few files. Which screens load which modules is a record
+// (`screen-modules.json`, made by `npm run screen-modules`); code that it does not know yet keeps the
+// builder's own splitting, so a stale record costs files, never correctness.
+import { Buffer } from 'node:buffer';
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+
+/**
+ * @typedef {{ path: string, kind: string }} OutputImport
+ * @typedef {{ bytes: number, imports: OutputImport[], inputs: Record<string, { bytesInOutput: number }>, exports?: string[], entryPoint?: string }} Output
+ * @typedef {{ inputs: Record<string, unknown>, outputs: Record<string, Output> }} Metafile
+ * @typedef {Record<string, string[]>} ScreenModules the modules by the screens that load them, as
+ *   `{ "cart checkout": ["src/app/…", …], "frame": […] }`
+ */
+
+/**
+ * The record's key of the modules the application awaits before it draws its first frame at home
+ * (the texts of the language): they stay files of their own, so that the frame waits for them alone.
+ */
+export const FRAME = 'frame';
+
+/**
+ * The group of each lazy built script: the screens that load it, as one name. A script without
+ * modules of its own (one that only passes on another's exports) goes with the screens that load
+ * everything it imports; what a script imports statically goes with every screen that loads it.
+ * @param {Metafile} metafile
+ * @param {ScreenModules} record
+ * @returns {Map<string, string>}
+ */
+export function chunkGroups(metafile, record) {
+  /** @type {Map<string, string[]>} */
+  const screensOf = new Map();
+  for (const [screens, modules] of Object.entries(record))
+    if (screens !== FRAME) for (const module of modules) screensOf.set(module, screens.split(' '));
+  const frame = new Set(record[FRAME] ?? []);
+  const scripts = Object.entries(metafile.outputs).filter(([file]) => file.endsWith('.js'));
+  /** @param {string} file */
+  const lazy = (file) => {
+    const output = metafile.outputs[file];
+    return !output?.entryPoint && !Object.keys(output?.inputs ?? {}).some((input) => frame.has(input));
+  };
+  /** @type {Map<string, Set<string>>} */
+  const loadedBy = new Map();
+  for (const [file, output] of scripts) {
+    if (!lazy(file)) continue;
+    const screens = new Set(Object.keys(output.inputs).flatMap((input) => screensOf.get(input) ?? []));
+    if (screens.size) loadedBy.set(file, screens);
+  }
+  for (const [file, output] of scripts) {
+    if (!lazy(file) || Object.keys(output.inputs).length) continue;
+    const imported = output.imports
+      .filter((i) => i.kind === 'import-statement' && lazy(i.path))
+      .map((i) => loadedBy.get(i.path));
+    const [first, ...others] = imported;
+    if (!first || others.some((screens) => !screens)) continue;
+    const screens = [...first].filter((screen) => others.every((set) => set?.has(screen)));
+    if (screens.length) loadedBy.set(file, new Set(screens));
+  }
+  // What a script imports statically comes with it, to every screen that loads it. This also keeps
+  // the groups from importing one another in a circle, which would run a module before one it reads.
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const [file, output] of scripts) {
+      const screens = loadedBy.get(file);
+      if (!screens) continue;
+      for (const { path, kind } of output.imports) {
+        if (kind !== 'import-statement' || !lazy(path)) continue;
+        const known = loadedBy.get(path) ?? new Set();
+        if ([...screens].every((screen) => known.has(screen))) continue;
+        loadedBy.set(path, new Set([...known, ...screens]));
+        changed = true;
+      }
+    }
+  }
+  return new Map([...loadedBy].map(([file, screens]) => [file, [...screens].sort().join(' ')]));
+}
+
+/**
+ * Bundles the built scripts under `root` again, from the entry file, with the lazy ones grouped as
+ * `chunkGroups` has them, and puts the new files in place of the old. The entry's name changes with
+ * its content, like every other file's.
+ * @param {string} root the built browser files
+ * @param {Metafile} metafile the builder's record of them
+ * @param {ScreenModules} record
+ * @returns {Promise<{ metafile: Metafile, entry: [string, string] }>} the record of the new files
+ *   (their modules, imports and entry), and the entry's old and new name
+ */
+export async function regroupChunks(root, metafile, record) {
+  const scripts = Object.entries(metafile.outputs).filter(([file]) => file.endsWith('.js'));
+  const entry = scripts.find(([, output]) => output.entryPoint)?.[0];
+  if (!entry) throw new Error('The build has no entry script');
+  /** @type {Record<string, string>} */
+  const code = {};
+  await Promise.all(scripts.map(async ([file]) => (code[file] = await readFile(join(root, file), 'utf8'))));
+  const groups = chunkGroups(metafile, record);
+  /** @type {Set<string>} the files the entry reaches: what is not stays as it is */
+  const bundled = new Set();
+  const bundle = await rolldown({
+    input: entry,
+    preserveEntrySignatures: 'allow-extension',
+    // Each built file is one module here: its own imports name the others.
+    plugins: [
+      {
+        name: 'built-scripts',
+        resolveId: (source) => {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return code[file] !== undefined ? file : { id: source, external: true };
+        },
+        load: (id) => {
+          bundled.add(id);
+          return code[id];
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      format: 'es',
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      // Only the captured files themselves: pulling in what they import would move the first
+      // screen's code out of the entry.
+      codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (id) => groups.get(id) ?? null }] },
+    }));
+  } finally {
+    await bundle.close();
+  }
+  const circle = importCircle(output.flatMap((chunk) => (chunk.type === 'chunk' ? [chunk] : [])));
+  if (circle) throw new Error(`The regrouped scripts import one another in a circle: ${circle.join(' → ')}`);
+  await Promise.all([...bundled].map((file) => rm(join(root, file))));
+  /** @type {Metafile} */
+  const regrouped = { inputs: metafile.inputs, outputs: {} };
+  for (const [file, output] of Object.entries(metafile.outputs))
+    if (!bundled.has(file)) regrouped.outputs[file] = output;
+  let newEntry = '';
+  for (const chunk of output) {
+    if (chunk.type !== 'chunk') continue;
+    await writeFile(join(root, chunk.fileName), chunk.code);
+    /** @type {Output['inputs']} */
+    const inputs = {};
+    for (const module of Object.keys(chunk.modules)) Object.assign(inputs, metafile.outputs[module]?.inputs ?? {});
+    regrouped.outputs[chunk.fileName] = {
+      bytes: Buffer.byteLength(chunk.code),
+      inputs,
+      imports: [
+        ...chunk.imports.map((path) => ({ path, kind: 'import-statement' })),
+        ...chunk.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+      ],
+      exports: chunk.exports,
+      ...(chunk.isEntry ? { entryPoint: metafile.outputs[entry]?.entryPoint } : {}),
+    };
+    if (chunk.isEntry) newEntry = chunk.fileName;
+  }
+  return { metafile: regrouped, entry: [entry, newEntry] };
+}
+
+/**
+ * A circle of static imports between files, if there is one: its modules would not run in the
+ * order they were written for.
+ * @param {{ fileName: string, imports: string[] }[]} chunks
+ * @returns {string[] | undefined}
+ */
+function importCircle(chunks) {
+  const imports = new Map(chunks.map((chunk) => [chunk.fileName, chunk.imports]));
+  /** @type {Map<string, 'open' | 'done'>} */
+  const state = new Map();
+  /** @type {string[]} */
+  const path = [];
+  /** @param {string} file @returns {string[] | undefined} */
+  const visit = (file) => {
+    if (state.get(file) === 'done') return undefined;
+    if (state.get(file) === 'open') return [...path.slice(path.indexOf(file)), file];
+    state.set(file, 'open');
+    path.push(file);
+    for (const next of imports.get(file) ?? []) {
+      const circle = visit(next);
+      if (circle) return circle;
+    }
+    path.pop();
+    state.set(file, 'done');
+    return undefined;
+  };
+  for (const file of imports.keys()) {
+    const circle = visit(file);
+    if (circle) return circle;
+  }
+  return undefined;
+}
