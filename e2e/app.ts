@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Waits until the application has drawn its first screen over the start page's frame (which shows
@@ -59,4 +59,26 @@ export async function holdMainUntil(
     if (/\/main-\w+\.js$/.test(route.request().url())) await all;
     await route.fulfill({ response: answer, body });
   });
+}
+
+/**
+ * Follows the page's requests from now on. The wait it returns ends once no request has been on its
+ * way for `quietMs`: the load state "networkidle" is reached for good by any lull, and a slowed CPU
+ * makes one while the start's scripts are compiled, before the screen asks for its content.
+ */
+export function requestsFollowed(page: Page, quietMs = 1_000): () => Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  page.on('request', () => {
+    open++;
+    last = Date.now();
+  });
+  for (const event of ['requestfinished', 'requestfailed'] as const) {
+    page.on(event, () => {
+      open--;
+      last = Date.now();
+    });
+  }
+  return () =>
+    expect.poll(() => open <= 0 && Date.now() - last >= quietMs, { timeout: 60_000, intervals: [100] }).toBe(true);
 }

@@ -46,6 +46,8 @@ test.describe('theme and More Links', () => {
     for (const address of ['/', '/specials']) {
       await page.goto(address);
       await firstContentShown(page);
+      // The bold text is the product tiles': their "+ Add" among it.
+      await expect(page.getByRole('button', { name: 'Add', exact: true }).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
       const text = await page.evaluate(async () => {
         await document.fonts.ready;

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { requestsFollowed } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -29,12 +30,13 @@ test.describe('a shop that cannot be reached', () => {
     });
     const shownDialogs = () => page.evaluate(() => (window as unknown as { shownDialogs: string[] }).shownDialogs);
 
+    const quiet = requestsFollowed(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Greenleaf Grocers');
     // The start page carries the heading itself: the branch shows once the application has its settings.
     await expect(page.locator('.home__branch')).toHaveText('Main Street');
     // Nothing of the start still on its way: only what the shopper does meets the unreachable shop.
-    await page.waitForLoadState('networkidle');
+    await quiet();
     await request.post(`${SHOP_URL}__test/faults`, { data: { path: '*', drop: true } });
 
     // Suggestions asked while typing fail without a word.
