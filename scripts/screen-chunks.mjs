@@ -25,14 +25,21 @@ import { rolldown } from 'rolldown';
 export const FRAME = 'frame';
 
 /**
+ * A group smaller than this goes into the narrowest group of more screens that holds all of its
+ * own: a round trip costs a screen more than a kilobyte of code it does not run.
+ */
+export const SMALL_GROUP_BYTES = 4096;
+
+/**
  * The group of each lazy built script: the screens that load it, as one name. A script without
  * modules of its own (one that only passes on another's exports) goes with the screens that load
  * everything it imports; what a script imports statically goes with every screen that loads it.
  * @param {Metafile} metafile
  * @param {ScreenModules} record
+ * @param {{ smallBytes?: number }} [options]
  * @returns {Map<string, string>}
  */
-export function chunkGroups(metafile, record) {
+export function chunkGroups(metafile, record, { smallBytes = SMALL_GROUP_BYTES } = {}) {
   /** @type {Map<string, string[]>} */
   const screensOf = new Map();
   for (const [screens, modules] of Object.entries(record))
@@ -63,21 +70,61 @@ export function chunkGroups(metafile, record) {
   }
   // What a script imports statically comes with it, to every screen that loads it. This also keeps
   // the groups from importing one another in a circle, which would run a module before one it reads.
-  for (let changed = true; changed;) {
-    changed = false;
-    for (const [file, output] of scripts) {
-      const screens = loadedBy.get(file);
-      if (!screens) continue;
-      for (const { path, kind } of output.imports) {
-        if (kind !== 'import-statement' || !lazy(path)) continue;
-        const known = loadedBy.get(path) ?? new Set();
-        if ([...screens].every((screen) => known.has(screen))) continue;
-        loadedBy.set(path, new Set([...known, ...screens]));
-        changed = true;
+  const withImports = () => {
+    for (let changed = true; changed;) {
+      changed = false;
+      for (const [file, output] of scripts) {
+        const screens = loadedBy.get(file);
+        if (!screens) continue;
+        for (const { path, kind } of output.imports) {
+          if (kind !== 'import-statement' || !lazy(path)) continue;
+          const known = loadedBy.get(path) ?? new Set();
+          if ([...screens].every((screen) => known.has(screen))) continue;
+          loadedBy.set(path, new Set([...known, ...screens]));
+          changed = true;
+        }
       }
     }
+  };
+  withImports();
+  joinSmallGroups(loadedBy, metafile, smallBytes);
+  withImports();
+  return new Map([...loadedBy].map(([file, screens]) => [file, groupName(screens)]));
+}
+
+/** @param {Iterable<string>} screens */
+const groupName = (screens) => [...screens].sort().join(' ');
+
+/**
+ * Moves each small group's scripts into the narrowest group of more screens that is not small itself
+ * (of two as narrow, the larger: the fewer bytes it adds to what a screen loads).
+ * @param {Map<string, Set<string>>} loadedBy
+ * @param {Metafile} metafile
+ * @param {number} smallBytes
+ */
+function joinSmallGroups(loadedBy, metafile, smallBytes) {
+  /** @type {Map<string, number>} */
+  const bytes = new Map();
+  for (const [file, screens] of loadedBy) {
+    const name = groupName(screens);
+    bytes.set(name, (bytes.get(name) ?? 0) + (metafile.outputs[file]?.bytes ?? 0));
   }
-  return new Map([...loadedBy].map(([file, screens]) => [file, [...screens].sort().join(' ')]));
+  const large = [...bytes].filter(([, size]) => size >= smallBytes);
+  /** @type {Map<string, Set<string>>} */
+  const into = new Map();
+  for (const [name, size] of bytes) {
+    if (size >= smallBytes) continue;
+    const screens = name.split(' ');
+    const wider = large
+      .map(([other, otherSize]) => ({ screens: other.split(' '), size: otherSize }))
+      .filter((other) => other.screens.length > screens.length && screens.every((s) => other.screens.includes(s)))
+      .sort((a, b) => a.screens.length - b.screens.length || b.size - a.size)[0];
+    if (wider) into.set(name, new Set(wider.screens));
+  }
+  for (const [file, screens] of loadedBy) {
+    const target = into.get(groupName(screens));
+    if (target) loadedBy.set(file, target);
+  }
 }
 
 /**

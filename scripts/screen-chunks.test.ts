@@ -59,6 +59,40 @@ describe('the groups of the lazy scripts', () => {
       'greeting.js': 'home',
     });
   });
+
+  it('puts a small group into the narrowest wider one that is not small, and what it imports with it', () => {
+    const sized = (bytes: number, inputs: string[], imports: [string, string][] = []) => ({
+      ...output(inputs, imports),
+      bytes,
+    });
+    const built: Metafile = {
+      inputs: {},
+      outputs: {
+        'main-1.js': output(['src/main.ts'], [], 'src/main.ts'),
+        'all.js': sized(5000, ['src/all.ts']),
+        'cart-checkout.js': sized(5000, ['src/cart-checkout.ts']),
+        'tiny.js': sized(100, ['src/tiny.ts'], [['helper.js', 'import-statement']]),
+        'helper.js': sized(100, ['src/helper.ts']),
+        'alone.js': sized(100, ['src/alone.ts']),
+      },
+    };
+    const groups = chunkGroups(built, {
+      'cart checkout home': ['src/all.ts'],
+      'cart checkout': ['src/cart-checkout.ts'],
+      cart: ['src/tiny.ts'],
+      home: ['src/helper.ts'],
+      search: ['src/alone.ts'],
+    });
+    expect(Object.fromEntries(groups)).toEqual({
+      'all.js': 'cart checkout home',
+      'cart-checkout.js': 'cart checkout',
+      'tiny.js': 'cart checkout',
+      // Was "cart home", small too, and follows its importer to the checkout as well.
+      'helper.js': 'cart checkout home',
+      // No wider group to go into.
+      'alone.js': 'search',
+    });
+  });
 });
 
 describe('the scripts bundled again by their groups', () => {
