@@ -8,11 +8,11 @@ import { SCREENS } from './lighthouse.bench.ts';
 
 /** What each screen loads now: CI lets the counts come down, never go up. */
 const HELD: Record<string, number> = {
-  home: 13,
+  home: 10,
   cart: 11,
-  'category-list': 11,
-  'search-results': 12,
-  'product-dialog': 14,
+  'category-list': 10,
+  'search-results': 11,
+  'product-dialog': 11,
 };
 /** A screen's code in a few files. */
 const BUDGET = 10;
