@@ -73,12 +73,12 @@ export function requestsFollowed(page: Page, quietMs = 1_000): () => Promise<voi
     open++;
     last = Date.now();
   });
-  for (const event of ['requestfinished', 'requestfailed'] as const) {
-    page.on(event, () => {
-      open--;
-      last = Date.now();
-    });
-  }
+  const ended = () => {
+    open--;
+    last = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   return () =>
     expect.poll(() => open <= 0 && Date.now() - last >= quietMs, { timeout: 60_000, intervals: [100] }).toBe(true);
 }
