@@ -42,7 +42,8 @@ const regrouped = values['no-regroup']
 writeFileSync(stats, JSON.stringify(regrouped.metafile));
 const page = resolve(browser, 'index.html');
 const [entry, newEntry] = regrouped.entry;
-const startPage = entry ? readFileSync(page, 'utf8').replaceAll(entry, newEntry) : readFileSync(page, 'utf8');
+const written = readFileSync(page, 'utf8');
+const startPage = entry ? written.replaceAll(entry, newEntry) : written;
 writeFileSync(page, withTheme(fillStartPage(startPage, records), records));
 console.log(`Start page filled for retailer ${records.mobileData['retailerId']} (${values.retailer})`);
 // Each screen's scripts, for the start page to preload at its address, from the build's own record.

@@ -1,7 +1,7 @@
 // What the build hands the starter on its script element, read into one typed record, and the names
 // the build and the starter share.
 import type { Language } from '../app/i18n/language';
-import { START_FAILURE_ID, START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
+import { ROOT_HOSTS, START_FAILURE_ID, START_LANGUAGE_ATTRIBUTE } from '../app/platform/start-attributes';
 
 /** The trusted-types policy of the starter; the content policy names it. */
 export const STARTER_POLICY = 'vo#start';
@@ -14,13 +14,16 @@ export const FRAME_END_ATTRIBUTE = 'data-frame-end';
 /** The mark's id: the start page's first paint waits for it, so that no host is painted half parsed. */
 export const FRAME_END_ID = 'vo-frame-end';
 
+/** The start page's hosts, as one selector. */
+const HOSTS = `:is(${ROOT_HOSTS.map((id) => `#${id}`).join(', ')})`;
+
 /**
  * The hosts show nothing until the mark after them is parsed. The first paint waits for the mark, but
  * the browser may still lay a long page out between its parse tasks, and a footer seen half parsed
  * then moves as the rest of it comes.
  */
 export function frameEndRules(): string {
-  return `body:not(:has(> template[${FRAME_END_ATTRIBUTE}])) > :is(#header, #main, #footer) { visibility: hidden; }`;
+  return `body:not(:has(> template[${FRAME_END_ATTRIBUTE}])) > ${HOSTS} { visibility: hidden; }`;
 }
 
 /**
@@ -28,7 +31,7 @@ export function frameEndRules(): string {
  * nothing (its own language's content replaces it before the next paint, but never half of it).
  */
 export function frameLanguageRules(): string {
-  return `html[${START_LANGUAGE_ATTRIBUTE}] :is(#header, #main, #footer):not([${FRAME_LANGUAGE_ATTRIBUTE}]) { visibility: hidden; }`;
+  return `html[${START_LANGUAGE_ATTRIBUTE}] ${HOSTS}:not([${FRAME_LANGUAGE_ATTRIBUTE}]) { visibility: hidden; }`;
 }
 
 /** The retailer settings' request among the start requests (relative to the service's address). */
