@@ -8,11 +8,11 @@ import { SCREENS } from './lighthouse.bench.ts';
 
 /** What each screen loads now: CI lets the counts come down, never go up. */
 const HELD: Record<string, number> = {
-  home: 10,
-  cart: 11,
-  'category-list': 10,
-  'search-results': 11,
-  'product-dialog': 11,
+  home: 9,
+  cart: 10,
+  'category-list': 9,
+  'search-results': 10,
+  'product-dialog': 10,
 };
 /** A screen's code in a few files. */
 const BUDGET = 10;

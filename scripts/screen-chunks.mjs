@@ -8,7 +8,8 @@
 import { Buffer } from 'node:buffer';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { rolldown } from 'rolldown';
+import { RUNTIME_MODULE_ID, rolldown } from 'rolldown';
+import { parseAst } from 'rolldown/parseAst';
 
 /**
  * @typedef {{ path: string, kind: string }} OutputImport
@@ -179,7 +180,24 @@ export async function regroupChunks(root, metafile, record) {
   } finally {
     await bundle.close();
   }
-  const circle = importCircle(output.flatMap((chunk) => (chunk.type === 'chunk' ? [chunk] : [])));
+  const chunks = inlineRuntime(
+    output.flatMap((chunk) =>
+      chunk.type === 'chunk'
+        ? [
+            {
+              fileName: chunk.fileName,
+              code: chunk.code,
+              modules: Object.keys(chunk.modules),
+              imports: chunk.imports,
+              dynamicImports: chunk.dynamicImports,
+              exports: chunk.exports,
+              isEntry: chunk.isEntry,
+            },
+          ]
+        : [],
+    ),
+  );
+  const circle = importCircle(chunks);
   if (circle) throw new Error(`The regrouped scripts import one another in a circle: ${circle.join(' → ')}`);
   await Promise.all([...bundled].map((file) => rm(join(root, file))));
   /** @type {Metafile} */
@@ -187,12 +205,11 @@ export async function regroupChunks(root, metafile, record) {
   for (const [file, output] of Object.entries(metafile.outputs))
     if (!bundled.has(file)) regrouped.outputs[file] = output;
   let newEntry = '';
-  for (const chunk of output) {
-    if (chunk.type !== 'chunk') continue;
+  for (const chunk of chunks) {
     await writeFile(join(root, chunk.fileName), chunk.code);
     /** @type {Output['inputs']} */
     const inputs = {};
-    for (const module of Object.keys(chunk.modules)) Object.assign(inputs, metafile.outputs[module]?.inputs ?? {});
+    for (const module of chunk.modules) Object.assign(inputs, metafile.outputs[module]?.inputs ?? {});
     regrouped.outputs[chunk.fileName] = {
       bytes: Buffer.byteLength(chunk.code),
       inputs,
@@ -206,6 +223,101 @@ export async function regroupChunks(root, metafile, record) {
     if (chunk.isEntry) newEntry = chunk.fileName;
   }
   return { metafile: regrouped, entry: [entry, newEntry] };
+}
+
+/**
+ * @typedef {{ fileName: string, code: string, modules: string[], imports: string[],
+ *   dynamicImports: string[], exports: string[], isEntry: boolean }} Chunk a bundled file
+ */
+
+/**
+ * The bundler's own helpers (the module namespaces of what a group's code imports lazily) in each
+ * file that uses them, where several groups use them: the bundler gives them a file of their own,
+ * one more round trip for every screen, for a few hundred bytes. A file declaring a name of theirs
+ * already keeps importing them.
+ * @param {Chunk[]} chunks
+ * @returns {Chunk[]}
+ */
+export function inlineRuntime(chunks) {
+  const runtime = chunks.find((chunk) => chunk.modules.join() === RUNTIME_MODULE_ID);
+  if (!runtime) return chunks;
+  const program = parseAst(runtime.code);
+  /** @type {Map<string, string>} the helpers by the names the file exports them as */
+  const helpers = new Map();
+  let body = '';
+  for (const statement of program.body) {
+    if (statement.type !== 'ExportNamedDeclaration') body += runtime.code.slice(statement.start, statement.end);
+    else if (statement.declaration || statement.source) return chunks;
+    else for (const spec of statement.specifiers) helpers.set(nameOf(spec.exported), nameOf(spec.local));
+  }
+  const declared = [...topLevelNames(program)];
+  let kept = false;
+  /** @type {Map<Chunk, Chunk>} */
+  const inlined = new Map();
+  for (const chunk of chunks) {
+    if (chunk === runtime || !chunk.imports.includes(runtime.fileName)) continue;
+    const own = parseAst(chunk.code);
+    const statement = own.body.find(
+      (node) => node.type === 'ImportDeclaration' && node.source.value === `./${runtime.fileName}`,
+    );
+    const imported =
+      statement?.type === 'ImportDeclaration'
+        ? statement.specifiers.map((spec) => ({
+            helper: spec.type === 'ImportSpecifier' ? helpers.get(nameOf(spec.imported)) : undefined,
+            local: spec.local.name,
+          }))
+        : [];
+    // The file may declare a helper's name only where it imports that helper by that very name.
+    const bound = new Set(imported.flatMap(({ helper, local }) => (helper === local ? [local] : [])));
+    const names = topLevelNames(own);
+    if (!statement || imported.some(({ helper }) => !helper) || declared.some((n) => !bound.has(n) && names.has(n))) {
+      kept = true;
+      continue;
+    }
+    const aliases = imported.flatMap(({ helper, local }) => (helper !== local ? [`var ${local}=${helper};`] : []));
+    inlined.set(chunk, {
+      ...chunk,
+      code: body + aliases.join('') + chunk.code.slice(0, statement.start) + chunk.code.slice(statement.end),
+      imports: chunk.imports.filter((file) => file !== runtime.fileName),
+    });
+  }
+  return chunks.flatMap((chunk) => (chunk === runtime && !kept ? [] : [inlined.get(chunk) ?? chunk]));
+}
+
+/** @param {{ type: string, name?: string, value?: unknown }} node an identifier or a string literal */
+const nameOf = (node) => String(node.name ?? node.value);
+
+/**
+ * The names a script's top level declares, its imports included.
+ * @param {import('@oxc-project/types').Program} program
+ * @returns {Set<string>}
+ */
+function topLevelNames(program) {
+  /** @type {Set<string>} */
+  const names = new Set();
+  for (const node of program.body) {
+    const statement = node.type === 'ExportNamedDeclaration' && node.declaration ? node.declaration : node;
+    if (statement.type === 'VariableDeclaration') for (const { id } of statement.declarations) boundNames(id, names);
+    if ((statement.type === 'FunctionDeclaration' || statement.type === 'ClassDeclaration') && statement.id)
+      names.add(statement.id.name);
+    if (statement.type === 'ImportDeclaration') for (const spec of statement.specifiers) names.add(spec.local.name);
+  }
+  return names;
+}
+
+/**
+ * @param {import('@oxc-project/types').BindingPattern | import('@oxc-project/types').BindingRestElement | null} pattern
+ * @param {Set<string>} names
+ */
+function boundNames(pattern, names) {
+  if (!pattern) return;
+  if (pattern.type === 'Identifier') names.add(pattern.name);
+  else if (pattern.type === 'AssignmentPattern') boundNames(pattern.left, names);
+  else if (pattern.type === 'RestElement') boundNames(pattern.argument, names);
+  else if (pattern.type === 'ArrayPattern') for (const element of pattern.elements) boundNames(element, names);
+  else
+    for (const property of pattern.properties)
+      boundNames(property.type === 'RestElement' ? property : property.value, names);
 }
 
 /**

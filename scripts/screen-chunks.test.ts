@@ -157,4 +157,61 @@ describe('the scripts bundled again by their groups', () => {
     const main = (await import(pathToFileURL(join(dir, newEntry)).href)) as { load(): Promise<string[]> };
     expect(await main.load()).toEqual(['core shared a', 'shared b']);
   });
+
+  it("gives each group the bundler's helpers that several groups use, unless its code has their names", async () => {
+    dir = await mkdtemp(join(tmpdir(), 'screen-chunks-'));
+    // Each group holds two files imported lazily, so each needs their module namespaces.
+    const files: Record<string, string> = {
+      'main-OLD.js': [
+        'const load = (...ms) => Promise.all(ms).then((all) => all.map((m) => Object.keys(m).join()));',
+        'export const home = () => load(import("./a.js"), import("./b.js"));',
+        'export const cart = () => load(import("./c.js"), import("./d.js"));',
+        'export const spare = () => load(import("./e.js"), import("./f.js"));',
+      ].join('\n'),
+      'a.js': 'export const a = 1;',
+      'b.js': 'export const b = 2;',
+      'c.js': 'export const c = 3;',
+      'd.js': 'export const d = 4;',
+      // A name the helpers declare, declared by a group's own code too.
+      'e.js': 'var __defProp = 5; export const e = () => __defProp;',
+      'f.js': 'export const f = 6;',
+    };
+    await Promise.all(Object.entries(files).map(([file, code]) => writeFile(join(dir, file), code)));
+    const names = Object.keys(files).filter((file) => file !== 'main-OLD.js');
+    const built: Metafile = {
+      inputs: {},
+      outputs: {
+        'main-OLD.js': output(
+          ['src/main.ts'],
+          names.map((file) => [file, 'dynamic-import']),
+          'src/main.ts',
+        ),
+        ...Object.fromEntries(names.map((file) => [file, output([`src/${file.replace('.js', '.ts')}`])])),
+      },
+    };
+
+    const { metafile, entry } = await regroupChunks(dir, built, {
+      home: ['src/a.ts', 'src/b.ts'],
+      cart: ['src/c.ts', 'src/d.ts'],
+      spare: ['src/e.ts', 'src/f.ts'],
+    });
+
+    const imports = Object.entries(metafile.outputs)
+      .filter(([file]) => file !== entry[1])
+      .map(([, { inputs, imports }]) => [
+        Object.keys(inputs).join(),
+        imports.filter((i) => i.kind === 'import-statement').length,
+      ]);
+    // The helpers' own file stays, for the one group that cannot take them in.
+    expect(imports.sort()).toEqual([
+      ['', 0],
+      ['src/a.ts,src/b.ts', 0],
+      ['src/c.ts,src/d.ts', 0],
+      ['src/e.ts,src/f.ts', 1],
+    ]);
+    const main = (await import(pathToFileURL(join(dir, entry[1])).href)) as Record<string, () => Promise<string[]>>;
+    expect(await main['home']?.()).toEqual(['a', 'b']);
+    expect(await main['cart']?.()).toEqual(['c', 'd']);
+    expect(await main['spare']?.()).toEqual(['e', 'f']);
+  });
 });
