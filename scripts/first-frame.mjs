@@ -19,6 +19,7 @@ import {
   FRAME_END_ID,
   FRAME_HOST_ATTRIBUTE,
   FRAME_LANGUAGE_ATTRIBUTE,
+  FRAME_OF_ATTRIBUTE,
   START_FAILURE_TEXTS,
   STARTER_ATTRIBUTES,
   frameEndRules,
@@ -251,7 +252,7 @@ async function drawLanguage(browser, origin, language, homeDrawn) {
     await screen.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CONTENT_MARK, {
       timeout: 15000,
     });
-    const top = await screen.evaluate(([selector, address]) => {
+    const top = await screen.evaluate(([selector, address, frameOf]) => {
       // The screen's top bar inside the ancestors that place it, without their other content.
       const main = document.getElementById('main');
       const bar = main?.querySelector(selector);
@@ -262,7 +263,7 @@ async function drawLanguage(browser, origin, language, homeDrawn) {
         shell.appendChild(outer);
         outer = shell;
       }
-      outer.setAttribute('data-frame-of', address);
+      outer.setAttribute(frameOf, address);
       // Hidden at every other address: its pictures load only where it shows. Fetched later, they
       // must not name the start address (a start link's secrets) as their referrer.
       for (const image of outer.querySelectorAll('img')) {
@@ -273,7 +274,7 @@ async function drawLanguage(browser, origin, language, homeDrawn) {
         html: outer.outerHTML,
         css: [...document.head.querySelectorAll('style:not(#theme_css)')].map((style) => style.textContent ?? ''),
       };
-    }, /** @type {[string, string]} */ ([ADDRESS_FRAME, address]));
+    }, /** @type {[string, string, string]} */ ([ADDRESS_FRAME, address, FRAME_OF_ATTRIBUTE]));
     if (top) {
       addressFrames[address] = top.html;
       css.push(...top.css);
@@ -426,12 +427,12 @@ async function drawFrame(root, chromium) {
  */
 export function frameRules(addresses) {
   return [
-    'html[data-start-away] #main > :not([data-frame-of]) { visibility: hidden; }',
+    `html[data-start-away] #main > :not([${FRAME_OF_ATTRIBUTE}]) { visibility: hidden; }`,
     ...addresses.map((address) => {
       const value = JSON.stringify(address);
       return (
-        `html[data-start-away=${value}] #main > :not([data-frame-of=${value}]) { display: none; }\n` +
-        `html:not([data-start-away=${value}]) #main > [data-frame-of=${value}] { display: none; }`
+        `html[data-start-away=${value}] #main > :not([${FRAME_OF_ATTRIBUTE}=${value}]) { display: none; }\n` +
+        `html:not([data-start-away=${value}]) #main > [${FRAME_OF_ATTRIBUTE}=${value}] { display: none; }`
       );
     }),
   ].join('\n');

@@ -401,6 +401,45 @@ describe('home’s picture in the frame', () => {
   });
 });
 
+describe('when the scripts leave', () => {
+  it.each([
+    ['a screen the frame does not draw', '/categories/9/products', 'parsed'],
+    ['the cart, whose top bar the frame draws with its picture', '/cart', 'loaded'],
+    ['home, with its pictures', '/', 'loaded'],
+  ])('at %s, once the page is %s', (_case, pathname, expected) => {
+    const added: string[] = [];
+    const loads: (() => void)[] = [];
+    const attributes: Record<string, string> = { 'data-modules': 'main-AB12CD34.js' };
+    const cartBar = { getAttribute: (name: string) => (name === 'data-frame-of' ? '/cart' : null) };
+    const document = {
+      currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
+      readyState: 'interactive',
+      getElementById: (id: string) => (id === 'main' ? { children: [{ getAttribute: () => null }, cartBar] } : null),
+      querySelector: () => null,
+      documentElement: { setAttribute: () => undefined },
+      createElement: () => ({ setAttribute: () => undefined }),
+      head: { appendChild: (element: { src?: string }) => added.push(`module ${element.src}`) },
+    };
+    const location = {
+      pathname,
+      search: '',
+      hash: '',
+      href: `http://shop.test${pathname}`,
+      origin: 'http://shop.test',
+    };
+    const window = {
+      addEventListener: (type: string, listener: () => void) => type === 'load' && loads.push(listener),
+    };
+    runStarter(window, document, location, (callback, delay) => (delay ? undefined : callback()));
+    const parsed = [...added];
+    loads.forEach((listener) => listener());
+    expect({ parsed, loaded: added }).toEqual({
+      parsed: expected === 'parsed' ? ['module main-AB12CD34.js'] : [],
+      loaded: ['module main-AB12CD34.js'],
+    });
+  });
+});
+
 describe('the frame in the shopper’s language', () => {
   const records = { mobileData: { retailerLanguageId: 2 }, build: {} };
   const START = `<!doctype html><html lang="en" dir="ltr"><head><title>Shop</title>

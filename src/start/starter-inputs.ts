@@ -9,6 +9,8 @@ export const STARTER_POLICY = 'vo#start';
 /** A template of another language's frame: its culture, and the host whose content it holds. */
 export const FRAME_LANGUAGE_ATTRIBUTE = 'data-frame-language';
 export const FRAME_HOST_ATTRIBUTE = 'data-frame-host';
+/** A part of the frame that shows a start address's own screen (its top bar), by that address. */
+export const FRAME_OF_ATTRIBUTE = 'data-frame-of';
 /** The mark after the last host: every host and template before it is parsed. */
 export const FRAME_END_ATTRIBUTE = 'data-frame-end';
 /** The mark's id: the start page's first paint waits for it, so that no host is painted half parsed. */

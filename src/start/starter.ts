@@ -22,6 +22,7 @@ import {
   FRAME_END_ATTRIBUTE,
   FRAME_HOST_ATTRIBUTE,
   FRAME_LANGUAGE_ATTRIBUTE,
+  FRAME_OF_ATTRIBUTE,
   type FrameLanguage,
   SETTINGS_REQUEST,
   START_FAILURE_WAIT_MS,
@@ -262,4 +263,11 @@ function afterPictures(): void {
 
 if (document.readyState === 'complete') afterPictures();
 else page.addEventListener('load', afterPictures);
+// Where the frame shows only its header over a screen still to come, that screen's code is what the
+// shopper waits for: it leaves once the frame is painted, not after the header's icons. Home and a
+// screen whose top bar the frame draws wait for their pictures.
+whenParsed(() => {
+  const parts = Array.from(document.getElementById('main')?.children ?? []);
+  if (away && !parts.some((part) => part.getAttribute(FRAME_OF_ATTRIBUTE) === address)) afterPaint();
+});
 setTimeout(start, 3000);
