@@ -65,7 +65,7 @@ export class SessionRevocation {
       .request(
         { method: 'DELETE', url: 'retailers/:rid/sessions/session', headers: { Authorization: authorization } },
         // Nothing to show the shopper: they are signed out whatever the service answers.
-        { fireAndForgot: true, hideError: true },
+        { fireAndForgot: true, hideError: true, endedSession: true },
       )
       .then(
         () => true,

@@ -29,6 +29,8 @@ export interface ApiOptions {
   fireAndForgot?: boolean;
   /** The caller shows the failure itself. */
   hideError?: boolean;
+  /** Sent for a session already ended on the device (its revocation): a 401 says nothing of the current one. */
+  endedSession?: boolean;
   /** Milliseconds before a request without an answer counts as unanswered; 30 s when absent. */
   timeout?: number;
   /** Handed to the HTTP client's interceptors (as `REUSE_ANSWER`). */

@@ -35,10 +35,13 @@ export function failureDisplay(): void {
   });
 }
 
-/** A 401 without a reason, or with "Token not active", clears the device and restarts. */
+/**
+ * A 401 without a reason, or with "Token not active", clears the device and restarts; not the answer
+ * to an ended session's revocation, which only confirms it.
+ */
 export function isExpiredSession(result: ApiResult): boolean {
   const error = (result.response as { error?: string } | undefined)?.error;
-  return result.statusCode === 401 && (!error || error === 'Token not active');
+  return result.statusCode === 401 && !result.apiOptions.endedSession && (!error || error === 'Token not active');
 }
 
 /** An expired session ends on any answer that says so. */

@@ -207,6 +207,15 @@ describe('FailureDisplay', () => {
       ['shown, "Token not active" with another status', result(403, { error: 'Token not active' }), 1, 0],
       ['hidden, without error text', result(401, {}, true), 0, 1],
       ['hidden, "Token not active"', result(401, { error: 'Token not active' }, true), 0, 1],
+      [
+        "an ended session's revocation",
+        {
+          ...result(401, { error: 'Token not active' }, true),
+          apiOptions: { hideError: true, endedSession: true, loadingElement: {} },
+        },
+        0,
+        0,
+      ],
     ])('%s: drops the session %i times, clears and reloads %i times', (_case, failure, drops, clears) => {
       display.showApiError(failure);
       if (isExpiredSession(failure)) cleared++;
