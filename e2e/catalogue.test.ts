@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { holdMainUntil } from './app.ts';
+import { holdMainUntil, layoutShifts, recordLayoutShifts } from './app.ts';
 import { SHOP_URL } from './ports.ts';
 
 // Product tiles only: promotional cards may stand between them.
@@ -89,6 +89,18 @@ test.describe('browsing by category', () => {
     await expect(shapes.first()).toBeVisible();
     await expect(tiles(page).first()).toBeVisible();
     await expect(shapes).toHaveCount(0);
+  });
+
+  test('search results fewer than the tile shapes take their place without moving what is below them', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await recordLayoutShifts(page);
+    await page.goto('/search/yoghurt');
+    await expect(tiles(page).first()).toBeVisible();
+    await expect(page.locator('vo-product-list .product-list__placeholder')).toHaveCount(0);
+    await expect(page.locator('.loading-progress-wrapper.active')).toHaveCount(0);
+    expect(await layoutShifts(page)).toEqual([]);
   });
 
   test("a category without a picture stands on the retailer's colour; its filter panel closes on Escape", async ({
