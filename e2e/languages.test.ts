@@ -139,8 +139,11 @@ test.describe('marks and directions of right-to-left lines', () => {
     const slot = page.locator('vo-home-page-bubble .slot');
     const [date, hours] = [slot.locator('bdi').nth(0), slot.locator('bdi').nth(1)];
     await expect(hours).toHaveText(/\d+:\d+/);
+    expect(await slot.innerText()).toContain(`${await date.innerText()} ${await hours.innerText()}`);
     const [dateBox, hoursBox] = [await date.boundingBox(), await hours.boundingBox()];
-    // Right to left the date comes first, on the right, and the hours stand apart from it.
-    expect(dateBox!.x - (hoursBox!.x + hoursBox!.width)).toBeGreaterThan(2);
+    // The hours stay on one line; a long day's name moves them whole to the next.
+    expect(hoursBox!.height).toBe(dateBox!.height);
+    // Right to left the date comes first, on the right, and the hours on its line stand apart from it.
+    if (hoursBox!.y === dateBox!.y) expect(dateBox!.x - (hoursBox!.x + hoursBox!.width)).toBeGreaterThan(2);
   });
 });

@@ -130,6 +130,10 @@ import { orderTimeLine } from '../edit-order/order-time';
     .slot {
       margin: 4px 0 12px;
     }
+    /* A date or an hour range reads whole: it moves to the next line rather than break at its dash. */
+    .slot bdi {
+      white-space: nowrap;
+    }
     .edit {
       inline-size: 100%;
     }
