@@ -193,7 +193,9 @@ test.describe('signing in and registering', () => {
     await password.fill('secret1');
     const field = dialog.locator('mat-form-field', { has: page.getByLabel('Password') });
     await dialogsOpened(page);
-    const height = (await field.boundingBox())!.height;
+    // In whole pixels: the dialog's last frame of opening may still scale it by a hair.
+    const heightOf = async () => Math.round((await field.boundingBox())!.height);
+    const height = await heightOf();
     const eye = field.locator('password-eye');
     const box = (await eye.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -202,12 +204,12 @@ test.describe('signing in and registering', () => {
     await expect(field.locator('input:visible')).toHaveCount(1);
     await expect(field.locator('input.replacement')).toBeVisible();
     await expect(field.locator('input.replacement')).toHaveValue('secret1');
-    expect((await field.boundingBox())!.height).toBe(height);
+    expect(await heightOf()).toBe(height);
     await page.mouse.up();
     await expect(field).not.toHaveClass(/show-password/);
     await expect(field.locator('input:visible')).toHaveCount(1);
     await expect(password).toBeVisible();
-    expect((await field.boundingBox())!.height).toBe(height);
+    expect(await heightOf()).toBe(height);
   });
 
   for (const size of [
