@@ -59,6 +59,8 @@ export class HomeComponentView {
   /** Bumped whenever the section's products change in place, so their tiles draw again. */
   readonly version = signal(0);
   readonly productsContext: ProductsEditContext;
+  /** Settles once the first items are in, or failed to come: the section has its height then. */
+  readonly firstLoad: Promise<void>;
 
   private readonly components = inject(VoHomePageComponents);
   private readonly api = inject(Api);
@@ -92,8 +94,12 @@ export class HomeComponentView {
       },
     };
     if (this.components.isTitleAsItem(data)) this.carouselItems.set([{ isComponentTitleItem: true }]);
-    if (this.components.isCarouselComponent(data)) void this.loadCarouselItems().catch(() => undefined);
-    else this.endLoad(data.items?.length ?? 0);
+    if (this.components.isCarouselComponent(data)) {
+      this.firstLoad = this.loadCarouselItems().catch(() => undefined);
+    } else {
+      this.endLoad(data.items?.length ?? 0);
+      this.firstLoad = Promise.resolve();
+    }
     inject(PermanentFilters).subscribe(() => this.filtersChanged(), inject(DestroyRef));
   }
 

@@ -252,10 +252,13 @@ export class HomeSections implements OnInit {
     const page = this.pager
       .next()
       .then((components) => this.addViews(components))
-      .then((added) => {
+      .then(async (views) => {
         this.measureHasScroll();
-        if (added) this.scrollEnd.afterPageDrawn();
-        return added;
+        if (!views.length) return 0;
+        // A section still loading is short: measured then, the end would seem within reach.
+        await Promise.all(views.map((view) => view.firstLoad));
+        this.scrollEnd.afterPageDrawn();
+        return views.length;
       })
       .finally(() => (this.pending = undefined));
     this.pending = page.then(() => undefined);
@@ -263,9 +266,9 @@ export class HomeSections implements OnInit {
     return page.then((added) => (added ? this.loadWhenAllEmpty() : undefined));
   }
 
-  /** The number of sections added. */
-  private async addViews(components: readonly HomePageComponent[]): Promise<number> {
-    if (!components.length) return 0;
+  /** The sections added. */
+  private async addViews(components: readonly HomePageComponent[]): Promise<readonly HomeComponentView[]> {
+    if (!components.length) return [];
     // The sections' code comes after the first screen.
     await this.firstScreen;
     const { HomeComponentView } = await import('../home-component/home-component-view');
@@ -273,7 +276,7 @@ export class HomeSections implements OnInit {
       components.map((component) => new HomeComponentView(component, (view) => this.componentLoaded(view))),
     );
     this.components.update((list) => [...list, ...views]);
-    return views.length;
+    return views;
   }
 
   private componentLoaded(view: HomeComponentView): void {
