@@ -184,8 +184,6 @@ describe('HomeSections', () => {
   it('measures the end of a page once its carousels have their items, not while they load short', async () => {
     // The end is within reach as long as the sections stay short.
     Object.defineProperty(main, 'scrollHeight', { configurable: true, value: 900 });
-    // Without a bubble, what lies below it shows once the settings are in.
-    bubbleCode = () => Promise.reject(new Error('no bubble'));
     let answer!: (page: { specials: unknown[]; total: number }) => void;
     specials.getPage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     pages = [[{ id: 1, typeId: 1 }], [{ id: 2, typeId: 4, items: [{ href: '/a' }] }]];

@@ -148,14 +148,6 @@ export class HomeSections implements OnInit {
     if (!this.bubbleLoader || this.bubbleMissing() || this.user.getUserLoginData()) return true;
     return !!this.bubble()?.decided();
   });
-  /** Settles once the sections are on the screen: before, home is short whatever they hold. */
-  private readonly aboveShown = new Promise<void>((resolve) => {
-    const watch = effect(() => {
-      if (!this.aboveSettled()) return;
-      resolve();
-      watch.destroy();
-    });
-  });
   private readonly nextDeliverySlot = viewChild('nextDelivery', { read: ViewContainerRef });
   private readonly nextDeliveryLoader = inject(NEXT_DELIVERY_BANNER);
 
@@ -260,13 +252,12 @@ export class HomeSections implements OnInit {
     const page = this.pager
       .next()
       .then((components) => this.addViews(components))
-      .then((views) => {
+      .then(async (views) => {
         this.measureHasScroll();
-        // A section not yet shown, or still loading, is short: measured then, the end would seem within reach.
-        if (views.length)
-          void Promise.all([this.aboveShown, ...views.map((view) => view.firstLoad)]).then(() =>
-            this.scrollEnd.afterPageDrawn(),
-          );
+        if (!views.length) return 0;
+        // A section still loading is short: measured then, the end would seem within reach.
+        await Promise.all(views.map((view) => view.firstLoad));
+        this.scrollEnd.afterPageDrawn();
         return views.length;
       })
       .finally(() => (this.pending = undefined));
