@@ -59,8 +59,6 @@ export class HomeComponentView {
   /** Bumped whenever the section's products change in place, so their tiles draw again. */
   readonly version = signal(0);
   readonly productsContext: ProductsEditContext;
-  /** Settles once the first items are in, or failed to come: the section has its height then. */
-  readonly firstLoad: Promise<void>;
 
   private readonly components = inject(VoHomePageComponents);
   private readonly api = inject(Api);
@@ -94,12 +92,8 @@ export class HomeComponentView {
       },
     };
     if (this.components.isTitleAsItem(data)) this.carouselItems.set([{ isComponentTitleItem: true }]);
-    if (this.components.isCarouselComponent(data)) {
-      this.firstLoad = this.loadCarouselItems().catch(() => undefined);
-    } else {
-      this.endLoad(data.items?.length ?? 0);
-      this.firstLoad = Promise.resolve();
-    }
+    if (this.components.isCarouselComponent(data)) void this.loadCarouselItems().catch(() => undefined);
+    else this.endLoad(data.items?.length ?? 0);
     inject(PermanentFilters).subscribe(() => this.filtersChanged(), inject(DestroyRef));
   }
 

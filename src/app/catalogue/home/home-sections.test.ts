@@ -1,4 +1,4 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, type Type, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -34,8 +34,6 @@ describe('HomeSections', () => {
   const util = { goToLoginDialog: vi.fn(async () => undefined), destroyListeners: vi.fn() };
   const mDesign = { dialog: vi.fn(async () => undefined) };
   const next = vi.fn(async () => pages.shift() ?? []);
-  const specials = { getPage: vi.fn<() => Promise<{ specials: unknown[]; total: number }>>() };
-  const isCarouselComponent = vi.fn((component: HomePageComponent) => component.typeId === 1);
 
   beforeEach(async () => {
     pages = [];
@@ -69,13 +67,13 @@ describe('HomeSections', () => {
         { provide: PermanentFilters, useValue: { subscribe: () => () => undefined } },
         { provide: Products, useValue: { productsEditContext: () => ({}) } },
         { provide: Cart, useValue: { getProducts: (list: unknown[]) => list } },
-        { provide: HOME_SPECIALS, useValue: specials },
+        { provide: HOME_SPECIALS, useValue: {} },
         { provide: HOME_PAGE_BUBBLE, useValue: () => bubbleCode() },
         {
           provide: VoHomePageComponents,
           useValue: {
             scroll: () => ({ next }),
-            isCarouselComponent,
+            isCarouselComponent: () => false,
             isSingleItemComponent: () => false,
             isTitleAsItem: () => false,
           },
@@ -179,26 +177,5 @@ describe('HomeSections', () => {
     await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(3));
     await vi.advanceTimersByTimeAsync(10);
     expect(next).toHaveBeenCalledTimes(3);
-  });
-
-  it('measures the end of a page once its carousels have their items, not while they load short', async () => {
-    // The end is within reach as long as the sections stay short.
-    Object.defineProperty(main, 'scrollHeight', { configurable: true, value: 900 });
-    let answer!: (page: { specials: unknown[]; total: number }) => void;
-    specials.getPage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    pages = [[{ id: 1, typeId: 1 }], [{ id: 2, typeId: 4, items: [{ href: '/a' }] }]];
-    const home = await start();
-    const drawn = async () => {
-      await vi.advanceTimersByTimeAsync(50);
-      TestBed.inject(ApplicationRef).tick();
-      await vi.advanceTimersByTimeAsync(0);
-    };
-    await vi.waitFor(() => expect(home.components()).toHaveLength(1));
-    await drawn();
-    expect(next).toHaveBeenCalledTimes(1);
-
-    answer({ specials: [{ id: 9 }], total: 1 });
-    await drawn();
-    await vi.waitFor(() => expect(home.components()).toHaveLength(2));
   });
 });

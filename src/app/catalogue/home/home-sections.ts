@@ -252,13 +252,10 @@ export class HomeSections implements OnInit {
     const page = this.pager
       .next()
       .then((components) => this.addViews(components))
-      .then(async (views) => {
+      .then((added) => {
         this.measureHasScroll();
-        if (!views.length) return 0;
-        // A section still loading is short: measured then, the end would seem within reach.
-        await Promise.all(views.map((view) => view.firstLoad));
-        this.scrollEnd.afterPageDrawn();
-        return views.length;
+        if (added) this.scrollEnd.afterPageDrawn();
+        return added;
       })
       .finally(() => (this.pending = undefined));
     this.pending = page.then(() => undefined);
@@ -266,9 +263,9 @@ export class HomeSections implements OnInit {
     return page.then((added) => (added ? this.loadWhenAllEmpty() : undefined));
   }
 
-  /** The sections added. */
-  private async addViews(components: readonly HomePageComponent[]): Promise<readonly HomeComponentView[]> {
-    if (!components.length) return [];
+  /** The number of sections added. */
+  private async addViews(components: readonly HomePageComponent[]): Promise<number> {
+    if (!components.length) return 0;
     // The sections' code comes after the first screen.
     await this.firstScreen;
     const { HomeComponentView } = await import('../home-component/home-component-view');
@@ -276,7 +273,7 @@ export class HomeSections implements OnInit {
       components.map((component) => new HomeComponentView(component, (view) => this.componentLoaded(view))),
     );
     this.components.update((list) => [...list, ...views]);
-    return views;
+    return views.length;
   }
 
   private componentLoaded(view: HomeComponentView): void {
